@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    // Without these conditions Ionic's props and events silently do nothing under jsdom.
+    conditions: ['browser', 'module', 'development|production'],
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    server: { deps: { inline: ['@stencil/react-output-target', '@lit/react'] } },
+  },
+});

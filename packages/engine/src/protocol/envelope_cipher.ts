@@ -1,0 +1,41 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+/** Default AES-128 key of the response envelope (16 ASCII characters). */
+export const DEFAULT_RESPONSE_KEY = 'q7wz3ntv5pxe8ymk';
+/** Default CBC initialisation vector of the response envelope (16 ASCII digits). */
+export const DEFAULT_RESPONSE_IV = '4826305718449260';
+
+function asciiBytes16(text: string, what: string): Uint8Array {
+  const bytes = utf8ToBytes(text);
+  if (bytes.length !== 16) throw new Error(`${what} must be 16 bytes, got ${bytes.length}`);
+  return bytes;
+}
+
+/** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
+export function encryptEnvelope(value: unknown, key = DEFAULT_RESPONSE_KEY, iv = DEFAULT_RESPONSE_IV): string {
+  const plain = utf8ToBytes(JSON.stringify(value));
+  return bytesToBase64(cbc(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV')).encrypt(plain));
+}
+
+/** Decrypts Base64 AES-128-CBC text and decodes its plaintext as JSON; throws on any fault. */
+export function decryptEnvelope(text: string, key = DEFAULT_RESPONSE_KEY, iv = DEFAULT_RESPONSE_IV): unknown {
+  if (typeof text !== 'string') throw new TypeError('response body is not text');
+  const cipherBytes = base64ToBytes(text);
+  if (cipherBytes.length === 0 || cipherBytes.length % 16 !== 0) {
+    throw new Error('response body is not an AES-CBC ciphertext (length is not a positive multiple of 16)');
+  }
+  let plain: Uint8Array;
+  try {
+    plain = cbc(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV')).decrypt(cipherBytes);
+  } catch (e) {
+    throw new Error(`response body does not decrypt: ${(e as Error).message}`);
+  }
+  const json = bytesToUtf8(plain);
+  try {
+    return JSON.parse(json);
+  } catch {
+    throw new Error('decrypted response is not JSON');
+  }
+}
