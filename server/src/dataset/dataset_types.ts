@@ -1,0 +1,197 @@
+// The import format: what the importer reads from JSON files (one file per
+// member of `Dataset`, e.g. `players.json` holds `PlayerRecordInput[]`) and
+// what the demo generator returns. The loader validates every record against
+// these shapes before anything is written.
+//
+// Derived values are NOT part of the input: `rate_1`, `rate_max`,
+// `player_color`, the abilities at the card's maximum level and the card's
+// `sd_ttranks` rows are computed by the server when the data is loaded (the
+// ratings with the shared engine, `sd_ttranks` from `Dataset.ttranks`).
+
+export const POSITION_CODES = [
+  'CF', 'SS', 'LWF', 'RWF', 'LMF', 'RMF', 'AMF', 'CMF', 'DMF', 'LB', 'RB', 'CB', 'GK',
+] as const;
+export type PositionCode = (typeof POSITION_CODES)[number];
+
+/** The 20 outfield abilities, in growth-table order. */
+export const OUTFIELD_ABILITY_KEYS = [
+  'attack', 'finishing', 'ball_winning', 'jump', 'speed', 'aggression',
+  'ball_control', 'lofted_pass', 'defensive_prowess', 'physical_contact',
+  'kicking_power', 'stamina', 'dribbling', 'tight_possession', 'place_kicking',
+  'swerve', 'body_control', 'header', 'low_pass', 'explosive_power',
+] as const;
+
+/** The 5 goalkeeping abilities, in growth-table order. */
+export const GK_ABILITY_KEYS = ['coverage', 'goalkeeping', 'gk_catch', 'reflexes', 'clearing'] as const;
+
+export const ABILITY_KEYS = [...OUTFIELD_ABILITY_KEYS, ...GK_ABILITY_KEYS] as const;
+export type AbilityKey = (typeof ABILITY_KEYS)[number];
+
+export type Abilities = { [K in AbilityKey]: number };
+
+export const CONDITION_GRADES = ['A', 'B', 'C', 'D', 'E'] as const;
+export type ConditionGrade = (typeof CONDITION_GRADES)[number];
+
+/** 0 base card, 1 legend, 2 featured, 3 iconic moment. */
+export type PlayerType = 0 | 1 | 2 | 3;
+
+/**
+ * One player card as imported. Every record carries all 25 abilities
+ * (at level 1), goalkeeper or not.
+ */
+export interface PlayerRecordInput extends Abilities {
+  id: number;
+  object_id: string | number;
+  version: string | number;
+  name: string;
+  name_zh?: string | null;
+  is_real: boolean;
+  age: number;
+  height: number;
+  weight: number;
+  /** 1 left; any other value right. */
+  foot: number;
+  position: PositionCode;
+  /** A playing-style key such as "Goal Poacher". */
+  game_style: string;
+  /** Skill keys joined by "," with no blanks; "" when none. */
+  skills: string;
+  country: string;
+  /** References `NationalInput.national_id`. */
+  country_id: number;
+  club: string;
+  /** References `TeamInput.team_id` of a club team. */
+  club_id: number;
+  player_type: PlayerType;
+  condition: ConditionGrade;
+  /** Integer ≥ 1, at most 100 (the growth tables' length). */
+  max_levels: number;
+  avatar_url: string;
+  licon: string | null;
+  /** Level-badge number; names the image "app/assets/lev_" + l + ".png". */
+  l: number | string;
+  h?: boolean;
+  /** Path of the flag image relative to the asset server base URL. */
+  national_uri: string;
+  /** Path of the club emblem relative to the asset server base URL. */
+  team_uri: string;
+  weak_foot_usage: number; // 1..4
+  weak_foot_accuracy: number; // 1..4
+  form: number; // 1..8
+  injury_resistance: number; // 1..3
+  /** Position code → 2 (stronger grade) or 1 (weaker); absent = unsuited. */
+  hot_pos: Partial<Record<PositionCode, 1 | 2>>;
+  /** Ability key → [rise at level 1, rise at max_levels]. */
+  diff_datas?: Partial<Record<AbilityKey, [number, number]>> | null;
+  /**
+   * Featured-list membership: ids of `FeatureSortInput` entries this card
+   * belongs to. `gf` holds lists of the Chinese server (`sort_type` 1),
+   * `gjf` lists of the international server (`sort_type` 0). Empty or absent
+   * for cards that are in no featured list.
+   */
+  gf?: number[];
+  gjf?: number[];
+}
+
+/** A club or a national team as listed by `/api/v2/teams`. */
+export interface TeamInput {
+  team_id: number;
+  /** English name (the list's "Name"). */
+  Name: string;
+  name_zh?: string | null;
+  img_uri: string;
+  /** true for a national team (`team_type` 1), false for a club (`team_type` 0). */
+  National: boolean;
+  /**
+   * For a national team: the `NationalInput.national_id` whose cards
+   * (`country_id`) make up its squad. Clubs take their squad from the cards'
+   * `club_id`, and leave this null or absent.
+   */
+  national_id?: number | null;
+  /** The team's manager (`CoachInput.id`), or null when it has none. */
+  coach_id?: number | null;
+}
+
+export interface NationalInput {
+  national_id: number;
+  name: string;
+  name_zh?: string | null;
+  img_uri: string;
+}
+
+export interface FormationSpot {
+  x: number;
+  y: number;
+  /** Position number 0..12. */
+  pos: number;
+}
+
+/** One tactic set of a manager; the records carry it as JSON text. */
+export interface TacticSetInput {
+  teamform: string;
+  att_style: 0 | 1;
+  build_up: 0 | 1;
+  att_area: 0 | 1;
+  positioning: 0 | 1;
+  def_style: 0 | 1;
+  containment_area: 0 | 1;
+  pressuring: 0 | 1;
+  supportRange: number; // 1..10
+  defLine: number; // 1..10
+  compactness: number; // 1..10
+  numAttack: 0 | 1 | 2;
+  numDef: 0 | 1 | 2;
+  formation: FormationSpot[];
+}
+
+export interface CoachInput {
+  id: number;
+  name: string;
+  name_zh: string;
+  avatar_src: string | null;
+  management: number;
+  adjustment: number;
+  team_name: string;
+  nationality_name: string;
+  /** Offensive tactics, as an object (the server writes it out as JSON text). */
+  att: TacticSetInput;
+  /** Defensive tactics, same form. */
+  defa: TacticSetInput;
+}
+
+export interface FeatureSortInput {
+  id: number;
+  name: string;
+  /** Shown as the subtitle; ISO "YYYY-MM-DD" so that it sorts as text. */
+  date: string;
+  /** 1 the Chinese server's list; 0 the international server's. */
+  sort_type: 0 | 1;
+}
+
+/**
+ * One ladder standing: card `player_id` (a `PlayerRecordInput.id`) is ranked
+ * `ttrank` at `position` in the ladder `tt_type`. The cards' `sd_ttranks`
+ * rows are built from the "sd" entries.
+ */
+export interface TtrankInput {
+  player_id: number;
+  position: PositionCode;
+  tt_type: 'sd';
+  ttrank: number;
+  /** Win rate in per cent. */
+  win_rate: number;
+}
+
+export interface Dataset {
+  players: PlayerRecordInput[];
+  teams: TeamInput[];
+  nationals: NationalInput[];
+  coaches: CoachInput[];
+  feature_sorts: FeatureSortInput[];
+  ttranks: TtrankInput[];
+  /** Text sent as "desc" with every ladder reply; optional (file `ttrank_desc.json`, a JSON string). */
+  ttrank_desc?: string;
+}
+
+/** The member names, which are also the importer's file names (+ ".json"). */
+export const DATASET_FILES = ['players', 'teams', 'nationals', 'coaches', 'feature_sorts', 'ttranks'] as const;
