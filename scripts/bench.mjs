@@ -1,0 +1,70 @@
+// `npm run bench`: every speed and size budget, measured on this machine and printed side by side
+// with its budget. Each section runs on its own; one failing does not hide the others' numbers.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { firstScreenJs } from './bench/first_screen_js.mjs';
+import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
+import { listRowsAfterPages } from './bench/list_rows.mjs';
+import { startServer } from './bench/start_server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2);
+const failures = [];
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${r.status}`);
+}
+
+function verdict(ok) {
+  return ok ? 'within budget' : 'OVER BUDGET';
+}
+
+const sections = {
+  async engine() {
+    run('npm', ['run', 'bench', '-w', '@vardeno/engine']);
+  },
+  async server() {
+    run('npm', ['run', 'bench', '-w', '@vardeno/server']);
+  },
+  async start() {
+    run('npm', ['run', 'build', '-w', '@vardeno/app']);
+    const js = firstScreenJs(join(root, 'app', 'dist'));
+    for (const f of js.files) console.log(`  ${f.file}: ${f.gzipKB} KB gzip`);
+    console.log(`first-screen JS: ${js.gzipKB.toFixed(1)} KB gzip (budget <= 200 KB) ${verdict(js.gzipKB <= 200)}`);
+    const server = await startServer({ cards: 300 });
+    try {
+      const lh = await lighthouseAudit(`${server.url}/`);
+      console.log(`Lighthouse mobile performance: ${lh.score} (budget >= 95) ${verdict(lh.score >= 95)}`);
+      console.log(`  FCP ${lh.fcp}, LCP ${lh.lcp}, TBT ${lh.tbt}, CLS ${lh.cls}`);
+    } finally {
+      await server.stop();
+    }
+  },
+  async list() {
+    const server = await startServer({ cards: 3200 });
+    try {
+      const r = await listRowsAfterPages(server.url, 100);
+      console.log(`players list after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`);
+      console.log(`  scrolling frames: p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(r.p95FrameMs <= 16.7)}`);
+    } finally {
+      await server.stop();
+    }
+  },
+};
+
+for (const [name, section] of Object.entries(sections)) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  try {
+    await section();
+  } catch (e) {
+    failures.push(name);
+    console.error(`${name}: ${e instanceof Error ? e.message : e}`);
+  }
+}
+if (failures.length) {
+  console.error(`\nbench sections that could not run: ${failures.join(', ')}`);
+  process.exitCode = 1;
+}
