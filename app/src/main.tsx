@@ -1,3 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { MyApp } from './MyApp';
 
-createRoot(document.getElementById('root')!).render(<div>Vardeno</div>);
+setupIonicReact({ mode: 'ios' });
+createRoot(document.getElementById('root')!).render(<MyApp />);

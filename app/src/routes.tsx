@@ -1,0 +1,53 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { RouteArgsProvider } from './utils/route_args';
+
+type Screen = LazyExoticComponent<ComponentType<object>>;
+
+// Screens that are not built yet share one titled page; binding the title here keeps
+// each route's entry a plain lazy component like the finished ones.
+function placeholder(id: string, title: string): Screen {
+  return lazy(async () => {
+    const { default: PlaceholderPage } = await import('./pages/placeholder/PlaceholderPage');
+    return { default: () => <PlaceholderPage id={id} title={title} /> };
+  });
+}
+
+/**
+ * Every route the app pushes, by name. Each screen is its own chunk, loaded the first
+ * time its route is opened, so start-up only fetches the tab shell's code.
+ */
+export const routeTable: Readonly<Record<string, Screen>> = {
+  '/players/index': placeholder('players-index', 'All Players'),
+  '/players/show': lazy(() => import('./pages/placeholder/PlayerPlaceholderPage')),
+  '/players/compare': placeholder('players-compare', 'Compare'),
+  '/players/ttrank': placeholder('players-ttrank', 'Ladder'),
+  '/players/feature_sorts': placeholder('feature-sorts', 'Featured Players'),
+  '/coaches/index': placeholder('coaches-index', 'Managers'),
+  '/coaches/show': placeholder('coaches-show', 'Manager'),
+  '/teams/index': placeholder('teams-index', 'Teams'),
+  '/nationals/index': placeholder('nationals-index', 'Nationalities'),
+  '/teams/show': placeholder('teams-show', 'Team'),
+  '/squads/index': placeholder('squads-index', 'Squads'),
+  '/squads/show': placeholder('squads-show', 'Squad'),
+  '/favorites/index': placeholder('favorites-index', 'Favorites'),
+  '/favorites/show': placeholder('favorites-show', 'Folder'),
+  '/me/private': placeholder('me-private', 'User Agreement'),
+  '/me/eula': placeholder('me-eula', 'Privacy Policy'),
+};
+
+export const routeNames: readonly string[] = Object.keys(routeTable);
+
+/** Builds the screen of a pushed route, with the arguments it was pushed with. */
+export function RouteScreen({ name }: { name: string }) {
+  useState(() => console.log('build route for ' + name));
+  const Screen = routeTable[name];
+  if (!Screen) throw new Error(`no route named ${name}`);
+  return (
+    <RouteArgsProvider>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </RouteArgsProvider>
+  );
+}

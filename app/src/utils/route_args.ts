@@ -1,0 +1,147 @@
+import { createContext, createElement, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+
+export type RouteArgs = Record<string, unknown>;
+
+interface OpenRoute {
+  readonly key: string;
+  readonly args: RouteArgs | undefined;
+  resolve: (value: unknown) => void;
+  result?: unknown;
+}
+
+/** The navigation primitives the registry drives; the router supplies them at run time. */
+export interface RouteNavigator {
+  push(url: string): void;
+  back(): void;
+}
+
+/** The address a pushed route gets: the key makes every push unique, so one route can be stacked twice. */
+export function routeUrl(name: string, key: string): string {
+  return `${name}?r=${encodeURIComponent(key)}`;
+}
+
+/** The route key carried by a location, if any. */
+export function routeKeyOf(search: string): string | undefined {
+  return new URLSearchParams(search).get('r') ?? undefined;
+}
+
+/**
+ * Arguments of the routes on the stack, kept in memory because they hold live objects
+ * (records with their models) that browser history cannot clone.
+ */
+export class RouteArgsRegistry {
+  private readonly open: OpenRoute[] = [];
+  private counter = 0;
+  // Keys must not repeat across reloads either: an old history entry with a reused key
+  // would otherwise pick up another route's arguments.
+  private readonly prefix = Date.now().toString(36);
+
+  constructor(private navigator?: RouteNavigator) {}
+
+  attach(navigator: RouteNavigator | undefined): void {
+    this.navigator = navigator;
+  }
+
+  push(name: string, args?: RouteArgs): Promise<unknown> {
+    const nav = this.navigator;
+    if (!nav) return Promise.reject(new Error(`cannot open ${name}: the router is not ready`));
+    const key = `${this.prefix}${(++this.counter).toString(36)}`;
+    return new Promise((resolve) => {
+      this.open.push({ key, args, resolve });
+      nav.push(routeUrl(name, key));
+    });
+  }
+
+  argsFor(key: string | undefined): RouteArgs | undefined {
+    if (key === undefined) return undefined;
+    return this.open.find((r) => r.key === key)?.args;
+  }
+
+  /** Closes the top route; its opener's promise resolves with the value. */
+  close(value?: unknown): void {
+    const top = this.open[this.open.length - 1];
+    if (top) top.result = value;
+    this.navigator?.back();
+  }
+
+  /**
+   * Called on every location change. Arriving at a route on the stack (or at the root)
+   * means everything above it was popped, by `close` or by a plain back.
+   */
+  locationChanged(pathname: string, search: string): void {
+    const key = routeKeyOf(search);
+    let keep: number;
+    if (key !== undefined) {
+      const at = this.open.findIndex((r) => r.key === key);
+      if (at < 0) return;
+      keep = at + 1;
+    } else if (pathname === '/' || pathname === '') {
+      keep = 0;
+    } else {
+      return;
+    }
+    const popped = this.open.splice(keep);
+    for (const r of popped.reverse()) r.resolve(r.result);
+  }
+
+  get depth(): number {
+    return this.open.length;
+  }
+}
+
+const registry = new RouteArgsRegistry();
+
+/**
+ * Pushes a route with an arguments map. Resolves with the value the pushed screen passes
+ * to `closeRoute`, or `undefined` when it is left by a plain back.
+ */
+export function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
+  return registry.push(name, args);
+}
+
+/** Closes the current (top) route, handing `value` to whoever opened it. */
+export function closeRoute(value?: unknown): void {
+  registry.close(value);
+}
+
+/**
+ * Connects the registry to the router. Render once inside the router; it renders nothing.
+ */
+export function RouteArgsBridge(): null {
+  const router = useIonRouter();
+  const location = useLocation();
+  useEffect(() => {
+    registry.attach({
+      push: (url) => router.push(url, 'forward', 'push'),
+      back: () => {
+        if (router.canGoBack()) router.goBack();
+        else router.push('/', 'back', 'pop');
+      },
+    });
+  }, [router]);
+  useEffect(() => {
+    registry.locationChanged(location.pathname, location.search);
+  }, [location.pathname, location.search]);
+  return null;
+}
+
+const ArgsContext = createContext<RouteArgs | undefined>(undefined);
+
+/**
+ * Gives a screen the arguments it was pushed with. The key is read once, when the route
+ * is first drawn: the location moves on when another route is pushed over it, while the
+ * covered screen must keep its own arguments.
+ */
+export function RouteArgsProvider({ children }: { children?: ReactNode }) {
+  const location = useLocation();
+  const [args] = useState(() => registry.argsFor(routeKeyOf(location.search)));
+  return createElement(ArgsContext.Provider, { value: args }, children);
+}
+
+/** The arguments map the current screen was pushed with (empty when none was pushed). */
+export function useRouteArgs<T = RouteArgs>(): T {
+  return (useContext(ArgsContext) ?? {}) as T;
+}

@@ -1,0 +1,137 @@
+import { createContext, createElement, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@vardeno/engine';
+
+/** A class whose instances a scope can create on demand. */
+export type ModelType<T> = new () => T;
+
+/**
+ * One instance per model class, created on first lookup. A scope either owns every
+ * class looked up through it, or only the classes it was given, passing the rest to
+ * its parent: that is what lets a screen keep its own models while still reaching the
+ * app-wide ones.
+ */
+export class ModelScope {
+  private readonly instances = new Map<ModelType<unknown>, unknown>();
+  private readonly created: unknown[] = [];
+  private readonly owned: ReadonlySet<ModelType<unknown>> | undefined;
+
+  constructor(
+    private readonly parent?: ModelScope,
+    opts: { types?: ReadonlyArray<ModelType<unknown>>; models?: ReadonlyArray<object> } = {},
+  ) {
+    if (opts.types) this.owned = new Set(opts.types);
+    for (const m of opts.models ?? []) this.instances.set(m.constructor as ModelType<unknown>, m);
+  }
+
+  /** Looks a model up without subscribing to it (what non-React callers such as the API client use). */
+  read<T>(type: ModelType<T>): T {
+    const found = this.instances.get(type);
+    if (found !== undefined) return found as T;
+    if (this.owned && !this.owned.has(type)) {
+      if (!this.parent) throw new Error(`no scope provides ${type.name}`);
+      return this.parent.read(type);
+    }
+    const made = new type();
+    this.instances.set(type, made);
+    this.created.push(made);
+    return made;
+  }
+
+  /** True when this scope or one above it already holds an instance of the class. */
+  has(type: ModelType<unknown>): boolean {
+    return this.instances.has(type) || (this.parent?.has(type) ?? false);
+  }
+
+  /** Disposes the models this scope made itself; models handed in stay with their owner. */
+  dispose(): void {
+    for (const m of this.created) if (m instanceof ChangeNotifier) m.dispose();
+    this.created.length = 0;
+    this.instances.clear();
+  }
+}
+
+const ScopeContext = createContext<ModelScope | undefined>(undefined);
+
+export interface ModelScopeProviderProps {
+  /** Classes this scope owns; omit to own every class looked up below it. */
+  types?: ReadonlyArray<ModelType<unknown>>;
+  /** Ready-made instances, registered under their own class (the caller keeps ownership). */
+  models?: ReadonlyArray<object>;
+  children?: ReactNode;
+}
+
+/** Opens a model scope for the subtree; its models are disposed when the subtree goes away. */
+export function ModelScopeProvider({ types, models, children }: ModelScopeProviderProps) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState(() => new ModelScope(parent, { types, models }));
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // Deferred so that a remount in the same tick (React's strict-mode double effects)
+      // keeps the models instead of finding them disposed.
+      setTimeout(() => {
+        if (!alive.current) scope.dispose();
+      }, 0);
+    };
+  }, [scope]);
+  return createElement(ScopeContext.Provider, { value: scope }, children);
+}
+
+/** The nearest model scope; throws when the component is not under a `ModelScopeProvider`. */
+export function useModelScope(): ModelScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useModelScope() called outside a ModelScopeProvider');
+  return scope;
+}
+
+type Subscribable = Pick<ChangeNotifier, 'addListener' | 'removeListener'> & { isDisposed?: boolean };
+
+function isSubscribable(v: unknown): v is Subscribable {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as Subscribable).addListener === 'function' &&
+    typeof (v as Subscribable).removeListener === 'function'
+  );
+}
+
+const noop = () => {};
+
+function useNotifications(model: unknown, enabled: boolean): void {
+  // The snapshot is a counter bumped on each notification: the model object itself never
+  // changes identity, so React needs some value that does.
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!enabled || !isSubscribable(model) || model.isDisposed) return noop;
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      model.addListener(listener);
+      return () => model.removeListener(listener);
+    },
+    [model, enabled],
+  );
+  const getSnapshot = () => version.current;
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Binds a component to a model: it re-renders after each notification. */
+export function useModel<T extends ChangeNotifier>(model: T): T {
+  useNotifications(model, true);
+  return model;
+}
+
+/**
+ * Looks up the scope's instance of a class (creating it on first lookup) and, unless
+ * `listen` is false, re-renders on each of its notifications.
+ */
+export function useScopedModel<T>(type: ModelType<T>, opts?: { listen?: boolean }): T {
+  const model = useModelScope().read(type);
+  useNotifications(model, opts?.listen ?? true);
+  return model;
+}
