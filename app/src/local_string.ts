@@ -49,6 +49,16 @@ export function capitalize(text: string): string {
   return first.toUpperCase() + text.slice(first.length);
 }
 
+/**
+ * The text of `key` in `language`, or the key capitalised when the table has no
+ * entry or the entry has no text in that language. Other languages are never
+ * tried, so a missing Chinese text shows the English key, not a Japanese text.
+ */
+export function translate(table: TranslationTable, language: string, key: string): string {
+  if (key === '') return '';
+  return table.get(key)?.get(language) ?? capitalize(key);
+}
+
 /** The app's translation table and lookup; the language is fixed to Chinese. */
 export class LocalString {
   /** The embedded YAML text of the table. */
@@ -73,11 +83,7 @@ export class LocalString {
    * without a text in that language, is shown capitalised rather than treated as an
    * error: server data can carry keys the table does not know yet.
    */
-  static readonly tran = (key: string): string => {
-    if (key === '') return '';
-    const text = LocalString.map.get(key)?.get(LocalString.language);
-    return text ?? capitalize(key);
-  };
+  static readonly tran = (key: string): string => translate(LocalString.map, LocalString.language, key);
 
   /** The capitalised text; see the top-level `capitalize`. */
   static readonly capitalize = capitalize;
