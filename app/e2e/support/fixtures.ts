@@ -1,0 +1,32 @@
+// The test function every browser test imports. `ownServer` gives a test its own server
+// (started on first use, disposed after the test), for tests that stop it on purpose.
+import { test as base, expect } from '@playwright/test';
+import { TestServer } from './server';
+
+export interface Fixtures {
+  ownServer: TestServer;
+  /** Uncaught page errors and unhandled rejections; checked after every test. */
+  pageErrorList: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  ownServer: async ({}, use) => {
+    const server = await TestServer.launch();
+    try {
+      await use(server);
+    } finally {
+      await server.dispose();
+    }
+  },
+  pageErrorList: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await use(errors);
+      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
