@@ -9,3 +9,34 @@ export {
 export { base64ToBytes, bytesToBase64 } from './protocol/base64';
 export { encodeBracketQuery } from './protocol/bracket_query';
 export type { QueryValue } from './protocol/bracket_query';
+export {
+  abilityKeys,
+  CLUB_BOOST_PLAYER_TYPE,
+  gkAbilityKeys,
+  isPositionCode,
+  outfieldAbilityKeys,
+  pitchOrder,
+  playerTypes,
+  playingStyleKeys,
+  positionCodes,
+  shortScaleMaxima,
+  skillKeys,
+} from './player/record_keys';
+export type { AbilityKey, GkAbilityKey, OutfieldAbilityKey, PositionCode, ShortScaleKey } from './player/record_keys';
+export type { HotPos, LadderStanding, PlayerRecord, PlayerRecordFields } from './player/player_record';
+export { abilities2020, gkAbilities2020, GROWTH_LEVELS, growthFromRiseLevels } from './pes_abilites_data';
+export {
+  applyCondition,
+  CONDITION_CAP,
+  conditionFactors,
+  conditionGrades,
+  conditionPermille,
+  isConditionGrade,
+  LEVEL_CAP,
+} from './models/condition_factors';
+export type { ConditionGrade } from './models/condition_factors';
+export { PlayerObject } from './models/player_object';
+export { copiedStatKeys, statsCols } from './models/player_stats';
+export type { PlayerStats } from './models/player_stats';
+export { PlayerStatModel } from './models/player_stat';
+export type { ChangeOptions, SetInitOptions } from './models/player_stat';
