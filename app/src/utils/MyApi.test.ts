@@ -1,0 +1,260 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { encryptEnvelope } from '@vardeno/engine';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppVersionModel } from '../models/app_version';
+import { NewestFeatureSortModel } from '../models/newest_feature_sort';
+import { MyApi, type ModelScope } from './MyApi';
+import { MemoryPrefs, setPrefsBackend } from './prefs';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Reply = { status?: number; body: string };
+
+/** A real server; each test sets what every path answers. */
+let server: Server;
+let base: string;
+let replies: Record<string, Reply>;
+let seen: Seen[];
+
+const enc = (envelope: unknown): Reply => ({ body: encryptEnvelope(envelope) });
+const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => enc({ status: 0, data, ...extra });
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+      const path = req.url!.split('?')[0];
+      const reply = replies[path] ?? { status: 404, body: '{"error":"unknown path"}' };
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+let store: MemoryPrefs;
+let version: AppVersionModel;
+let sorts: NewestFeatureSortModel;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  replies = {};
+  seen = [];
+  store = new MemoryPrefs();
+  setPrefsBackend(store);
+  MyApi.resetForTests(base);
+  version = new AppVersionModel();
+  sorts = new NewestFeatureSortModel();
+  const models = new Map<unknown, unknown>([
+    [AppVersionModel, version],
+    [NewestFeatureSortModel, sorts],
+  ]);
+  const scope: ModelScope = { read: <T>(type: new () => T) => models.get(type) as T };
+  MyApi.context = scope;
+  // Requests in these tests are made with a fresh refresh stamp unless a test says otherwise.
+  store.values.set('lastUpdateServersAt', String(Date.now()));
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('requests', () => {
+  it('GET sends the client header and the bracket query, and prints the parameter map', async () => {
+    replies['/api/v2/players/feature_sorts'] = ok({ sorts: [] });
+    const data = await MyApi.get('/api/v2/players/feature_sorts', { sort_type: 0, ids: [1, 2], r: { min: 3 } });
+    expect(data).toEqual({ sorts: [] });
+    expect(seen[0].url).toBe('/api/v2/players/feature_sorts?sort_type=0&ids%5B%5D=1&ids%5B%5D=2&r%5Bmin%5D=3');
+    expect(seen[0].headers['apiclient']).toBe('vrdn');
+    expect(log).toHaveBeenCalledWith('get /api/v2/players/feature_sorts {sort_type: 0, ids: [1, 2], r: {min: 3}}');
+  });
+
+  it('prints the parameter map, or null without one', async () => {
+    replies['/api/v2/players/feature_sorts'] = ok({});
+    await MyApi.get('/api/v2/players/feature_sorts', { sort_type: 0 });
+    await MyApi.get('/api/v2/players/feature_sorts');
+    expect(log.mock.calls).toEqual([
+      ['get /api/v2/players/feature_sorts {sort_type: 0}'],
+      ['get /api/v2/players/feature_sorts null'],
+    ]);
+  });
+
+  it('appends the query to a path that already has one', async () => {
+    replies['/api/v2/teams'] = ok({});
+    await MyApi.get('/api/v2/teams?page=2', { s: 'a b' });
+    expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a%20b');
+  });
+
+  it('POST sends the map as a JSON body', async () => {
+    replies['/api/v2/players'] = ok({ players: [], is_end: true });
+    const body = { search_params: { name: '梅' }, max: true, orderBy: '' };
+    await MyApi.post('/api/v2/players?page=0', body);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('/api/v2/players?page=0');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(seen[0].body)).toEqual(body);
+    expect(log).toHaveBeenCalledWith('post /api/v2/players?page=0 {search_params: {name: 梅}, max: true, orderBy: }');
+  });
+
+  it('exposes the user agent the native shells send', () => {
+    expect(MyApi.userAgent).toBe('vrdn/0.0.5');
+  });
+});
+
+describe('envelope side updates', () => {
+  it('a successful envelope feeds both app-wide models even when the caller ignores data', async () => {
+    replies['/api/v2/players/newest_version'] = ok({}, {
+      newest_version: '0.0.6',
+      feature_sort: 'FS 12',
+      gf_feature_sort: 'GF 9',
+    });
+    await MyApi.get('/api/v2/players/newest_version');
+    expect(version.hasNew()).toBe(true);
+    expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS 12', 'GF 9']);
+  });
+
+  it('status 1 makes no side update but still returns data', async () => {
+    replies['/x'] = enc({ status: 1, data: { msg: 'no' }, newest_version: '0.0.6', feature_sort: 'FS' });
+    expect(await MyApi.get('/x')).toEqual({ msg: 'no' });
+    expect(version.newestVersion).toEqual([0, 0, 1]);
+    expect(sorts.featureSort).toBe('...');
+  });
+
+  it('returns absent data as undefined', async () => {
+    replies['/x'] = enc({ status: 1 });
+    expect(await MyApi.get('/x')).toBeUndefined();
+  });
+});
+
+describe('failures reject with a reason and leave the models alone', () => {
+  it.each<[string, Reply, RegExp]>([
+    ['a 404 with the server message', { status: 404, body: '{"error":"no player 9"}' }, /answered 404: no player 9/],
+    ['a 400 without a JSON body', { status: 400, body: 'bad' }, /answered 400/],
+    ['a body that is not Base64', { body: '%%%not base64%%%' }, /Base64|base64|ciphertext/],
+    ['an empty body', { body: '' }, /ciphertext/],
+    ['a body of the wrong length', { body: 'AAAA' }, /ciphertext/],
+    ['a body encrypted with another key', { body: encryptEnvelope({ status: 0 }, '0123456789abcdef') }, /decrypt|JSON/],
+    ['an envelope that is a list', enc([1, 2]), /not a JSON object/],
+    ['an envelope that is null', enc(null), /not a JSON object/],
+    ['a newest_version that is not a version', ok({}, { newest_version: '0.x.6', feature_sort: 'FS' }), /not a decimal integer/],
+    ['a newest_version that is a number', ok({}, { newest_version: 6 }), /"newest_version" is not text/],
+    ['a feature_sort that is not text', ok({}, { feature_sort: 3, newest_version: '0.0.6' }), /"feature_sort" is not text/],
+    ['a gf_feature_sort that is not text', ok({}, { feature_sort: 'A', gf_feature_sort: [1], newest_version: '0.0.6' }), /"gf_feature_sort" is not text/],
+  ])('%s', async (_what, reply, message) => {
+    replies['/x'] = reply;
+    await expect(MyApi.get('/x')).rejects.toThrow(message);
+    expect(version.newestVersion).toEqual([0, 0, 1]);
+    expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['...', '...']);
+  });
+
+  it('a refused connection rejects', async () => {
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/x')).rejects.toThrow(/GET http:\/\/127\.0\.0\.1:1\/x failed/);
+  });
+
+  it('a body that is not text is refused', async () => {
+    await expect(MyApi.parseResponse(42)).rejects.toThrow(/not text/);
+  });
+});
+
+describe('server address', () => {
+  const NOW = Date.UTC(2026, 11, 20, 3, 0, 0);
+  const DAY = 86400000;
+
+  function at(now: number): void {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  }
+
+  it.each([
+    ['exactly a day old', DAY, 0],
+    ['a day and 1 ms old', DAY + 1, 1],
+  ])('a stamp %s starts %i refresh(es)', async (_what, age, count) => {
+    at(NOW);
+    store.values.set('lastUpdateServersAt', String(NOW - age));
+    replies['/api/v2/xyz'] = ok({ url: null });
+    await MyApi.checkUpdateServers();
+    expect(seen.filter((s) => s.url === '/api/v2/xyz')).toHaveLength(count);
+  });
+
+  it('a successful refresh moves later requests and stores the time and the address', async () => {
+    at(NOW);
+    store.values.set('lastUpdateServersAt', String(NOW - DAY - 1));
+    const other = `${base}/`;
+    replies['/api/v2/xyz'] = ok({ url: other });
+    await MyApi.checkUpdateServers();
+    expect(MyApi.currentServerUrl).toBe(base);
+    expect(store.values.get('lastUpdateServersAt')).toBe(String(NOW));
+    expect(store.values.get('currentServerUrl')).toBe(base);
+  });
+
+  it('always asks the built-in server, whatever the current address', async () => {
+    at(NOW);
+    store.values.set('lastUpdateServersAt', '0');
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    replies['/api/v2/xyz'] = ok({ url: null });
+    await MyApi.checkUpdateServers();
+    expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
+  });
+
+  it.each<[string, Reply]>([
+    ['"url" absent', ok({})],
+    ['"url" null', ok({ url: null })],
+    ['"url" not text', ok({ url: 7 })],
+    ['"url" not http', ok({ url: 'javascript:alert(1)' })],
+    ['status 1', enc({ status: 1, data: {} })],
+    ['an undecryptable body', { body: 'garbage' }],
+    ['a 500', { status: 500, body: '' }],
+  ])('a refresh with %s changes nothing and the next request tries again', async (_what, reply) => {
+    at(NOW);
+    store.values.set('lastUpdateServersAt', String(NOW - DAY - 1));
+    store.values.set('currentServerUrl', base);
+    replies['/api/v2/xyz'] = reply;
+    replies['/x'] = ok({});
+    await MyApi.checkUpdateServers();
+    expect(MyApi.currentServerUrl).toBe(base);
+    expect(store.values.get('lastUpdateServersAt')).toBe(String(NOW - DAY - 1));
+    await MyApi.get('/x');
+    await vi.waitFor(() => expect(seen.filter((s) => s.url === '/api/v2/xyz')).toHaveLength(2));
+  });
+
+  it('the request that starts a refresh still goes to the old address', async () => {
+    at(NOW);
+    store.values.set('lastUpdateServersAt', '0');
+    replies['/api/v2/xyz'] = ok({ url: 'http://127.0.0.1:1' });
+    replies['/x'] = ok({ fine: true });
+    expect(await MyApi.get('/x')).toEqual({ fine: true });
+    await vi.waitFor(() => expect(MyApi.currentServerUrl).toBe('http://127.0.0.1:1'));
+  });
+
+  it('a fresh install takes the built-in address and refreshes at once', async () => {
+    store.values.delete('lastUpdateServersAt');
+    replies['/api/v2/xyz'] = ok({ url: null });
+    await MyApi.initServer();
+    expect(MyApi.currentServerUrl).toBe(base);
+    expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
+  });
+
+  it('a stored address is restored without a refresh', async () => {
+    store.values.delete('lastUpdateServersAt');
+    store.values.set('currentServerUrl', 'https://api.example.test');
+    await MyApi.initServer();
+    expect(MyApi.currentServerUrl).toBe('https://api.example.test');
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,235 @@
+import { decryptEnvelope, encodeBracketQuery, type QueryValue } from '@vardeno/engine';
+import { builtInServerUrl, responseIv, responseKey } from '../config';
+import { AppVersionModel, parseVersion } from '../models/app_version';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { NewestFeatureSortModel } from '../models/newest_feature_sort';
+import { textForm } from '../models/text_form';
+import { prefs } from './prefs';
+
+/** The app-wide model scope the shell hands over; looked up without subscribing. */
+export interface ModelScope {
+  read<T>(type: new () => T): T;
+}
+
+/** A failed request: transport, HTTP status, or a reply that cannot be used. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status when the server answered with a non-2xx status. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** The shared HTTP client: one set of default headers, bodies handed back as text. */
+export interface HttpClient {
+  readonly headers: Readonly<Record<string, string>>;
+  get(url: string): Promise<string>;
+  post(url: string, body: unknown): Promise<string>;
+}
+
+const DAY_MS = 86400000;
+
+async function serverMessage(res: Response): Promise<string> {
+  try {
+    const text = await res.text();
+    const parsed: unknown = JSON.parse(text);
+    if (isJsonObject(parsed) && typeof parsed['error'] === 'string') return `: ${parsed['error']}`;
+  } catch {
+    // The status alone has to do.
+  }
+  return '';
+}
+
+function makeHttpClient(headers: Record<string, string>): HttpClient {
+  async function send(method: string, url: string, init: RequestInit): Promise<string> {
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, method, redirect: 'follow' });
+    } catch (e) {
+      throw new ApiError(`${method} ${url} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!res.ok) {
+      throw new ApiError(`${method} ${url} answered ${res.status}${await serverMessage(res)}`, res.status);
+    }
+    return res.text();
+  }
+  return {
+    headers,
+    get: (url) => send('GET', url, { headers }),
+    post: (url, body) =>
+      send('POST', url, { headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  };
+}
+
+function withQuery(url: string, data: Record<string, QueryValue> | null | undefined): string {
+  const query = encodeBracketQuery(data);
+  if (query === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/**
+ * Checks the envelope's side-update members before any of them is applied, so that a bad
+ * member fails the request without leaving one model updated and the other not.
+ */
+function sideUpdates(envelope: JsonObject): { sorts?: [string, string | null]; version?: string } {
+  if (envelope['status'] !== 0) return {};
+  const out: { sorts?: [string, string | null]; version?: string } = {};
+  const fs = envelope['feature_sort'];
+  if (fs !== undefined && fs !== null) {
+    if (typeof fs !== 'string') throw new ApiError(`response "feature_sort" is not text: ${JSON.stringify(fs)}`);
+    const gfs = envelope['gf_feature_sort'];
+    if (gfs !== undefined && gfs !== null && typeof gfs !== 'string') {
+      throw new ApiError(`response "gf_feature_sort" is not text: ${JSON.stringify(gfs)}`);
+    }
+    out.sorts = [fs, gfs ?? null];
+  }
+  const nv = envelope['newest_version'];
+  if (nv !== undefined && nv !== null) {
+    if (typeof nv !== 'string') throw new ApiError(`response "newest_version" is not text: ${JSON.stringify(nv)}`);
+    parseVersion(nv);
+    out.version = nv;
+  }
+  return out;
+}
+
+/** The only client of the API server; class-level state, no instances. */
+export class MyApi {
+  static readonly serverUrlKey = 'currentServerUrl';
+  static readonly tsKey = 'lastUpdateServersAt';
+
+  /** Where the address refresh is always asked, whatever the current base URL. */
+  static builtInServerUrl: string = builtInServerUrl;
+  static currentServerUrl: string = builtInServerUrl;
+  static context: ModelScope | null = null;
+
+  private static client: HttpClient | null = null;
+
+  /**
+   * "vrdn/0.0.5". A browser's fetch may not set User-Agent (a forbidden header), so on the
+   * web the browser's own agent goes out; the native shells append this text through the
+   * Capacitor config (`appendUserAgent`).
+   */
+  static get userAgent(): string {
+    return `vrdn/${AppVersionModel.currentVersionString}`;
+  }
+
+  static get myDio(): HttpClient {
+    MyApi.client ??= makeHttpClient({ APICLIENT: 'vrdn' });
+    return MyApi.client;
+  }
+
+  /** Restores the stored base URL; a fresh install uses the built-in one and refreshes at once. */
+  static async initServer(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await prefs.getString(MyApi.serverUrlKey);
+    } catch (e) {
+      console.warn('reading the stored server address failed', e);
+    }
+    if (stored) {
+      MyApi.currentServerUrl = stored;
+    } else {
+      MyApi.currentServerUrl = MyApi.builtInServerUrl;
+      await MyApi.checkUpdateServers();
+    }
+  }
+
+  /**
+   * Refreshes the base URL when the last refresh is more than a day old. Callers do not wait
+   * for it; the returned promise never rejects (a failed refresh is simply tried again later).
+   */
+  static checkUpdateServers(): Promise<void> {
+    return MyApi.refreshServers().catch((e: unknown) => {
+      console.warn(`server address refresh failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+
+  private static async refreshServers(): Promise<void> {
+    const now = Date.now();
+    const last = (await prefs.getInt(MyApi.tsKey)) ?? 0;
+    if (!(now - last > DAY_MS)) return;
+    const body = await MyApi.myDio.get(`${MyApi.builtInServerUrl}/api/v2/xyz`);
+    const data = await MyApi.parseResponse(body);
+    if (!isJsonObject(data)) return;
+    const url = data['url'];
+    if (url === undefined || url === null) return;
+    const next = checkedBaseUrl(url);
+    MyApi.currentServerUrl = next;
+    await prefs.setInt(MyApi.tsKey, now);
+    await prefs.setString(MyApi.serverUrlKey, next);
+  }
+
+  static getBaseUrl(): string {
+    try {
+      void MyApi.checkUpdateServers();
+    } catch (e) {
+      console.log(e);
+    }
+    return MyApi.currentServerUrl;
+  }
+
+  static async get(path: string, data?: Record<string, QueryValue> | null): Promise<JsonValue | undefined> {
+    console.log(`get ${path} ${textForm(data)}`);
+    const body = await MyApi.myDio.get(withQuery(MyApi.getBaseUrl() + path, data));
+    return MyApi.parseResponse(body);
+  }
+
+  static async post(path: string, data: unknown): Promise<JsonValue | undefined> {
+    console.log(`post ${path} ${textForm(data)}`);
+    const body = await MyApi.myDio.post(MyApi.getBaseUrl() + path, data);
+    return MyApi.parseResponse(body);
+  }
+
+  /** Decrypts and decodes the envelope, makes its side updates and hands back its "data". */
+  static async parseResponse(body: unknown): Promise<JsonValue | undefined> {
+    if (typeof body !== 'string') throw new ApiError(`response body is not text but ${typeof body}`);
+    const envelope = await MyApi.dec(body);
+    if (!isJsonObject(envelope)) {
+      throw new ApiError(`response envelope is not a JSON object: ${JSON.stringify(envelope)?.slice(0, 80)}`);
+    }
+    const updates = sideUpdates(envelope);
+    const scope = MyApi.context;
+    if (scope) {
+      if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
+      if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
+    }
+    return envelope['data'];
+  }
+
+  static async dec(text: string): Promise<JsonValue> {
+    try {
+      return decryptEnvelope(text, responseKey, responseIv) as JsonValue;
+    } catch (e) {
+      throw new ApiError(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Forgets the shared client and every run-time value, as after a restart. For tests. */
+  static resetForTests(builtIn = builtInServerUrl): void {
+    MyApi.client = null;
+    MyApi.builtInServerUrl = builtIn;
+    MyApi.currentServerUrl = builtIn;
+    MyApi.context = null;
+  }
+}
+
+/**
+ * The refresh reply redirects every later request, so only an absolute http(s) base URL is
+ * taken; anything else is refused rather than sending the user's requests somewhere odd.
+ */
+function checkedBaseUrl(url: JsonValue): string {
+  if (typeof url !== 'string') throw new ApiError(`server address "url" is not text: ${JSON.stringify(url)}`);
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new ApiError(`server address "url" is not an absolute URL: ${url}`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new ApiError(`server address "url" is not http(s): ${url}`);
+  }
+  return url.replace(/\/+$/, '');
+}

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPrefs, prefs, setPrefsBackend } from './prefs';
+
+let store: MemoryPrefs;
+
+beforeEach(() => {
+  store = new MemoryPrefs();
+  setPrefsBackend(store);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('typed preferences', () => {
+  it('round-trips texts, integers and booleans, and reads absent keys as null', async () => {
+    await prefs.setString('s', '');
+    await prefs.setInt('i', 1766199000123);
+    await prefs.setBool('b', false);
+    expect([await prefs.getString('s'), await prefs.getInt('i'), await prefs.getBool('b')]).toEqual(['', 1766199000123, false]);
+    expect([await prefs.getString('none'), await prefs.getInt('none'), await prefs.getBool('none')]).toEqual([null, null, null]);
+  });
+
+  it('refuses to store a non-integer as an integer', async () => {
+    await expect(prefs.setInt('i', 1.5)).rejects.toThrow(/not an integer/);
+    expect(store.values.has('i')).toBe(false);
+  });
+
+  it.each([
+    ['an integer', 'getInt', '12abc'],
+    ['a boolean', 'getBool', 'yes'],
+  ] as const)('an unreadable %s reads as null and is kept under its own key', async (_what, read, raw) => {
+    store.values.set('k', raw);
+    expect(await prefs[read]('k')).toBeNull();
+    const aside = [...store.values.keys()].filter((k) => k.startsWith('k.corrupt-'));
+    expect(aside).toHaveLength(1);
+    expect(store.values.get(aside[0])).toBe(raw);
+    // The original is gone, so the next start does not copy it a second time.
+    expect(store.values.has('k')).toBe(false);
+  });
+});

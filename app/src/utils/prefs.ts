@@ -1,0 +1,144 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The raw key-value store under the typed reads and writes: texts only, asynchronous. */
+export interface PrefsBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The platform store: SharedPreferences / UserDefaults on a phone, localStorage on the web. */
+export const capacitorPrefs: PrefsBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** An in-memory store, for tests and for places without any platform store. */
+export class MemoryPrefs implements PrefsBackend {
+  readonly values = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.values.has(key) ? this.values.get(key)! : null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let backend: PrefsBackend = capacitorPrefs;
+
+/** Swaps the store the whole app reads and writes (tests use a `MemoryPrefs`). */
+export function setPrefsBackend(next: PrefsBackend): void {
+  backend = next;
+}
+
+export function prefsBackend(): PrefsBackend {
+  return backend;
+}
+
+/**
+ * The key under which an unreadable value is kept. The time stamp keeps a second
+ * unreadable value from replacing the first one.
+ */
+export function asideKey(key: string, now = Date.now()): string {
+  return `${key}.corrupt-${now}`;
+}
+
+/**
+ * Copies a stored value that could not be decoded to a key of its own, so the user's data
+ * survives the next write of the original key and can still be recovered by hand.
+ */
+export async function keepAside(key: string, raw: string, why: string): Promise<string> {
+  const aside = asideKey(key);
+  console.warn(`stored value under "${key}" cannot be read (${why}); kept as "${aside}"`);
+  await backend.set(aside, raw);
+  // Only once the copy is safe is the original dropped, so a restart does not copy it again.
+  await backend.remove(key);
+  return aside;
+}
+
+export type Decoder<T> = (raw: string) => T;
+
+/**
+ * Reads a key and decodes it. Absent gives null. A value the decoder rejects is kept aside
+ * and reads as null, so the caller starts from its defaults without losing anything.
+ */
+export async function readDecoded<T>(key: string, decode: Decoder<T>): Promise<T | null> {
+  const raw = await backend.get(key);
+  if (raw === null) return null;
+  let value: T;
+  try {
+    value = decode(raw);
+  } catch (e) {
+    await keepAside(key, raw, e instanceof Error ? e.message : String(e));
+    return null;
+  }
+  return value;
+}
+
+function decodeInt(raw: string): number {
+  if (!/^-?\d+$/.test(raw.trim())) throw new Error(`"${raw}" is not an integer`);
+  const n = Number(raw.trim());
+  if (!Number.isSafeInteger(n)) throw new Error(`"${raw}" is out of the integer range`);
+  return n;
+}
+
+function decodeBool(raw: string): boolean {
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  throw new Error(`"${raw}" is not a boolean`);
+}
+
+export const prefs = {
+  getString(key: string): Promise<string | null> {
+    return backend.get(key);
+  },
+  setString(key: string, value: string): Promise<void> {
+    return backend.set(key, value);
+  },
+  getInt(key: string): Promise<number | null> {
+    return readDecoded(key, decodeInt);
+  },
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`${key}: ${value} is not an integer`));
+    return backend.set(key, String(value));
+  },
+  getBool(key: string): Promise<boolean | null> {
+    return readDecoded(key, decodeBool);
+  },
+  setBool(key: string, value: boolean): Promise<void> {
+    return backend.set(key, value ? 'true' : 'false');
+  },
+  remove(key: string): Promise<void> {
+    return backend.remove(key);
+  },
+};
+
+/**
+ * Writes a JSON value under a key 1 ms from now, encoding it only then so that every change
+ * made in between is in the text. Write failures are logged, never thrown: the in-memory
+ * state stays the truth for this run.
+ */
+export function writeJsonSoon(key: string, current: () => unknown): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      let text: string;
+      try {
+        text = JSON.stringify(current());
+      } catch (e) {
+        console.error(`cannot encode "${key}" for the preference store`, e);
+        resolve();
+        return;
+      }
+      backend.set(key, text).then(resolve, (e: unknown) => {
+        console.error(`writing "${key}" to the preference store failed`, e);
+        resolve();
+      });
+    }, 1);
+  });
+}

@@ -1,0 +1,88 @@
+/** What `RpxSizeFit` measures; the window gives it unless a caller passes its own. */
+export interface WindowMetrics {
+  physicalWidth: number;
+  physicalHeight: number;
+  dpr: number;
+  /** Top padding (status bar) in physical pixels. */
+  paddingTop: number;
+  /** Bottom padding (home indicator) in physical pixels. */
+  paddingBottom: number;
+}
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+/** Reads the current window; insets come from the CSS safe area, in logical pixels. */
+export function readWindowMetrics(): WindowMetrics {
+  if (typeof window === 'undefined') {
+    return { physicalWidth: 750, physicalHeight: 1334, dpr: 2, paddingTop: 0, paddingBottom: 0 };
+  }
+  const dpr = window.devicePixelRatio || 1;
+  const insets = safeAreaInsets();
+  return {
+    physicalWidth: window.innerWidth * dpr,
+    physicalHeight: window.innerHeight * dpr,
+    dpr,
+    paddingTop: insets.top * dpr,
+    paddingBottom: insets.bottom * dpr,
+  };
+}
+
+/** Scale factors of the 750-unit design width, published for the whole app. */
+export class RpxSizeFit {
+  static physicalWith = 0;
+  static physicalHeight = 0;
+  static dpr = 1;
+  static screenWidth = 0;
+  static screenHeight = 0;
+  static topStatusHeight = 0;
+  static bottomHeight = 0;
+  static rpx = 0;
+  static px = 0;
+  private static measured = false;
+
+  /** Recomputes every value from the window (or the metrics given). */
+  static initialze(metrics: WindowMetrics = readWindowMetrics()): void {
+    const { physicalWidth, physicalHeight, dpr, paddingTop, paddingBottom } = metrics;
+    RpxSizeFit.physicalWith = physicalWidth;
+    RpxSizeFit.physicalHeight = physicalHeight;
+    RpxSizeFit.dpr = dpr;
+    RpxSizeFit.screenWidth = physicalWidth / dpr;
+    RpxSizeFit.screenHeight = physicalHeight / dpr;
+    RpxSizeFit.topStatusHeight = paddingTop / dpr;
+    RpxSizeFit.bottomHeight = paddingBottom / dpr;
+    RpxSizeFit.rpx = RpxSizeFit.screenWidth / 750;
+    RpxSizeFit.px = (RpxSizeFit.screenWidth / 750) * 2;
+    RpxSizeFit.measured = true;
+  }
+
+  /** A conversion used before the app root has measured measures on the spot, never giving 0. */
+  static ensureMeasured(): void {
+    if (!RpxSizeFit.measured) RpxSizeFit.initialze();
+  }
+}
+
+/** n design units of a 750-wide screen, in logical pixels. */
+export function rpx(n: number): number {
+  RpxSizeFit.ensureMeasured();
+  return n * RpxSizeFit.rpx;
+}
+
+/** n design units of a 375-wide screen, in logical pixels. */
+export function px(n: number): number {
+  RpxSizeFit.ensureMeasured();
+  return n * RpxSizeFit.px;
+}
+
+/** The two conversions as one group. */
+export const IntFit = { rpx, px } as const;
