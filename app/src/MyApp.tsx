@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { RouteArgsBridge } from './utils/route_args';
+import { RouteArgsBridge, routePattern } from './utils/route_args';
 import { ModelScopeProvider } from './utils/use_model';
 import { routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
@@ -14,9 +14,11 @@ export function MainApp() {
         <RouteArgsBridge />
         <IonRouterOutlet>
           <Route path="/" element={<Tabs />} />
-          {routeNames.map((name) => (
-            <Route key={name} path={name} element={<RouteScreen name={name} />} />
-          ))}
+          {routeNames.flatMap((name) => [
+            <Route key={name} path={routePattern(name)} element={<RouteScreen name={name} />} />,
+            // A deep link (or a reload after the arguments are gone) opens the screen without arguments.
+            <Route key={`${name}:bare`} path={name} element={<RouteScreen name={name} />} />,
+          ])}
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -6,7 +6,7 @@ import { useLocation } from 'react-router-dom';
 export type RouteArgs = Record<string, unknown>;
 
 interface OpenRoute {
-  readonly key: string;
+  readonly url: string;
   readonly args: RouteArgs | undefined;
   resolve: (value: unknown) => void;
   result?: unknown;
@@ -18,14 +18,18 @@ export interface RouteNavigator {
   back(): void;
 }
 
-/** The address a pushed route gets: the key makes every push unique, so one route can be stacked twice. */
+/**
+ * The address a pushed route gets. The key is a path segment, not a query parameter:
+ * Ionic tells stacked screens apart by path only, so a key in the query would make a
+ * second push of the same route reuse the covered screen instead of stacking a new one.
+ */
 export function routeUrl(name: string, key: string): string {
-  return `${name}?r=${encodeURIComponent(key)}`;
+  return `${name}/${encodeURIComponent(key)}`;
 }
 
-/** The route key carried by a location, if any. */
-export function routeKeyOf(search: string): string | undefined {
-  return new URLSearchParams(search).get('r') ?? undefined;
+/** The path pattern that matches every pushed copy of a route. */
+export function routePattern(name: string): string {
+  return `${name}/:r`;
 }
 
 /**
@@ -49,15 +53,16 @@ export class RouteArgsRegistry {
     const nav = this.navigator;
     if (!nav) return Promise.reject(new Error(`cannot open ${name}: the router is not ready`));
     const key = `${this.prefix}${(++this.counter).toString(36)}`;
+    const url = routeUrl(name, key);
     return new Promise((resolve) => {
-      this.open.push({ key, args, resolve });
-      nav.push(routeUrl(name, key));
+      this.open.push({ url, args, resolve });
+      nav.push(url);
     });
   }
 
-  argsFor(key: string | undefined): RouteArgs | undefined {
-    if (key === undefined) return undefined;
-    return this.open.find((r) => r.key === key)?.args;
+  /** The arguments of the open route at this path; none for a path nobody pushed (a deep link). */
+  argsFor(pathname: string): RouteArgs | undefined {
+    return this.open.find((r) => r.url === pathname)?.args;
   }
 
   /** Closes the top route; its opener's promise resolves with the value. */
@@ -71,17 +76,14 @@ export class RouteArgsRegistry {
    * Called on every location change. Arriving at a route on the stack (or at the root)
    * means everything above it was popped, by `close` or by a plain back.
    */
-  locationChanged(pathname: string, search: string): void {
-    const key = routeKeyOf(search);
+  locationChanged(pathname: string): void {
     let keep: number;
-    if (key !== undefined) {
-      const at = this.open.findIndex((r) => r.key === key);
-      if (at < 0) return;
-      keep = at + 1;
-    } else if (pathname === '/' || pathname === '') {
+    if (pathname === '/' || pathname === '') {
       keep = 0;
     } else {
-      return;
+      const at = this.open.findIndex((r) => r.url === pathname);
+      if (at < 0) return;
+      keep = at + 1;
     }
     const popped = this.open.splice(keep);
     for (const r of popped.reverse()) r.resolve(r.result);
@@ -123,8 +125,8 @@ export function RouteArgsBridge(): null {
     });
   }, [router]);
   useEffect(() => {
-    registry.locationChanged(location.pathname, location.search);
-  }, [location.pathname, location.search]);
+    registry.locationChanged(location.pathname);
+  }, [location.pathname]);
   return null;
 }
 
@@ -137,7 +139,7 @@ const ArgsContext = createContext<RouteArgs | undefined>(undefined);
  */
 export function RouteArgsProvider({ children }: { children?: ReactNode }) {
   const location = useLocation();
-  const [args] = useState(() => registry.argsFor(routeKeyOf(location.search)));
+  const [args] = useState(() => registry.argsFor(location.pathname));
   return createElement(ArgsContext.Provider, { value: args }, children);
 }
 
