@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Key, ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import type { ChangeNotifier } from '@vardeno/engine';
+import { useModel } from '../../utils/use_model';
+import { t } from '../../local_string';
+import { rpx } from '../../utils/rpx_size_fit';
+import '../rpx';
+import { ListController } from './list_controller';
+import type { RetrieveData } from './list_controller';
+import { useRowWindow } from './use_row_window';
+import './infinite_list_view.css';
+
+export interface InfiniteListViewProps<T> {
+  onRetrieveData: RetrieveData<T>;
+  /** Draws row `index`; return a memoised component so that a new page does not redraw the loaded rows. */
+  itemBuilder: (items: T[], index: number) => ReactNode;
+  pageSize: number;
+  /** Every notification reloads the list from page 1. */
+  paramsNotifier?: ChangeNotifier | null;
+  /** Height of every row (and of the footer), in design units. */
+  rowHeight: number;
+  /** A stable key per row (a record id), so rows survive reloads and page arrivals. */
+  itemKey?: (item: T, index: number) => Key;
+  /** Extra rows kept above and below the viewport. */
+  overscan?: number;
+  /** Drawn in the content's fixed layer (floating buttons). */
+  fixed?: ReactNode;
+  className?: string;
+}
+
+const indexKey = (_item: unknown, index: number): Key => index;
+
+/**
+ * The list behind every server-fed list: asks its owner for one page at a time, shows the
+ * first-load, empty and failure states, loads the next page when the end comes into view and
+ * supports pull-to-refresh. Rows have one fixed height and only those near the viewport are
+ * in the DOM, so a list of thousands of rows costs no more than one of thirty.
+ */
+export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
+  const { onRetrieveData, pageSize, paramsNotifier } = props;
+  const [controller] = useState(() => new ListController<T>({ onRetrieveData, pageSize }));
+  // A rebuilt configuration keeps the rows, the page counter and the flags.
+  controller.config = { onRetrieveData, pageSize };
+  useModel(controller);
+
+  useEffect(() => {
+    controller.onScreen = true;
+    if (!controller.initialized) void controller.refresh(false);
+    return () => {
+      controller.onScreen = false;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (!paramsNotifier) return;
+    const reload = () => void controller.refresh(true);
+    paramsNotifier.addListener(reload);
+    return () => paramsNotifier.removeListener(reload);
+  }, [controller, paramsNotifier]);
+
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const kind = controller.viewKind;
+  const rowPx = rpx(props.rowHeight);
+  const rowCount = kind === 'rows' ? controller.items.length + 1 : 0;
+  const visible = useRowWindow(contentRef, rowPx, rowCount, props.overscan ?? 8);
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    controller.refresh(true).finally(() => e.detail.complete());
+  };
+
+  let body: ReactNode;
+  if (kind === 'first-load-error') {
+    body = (
+      <div className="vrd-ilv-centre" data-list-state="error" onClick={() => void controller.retryFirstLoad()}>
+        {ListController.errorText(controller.firstLoadError)}
+      </div>
+    );
+  } else if (kind === 'empty') {
+    body = (
+      <div className="vrd-ilv-centre" data-list-state="empty" onClick={() => void controller.refresh(false)}>
+        {t('No data')}
+      </div>
+    );
+  } else if (kind === 'first-load') {
+    body = (
+      <div className="vrd-ilv-centre" data-list-state="loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else {
+    const items = controller.items;
+    const itemKey = props.itemKey ?? indexKey;
+    const rows: ReactNode[] = [];
+    const end = Math.min(visible.end, items.length);
+    for (let i = visible.start; i < end; i++) {
+      rows.push(
+        <div key={itemKey(items[i], i)} className="vrd-ilv-row" data-row-id={String(itemKey(items[i], i))} style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}>
+          {props.itemBuilder(items, i)}
+        </div>,
+      );
+    }
+    if (visible.end > items.length) {
+      rows.push(
+        <div key="\u0000footer" className="vrd-ilv-row vrd-ilv-footer" style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}>
+          <ListFooter controller={controller} />
+        </div>,
+      );
+    }
+    body = (
+      <div className="vrd-ilv-body" data-list-state="rows" data-loaded-count={items.length} style={{ height: rowCount * rowPx }}>
+        {rows}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent ref={contentRef} className={props.className}>
+      <IonRefresher slot="fixed" disabled={kind !== 'rows'} onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+      {props.fixed}
+    </IonContent>
+  );
+}
+
+function ListFooter<T>({ controller }: { controller: ListController<T> }) {
+  const footer = controller.footerKind;
+  if (footer === 'retry') {
+    return (
+      <div className="vrd-ilv-retry" data-list-retry onPointerUp={() => void controller.retryLoadMore()}>
+        {t('Error, Click to retry!')}
+      </div>
+    );
+  }
+  if (footer === 'load-more') return <LoadMoreTrigger controller={controller} page={controller.currentPage} />;
+  return (
+    <div className="vrd-ilv-total" data-list-end>
+      {t('Total: ')}
+      {controller.items.length}
+    </div>
+  );
+}
+
+/** The spinner row: being drawn is what asks for the next page. */
+function LoadMoreTrigger<T>({ controller, page }: { controller: ListController<T>; page: number }) {
+  useEffect(() => {
+    void controller.loadMore();
+  }, [controller, page]);
+  return <IonSpinner name="circular" className="vrd-ilv-spinner-small" />;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { rowWindow, sameWindow } from './virtual_window';
+import type { RowWindow } from './virtual_window';
+
+/**
+ * Follows the scroll element of an `IonContent` and answers which rows to draw. The window
+ * only changes state when a row enters or leaves it, so scrolling within a row re-renders nothing.
+ *
+ * A covered Ionic page is `display: none`, which makes the browser forget its scroll offset;
+ * the last offset seen while visible is put back when the page shows again, so coming back to
+ * the list finds it where it was.
+ */
+export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>, rowPx: number, count: number, overscan: number): RowWindow {
+  const [visible, setVisible] = useState<RowWindow>(() => rowWindow(0, 900, rowPx, count, overscan));
+  const scrollEl = useRef<HTMLElement | null>(null);
+  const params = useRef({ rowPx, count, overscan });
+  params.current = { rowPx, count, overscan };
+  const lastTop = useRef(0);
+
+  const measure = useRef(() => {
+    const el = scrollEl.current;
+    if (!el || el.clientHeight === 0) return;
+    const { rowPx: h, count: n, overscan: o } = params.current;
+    const next = rowWindow(el.scrollTop, el.clientHeight, h, n, o);
+    setVisible((prev) => (sameWindow(prev, next) ? prev : next));
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let frame = 0;
+    let wasHidden = false;
+    let el: HTMLElement | null = null;
+    const onScroll = () => {
+      if (!el || el.clientHeight === 0) return;
+      lastTop.current = el.scrollTop;
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure.current();
+      });
+    };
+    const resize = new ResizeObserver(() => {
+      if (!el) return;
+      if (el.clientHeight === 0) {
+        wasHidden = true;
+        return;
+      }
+      if (wasHidden) {
+        wasHidden = false;
+        if (el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
+      }
+      measure.current();
+    });
+    const content = contentRef.current;
+    if (!content) return;
+    content
+      .getScrollElement()
+      .then((found) => {
+        if (cancelled) return;
+        el = found;
+        scrollEl.current = found;
+        found.addEventListener('scroll', onScroll, { passive: true });
+        resize.observe(found);
+        measure.current();
+      })
+      .catch(() => {
+        // The content element was removed before it finished loading; nothing to follow.
+      });
+    return () => {
+      cancelled = true;
+      if (frame) cancelAnimationFrame(frame);
+      el?.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+      scrollEl.current = null;
+    };
+  }, [contentRef]);
+
+  // Rows arrive or the row height changes: the window may now reach further.
+  useEffect(() => {
+    measure.current();
+  }, [rowPx, count, overscan]);
+
+  return visible;
+}

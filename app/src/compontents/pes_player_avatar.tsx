@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { t } from '../local_string';
+import { assetBaseUrl } from '../config';
+import { NetImage } from './net_image';
+import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
+import { rpxCss } from './rpx';
+import blankPng from './assets/blank.svg';
+import playerDummy from './assets/player-dummy.svg';
+import './pes_player_avatar.css';
+
+export interface PesPlayerAvatarProps {
+  /** Side of the square in design units (or a size whose width is used). */
+  avatarSize: number | { width: number };
+  player: Record<string, unknown>;
+  rate: number;
+  /** Only an explicit false hides the position. */
+  showPosition?: boolean;
+}
+
+/** A player's face on the card-kind background, with position, rating and level badge on the left. */
+export const PesPlayerAvatar = memo(function PesPlayerAvatar({ avatarSize, player, rate, showPosition }: PesPlayerAvatarProps) {
+  const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
+  if (player['h'] === true) {
+    return (
+      <div className="vrd-avatar-bare" style={{ width: rpxCss(w), fontSize: rpxCss(w * 0.3) }}>
+        {rate}
+      </div>
+    );
+  }
+  const withPosition = showPosition !== false;
+  const position = typeof player['position'] === 'string' ? player['position'] : '';
+  return (
+    <div className="vrd-avatar" style={{ width: rpxCss(w), height: rpxCss(w), borderRadius: rpxCss(w * 0.18) }}>
+      <NetImage className="vrd-avatar-bg" src={avatarBackgroundUrl(assetBaseUrl, player)} placeholder={blankPng} fallback={blankPng} />
+      <NetImage
+        className="vrd-avatar-face"
+        src={avatarFaceUrl(player)}
+        fallback={playerDummy}
+        style={{ width: rpxCss(w), height: rpxCss(w), left: rpxCss(w * 0.18) }}
+      />
+      <div className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')} style={{ width: rpxCss(w * 0.4) }}>
+        {withPosition ? (
+          <span className="vrd-avatar-pos" style={{ fontSize: rpxCss(w * 0.15) }}>
+            {t(position)}
+          </span>
+        ) : null}
+        <span className="vrd-avatar-rate" style={{ fontSize: rpxCss(w * (withPosition ? 0.24 : 0.28)) }}>
+          {rate}
+        </span>
+        <NetImage
+          className="vrd-avatar-lev"
+          src={levelBadgeUrl(assetBaseUrl, player)}
+          style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
+        />
+      </div>
+    </div>
+  );
+});
