@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '@vardeno/engine';
+import { ModelScope, ModelScopeProvider, useModel, useScopedModel } from './use_model';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+class Label extends ChangeNotifier {
+  text = 'a';
+}
+
+describe('useModel', () => {
+  it('re-renders on each notification and stops listening when unmounted', () => {
+    const model = new Counter();
+    function View() {
+      return <b>{useModel(model).value}</b>;
+    }
+    const { container, unmount } = render(<View />);
+    act(() => model.bump());
+    act(() => model.bump());
+    expect(container.textContent).toBe('2');
+    unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+
+  it('does not subscribe to a disposed model', () => {
+    const model = new Counter();
+    model.dispose();
+    function View() {
+      return <b>{useModel(model).value}</b>;
+    }
+    expect(() => render(<View />)).not.toThrow();
+  });
+});
+
+describe('model scopes', () => {
+  it('creates one instance per type per scope, on first lookup', () => {
+    const scope = new ModelScope();
+    expect(scope.has(Counter)).toBe(false);
+    expect(scope.read(Counter)).toBe(scope.read(Counter));
+    expect(scope.has(Counter)).toBe(true);
+    expect(new ModelScope().read(Counter)).not.toBe(scope.read(Counter));
+  });
+
+  it('passes types it does not own to its parent, and owns ready-made instances', () => {
+    const root = new ModelScope();
+    const given = new Label();
+    const child = new ModelScope(root, { types: [Counter], models: [given] });
+    expect(child.read(Label)).toBe(given);
+    expect(child.read(Counter)).not.toBe(root.read(Counter));
+    const other = new ModelScope(root, { types: [Label] });
+    expect(other.read(Counter)).toBe(root.read(Counter));
+    expect(() => new ModelScope(undefined, { types: [] }).read(Counter)).toThrow(/no scope provides Counter/);
+  });
+
+  it('disposes only the models it created', () => {
+    const given = new Label();
+    const scope = new ModelScope(undefined, { models: [given] });
+    const made = scope.read(Counter);
+    scope.dispose();
+    expect(made.isDisposed).toBe(true);
+    expect(given.isDisposed).toBe(false);
+  });
+
+  it('re-renders a listening view, and not one that only reads', () => {
+    let counter: Counter | undefined;
+    function Grab() {
+      counter = useScopedModel(Counter, { listen: false });
+      return null;
+    }
+    function Reader({ testId, listen }: { testId: string; listen: boolean }) {
+      const c = useScopedModel(Counter, { listen });
+      return <span data-testid={testId}>{c.value}</span>;
+    }
+    render(
+      <ModelScopeProvider>
+        <Grab />
+        <Reader testId="listening" listen />
+        <Reader testId="reading" listen={false} />
+      </ModelScopeProvider>,
+    );
+    act(() => counter!.bump());
+    expect(screen.getByTestId('listening').textContent).toBe('1');
+    expect(screen.getByTestId('reading').textContent).toBe('0');
+  });
+
+  it('throws a clear error outside any provider', () => {
+    function Lost() {
+      useScopedModel(Counter);
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow(/outside a ModelScopeProvider/);
+  });
+});
