@@ -40,3 +40,13 @@ export { copiedStatKeys, statsCols } from './models/player_stats';
 export type { PlayerStats } from './models/player_stats';
 export { PlayerStatModel } from './models/player_stat';
 export type { ChangeOptions, SetInitOptions } from './models/player_stat';
+export { PesOverallRate, RATING_FLOOR } from './models/pes_overall_rate';
+export { AVERAGE_GRADE_MAX, AVERAGE_GRADE_MIN, averageGradeTable } from './models/average_grade_table';
+export {
+  averageGradeOfTotal,
+  exactAverageStep,
+  fixedDiv100,
+  fixedDiv100Int64,
+  RECIP_100,
+  RECIP_22,
+} from './models/fixed_point';

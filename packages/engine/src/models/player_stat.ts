@@ -4,6 +4,7 @@ import { GROWTH_LEVELS } from '../pes_abilites_data';
 import { ChangeNotifier } from './change_notifier';
 import { applyCondition, conditionPermille, gradeIndex, isConditionGrade, type ConditionGrade } from './condition_factors';
 import { levelText } from './level_string';
+import { PesOverallRate } from './pes_overall_rate';
 import { copiedStatKeys, statsCols, type PlayerStats } from './player_stats';
 import { ALL_COUNT, growthFlat, OUTFIELD_COUNT, permilleFlat } from './stat_tables';
 
@@ -162,5 +163,10 @@ export class PlayerStatModel extends ChangeNotifier {
   /** "Level 40", or "Level 72 (+2)" past the card's maximum. */
   get levelString(): string {
     return levelText(this._level, this.maxLevel);
+  }
+
+  /** Overall rating of the current `stats` at a position, or at the registered one. */
+  currentRate(options: { position?: string | null } = {}): number {
+    return PesOverallRate.cal(this.stats, options.position);
   }
 }
