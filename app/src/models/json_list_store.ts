@@ -1,0 +1,88 @@
+import { readDecoded, writeJsonSoon } from '../utils/prefs';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+function decodeEntries(raw: string): JsonObject[] | null {
+  if (raw === '') return null;
+  const value: unknown = JSON.parse(raw);
+  if (!Array.isArray(value)) throw new Error('stored collection is not a JSON array');
+  if (!value.every(isJsonObject)) throw new Error('stored collection holds an entry that is not an object');
+  return value;
+}
+
+/** Current time in ms since the epoch, as an integer. */
+export function nowMs(): number {
+  return Date.now();
+}
+
+/**
+ * A collection of JSON entries kept whole in memory and mirrored, as one JSON text, into one
+ * preference key 1 ms after each change. Not observable: screens re-read `datas`.
+ */
+export abstract class JsonListStore {
+  datas: JsonObject[] = [];
+  /** Settles once the stored collection has been read; nothing waits for it but tests and start-up. */
+  readonly loaded: Promise<void>;
+
+  protected constructor(readonly sharedKey: string) {
+    this.loaded = this.load().catch((e: unknown) => {
+      console.error(`loading "${sharedKey}" failed`, e);
+    });
+  }
+
+  private async load(): Promise<void> {
+    // An unreadable value is kept aside by the reader; this run then starts empty.
+    let unreadable = false;
+    const stored = await readDecoded(this.sharedKey, (raw) => {
+      try {
+        return decodeEntries(raw);
+      } catch (e) {
+        unreadable = true;
+        throw e;
+      }
+    });
+    // Entries saved before the read finished stay, after the stored ones.
+    if (stored) this.datas.splice(0, 0, ...stored);
+    await this.afterLoad(unreadable);
+  }
+
+  /** Runs once the stored collection is in `datas`. */
+  protected async afterLoad(_unreadable: boolean): Promise<void> {}
+
+  /** Saves a new entry (given an id) or replaces the stored one with the same id, in place. */
+  insertOrUpdate(entry: JsonObject): JsonObject {
+    const id = entry['id'];
+    const at = id === undefined ? -1 : this.datas.findIndex((e) => e['id'] === id);
+    const now = nowMs();
+    if (at < 0) {
+      entry['id'] = this.freshId(now);
+      this.datas.push(entry);
+    } else {
+      this.datas[at] = entry;
+    }
+    entry['updatedAt'] = now;
+    void this.syncDatas();
+    return entry;
+  }
+
+  delete(id: JsonValue | undefined): void {
+    // In place: screens sort and hold this very list.
+    for (let i = this.datas.length - 1; i >= 0; i--) if (this.datas[i]['id'] === id) this.datas.splice(i, 1);
+    void this.syncDatas();
+  }
+
+  /** Writes `datas`, as it is 1 ms from now, under the store's key. */
+  syncDatas(): Promise<void> {
+    return writeJsonSoon(this.sharedKey, () => this.datas);
+  }
+
+  /**
+   * The creation time, moved on past any id already taken: two entries made within one
+   * millisecond would otherwise share an id, and deleting one would delete both.
+   */
+  private freshId(now: number): number {
+    const taken = new Set(this.datas.map((e) => e['id']));
+    let id = now;
+    while (taken.has(id)) id++;
+    return id;
+  }
+}

@@ -1,0 +1,124 @@
+import { keepAside, prefsBackend } from '../utils/prefs';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { JsonListStore, nowMs } from './json_list_store';
+
+let single: MyPlayerFavoritesModel | null = null;
+
+/** The single-list favourites of earlier versions, moved into a folder on first load. */
+export const legacyFavoritesKey = 'FavPlayersModel';
+/** Stored in English on purpose: it is data, not a label. */
+export const defaultFolderName = 'Favorite Players';
+
+function playersOf(folder: JsonObject): JsonObject[] {
+  const players = folder['players'];
+  if (Array.isArray(players)) return players as JsonObject[];
+  const fresh: JsonObject[] = [];
+  folder['players'] = fresh;
+  return fresh;
+}
+
+function holds(folder: JsonObject, id: JsonValue | undefined): boolean {
+  const players = folder['players'];
+  return Array.isArray(players) && players.some((p) => isJsonObject(p) && p['id'] === id);
+}
+
+function removeFrom(list: JsonObject[], id: JsonValue | undefined): void {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]['id'] === id) list.splice(i, 1);
+}
+
+function decodeLegacy(raw: string): JsonObject[] {
+  const value: unknown = JSON.parse(raw);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error('not a JSON array of player records');
+  return value;
+}
+
+/** Folders of favourite players: {"name", "players": [records], "id", "updatedAt"}. */
+export class MyPlayerFavoritesModel extends JsonListStore {
+  static readonly sharedKey = 'MyPlayerFavoritesModel';
+
+  private constructor() {
+    super(MyPlayerFavoritesModel.sharedKey);
+  }
+
+  static get instance(): MyPlayerFavoritesModel {
+    single ??= new MyPlayerFavoritesModel();
+    return single;
+  }
+
+  /** Forgets the instance so the next use loads again, as after a restart. For tests. */
+  static resetInstance(): void {
+    single = null;
+  }
+
+  /**
+   * There is always at least one folder: the first one is made here, holding whatever the
+   * old single list held. The old key goes only once the folder is safely stored, and an old
+   * value that cannot be read is kept aside rather than dropped.
+   */
+  protected override async afterLoad(unreadable: boolean): Promise<void> {
+    if (unreadable || this.datas.length > 0) return;
+    const store = prefsBackend();
+    const raw = await store.get(legacyFavoritesKey);
+    let players: JsonObject[] = [];
+    let legacyReadable = true;
+    if (raw !== null && raw !== '') {
+      try {
+        players = decodeLegacy(raw);
+      } catch (e) {
+        console.log(e);
+        legacyReadable = false;
+        await keepAside(legacyFavoritesKey, raw, e instanceof Error ? e.message : String(e));
+      }
+    }
+    this.insertOrUpdate({ name: defaultFolderName, players });
+    if (raw === null || !legacyReadable) return;
+    await store.set(this.sharedKey, JSON.stringify(this.datas));
+    await store.remove(legacyFavoritesKey);
+  }
+
+  isFav(id: JsonValue | undefined): boolean {
+    if (id === undefined || id === null) return false;
+    return this.datas.some((folder) => holds(folder, id));
+  }
+
+  /** Ids of the folders holding the player, in folder order (once per holding). */
+  favFolders(id: JsonValue | undefined): JsonValue[] {
+    if (id === undefined || id === null) return [];
+    const out: JsonValue[] = [];
+    for (const folder of this.datas) {
+      const players = folder['players'];
+      if (!Array.isArray(players)) continue;
+      for (const p of players) if (isJsonObject(p) && p['id'] === id) out.push(folder['id']);
+    }
+    return out;
+  }
+
+  /** Makes `foldIds` exactly the folders holding the player, at the end of each. */
+  addToFolders({ player, foldIds }: { player: JsonObject | null | undefined; foldIds: readonly JsonValue[] }): void {
+    if (!player) return;
+    const now = nowMs();
+    for (const folder of this.datas) {
+      const players = playersOf(folder);
+      removeFrom(players, player['id']);
+      if (foldIds.includes(folder['id'])) {
+        players.push(player);
+        folder['updatedAt'] = now;
+      }
+    }
+    void this.syncDatas();
+  }
+
+  /** Adds the players to one folder; one already there moves to the end with the newer record. */
+  addPlayersForFolder({ foldId, players }: { foldId: JsonValue; players: readonly JsonObject[] }): void {
+    for (const folder of this.datas) {
+      if (folder['id'] !== foldId) continue;
+      const list = playersOf(folder);
+      for (const p of players) {
+        removeFrom(list, p['id']);
+        list.push(p);
+      }
+      folder['updatedAt'] = nowMs();
+    }
+    void this.syncDatas();
+  }
+}

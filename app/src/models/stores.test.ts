@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
+import { MyPlayerFavoritesModel } from './my_favs';
+import { MySquadsModel } from './my_squads';
+import type { JsonObject } from './json';
+
+let store: MemoryPrefs;
+const T0 = Date.UTC(2026, 11, 20, 2, 0, 0);
+
+beforeEach(() => {
+  store = new MemoryPrefs();
+  setPrefsBackend(store);
+  MySquadsModel.resetInstance();
+  MyPlayerFavoritesModel.resetInstance();
+  vi.useFakeTimers({ now: T0 });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const stored = (key: string): unknown => JSON.parse(store.values.get(key)!);
+const aside = (key: string) => [...store.values].filter(([k]) => k.startsWith(`${key}.corrupt-`)).map(([, v]) => v);
+
+async function loadedFavs(): Promise<MyPlayerFavoritesModel> {
+  const favs = MyPlayerFavoritesModel.instance;
+  await favs.loaded;
+  await vi.advanceTimersByTimeAsync(1);
+  return favs;
+}
+
+describe('loading', () => {
+  it('a first launch gives no squads and one empty "Favorite Players" folder, stored', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    const favs = await loadedFavs();
+    expect(squads.datas).toEqual([]);
+    expect(favs.datas).toEqual([{ name: 'Favorite Players', players: [], id: T0, updatedAt: T0 }]);
+    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.datas);
+    expect(Object.keys(favs.datas[0])).toEqual(['name', 'players', 'id', 'updatedAt']);
+  });
+
+  it.each(['[]', ''])('a stored favourites value of %j counts as nothing stored', async (raw) => {
+    store.values.set('MyPlayerFavoritesModel', raw);
+    const favs = await loadedFavs();
+    expect(favs.datas.map((f) => f['name'])).toEqual(['Favorite Players']);
+  });
+
+  it('moves the old single list into the folder and drops the old key only after storing it', async () => {
+    const old = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
+    store.values.set('FavPlayersModel', JSON.stringify(old));
+    const favs = MyPlayerFavoritesModel.instance;
+    await favs.loaded;
+    expect(favs.datas[0]['players']).toEqual(old);
+    expect(store.values.has('FavPlayersModel')).toBe(false);
+    expect((stored('MyPlayerFavoritesModel') as JsonObject[])[0]['players']).toEqual(old);
+  });
+
+  it('an unreadable old list is kept aside, and the folder starts empty', async () => {
+    store.values.set('FavPlayersModel', '[{"id": 1,');
+    const favs = await loadedFavs();
+    expect(favs.datas[0]['players']).toEqual([]);
+    expect(store.values.has('FavPlayersModel')).toBe(false);
+    expect(aside('FavPlayersModel')).toEqual(['[{"id": 1,']);
+  });
+
+  it('a present favourites collection leaves the old key alone', async () => {
+    store.values.set('MyPlayerFavoritesModel', JSON.stringify([{ name: 'X', players: [], id: 5, updatedAt: 5 }]));
+    store.values.set('FavPlayersModel', '[]');
+    const favs = await loadedFavs();
+    expect(favs.datas.map((f) => f['id'])).toEqual([5]);
+    expect(store.values.get('FavPlayersModel')).toBe('[]');
+  });
+
+  it.each([
+    ['MySquadsModel', () => MySquadsModel.instance, '{"name":"not a list"}'],
+    ['MyPlayerFavoritesModel', () => MyPlayerFavoritesModel.instance, '[{"name": "cut off'],
+    ['MyPlayerFavoritesModel', () => MyPlayerFavoritesModel.instance, '[1, 2]'],
+  ])('an unreadable %s is kept aside, starts empty and survives the next write', async (key, get, raw) => {
+    store.values.set(key, raw);
+    const s = get();
+    await s.loaded;
+    await vi.advanceTimersByTimeAsync(1);
+    // No default folder on top of data that could not be read.
+    expect(s.datas).toEqual([]);
+    s.insertOrUpdate({ name: 'new' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aside(key)).toEqual([raw]);
+    expect((stored(key) as JsonObject[]).map((e) => e['name'])).toEqual(['new']);
+  });
+
+  it('keeps reals as reals and ids as integers through a restart', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    squads.insertOrUpdate({ name: 'A', offsets: { '12': [33.5, 70.25] } });
+    await vi.advanceTimersByTimeAsync(1);
+    MySquadsModel.resetInstance();
+    const again = MySquadsModel.instance;
+    await again.loaded;
+    expect(again.datas).toEqual([{ name: 'A', offsets: { '12': [33.5, 70.25] }, id: T0, updatedAt: T0 }]);
+  });
+});
+
+describe('saving', () => {
+  it('writes 1 ms after a change, encoding the list as it is then', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    squads.insertOrUpdate({ name: 'A', offsets: {} });
+    squads.insertOrUpdate({ name: 'B', offsets: {} });
+    expect(store.values.has('MySquadsModel')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((stored('MySquadsModel') as JsonObject[]).map((e) => e['name'])).toEqual(['A', 'B']);
+  });
+
+  it('a new entry gets an id; saving it again replaces it in place and only moves updatedAt', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    const a = squads.insertOrUpdate({ name: 'A', offsets: {} });
+    squads.insertOrUpdate({ name: 'B', offsets: {} });
+    vi.setSystemTime(T0 + 5000);
+    a['name'] = 'A2';
+    expect(squads.insertOrUpdate(a)).toBe(a);
+    expect(squads.datas.map((e) => [e['name'], e['id'], e['updatedAt']])).toEqual([
+      ['A2', T0, T0 + 5000],
+      ['B', T0 + 1, T0],
+    ]);
+  });
+
+  it('two entries made in the same millisecond get different ids, so deleting one keeps the other', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    const a = squads.insertOrUpdate({ name: 'A' });
+    squads.insertOrUpdate({ name: 'B' });
+    squads.delete(a['id']);
+    expect(squads.datas.map((e) => e['name'])).toEqual(['B']);
+  });
+
+  it('deleting an unknown id changes nothing but still writes', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    squads.delete(42);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stored('MySquadsModel')).toEqual([]);
+  });
+
+  it('a failing write is logged, not thrown, and the collection stays', async () => {
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    squads.insertOrUpdate({ name: 'A' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(error).toHaveBeenCalled();
+    expect(squads.datas).toHaveLength(1);
+  });
+});
+
+describe('favourite folders', () => {
+  const player = (id: number, tag = '') => ({ id, name: `P${id}${tag}` });
+
+  async function twoFolders() {
+    const favs = await loadedFavs();
+    favs.datas.length = 0;
+    const a = favs.insertOrUpdate({ name: 'A', players: [player(1), player(2)] });
+    vi.setSystemTime(T0 + 10);
+    const b = favs.insertOrUpdate({ name: 'B', players: [player(2)] });
+    return { favs, a: a['id'], b: b['id'] };
+  }
+
+  it('answers isFav and favFolders, and nothing for an absent id', async () => {
+    const { favs, a, b } = await twoFolders();
+    expect([favs.isFav(2), favs.isFav(3), favs.isFav(null), favs.isFav(undefined)]).toEqual([true, false, false, false]);
+    expect([favs.favFolders(2), favs.favFolders(1), favs.favFolders(null)]).toEqual([[a, b], [a], []]);
+  });
+
+  it('addToFolders with no folders takes the player out of all of them', async () => {
+    const { favs } = await twoFolders();
+    const before = favs.datas.map((f) => f['updatedAt']);
+    vi.setSystemTime(T0 + 99);
+    favs.addToFolders({ player: player(2), foldIds: [] });
+    expect(favs.isFav(2)).toBe(false);
+    // Folders the player is taken out of keep their time.
+    expect(favs.datas.map((f) => f['updatedAt'])).toEqual(before);
+  });
+
+  it('addToFolders puts the player at the end of exactly the listed folders', async () => {
+    const { favs, a, b } = await twoFolders();
+    vi.setSystemTime(T0 + 99);
+    favs.addToFolders({ player: player(1, 'new'), foldIds: [a, b] });
+    expect(favs.datas.map((f) => (f['players'] as JsonObject[]).map((p) => p['name']))).toEqual([
+      ['P2', 'P1new'],
+      ['P2', 'P1new'],
+    ]);
+    expect(favs.datas.map((f) => f['updatedAt'])).toEqual([T0 + 99, T0 + 99]);
+  });
+
+  it('addToFolders without a player writes nothing', async () => {
+    const { favs } = await twoFolders();
+    await vi.advanceTimersByTimeAsync(1);
+    const before = store.values.get('MyPlayerFavoritesModel');
+    const set = vi.spyOn(store, 'set');
+    favs.addToFolders({ player: null, foldIds: [] });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(set).not.toHaveBeenCalled();
+    expect(store.values.get('MyPlayerFavoritesModel')).toBe(before);
+  });
+
+  it('addPlayersForFolder moves a player already there to the end with the newer record', async () => {
+    const { favs, a } = await twoFolders();
+    vi.setSystemTime(T0 + 50);
+    favs.addPlayersForFolder({ foldId: a, players: [player(1, 'new'), player(3)] });
+    expect((favs.datas[0]['players'] as JsonObject[]).map((p) => p['name'])).toEqual(['P2', 'P1new', 'P3']);
+    expect(favs.datas[0]['updatedAt']).toBe(T0 + 50);
+  });
+
+  it('addPlayersForFolder for an unknown folder changes nothing and still writes', async () => {
+    const { favs } = await twoFolders();
+    await vi.advanceTimersByTimeAsync(1);
+    const before = JSON.stringify(favs.datas);
+    const set = vi.spyOn(store, 'set');
+    favs.addPlayersForFolder({ foldId: 12345, players: [player(9)] });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(JSON.stringify(favs.datas)).toBe(before);
+    expect(set).toHaveBeenCalledWith('MyPlayerFavoritesModel', before);
+  });
+});
