@@ -50,3 +50,14 @@ export {
   RECIP_100,
   RECIP_22,
 } from './models/fixed_point';
+export {
+  GOALKEEPER_TITLES,
+  goalkeeperValues,
+  HEXAGON_TITLES,
+  heightScore,
+  hexagonValues,
+  OCTAGON_TITLES,
+  octagonValues,
+  RADAR_ORIGIN,
+  weightScore,
+} from './models/radar_data';

@@ -5,6 +5,14 @@ import { ChangeNotifier } from './change_notifier';
 import { applyCondition, conditionPermille, gradeIndex, isConditionGrade, type ConditionGrade } from './condition_factors';
 import { levelText } from './level_string';
 import { PesOverallRate } from './pes_overall_rate';
+import {
+  GOALKEEPER_TITLES,
+  goalkeeperValues,
+  HEXAGON_TITLES,
+  hexagonValues,
+  OCTAGON_TITLES,
+  octagonValues,
+} from './radar_data';
 import { copiedStatKeys, statsCols, type PlayerStats } from './player_stats';
 import { ALL_COUNT, growthFlat, OUTFIELD_COUNT, permilleFlat } from './stat_tables';
 
@@ -168,5 +176,25 @@ export class PlayerStatModel extends ChangeNotifier {
   /** Overall rating of the current `stats` at a position, or at the registered one. */
   currentRate(options: { position?: string | null } = {}): number {
     return PesOverallRate.cal(this.stats, options.position);
+  }
+
+  /** Six radar values: the goalkeeper axes for a goalkeeper unless `mutil` asks for the outfield ones. */
+  radarDatas(options: { mutil?: boolean } = {}): number[] {
+    return this.isGoalkeeper && !options.mutil ? goalkeeperValues(this.stats) : hexagonValues(this.stats);
+  }
+
+  /** Eight outfield radar values, or the six goalkeeper ones for a goalkeeper unless `mutil` is set. */
+  radarDatas1(options: { mutil?: boolean } = {}): number[] {
+    return this.isGoalkeeper && !options.mutil ? goalkeeperValues(this.stats) : octagonValues(this.stats);
+  }
+
+  /** Titles matching `radarDatas()`. */
+  get radarTitles(): readonly string[] {
+    return this.isGoalkeeper ? GOALKEEPER_TITLES : HEXAGON_TITLES;
+  }
+
+  /** Titles matching `radarDatas1()`. */
+  get radarTitles1(): readonly string[] {
+    return this.isGoalkeeper ? GOALKEEPER_TITLES : OCTAGON_TITLES;
   }
 }
