@@ -121,7 +121,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         <IonRefresherContent />
       </IonRefresher>
       {body}
-      {props.fixed}
+      {props.fixed ? <div slot="fixed" className="vrd-ilv-fixed">{props.fixed}</div> : null}
     </IonContent>
   );
 }

@@ -1,0 +1,60 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { t } from '../../../local_string';
+import { SelectedPlayersModel } from '../../../models/selected_players';
+import { MyPlayerFavoritesModel } from '../../../models/my_favs';
+import type { JsonValue } from '../../../models/json';
+import { useScopedModel } from '../../../utils/use_model';
+import { closeRoute, openRoute } from '../../../utils/route_args';
+import './float_buttons.css';
+
+/** Starts a selection (compare, squad), or shows its counter with the next step and cancel. */
+export function FloatButtons({ folderId }: { folderId: JsonValue | undefined }) {
+  const selection = useScopedModel(SelectedPlayersModel);
+
+  if (!selection.inCheck) {
+    return (
+      <div className="vrd-fab" data-float-buttons="idle">
+        <button type="button" className="vrd-fab-btn vrd-fab-green" data-fab="compare" onClick={() => selection.setCheck(4, { nextText: 'Compare' })}>
+          {t('Compare')}
+        </button>
+        <button
+          type="button"
+          className="vrd-fab-btn vrd-fab-blue"
+          data-fab="squad"
+          onClick={() => selection.setCheck(11, { nextText: 'Select Players', checkType: 1 })}
+        >
+          {t('Squad')}
+        </button>
+      </div>
+    );
+  }
+
+  const next = () => {
+    if (selection.checkType === 1) {
+      void openRoute('/squads/show');
+    } else if (selection.checkType === 2) {
+      const picked = selection.selectedPlayers.slice();
+      MyPlayerFavoritesModel.instance.addPlayersForFolder({ foldId: folderId ?? null, players: picked });
+      closeRoute(picked);
+    } else {
+      void openRoute('/players/compare');
+    }
+  };
+  const cancel = () => {
+    if (selection.checkType === 2) closeRoute();
+    else selection.closeCheck();
+  };
+
+  return (
+    <div className="vrd-fab vrd-fab-right" data-float-buttons="checking">
+      <button type="button" className="vrd-fab-btn vrd-fab-blue" data-fab="next" onClick={next}>
+        {'(' + selection.selectedPlayers.length + '/' + selection.max + ') ' + t(selection.nextText)}
+      </button>
+      <button type="button" className="vrd-fab-btn vrd-fab-red" data-fab="cancel" onClick={cancel}>
+        {t('Cancel')}
+        <IonIcon icon={close} className="vrd-fab-icon" />
+      </button>
+    </div>
+  );
+}

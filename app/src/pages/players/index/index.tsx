@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { t } from '../../../local_string';
+import { PlayerSearchParamsModel } from '../../../models/player_search_params';
+import { SelectedPlayersModel } from '../../../models/selected_players';
+import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { useRouteArgs } from '../../../utils/route_args';
+import { SearchBar } from '../../../compontents/search_bar';
+import { SearchButtons } from './search_buttons';
+import { ColumnTitles } from './column_titles';
+import { PlayerRows } from './player_rows';
+import { FloatButtons } from './float_buttons';
+import { applySelectionArgs } from './selection_args';
+import type { PlayersIndexArgs } from './selection_args';
+import { blurKeyboard } from './blur_keyboard';
+import { PlayersSearchFilter } from './filters/filters';
+import './index.css';
+
+async function createParams(args: PlayersIndexArgs): Promise<PlayerSearchParamsModel> {
+  try {
+    return await PlayerSearchParamsModel.create(args as Record<string, unknown>);
+  } catch (e) {
+    // A malformed "query" must not leave the screen blank: open the unfiltered list instead.
+    console.error('players list: ignoring bad route arguments', e);
+    return PlayerSearchParamsModel.create({ ...args, query: undefined });
+  }
+}
+
+/** A tap that no control takes closes the keyboard. */
+function unfocusOnEmptyTap(e: MouseEvent) {
+  const target = e.target as Element | null;
+  if (target?.closest('input, textarea, .vrd-search-strip, ion-select')) return;
+  blurKeyboard();
+}
+
+/** The players list: name search, filter, sort and level, the paged rows and the selection buttons. */
+export default function PlayersIndexPage() {
+  const args = useRouteArgs<PlayersIndexArgs>();
+  const selection = useScopedModel(SelectedPlayersModel, { listen: false });
+  useState(() => applySelectionArgs(selection, args));
+  const [params, setParams] = useState<PlayerSearchParamsModel | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let made: PlayerSearchParamsModel | null = null;
+    createParams(args).then(
+      (m) => {
+        if (!live) return m.dispose();
+        made = m;
+        setParams(m);
+      },
+      (e: unknown) => console.error('players list: cannot create the search model', e),
+    );
+    return () => {
+      live = false;
+      made?.dispose();
+    };
+    // The arguments of a route never change while its screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage id="players-index" onClick={unfocusOnEmptyTap}>
+      <IonHeader className="ion-no-border vrd-players-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{t('Vardeno')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {params ? (
+        <ModelScopeProvider types={[PlayerSearchParamsModel]} models={[params]}>
+          <PlayersIndexBody args={args} />
+        </ModelScopeProvider>
+      ) : (
+        <IonContent />
+      )}
+    </IonPage>
+  );
+}
+
+function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
+  const params = useScopedModel(PlayerSearchParamsModel, { listen: false });
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [autoOpen] = useState(() => args.in_check !== true);
+  return (
+    <>
+      <div className="vrd-players-top">
+        <SearchBar
+          q={typeof args.name === 'string' ? args.name : undefined}
+          autoOpen={autoOpen}
+          onSearchSubmit={(text) => params.setParams('name', text)}
+          onSearchClose={() => params.setParams('name', undefined)}
+        />
+        <SearchButtons onOpenFilter={() => setFilterOpen(true)} />
+        <ColumnTitles />
+      </div>
+      <PlayerRows fixed={<FloatButtons folderId={args.folderId} />} />
+      <IonModal
+        className="vrd-filter-modal"
+        isOpen={filterOpen}
+        breakpoints={[0, 0.88]}
+        initialBreakpoint={0.88}
+        onDidDismiss={() => setFilterOpen(false)}
+      >
+        {filterOpen ? <PlayersSearchFilter onClose={() => setFilterOpen(false)} /> : null}
+      </IonModal>
+    </>
+  );
+}

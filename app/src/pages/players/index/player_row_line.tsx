@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { nameAttr, t } from '../../../local_string';
+import { assetBaseUrl } from '../../../config';
+import { SelectedPlayersModel } from '../../../models/selected_players';
+import type { JsonObject } from '../../../models/json';
+import { useScopedModel } from '../../../utils/use_model';
+import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
+import { PesCondition } from '../../../compontents/pes_condition';
+import { RoundCheckBox } from '../../../compontents/round_check_box';
+import { NetImage } from '../../../compontents/net_image';
+import { clubEmblemUrl, nationalFlagUrl } from '../../../compontents/image_urls';
+import blank from '../../../compontents/assets/blank.svg';
+import { playerInfoLine } from './info_line';
+import './player_row_line.css';
+
+/** Height of a player row in design units; the list virtualises on it. */
+export const PLAYER_ROW_HEIGHT = 128;
+const AVATAR_SIZE = 104;
+
+export interface PlayerRowLineProps {
+  player: JsonObject;
+  /** Odd rows are shaded light grey. */
+  shaded: boolean;
+  isMax: boolean;
+  onTap: (player: JsonObject) => void;
+}
+
+function displayName(player: JsonObject): string {
+  const local = player[nameAttr()];
+  if (typeof local === 'string' && local !== '') return local;
+  return typeof player['name'] === 'string' ? player['name'] : '';
+}
+
+/**
+ * One player of the list. Memoised on its props: a page arriving, or the selection changing,
+ * leaves the rows already drawn alone (only the check box follows the selection).
+ */
+export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax, onTap }: PlayerRowLineProps) {
+  const rate = Number(isMax ? player['rate_max'] : player['rate_1']);
+  const style = typeof player['game_style'] === 'string' ? player['game_style'] : '';
+  return (
+    <div className={'vrd-prow' + (shaded ? ' vrd-prow-shaded' : '')} onClick={() => onTap(player)} data-player-id={String(player['id'])}>
+      <div className="vrd-prow-avatar">
+        <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} />
+        <RowCheck player={player} />
+      </div>
+      <div className="vrd-prow-name">
+        <div className="vrd-prow-title">{displayName(player)}</div>
+        <div className="vrd-prow-info">{playerInfoLine(player)}</div>
+      </div>
+      <div className="vrd-prow-style">{t(style)}</div>
+      <div className="vrd-prow-cond">
+        <PesCondition condition={player['condition']} />
+      </div>
+      <div className="vrd-prow-flags">
+        <NetImage className="vrd-prow-flag" src={nationalFlagUrl(assetBaseUrl, player)} placeholder={blank} fallback={blank} />
+        <NetImage className="vrd-prow-flag" src={clubEmblemUrl(assetBaseUrl, player)} placeholder={blank} fallback={blank} />
+      </div>
+    </div>
+  );
+});
+
+/** The tick box over the avatar, only while players are being picked. */
+function RowCheck({ player }: { player: JsonObject }) {
+  const selection = useScopedModel(SelectedPlayersModel);
+  if (!selection.inCheck) return null;
+  const checked = selection.isCheck(player['id']);
+  return (
+    <span className="vrd-prow-check">
+      <RoundCheckBox checked={checked} full={!selection.canAdd} onTap={() => selection.toggle(player)} />
+    </span>
+  );
+}

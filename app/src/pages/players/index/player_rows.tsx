@@ -1,0 +1,49 @@
+import { useCallback, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
+import { PlayerSearchParamsModel } from '../../../models/player_search_params';
+import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from '../../../models/player_rows';
+import { SelectedPlayersModel } from '../../../models/selected_players';
+import type { JsonObject } from '../../../models/json';
+import { useScopedModel } from '../../../utils/use_model';
+import { openRoute } from '../../../utils/route_args';
+import { PLAYER_ROW_HEIGHT, PlayerRowLine } from './player_row_line';
+
+const playerKey = (player: JsonObject, index: number) => {
+  const id = player['id'];
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
+};
+
+/** The paged players list of the screen's search model; every change of the model reloads it from page 1. */
+export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
+  const params = useScopedModel(PlayerSearchParamsModel);
+  const selection = useScopedModel(SelectedPlayersModel, { listen: false });
+  const retrieve = useMemo(() => playerRowsRetriever(params), [params]);
+  const isMax = params.isMax;
+
+  const onTap = useCallback(
+    (player: JsonObject) => {
+      if (selection.inCheck) selection.toggle(player);
+      else void openRoute('/players/show', { player, is_max: params.isMax });
+    },
+    [selection, params],
+  );
+
+  const itemBuilder = useCallback(
+    (rows: JsonObject[], index: number) => <PlayerRowLine player={rows[index]} shaded={index % 2 === 1} isMax={isMax} onTap={onTap} />,
+    [isMax, onTap],
+  );
+
+  return (
+    <InfiniteListView
+      className="vrd-players-list"
+      onRetrieveData={retrieve}
+      itemBuilder={itemBuilder}
+      pageSize={PLAYERS_PAGE_SIZE}
+      paramsNotifier={params}
+      rowHeight={PLAYER_ROW_HEIGHT}
+      itemKey={playerKey}
+      fixed={fixed}
+    />
+  );
+}
