@@ -61,3 +61,9 @@ export {
   RADAR_ORIGIN,
   weightScore,
 } from './models/radar_data';
+export { abilitiesAtLevel, cardAbilities, cardRatings } from './server/card_ratings';
+export type { AbilityValues, CardAbilities, CardRatings } from './server/card_ratings';
+export { playerColorOf, playerColors } from './server/player_color';
+export type { PlayerColor } from './server/player_color';
+export { isPlayerSortKey, playerSortKeys } from './server/sort_keys';
+export type { PlayerSortKey } from './server/sort_keys';
