@@ -13,6 +13,12 @@ function asciiBytes16(text: string, what: string): Uint8Array {
   return bytes;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
 export function encryptEnvelope(value: unknown, key = DEFAULT_RESPONSE_KEY, iv = DEFAULT_RESPONSE_IV): string {
   const plain = utf8ToBytes(JSON.stringify(value));
@@ -33,6 +39,9 @@ export function decryptEnvelope(text: string, key = DEFAULT_RESPONSE_KEY, iv = D
     throw new Error(`response body does not decrypt: ${(e as Error).message}`);
   }
   const json = bytesToUtf8(plain);
+  // The platform decoder silently substitutes U+FFFD for malformed bytes; a reply corrupted that
+  // way must fail rather than decode into different text.
+  if (!sameBytes(utf8ToBytes(json), plain)) throw new Error('decrypted response is not valid UTF-8 text');
   try {
     return JSON.parse(json);
   } catch {
