@@ -1,0 +1,94 @@
+import { ChangeNotifier } from '@vardeno/engine';
+import { FILTER_SWITCH, playerFilterValueMap, type FilterOption } from '../../constants';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { jsonEqual } from '../json_equal';
+
+/** The label of the "no filter" choice. */
+export const ALL = 'ALL';
+
+/** The filter values being edited: ranges {"min","max"}, lists of choices, one choice, or a switch. */
+export class PlayerFilterFormDatasModel extends ChangeNotifier {
+  datas: JsonObject = {};
+  readonly valueMap = playerFilterValueMap;
+
+  /** Takes the map itself as the form data (callers that must not see edits pass a copy). */
+  initDatas(map: JsonObject): void {
+    this.datas = map;
+    this.notifyListeners();
+  }
+
+  /** The stored value of a choice: the mapped number where there is one, else the choice itself. */
+  getV(attr: string, value: JsonValue | undefined): JsonValue | undefined {
+    const map = this.valueMap[attr];
+    if (typeof value === 'string' && map) return Object.hasOwn(map, value) ? map[value] : undefined;
+    return value;
+  }
+
+  getRange(attr: string): [number, number] | null {
+    const v = this.datas[attr];
+    if (!isJsonObject(v) || typeof v['min'] !== 'number' || typeof v['max'] !== 'number') return null;
+    return [v['min'], v['max']];
+  }
+
+  /** The range header text, beginning with three blanks; the table bounds while undragged. */
+  getRangeString(attr: string, options?: readonly JsonValue[] | FilterOption | null): string {
+    const range = this.getRange(attr);
+    if (range) return `   ${range[0]} - ${range[1]}`;
+    const low = options?.[1];
+    if (typeof low !== 'number') return '   50 - 100';
+    const high = options?.[2];
+    return `   ${Math.trunc(low)} - ${typeof high === 'number' ? Math.trunc(high) : 100}`;
+  }
+
+  isMutilSelect(attr: string, label: string): boolean {
+    const v = this.datas[attr];
+    if (Array.isArray(v)) return v.some((e) => jsonEqual(e, this.getV(attr, label)));
+    if (v === undefined) return label === ALL;
+    return false;
+  }
+
+  mutilSelectAttr(attr: string, label: string): void {
+    if (label === ALL) {
+      delete this.datas[attr];
+    } else {
+      const value = this.getV(attr, label);
+      if (value === undefined) return;
+      const list = this.datas[attr];
+      if (!Array.isArray(list)) {
+        this.datas[attr] = [value];
+      } else {
+        const at = list.findIndex((e) => jsonEqual(e, value));
+        if (at < 0) list.push(value);
+        else {
+          list.splice(at, 1);
+          // An empty list would filter everything out; no choice means no filter.
+          if (list.length === 0) delete this.datas[attr];
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  isSelect(attr: string, label: string): boolean {
+    const v = this.datas[attr];
+    if (label === ALL && v === undefined) return true;
+    return v !== undefined && jsonEqual(this.getV(attr, label), v);
+  }
+
+  /** Sets one value (a choice key, a switch value or a range); absent or "ALL" removes the attribute. */
+  setAttr(attr: string, value: JsonValue | undefined): void {
+    if (value === undefined || value === null || value === ALL) delete this.datas[attr];
+    else {
+      const stored = this.getV(attr, value);
+      if (stored === undefined) delete this.datas[attr];
+      else this.datas[attr] = stored;
+    }
+    this.notifyListeners();
+  }
+}
+
+/** What a two-way switch stores for one of its two labels: the first is true, the second false. */
+export function switchValue(option: FilterOption, label: string): boolean {
+  if (option[0] !== FILTER_SWITCH) throw new TypeError(`not a two-way switch: ${JSON.stringify(option)}`);
+  return label === option[1][0];
+}
