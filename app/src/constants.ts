@@ -13,6 +13,8 @@ export type FilterOption =
   | readonly [typeof FILTER_MULTI, readonly string[]]
   | readonly [typeof FILTER_SWITCH, readonly [string, string], boolean];
 
+export type AttrOption = FilterOption;
+
 /** How each filter attribute is edited. Abilities have no entry: see `filterOptionOf`. */
 export const playerfilterAttrOptions: Readonly<Record<string, FilterOption>> = {
   is_real: [FILTER_SWITCH, ['Real Players', 'Fake Players'], true],
