@@ -81,8 +81,8 @@ export interface PlayerRecordInput extends Abilities {
   injury_resistance: number; // 1..3
   /** Position code → 2 (stronger grade) or 1 (weaker); absent = unsuited. */
   hot_pos: Partial<Record<PositionCode, 1 | 2>>;
-  /** Ability key → [rise at level 1, rise at max_levels]. */
-  diff_datas?: Partial<Record<AbilityKey, [number, number]>> | null;
+  /** Ability key → [rise at level 1, rise at max_levels]; 0 or null = no rise. */
+  diff_datas?: Partial<Record<AbilityKey, [number | null, number | null]>> | null;
   /**
    * Featured-list membership: ids of `FeatureSortInput` entries this card
    * belongs to. `gf` holds lists of the Chinese server (`sort_type` 1),

@@ -1,0 +1,71 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import qs from 'qs';
+import { registerImageRoutes } from './images/index';
+import type { Config } from './config';
+import { openDatabase, type DbHandle } from './db/connect';
+import { migrateToLatest } from './db/migrations';
+import { seedDemoData } from './dataset/demo_seed';
+import { isDatabaseEmpty } from './dataset/loader';
+import { registerAppStatic } from './http/app_static';
+import { DataState } from './http/data_state';
+import { makeRespond } from './http/envelope';
+import { BODY_LIMIT, installErrorReplies } from './http/error_replies';
+import { installRequestLog } from './http/request_log';
+import { registerAddressRoutes } from './routes/address_routes';
+import { registerPlayerRoutes } from './routes/player_routes';
+import { registerTeamRoutes } from './routes/team_routes';
+
+export interface BuildOptions {
+  /** An open database to use instead of the one the config names (tests); it is left open on close. */
+  handle?: DbHandle;
+  /** Fill an empty database with the demo data set (default true). */
+  seedDemo?: boolean;
+}
+
+// The native shells load the app from these origins.
+const NATIVE_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+// The app's development server runs on a localhost port.
+const DEV_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1):\d+$/;
+
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const ownsHandle = options.handle === undefined;
+  const handle = options.handle ?? openDatabase(config);
+  try {
+    await migrateToLatest(handle.db);
+    if ((options.seedDemo ?? true) && (await isDatabaseEmpty(handle.db))) {
+      await seedDemoData(handle.db, { seed: config.demoSeed, cards: config.demoCards });
+    }
+  } catch (error) {
+    if (ownsHandle) await handle.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: false,
+    disableRequestLogging: true,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: {
+      querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
+    },
+  });
+  if (ownsHandle) app.addHook('onClose', async () => handle.close());
+  if (config.logRequests) installRequestLog(app);
+  installErrorReplies(app);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || NATIVE_ORIGINS.includes(origin) || DEV_ORIGIN.test(origin)),
+  });
+
+  const state = new DataState(handle);
+  const deps = {
+    db: handle.db,
+    respond: makeRespond(state, config),
+    publicUrl: config.publicUrl,
+  };
+  await registerAddressRoutes(app, deps);
+  await registerPlayerRoutes(app, deps);
+  await registerTeamRoutes(app, deps);
+  await registerImageRoutes(app);
+  await registerAppStatic(app, config.appDir);
+  return app;
+}

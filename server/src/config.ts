@@ -1,0 +1,91 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from '@vardeno/engine';
+
+export interface Config {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:"; ignored when `databaseUrl` is set. */
+  sqlitePath: string;
+  /** postgres://… switches the server to PostgreSQL. */
+  databaseUrl: string | null;
+  demoCards: number;
+  demoSeed: number;
+  appDir: string;
+  publicUrl: string | null;
+  newestVersion: string;
+  responseKey: string;
+  responseIv: string;
+  /** One log line per request; benchmarks turn it off. */
+  logRequests: boolean;
+}
+
+export class ConfigError extends Error {}
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const MAX_DEMO_CARDS = 100_000;
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^-?\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be an integer, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+function sixteenBytes(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (Buffer.byteLength(value, 'utf8') !== 16) {
+    throw new ConfigError(`${name} must be exactly 16 bytes (16 ASCII characters)`);
+  }
+  return value;
+}
+
+/** Reads and checks every setting; throws a `ConfigError` naming the first bad one. */
+export function loadConfig(env: Env = process.env): Config {
+  const databaseUrl = env.DATABASE_URL ? env.DATABASE_URL : null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new ConfigError('DATABASE_URL must start with postgres:// (or postgresql://)');
+  }
+  const publicUrl = env.VARDENO_PUBLIC_URL ? env.VARDENO_PUBLIC_URL : null;
+  if (publicUrl !== null) {
+    let parsed: URL;
+    try {
+      parsed = new URL(publicUrl);
+    } catch {
+      throw new ConfigError(`VARDENO_PUBLIC_URL must be an absolute URL, got "${publicUrl}"`);
+    }
+    if (!/^https?:$/.test(parsed.protocol) || publicUrl.endsWith('/')) {
+      throw new ConfigError('VARDENO_PUBLIC_URL must be an http(s) URL without a trailing "/"');
+    }
+  }
+  const newestVersion = text(env, 'VARDENO_NEWEST_VERSION', '0.0.5');
+  if (!/^\d+(\.\d+)*$/.test(newestVersion)) {
+    throw new ConfigError(`VARDENO_NEWEST_VERSION must be dot-separated integers such as 0.0.5, got "${newestVersion}"`);
+  }
+  const logRaw = text(env, 'VARDENO_LOG_REQUESTS', '1');
+  if (logRaw !== '0' && logRaw !== '1') throw new ConfigError('VARDENO_LOG_REQUESTS must be 0 or 1');
+  const sqliteRaw = text(env, 'VARDENO_DB', path.join(REPO_ROOT, 'data', 'vardeno.sqlite'));
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    sqlitePath: sqliteRaw === ':memory:' ? sqliteRaw : path.resolve(sqliteRaw),
+    databaseUrl,
+    demoCards: integer(env, 'VARDENO_DEMO_CARDS', 6000, 1, MAX_DEMO_CARDS),
+    demoSeed: integer(env, 'VARDENO_DEMO_SEED', 1, -2147483648, 2147483647),
+    appDir: path.resolve(text(env, 'VARDENO_APP_DIR', path.join(REPO_ROOT, 'app', 'dist'))),
+    publicUrl,
+    newestVersion,
+    responseKey: sixteenBytes(env, 'VARDENO_RESPONSE_KEY', DEFAULT_RESPONSE_KEY),
+    responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
+    logRequests: logRaw === '1',
+  };
+}

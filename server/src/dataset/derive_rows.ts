@@ -1,0 +1,148 @@
+import type { Insertable } from 'kysely';
+import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
+import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
+import { deriveCard } from '../domain/ratings';
+import type { CoachesTable, NationalsTable, PlayerFeaturedTable, PlayersTable, TeamsTable } from '../db/schema';
+import {
+  TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, TACTIC_SETS, hotPosColumnOf, maxColumnOf, tacticColumnOf,
+} from '../db/schema';
+
+export const searchNameOf = (...names: (string | null | undefined)[]) =>
+  names.filter((n): n is string => typeof n === 'string' && n !== '').join('\n').toLowerCase();
+
+type SdRow = [string, number, number];
+
+function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
+  const rows = new Map<number, SdRow[]>();
+  for (const t of d.ttranks) {
+    if (t.tt_type !== 'sd') continue;
+    const list = rows.get(t.player_id) ?? [];
+    list.push([t.position, t.ttrank, t.win_rate]);
+    rows.set(t.player_id, list);
+  }
+  const order = (code: string) => (POSITION_CODES as readonly string[]).indexOf(code);
+  for (const list of rows.values()) list.sort((a, b) => a[1] - b[1] || order(a[0]) - order(b[0]));
+  return rows;
+}
+
+function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): Insertable<PlayersTable> {
+  const derived = deriveCard(p);
+  // The derived keys an import may carry are dropped and replaced by ours.
+  const {
+    gf: _gf, gjf: _gjf, diff_datas, ...rest
+  } = p as PlayerRecordInput & Record<string, unknown>;
+  delete rest.rate_1;
+  delete rest.rate_max;
+  delete rest.player_color;
+  delete rest.sd_ttranks;
+  const listRecord = { ...rest, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
+  const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
+  const row: Record<string, unknown> = {
+    id: p.id,
+    name: p.name,
+    name_zh: p.name_zh ?? null,
+    search_name: searchNameOf(p.name, p.name_zh),
+    age: p.age,
+    height: p.height,
+    weight: p.weight,
+    foot: p.foot,
+    position: p.position,
+    game_style: p.game_style,
+    skills_match: `,${p.skills},`,
+    player_type: p.player_type,
+    condition: p.condition,
+    country_id: p.country_id,
+    club_id: p.club_id,
+    max_levels: p.max_levels,
+    rate_1: derived.rate_1,
+    rate_max: derived.rate_max,
+    player_color: derived.player_color,
+    is_real: p.is_real ? 1 : 0,
+    form: p.form,
+    weak_foot_usage: p.weak_foot_usage,
+    weak_foot_accuracy: p.weak_foot_accuracy,
+    injury_resistance: p.injury_resistance,
+    list_json: JSON.stringify(listRecord),
+    full_json: JSON.stringify(fullRecord),
+  };
+  for (const key of ABILITY_KEYS) {
+    row[key] = p[key];
+    row[maxColumnOf(key)] = derived.maxAbilities[key];
+  }
+  for (const code of POSITION_CODES) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
+  return row as unknown as Insertable<PlayersTable>;
+}
+
+function teamRow(t: TeamInput): Insertable<TeamsTable> {
+  return {
+    team_id: t.team_id,
+    name: t.Name,
+    name_zh: t.name_zh ?? null,
+    img_uri: t.img_uri,
+    national: t.National ? 1 : 0,
+    national_id: t.national_id ?? null,
+    coach_id: t.coach_id ?? null,
+    search_name: searchNameOf(t.Name, t.name_zh),
+  };
+}
+
+function nationalRow(n: NationalInput): Insertable<NationalsTable> {
+  return {
+    national_id: n.national_id,
+    name: n.name,
+    name_zh: n.name_zh ?? null,
+    img_uri: n.img_uri,
+    search_name: searchNameOf(n.name, n.name_zh),
+  };
+}
+
+function coachRow(c: CoachInput): Insertable<CoachesTable> {
+  const row: Record<string, unknown> = {
+    id: c.id,
+    name: c.name,
+    name_zh: c.name_zh,
+    avatar_src: c.avatar_src,
+    management: c.management,
+    adjustment: c.adjustment,
+    team_name: c.team_name,
+    nationality_name: c.nationality_name,
+    att: JSON.stringify(c.att),
+    defa: JSON.stringify(c.defa),
+    search_name: searchNameOf(c.name, c.name_zh),
+  };
+  for (const set of TACTIC_SETS) {
+    row[tacticColumnOf(set, 'teamform')] = c[set].teamform;
+    for (const key of [...TACTIC_CHOICE_KEYS, ...TACTIC_RANGE_KEYS]) row[tacticColumnOf(set, key)] = c[set][key];
+  }
+  return row as unknown as Insertable<CoachesTable>;
+}
+
+export interface DatasetRows {
+  players: Insertable<PlayersTable>[];
+  playerFeatured: Insertable<PlayerFeaturedTable>[];
+  teams: Insertable<TeamsTable>[];
+  nationals: Insertable<NationalsTable>[];
+  coaches: Insertable<CoachesTable>[];
+}
+
+/** Turns a valid data set into table rows, computing every derived value. */
+export function deriveRows(d: Dataset, onProgress?: (done: number, total: number) => void): DatasetRows {
+  const sd = sdTtranksByPlayer(d);
+  const players: Insertable<PlayersTable>[] = [];
+  d.players.forEach((p, i) => {
+    players.push(playerRow(p, sd.get(p.id) ?? []));
+    if (onProgress && (i + 1) % 1000 === 0) onProgress(i + 1, d.players.length);
+  });
+  const playerFeatured: Insertable<PlayerFeaturedTable>[] = [];
+  for (const p of d.players) {
+    for (const id of new Set(p.gf ?? [])) playerFeatured.push({ player_id: p.id, server: 'gf', feature_sort_id: id });
+    for (const id of new Set(p.gjf ?? [])) playerFeatured.push({ player_id: p.id, server: 'gjf', feature_sort_id: id });
+  }
+  return {
+    players,
+    playerFeatured,
+    teams: d.teams.map(teamRow),
+    nationals: d.nationals.map(nationalRow),
+    coaches: d.coaches.map(coachRow),
+  };
+}

@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { Database } from './schema';
+
+export type Engine = 'sqlite' | 'postgres';
+
+export interface DbHandle {
+  db: Kysely<Database>;
+  engine: Engine;
+  /**
+   * A number that changes whenever another process commits to the database
+   * (the importer); cached replies are only valid for one value of it.
+   */
+  externalVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface DbTarget {
+  databaseUrl: string | null;
+  sqlitePath: string;
+}
+
+export function openDatabase(target: DbTarget): DbHandle {
+  return target.databaseUrl ? openPostgres(target.databaseUrl) : openSqlite(target.sqlitePath);
+}
+
+function openSqlite(file: string): DbHandle {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const raw = new SQLite(file);
+  // WAL lets the server keep reading the old data while an import writes.
+  if (file !== ':memory:') raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = NORMAL');
+  raw.pragma('foreign_keys = ON');
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: raw }) });
+  return {
+    db,
+    engine: 'sqlite',
+    // Changes exactly when some other connection has committed.
+    externalVersion: async () => Number(raw.pragma('data_version', { simple: true })),
+    close: () => db.destroy(),
+  };
+}
+
+// PostgreSQL integers come back as numbers; counts and sums (int8/numeric) are
+// converted too, since every value this schema holds fits a double.
+pg.types.setTypeParser(20, (v) => Number(v));
+pg.types.setTypeParser(1700, (v) => Number(v));
+
+function openPostgres(url: string): DbHandle {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle client dropped by the server must not crash the process.
+  pool.on('error', (err) => console.error(`postgres pool error: ${err.message}`));
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    db,
+    engine: 'postgres',
+    externalVersion: async () => {
+      const row = await db.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
+      return row ? Number(row.value) : 0;
+    },
+    close: () => db.destroy(),
+  };
+}

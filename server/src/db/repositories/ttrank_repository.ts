@@ -1,0 +1,26 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../schema';
+import type { JsonRecord } from './players_repository';
+
+export class TtrankRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** Ranking of one position, in rank order (ties by card id). */
+  async ranking(position: string, ttType: string) {
+    const rows = await this.db
+      .selectFrom('ttranks')
+      .innerJoin('players', 'players.id', 'ttranks.player_id')
+      .select(['players.list_json', 'ttranks.ttrank', 'ttranks.win_rate'])
+      .where('ttranks.position', '=', position)
+      .where('ttranks.tt_type', '=', ttType)
+      .orderBy('ttranks.ttrank')
+      .orderBy('ttranks.player_id')
+      .execute();
+    return rows.map((r) => ({ pl: JSON.parse(r.list_json) as JsonRecord, ttrank: r.ttrank, win_rate: r.win_rate }));
+  }
+
+  async description(): Promise<string> {
+    const row = await this.db.selectFrom('meta').select('value').where('key', '=', 'ttrank_desc').executeTakeFirst();
+    return row?.value ?? '';
+  }
+}

@@ -1,0 +1,140 @@
+import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
+import { ABILITY_KEYS, POSITION_CODES } from '../dataset/dataset_types';
+
+// Booleans are stored as 0/1 integers so that SQLite and PostgreSQL share one
+// schema and one set of queries.
+
+/** Column of an ability's value at the card's maximum level. */
+export type MaxAbilityColumn = `max_${AbilityKey}`;
+/** Column holding the card's `hot_pos` grade (0 = unsuited) for one position. */
+export type HotPosColumn = `hp_${Lowercase<PositionCode>}`;
+
+export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
+export const hotPosColumnOf = (code: PositionCode): HotPosColumn => `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;
+
+export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = ABILITY_KEYS.map(maxColumnOf);
+export const HOT_POS_COLUMNS: readonly HotPosColumn[] = POSITION_CODES.map(hotPosColumnOf);
+
+type AbilityColumns = { [K in AbilityKey]: number };
+type MaxAbilityColumns = { [K in MaxAbilityColumn]: number };
+type HotPosColumns = { [K in HotPosColumn]: number };
+
+export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosColumns {
+  id: number;
+  name: string;
+  name_zh: string | null;
+  /** Lower-cased "name\nname_zh", for case-insensitive substring search on both engines. */
+  search_name: string;
+  age: number;
+  height: number;
+  weight: number;
+  foot: number;
+  position: string;
+  game_style: string;
+  /** The skills text wrapped in commas (",a,b,") so one skill matches as ",key,". */
+  skills_match: string;
+  player_type: number;
+  condition: string;
+  country_id: number;
+  club_id: number;
+  max_levels: number;
+  rate_1: number;
+  rate_max: number;
+  player_color: string;
+  is_real: number;
+  form: number;
+  weak_foot_usage: number;
+  weak_foot_accuracy: number;
+  injury_resistance: number;
+  /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`). */
+  list_json: string;
+  /** The whole record, for the detail and compare answers. */
+  full_json: string;
+}
+
+export interface PlayerFeaturedTable {
+  player_id: number;
+  /** "gf" (Chinese server's lists) or "gjf" (international server's). */
+  server: string;
+  feature_sort_id: number;
+}
+
+export interface TeamsTable {
+  team_id: number;
+  name: string;
+  name_zh: string | null;
+  img_uri: string;
+  national: number;
+  national_id: number | null;
+  coach_id: number | null;
+  search_name: string;
+}
+
+export interface NationalsTable {
+  national_id: number;
+  name: string;
+  name_zh: string | null;
+  img_uri: string;
+  search_name: string;
+}
+
+export const TACTIC_SETS = ['att', 'defa'] as const;
+export type TacticSetName = (typeof TACTIC_SETS)[number];
+export const TACTIC_CHOICE_KEYS = [
+  'att_style', 'build_up', 'att_area', 'positioning', 'def_style', 'containment_area', 'pressuring', 'numAttack', 'numDef',
+] as const;
+export type TacticChoiceKey = (typeof TACTIC_CHOICE_KEYS)[number];
+export const TACTIC_RANGE_KEYS = ['supportRange', 'defLine', 'compactness'] as const;
+export type TacticRangeKey = (typeof TACTIC_RANGE_KEYS)[number];
+
+export type TacticColumn = `${TacticSetName}_${'teamform' | TacticChoiceKey | TacticRangeKey}`;
+export const tacticColumnOf = (set: TacticSetName, key: 'teamform' | TacticChoiceKey | TacticRangeKey): TacticColumn =>
+  `${set}_${key}`;
+
+type TacticColumns = { [K in TacticColumn]: K extends `${string}_teamform` ? string : number };
+
+export interface CoachesTable extends TacticColumns {
+  id: number;
+  name: string;
+  name_zh: string;
+  avatar_src: string | null;
+  management: number;
+  adjustment: number;
+  team_name: string;
+  nationality_name: string;
+  /** The tactic sets as JSON text, exactly as the records carry them. */
+  att: string;
+  defa: string;
+  search_name: string;
+}
+
+export interface FeatureSortsTable {
+  id: number;
+  name: string;
+  date: string;
+  sort_type: number;
+}
+
+export interface TtranksTable {
+  tt_type: string;
+  position: string;
+  player_id: number;
+  ttrank: number;
+  win_rate: number;
+}
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  players: PlayersTable;
+  player_featured: PlayerFeaturedTable;
+  teams: TeamsTable;
+  nationals: NationalsTable;
+  coaches: CoachesTable;
+  feature_sorts: FeatureSortsTable;
+  ttranks: TtranksTable;
+  meta: MetaTable;
+}

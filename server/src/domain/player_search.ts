@@ -1,0 +1,55 @@
+import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
+import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from '../dataset/dataset_types';
+import { GAME_STYLE_KEYS, PLAYER_COLORS, SKILL_KEYS } from './vocabulary';
+
+// The search a client can ask for, after its input has been checked. Every
+// member name here comes from a fixed list; the repository maps each to its
+// column, never to text from the request.
+
+export const RANGE_MEMBERS = [
+  ...ABILITY_KEYS,
+  'age', 'height', 'weight', 'rate_1', 'rate_max', 'max_levels', 'form',
+  'weak_foot_usage', 'weak_foot_accuracy', 'injury_resistance',
+] as const;
+export type RangeMember = (typeof RANGE_MEMBERS)[number];
+
+export const LIST_MEMBERS = {
+  player_type: [0, 1, 2, 3],
+  condition: CONDITION_GRADES,
+  position: POSITION_CODES,
+  game_style: GAME_STYLE_KEYS,
+  player_color: PLAYER_COLORS,
+  /** Ids, any positive integer. */
+  country_id: null,
+  gf: null,
+  gjf: null,
+} as const;
+export type ListMember = keyof typeof LIST_MEMBERS;
+
+export interface Range {
+  min?: number;
+  max?: number;
+}
+
+export interface PlayerFilter {
+  name?: string;
+  ranges: Partial<Record<RangeMember, Range>>;
+  lists: Partial<Record<ListMember, (string | number)[]>>;
+  hot_pos?: PositionCode[];
+  skills?: (typeof SKILL_KEYS)[number][];
+  foot?: 0 | 1;
+  is_real?: boolean;
+}
+
+/** "" is the default order (by rating); otherwise an ability key. */
+export type OrderBy = '' | AbilityKey;
+
+export interface PlayerSearch {
+  filter: PlayerFilter;
+  /** Ranges, ratings and order at the card's maximum level instead of level 1. */
+  max: boolean;
+  orderBy: OrderBy;
+  page: number;
+}
+
+export const PAGE_SIZE = 30;

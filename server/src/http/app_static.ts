@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const isServerPath = (url: string) => /^\/(api|cdn)(\/|\?|$)/.test(url);
+
+/**
+ * Serves the built app at "/" and answers the app's own routes with its
+ * index.html, so that a reload on a deep link works; /api and /cdn never fall
+ * back to the app and answer a JSON 404.
+ */
+export async function registerAppStatic(app: FastifyInstance, appDir: string): Promise<void> {
+  const indexFile = path.join(appDir, 'index.html');
+  const built = fs.existsSync(indexFile);
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      setHeaders(res, filePath) {
+        // Vite fingerprints everything under assets/; the page itself must be revalidated.
+        const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
+        res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  } else {
+    console.warn(`app not built: ${indexFile} is missing (npm run build -w @vardeno/app); serving the API only`);
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url;
+    if (isServerPath(url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).type('application/json; charset=utf-8').send({ error: `no such address: ${request.method} ${url.split('?')[0]}` });
+    }
+    if (!built) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build -w @vardeno/app.');
+    }
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile('index.html');
+  });
+}

@@ -1,0 +1,60 @@
+import type { DbHandle } from '../db/connect';
+import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
+
+const MAX_CACHED_REPLIES = 20_000;
+
+/**
+ * What the server keeps between requests: the newest featured-list labels and
+ * whole encrypted replies. Both depend only on the card data, which changes
+ * only on an import, so they are valid exactly as long as the database's
+ * version is the one they were computed for.
+ */
+export class DataState {
+  private version: number | null = null;
+  private labels: FeaturedLabels = { feature_sort: '', gf_feature_sort: '' };
+  private readonly replies = new Map<string, string>();
+  private syncing: Promise<void> | null = null;
+
+  constructor(private readonly handle: DbHandle) {}
+
+  /** Drops everything derived from the data; the next request reloads. */
+  invalidate(): void {
+    this.version = null;
+    this.replies.clear();
+  }
+
+  /** Makes sure labels and cache belong to the database as it is now. */
+  async sync(): Promise<number | null> {
+    const current = await this.handle.externalVersion();
+    if (current === this.version) return current;
+    // Concurrent requests share one reload.
+    this.syncing ??= (async () => {
+      const labels = await new FeaturedRepository(this.handle.db).labels();
+      this.replies.clear();
+      this.labels = labels;
+      this.version = current;
+    })().finally(() => {
+      this.syncing = null;
+    });
+    await this.syncing;
+    return this.version;
+  }
+
+  currentLabels(): FeaturedLabels {
+    return this.labels;
+  }
+
+  cached(key: string): string | undefined {
+    return this.replies.get(key);
+  }
+
+  /** Keeps a reply computed under `version`, unless the data has changed since. */
+  remember(key: string, body: string, version: number | null): void {
+    if (version === null || version !== this.version) return;
+    if (this.replies.size >= MAX_CACHED_REPLIES) {
+      const oldest = this.replies.keys().next().value;
+      if (oldest !== undefined) this.replies.delete(oldest);
+    }
+    this.replies.set(key, body);
+  }
+}

@@ -1,0 +1,25 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from './errors';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Maps every error to {"error": text}: client faults keep their 4xx, anything else is a logged 500. */
+export function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
+    const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    const code = 'code' in error ? error.code : undefined;
+    let message: string;
+    if (error instanceof HttpError) message = error.message;
+    else if (status === 413) message = `the body is larger than ${BODY_LIMIT} bytes`;
+    else if (status === 415) message = 'the body must be JSON (Content-Type: application/json)';
+    else if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'the body is empty; send a JSON object';
+    else if (status === 400 && (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')) {
+      message = 'the body is not valid JSON';
+    } else if (status >= 400 && status < 500) message = error.message;
+    else {
+      console.error(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+      return reply.code(500).type('application/json; charset=utf-8').send({ error: 'internal server error' });
+    }
+    return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
+  });
+}

@@ -1,0 +1,14 @@
+// Errors a handler throws for input a client can send; the app's error
+// handler turns them into {"error": message} with their status.
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message: string) => new HttpError(404, message);

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { POSITION_CODES } from '../dataset/dataset_types';
+import { PlayersRepository } from '../db/repositories/players_repository';
+import { TtrankRepository } from '../db/repositories/ttrank_repository';
+import { FeaturedRepository } from '../db/repositories/featured_repository';
+import { badRequest, notFound } from '../http/errors';
+import {
+  asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown,
+} from '../http/query_params';
+import { TT_TYPES } from '../domain/vocabulary';
+import { parsePlayerSearch } from './player_search_input';
+import type { RouteDeps } from './route_deps';
+
+const MAX_COMPARED = 10;
+
+export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const players = new PlayersRepository(deps.db);
+  const ttranks = new TtrankRepository(deps.db);
+  const featured = new FeaturedRepository(deps.db);
+
+  app.post('/api/v2/players', async (request, reply) => {
+    const query = asQuery(request.query);
+    rejectUnknown(query, ['page']);
+    const search = parsePlayerSearch(request.body, pageOf(query));
+    return deps.respond(reply, `search|${JSON.stringify(search)}`, () => players.search(search));
+  });
+
+  app.get('/api/v2/players/list', async (request, reply) => {
+    const query = asQuery(request.query);
+    rejectUnknown(query, ['ids']);
+    const ids = idList(query, 'ids');
+    return deps.respond(reply, `list|${ids.join(',')}`, async () => ({
+      players: (await players.findMany(ids, 'list')).records,
+    }));
+  });
+
+  app.get('/api/v2/players/compare', async (request, reply) => {
+    const query = asQuery(request.query);
+    rejectUnknown(query, ['ids']);
+    const ids = idList(query, 'ids');
+    if (ids.length > MAX_COMPARED) throw badRequest(`ids may list at most ${MAX_COMPARED} players to compare`);
+    const found = await players.findMany(ids, 'full');
+    if (found.missing.length > 0) throw notFound(`no player with id ${found.missing.join(', ')}`);
+    return deps.respond(reply, null, async () => ({ players: found.records }));
+  });
+
+  app.get('/api/v2/players/ttrank', async (request, reply) => {
+    const query = asQuery(request.query);
+    rejectUnknown(query, ['position', 'tt_type']);
+    const position = optionalText(query, 'position', 10) ?? 'CF';
+    if (!(POSITION_CODES as readonly string[]).includes(position)) {
+      throw badRequest(`position must be one of ${POSITION_CODES.join(', ')}`);
+    }
+    const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
+    if (!(TT_TYPES as readonly string[]).includes(ttType)) throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
+    return deps.respond(reply, `ttrank|${position}|${ttType}`, async () => ({
+      players: await ttranks.ranking(position, ttType),
+      desc: await ttranks.description(),
+    }));
+  });
+
+  app.get('/api/v2/players/last_feature_sort', async (request, reply) => {
+    rejectUnknown(asQuery(request.query), []);
+    return deps.respond(reply, 'last_feature_sort', async () => ({}));
+  });
+
+  app.get('/api/v2/players/newest_version', async (request, reply) => {
+    rejectUnknown(asQuery(request.query), []);
+    return deps.respond(reply, 'newest_version', async () => ({}));
+  });
+
+  app.get('/api/v2/players/feature_sorts', async (request, reply) => {
+    const query = asQuery(request.query);
+    // The featured-lists screen pages through a list it receives whole; a page
+    // number it may send is accepted and changes nothing.
+    rejectUnknown(query, ['sort_type', 'page']);
+    pageOf(query);
+    const sortType = optionalChoice(query, 'sort_type', 0, [0, 1]);
+    return deps.respond(reply, `feature_sorts|${sortType}`, async () => ({ sorts: await featured.list(sortType) }));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v2/players/:id', async (request, reply) => {
+    rejectUnknown(asQuery(request.query), []);
+    const id = pathId(request.params.id, 'id');
+    const player = id === null ? undefined : await players.findFull(id);
+    if (!player) throw notFound(`no player with id ${request.params.id}`);
+    return deps.respond(reply, null, async () => ({ player }));
+  });
+}
