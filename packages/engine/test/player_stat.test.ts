@@ -215,6 +215,13 @@ describe('PlayerStatModel state and notifications', () => {
     expect(m.level).toBe(1);
   });
 
+  it('refuses a fractional club boost and keeps the current one', () => {
+    const m = modelFor();
+    m.toggleClubBoost({ boost: 1 });
+    expect(() => m.toggleClubBoost({ boost: 1.5 })).toThrow(RangeError);
+    expect(m.clubBoost).toBe(1);
+  });
+
   it('refuses an unknown grade and keeps the current one', () => {
     const m = modelFor();
     expect(() => m.changeState('f' as ConditionGrade)).toThrow(/condition grade/);

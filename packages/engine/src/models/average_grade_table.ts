@@ -1,5 +1,6 @@
-/** Lowest and highest average grade that the game's table covers. */
+/** Lowest average grade that the game's table covers. */
 export const AVERAGE_GRADE_MIN = 40;
+/** Highest average grade that the game's table covers. */
 export const AVERAGE_GRADE_MAX = 99;
 
 const MIDDLE_ROWS = [56, 59, 62, 65, 67, 70, 73, 75, 77, 79, 82, 83, 85, 87, 89, 90, 92, 93]; // X = 62 … 79

@@ -6,8 +6,9 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : `${typeof value} ${String(value)}`;
 }
 
-function readInt(map: Readonly<Record<string, unknown>>, key: string): number | null {
-  const v = map[key];
+// Callers pass `map.key` rather than the key so that each read site sees one property name,
+// which keeps the fifteen constructions per redraw cheap.
+function intOrNull(v: unknown, key: string): number | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) {
     throw new TypeError(`player "${key}" must be an integer or null, got ${describe(v)}`);
@@ -15,15 +16,13 @@ function readInt(map: Readonly<Record<string, unknown>>, key: string): number | 
   return v;
 }
 
-function readText(map: Readonly<Record<string, unknown>>, key: string): string | null {
-  const v = map[key];
+function textOrNull(v: unknown, key: string): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') throw new TypeError(`player "${key}" must be text or null, got ${describe(v)}`);
   return v;
 }
 
-function readHotPos(map: Readonly<Record<string, unknown>>): HotPos | null {
-  const v = map['hot_pos'];
+function hotPosOrNull(v: unknown): HotPos | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'object' || Array.isArray(v)) {
     throw new TypeError(`player "hot_pos" must be a map or null, got ${describe(v)}`);
@@ -67,37 +66,37 @@ export class PlayerObject {
 
   /** Reads and type-checks the rating inputs of a record-shaped map. */
   constructor(map: Readonly<Record<string, unknown>>) {
-    this.hotPos = readHotPos(map);
-    this.position = readText(map, 'position');
+    this.hotPos = hotPosOrNull(map.hot_pos);
+    this.position = textOrNull(map.position, 'position');
     // Read for their type check only; the rating does not use them.
-    readInt(map, 'weak_foot_usage');
-    readInt(map, 'form');
-    readInt(map, 'injury_resistance');
-    this.weakFootAccuracy = readInt(map, 'weak_foot_accuracy');
-    this.attack = readInt(map, 'attack');
-    this.ballWinning = readInt(map, 'ball_winning');
-    this.speed = readInt(map, 'speed');
-    this.ballControl = readInt(map, 'ball_control');
-    this.defensiveProwess = readInt(map, 'defensive_prowess');
-    this.kickingPower = readInt(map, 'kicking_power');
-    this.dribbling = readInt(map, 'dribbling');
-    this.placeKicking = readInt(map, 'place_kicking');
-    this.bodyControl = readInt(map, 'body_control');
-    this.lowPass = readInt(map, 'low_pass');
-    this.finishing = readInt(map, 'finishing');
-    this.jump = readInt(map, 'jump');
-    this.aggression = readInt(map, 'aggression');
-    this.loftedPass = readInt(map, 'lofted_pass');
-    this.physicalContact = readInt(map, 'physical_contact');
-    this.stamina = readInt(map, 'stamina');
-    this.tightPossession = readInt(map, 'tight_possession');
-    this.swerve = readInt(map, 'swerve');
-    this.header = readInt(map, 'header');
-    this.explosivePower = readInt(map, 'explosive_power');
-    this.coverage = readInt(map, 'coverage');
-    this.goalkeeping = readInt(map, 'goalkeeping');
-    this.gkCatch = readInt(map, 'gk_catch');
-    this.reflexes = readInt(map, 'reflexes');
-    this.clearing = readInt(map, 'clearing');
+    intOrNull(map.weak_foot_usage, 'weak_foot_usage');
+    intOrNull(map.form, 'form');
+    intOrNull(map.injury_resistance, 'injury_resistance');
+    this.weakFootAccuracy = intOrNull(map.weak_foot_accuracy, 'weak_foot_accuracy');
+    this.attack = intOrNull(map.attack, 'attack');
+    this.ballWinning = intOrNull(map.ball_winning, 'ball_winning');
+    this.speed = intOrNull(map.speed, 'speed');
+    this.ballControl = intOrNull(map.ball_control, 'ball_control');
+    this.defensiveProwess = intOrNull(map.defensive_prowess, 'defensive_prowess');
+    this.kickingPower = intOrNull(map.kicking_power, 'kicking_power');
+    this.dribbling = intOrNull(map.dribbling, 'dribbling');
+    this.placeKicking = intOrNull(map.place_kicking, 'place_kicking');
+    this.bodyControl = intOrNull(map.body_control, 'body_control');
+    this.lowPass = intOrNull(map.low_pass, 'low_pass');
+    this.finishing = intOrNull(map.finishing, 'finishing');
+    this.jump = intOrNull(map.jump, 'jump');
+    this.aggression = intOrNull(map.aggression, 'aggression');
+    this.loftedPass = intOrNull(map.lofted_pass, 'lofted_pass');
+    this.physicalContact = intOrNull(map.physical_contact, 'physical_contact');
+    this.stamina = intOrNull(map.stamina, 'stamina');
+    this.tightPossession = intOrNull(map.tight_possession, 'tight_possession');
+    this.swerve = intOrNull(map.swerve, 'swerve');
+    this.header = intOrNull(map.header, 'header');
+    this.explosivePower = intOrNull(map.explosive_power, 'explosive_power');
+    this.coverage = intOrNull(map.coverage, 'coverage');
+    this.goalkeeping = intOrNull(map.goalkeeping, 'goalkeeping');
+    this.gkCatch = intOrNull(map.gk_catch, 'gk_catch');
+    this.reflexes = intOrNull(map.reflexes, 'reflexes');
+    this.clearing = intOrNull(map.clearing, 'clearing');
   }
 }

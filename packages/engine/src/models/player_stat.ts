@@ -154,6 +154,8 @@ export class PlayerStatModel extends ChangeNotifier {
   /** Switches the boost to the given points, or off when it already is that; then recomputes. */
   toggleClubBoost(options: { boost?: number } = {}): void {
     const boost = options.boost ?? 0;
+    // A fractional boost would leave fractional abilities, which the rating refuses.
+    if (!Number.isInteger(boost)) throw new RangeError(`club boost must be a whole number of points, got ${boost}`);
     this._clubBoost = boost === this._clubBoost ? 0 : boost;
     this.change();
   }
