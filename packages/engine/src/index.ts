@@ -67,3 +67,5 @@ export { playerColorOf, playerColors } from './server/player_color';
 export type { PlayerColor } from './server/player_color';
 export { isPlayerSortKey, playerSortKeys } from './server/sort_keys';
 export type { PlayerSortKey } from './server/sort_keys';
+export { checkPlayerRecord, isPlayerRecord } from './player/record_check';
+export { abilityRise, hasLadderStandings, isLeftFooted, playerName, skillList } from './player/record_fields';
