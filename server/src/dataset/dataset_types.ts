@@ -70,7 +70,7 @@ export interface PlayerRecordInput extends Abilities {
   licon: string | null;
   /** Level-badge number; names the image "app/assets/lev_" + l + ".png". */
   l: number | string;
-  h?: boolean;
+  h?: boolean | null;
   /** Path of the flag image relative to the asset server base URL. */
   national_uri: string;
   /** Path of the club emblem relative to the asset server base URL. */

@@ -64,7 +64,7 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   avatar_url: { check: str },
   licon: { check: nullable(str) },
   l: { check: scalar },
-  h: { check: bool, optional: true },
+  h: { check: nullable(bool), optional: true },
   national_uri: { check: str },
   team_uri: { check: str },
   weak_foot_usage: { check: int(1, 4) },
