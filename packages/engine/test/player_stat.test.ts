@@ -154,6 +154,18 @@ describe('PlayerStatModel state and notifications', () => {
     expect(calls).toEqual(['listener', 'whenChange', 'listener', 'whenChange']);
   });
 
+  it('still calls whenChange when a listener throws, and reports the listener’s error', () => {
+    const whenChange = vi.fn();
+    const m = new PlayerStatModel();
+    m.setInit(makeRecord(), { whenChange });
+    m.addListener(() => {
+      throw new Error('view failed');
+    });
+    expect(() => m.change({ currentLevel: 3 })).toThrow('view failed');
+    expect(whenChange).toHaveBeenCalledTimes(1);
+    expect(m.level).toBe(3);
+  });
+
   it('plusLevel at 100 and reduceLevel at 1 change nothing and do not notify', () => {
     const m = modelFor({}, 100);
     const listener = vi.fn();

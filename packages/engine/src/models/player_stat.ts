@@ -107,8 +107,12 @@ export class PlayerStatModel extends ChangeNotifier {
     this._state = state;
     if (this._record) this.recompute();
     if (notify) {
-      this.notifyListeners();
-      this._whenChange?.();
+      // A failing listener must not keep the owner's change action from running.
+      try {
+        this.notifyListeners();
+      } finally {
+        this._whenChange?.();
+      }
     }
   }
 
