@@ -5,7 +5,7 @@ import { encryptEnvelope } from '@vardeno/engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
-import { MyApi, type ModelScope } from './MyApi';
+import { MyApi, type ModelLookup } from './MyApi';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
 interface Seen {
@@ -61,7 +61,7 @@ beforeEach(() => {
     [AppVersionModel, version],
     [NewestFeatureSortModel, sorts],
   ]);
-  const scope: ModelScope = { read: <T>(type: new () => T) => models.get(type) as T };
+  const scope: ModelLookup = { read: <T>(type: new () => T) => models.get(type) as T };
   MyApi.context = scope;
   // Requests in these tests are made with a fresh refresh stamp unless a test says otherwise.
   store.values.set('lastUpdateServersAt', String(Date.now()));
@@ -111,8 +111,11 @@ describe('requests', () => {
     expect(log).toHaveBeenCalledWith('post /api/v2/players?page=0 {search_params: {name: 梅}, max: true, orderBy: }');
   });
 
-  it('exposes the user agent the native shells send', () => {
+  it('sends the user agent where the platform lets a script set it', async () => {
+    replies['/x'] = ok({});
+    await MyApi.get('/x');
     expect(MyApi.userAgent).toBe('vrdn/0.0.5');
+    expect(seen[0].headers['user-agent']).toBe('vrdn/0.0.5');
   });
 });
 

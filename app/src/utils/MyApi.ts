@@ -7,7 +7,7 @@ import { textForm } from '../models/text_form';
 import { prefs } from './prefs';
 
 /** The app-wide model scope the shell hands over; looked up without subscribing. */
-export interface ModelScope {
+export interface ModelLookup {
   read<T>(type: new () => T): T;
 }
 
@@ -103,7 +103,7 @@ export class MyApi {
   /** Where the address refresh is always asked, whatever the current base URL. */
   static builtInServerUrl: string = builtInServerUrl;
   static currentServerUrl: string = builtInServerUrl;
-  static context: ModelScope | null = null;
+  static context: ModelLookup | null = null;
 
   private static client: HttpClient | null = null;
 
@@ -117,7 +117,8 @@ export class MyApi {
   }
 
   static get myDio(): HttpClient {
-    MyApi.client ??= makeHttpClient({ APICLIENT: 'vrdn' });
+    // Browsers drop a User-Agent set by script; where fetch may set it (Node, some WebViews) it goes out.
+    MyApi.client ??= makeHttpClient({ APICLIENT: 'vrdn', 'User-Agent': MyApi.userAgent });
     return MyApi.client;
   }
 
