@@ -51,7 +51,7 @@ export abstract class JsonListStore {
   /** Saves a new entry (given an id) or replaces the stored one with the same id, in place. */
   insertOrUpdate(entry: JsonObject): JsonObject {
     const id = entry['id'];
-    const at = id === undefined ? -1 : this.datas.findIndex((e) => e['id'] === id);
+    const at = id === undefined || id === null ? -1 : this.datas.findIndex((e) => e['id'] === id);
     const now = nowMs();
     if (at < 0) {
       entry['id'] = this.freshId(now);
