@@ -1,7 +1,7 @@
 import { posNumMap } from '../constants';
 
 /** Height over width of the pitch picture the formation is drawn on. */
-export const PITCH_ASPECT = 384 / 316;
+export const PITCH_HEIGHT_RATIO = 384 / 316;
 /** Size of a player marker, in rpx. */
 export const MARKER_WIDTH_RPX = 60;
 export const MARKER_HEIGHT_RPX = 33;
