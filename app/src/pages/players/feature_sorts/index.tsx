@@ -1,0 +1,64 @@
+import { memo, useCallback } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
+import { t } from '../../../local_string';
+import { textForm } from '../../../models/text_form';
+import { MyApi } from '../../../utils/MyApi';
+import { openRoute, useRouteArgs } from '../../../utils/route_args';
+import { featureSortQuery, sortsOf } from './feature_sorts';
+import type { FeatureSort } from './feature_sorts';
+import './feature_sorts.css';
+
+const ROW_HEIGHT = 128;
+
+const FeatureSortRow = memo(function FeatureSortRow({ sort }: { sort: FeatureSort }) {
+  return (
+    <button
+      type="button"
+      className="feature-sort-row"
+      data-sort-id={textForm(sort['id'])}
+      onClick={() => void openRoute('/players/index', featureSortQuery(sort))}
+    >
+      <span className="feature-sort-title">{textForm(sort['name'])}</span>
+      <span className="feature-sort-date">{textForm(sort['date'])}</span>
+    </button>
+  );
+});
+
+/** The featured-players lists of one game server. */
+export default function FeatureSortsPage() {
+  const { sort_type } = useRouteArgs<{ sort_type?: number }>();
+
+  const onRetrieveData = useCallback(
+    async (page: number, rows: FeatureSort[], refresh: boolean) => {
+      // The server sends every list at once; a further page would only repeat them.
+      if (page > 1 && !refresh) return false;
+      const data = await MyApi.get('/api/v2/players/feature_sorts', { sort_type: sort_type ?? 0 });
+      const sorts = sortsOf(data);
+      if (refresh) rows.length = 0;
+      rows.push(...sorts);
+      return false;
+    },
+    [sort_type],
+  );
+
+  return (
+    <IonPage id="feature-sorts">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{t('Featured Players')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <InfiniteListView<FeatureSort>
+        onRetrieveData={onRetrieveData}
+        pageSize={30}
+        rowHeight={ROW_HEIGHT}
+        itemKey={(s, i) => textForm(s['id'] ?? i)}
+        itemBuilder={(items, i) => <FeatureSortRow sort={items[i]!} />}
+      />
+    </IonPage>
+  );
+}
