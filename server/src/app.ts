@@ -43,7 +43,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const app = Fastify({
     logger: false,
-    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),

@@ -1,0 +1,128 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { migrateToLatest } from '../src/db/migrations';
+import type { Dataset } from '../src/dataset/dataset_types';
+import { DATASET_FILES } from '../src/dataset/dataset_types';
+import { formatProblem, importFolder } from '../src/dataset/import_folder';
+import { validateDataset } from '../src/dataset/validate';
+import { fixtureDataset } from './fixtures/fixture_dataset';
+import { engines, freshDatabase } from './helpers/engines';
+import { searchRequest, testConfig } from './helpers/test_app';
+import { decryptEnvelope } from '@vardeno/engine';
+
+const run = promisify(execFile);
+const serverDir = path.resolve(__dirname, '..');
+
+function writeFolder(dataset: Dataset | Record<string, unknown>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-import-'));
+  for (const member of DATASET_FILES) fs.writeFileSync(path.join(dir, `${member}.json`), JSON.stringify((dataset as any)[member]));
+  return dir;
+}
+
+function withBadPlayer(dataset: Dataset): Dataset {
+  const players = dataset.players.map((p) => ({ ...p })) as any[];
+  players[20].age = 'old';
+  players[21].position = 'XX';
+  delete players[22].speed;
+  players[23].nickname = 'typo';
+  return { ...dataset, players };
+}
+
+describe('data set validation', () => {
+  it('accepts the fixture', () => {
+    expect(validateDataset(fixtureDataset() as any).ok).toBe(true);
+  });
+
+  it('reports every bad record by file and index', () => {
+    const result = validateDataset(withBadPlayer(fixtureDataset()) as any);
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.problems.map(formatProblem)).toEqual([
+      'players.json[20]: "age" must be an integer from 0 to 120, got "old"',
+      expect.stringMatching(/^players\.json\[21\]: "position" must be one of "CF", .*got "XX"$/),
+      'players.json[22]: "speed" is missing',
+      'players.json[23]: unknown key "nickname"',
+    ]);
+  });
+
+  it.each([
+    ['a repeated card id', (d: Dataset) => d.players.push({ ...d.players[0] }), 'players.json[65]: id 1 repeats record 0'],
+    ['a ladder entry for no card', (d: Dataset) => d.ttranks.push({ ...d.ttranks[0], player_id: 999 }), 'ttranks.json[3]: "player_id" 999 is not a card of players.json'],
+    ['gf naming an international list', (d: Dataset) => (d.players[0].gf = [1]), 'players.json[0]: "gf" names featured list 1, whose sort_type is 0, not 1'],
+    ['gjf naming a missing list', (d: Dataset) => (d.players[0].gjf = [42]), 'players.json[0]: "gjf" names featured list 42, which does not exist'],
+    ['a team with an unknown manager', (d: Dataset) => (d.teams[1].coach_id = 9), 'teams.json[1]: "coach_id" 9 is not a manager of coaches.json'],
+    ['a bad tactic set', (d: Dataset) => ((d.coaches[0].att as any).supportRange = 11), 'coaches.json[0]: "att" must be a tactic set ("supportRange" must be an integer from 1 to 10, got 11)'],
+    ['a file that is not a list', (d: Dataset) => ((d as any).teams = {}), 'teams.json: must hold a JSON array of records'],
+  ])('refuses %s', (_label, spoil, message) => {
+    const dataset = fixtureDataset();
+    spoil(dataset);
+    const result = validateDataset(dataset as any);
+    expect(result.ok ? [] : result.problems.map(formatProblem)).toContainEqual(expect.stringContaining(message));
+  });
+});
+
+describe.each(engines)('import on %s', (engine) => {
+  let handle: Awaited<ReturnType<typeof freshDatabase>>['handle'];
+  beforeAll(async () => {
+    ({ handle } = await freshDatabase(engine));
+    await migrateToLatest(handle.db);
+  });
+  afterAll(async () => handle.close());
+
+  const count = async () => Number((await handle.db.selectFrom('players').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+
+  it('replaces the data only when the whole import is valid', async () => {
+    const first = await importFolder(handle.db, writeFolder(fixtureDataset(40)));
+    expect(first).toEqual({ ok: true, counts: expect.objectContaining({ players: 40, teams: 3 }) });
+    expect(await count()).toBe(40);
+
+    const bad = await importFolder(handle.db, writeFolder(withBadPlayer(fixtureDataset(65))));
+    expect(bad.ok).toBe(false);
+    expect(await count()).toBe(40);
+
+    const unparsable = writeFolder(fixtureDataset(65));
+    fs.writeFileSync(path.join(unparsable, 'coaches.json'), '[{"id": 1,');
+    const broken = await importFolder(handle.db, unparsable);
+    expect(broken.ok ? [] : broken.problems.map(formatProblem)).toEqual([expect.stringMatching(/^coaches\.json: is not valid JSON/)]);
+    expect(await count()).toBe(40);
+
+    expect((await importFolder(handle.db, writeFolder(fixtureDataset(65)))).ok).toBe(true);
+    expect(await count()).toBe(65);
+  });
+});
+
+describe('the import command', () => {
+  it('refuses a bad folder with every problem and a non-zero exit, then imports a good one that a running server serves', async () => {
+    const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-cli-')), 'cards.sqlite');
+    const env = { ...process.env, VARDENO_DB: dbFile, DATABASE_URL: '' };
+    // A running server on the same file, with an empty database, shows the import without a restart.
+    const app = await buildApp(testConfig({ VARDENO_DB: dbFile }), { seedDemo: false });
+    const searchTotal = async () => {
+      const res = await app.inject(searchRequest({}, 0));
+      return (decryptEnvelope(res.body) as any).data.players.length as number;
+    };
+    try {
+      expect(await searchTotal()).toBe(0);
+      const refused = await run('npx', ['tsx', 'src/dataset/import_cli.ts', writeFolder(withBadPlayer(fixtureDataset()))], { cwd: serverDir, env }).then(
+        () => null,
+        (error: { code: number; stderr: string }) => error,
+      );
+      expect(refused?.code).toBe(1);
+      expect(refused?.stderr).toContain('players.json[20]: "age" must be an integer');
+      expect(refused?.stderr).toContain('players.json[23]: unknown key "nickname"');
+      expect(refused?.stderr).toContain('import refused: 4 problem(s); the database was not changed');
+      expect(await searchTotal()).toBe(0);
+
+      const done = await run('npx', ['tsx', 'src/dataset/import_cli.ts', writeFolder(fixtureDataset())], { cwd: serverDir, env });
+      expect(done.stdout).toContain('imported 65 players');
+      expect(await searchTotal()).toBe(30);
+    } finally {
+      await app.close();
+    }
+  });
+});
