@@ -18,6 +18,7 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
       root: appDir,
       prefix: '/',
       index: 'index.html',
+      cacheControl: false,
       setHeaders(res, filePath) {
         // Vite fingerprints everything under assets/; the page itself must be revalidated.
         const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
