@@ -38,9 +38,9 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({ avatarSize, playe
         fallback={playerDummy}
         style={{ width: rpxCss(w), height: rpxCss(w), left: rpxCss(w * 0.18) }}
       />
-      <div className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')} style={{ width: rpxCss(w * 0.4) }}>
+      <div className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')} style={{ width: rpxCss(w * 0.46) }}>
         {withPosition ? (
-          <span className="vrd-avatar-pos" style={{ fontSize: rpxCss(w * 0.15) }}>
+          <span className="vrd-avatar-pos" style={{ fontSize: rpxCss(w * 0.13) }}>
             {t(position)}
           </span>
         ) : null}

@@ -101,8 +101,8 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
       <IonModal
         className="vrd-filter-modal"
         isOpen={filterOpen}
-        breakpoints={[0, 0.88]}
-        initialBreakpoint={0.88}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
         onDidDismiss={() => setFilterOpen(false)}
       >
         {filterOpen ? <PlayersSearchFilter onClose={() => setFilterOpen(false)} /> : null}
