@@ -1,22 +1,42 @@
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
+import { AppVersionModel } from './models/app_version';
+import { NewestFeatureSortModel } from './models/newest_feature_sort';
+import { SelectedPlayersModel } from './models/selected_players';
+import { MyApi } from './utils/MyApi';
+import { fixedTextScale } from './utils/fixed_text_scale';
 import { RouteArgsBridge, routePattern } from './utils/route_args';
-import { ModelScopeProvider } from './utils/use_model';
+import { routeObserver } from './utils/route_ovserver';
+import { RpxSizeFit } from './utils/rpx_size_fit';
+import { ModelScopeProvider, useModelScope } from './utils/use_model';
 import { routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
 
-/** The route table under the router. */
+/** The models every screen can reach; each is made on first lookup and lives with the app root. */
+const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel];
+
+function RouteObserverBridge(): null {
+  const { pathname } = useLocation();
+  useEffect(() => routeObserver.didChangeTop(pathname), [pathname]);
+  return null;
+}
+
+/** The route table under the router, with the app-wide scope handed to the API client. */
 export function MainApp() {
+  // Set on every build, so the client always reaches the scope that is on screen.
+  MyApi.context = useModelScope();
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouteArgsBridge />
+        <RouteObserverBridge />
         <IonRouterOutlet>
-          <Route path="/" element={<Tabs />} />
+          <Route path="/" element={fixedTextScale(<Tabs />)} />
           {routeNames.flatMap((name) => [
             <Route key={name} path={routePattern(name)} element={<RouteScreen name={name} />} />,
-            // A deep link (or a reload after the arguments are gone) opens the screen without arguments.
+            // A deep link (or a reload, after the arguments are gone) opens the screen without arguments.
             <Route key={`${name}:bare`} path={name} element={<RouteScreen name={name} />} />,
           ])}
         </IonRouterOutlet>
@@ -25,10 +45,11 @@ export function MainApp() {
   );
 }
 
-/** The app root: the app-wide models, then the app. */
+/** The app root: measures the screen, provides the app-wide models, then shows the app. */
 export function MyApp() {
+  RpxSizeFit.initialze();
   return (
-    <ModelScopeProvider>
+    <ModelScopeProvider types={appWideModels}>
       <MainApp />
     </ModelScopeProvider>
   );

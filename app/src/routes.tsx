@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { fixedTextScale } from './utils/fixed_text_scale';
 import { RouteArgsProvider } from './utils/route_args';
 
 type Screen = LazyExoticComponent<ComponentType<object>>;
@@ -18,11 +19,11 @@ function placeholder(id: string, title: string): Screen {
  * time its route is opened, so start-up only fetches the tab shell's code.
  */
 export const routeTable: Readonly<Record<string, Screen>> = {
-  '/players/index': placeholder('players-index', 'All Players'),
+  '/players/index': lazy(() => import('./pages/players/index/index')),
   '/players/show': lazy(() => import('./pages/placeholder/PlayerPlaceholderPage')),
   '/players/compare': placeholder('players-compare', 'Compare'),
   '/players/ttrank': placeholder('players-ttrank', 'Ladder'),
-  '/players/feature_sorts': placeholder('feature-sorts', 'Featured Players'),
+  '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
   '/coaches/index': placeholder('coaches-index', 'Managers'),
   '/coaches/show': placeholder('coaches-show', 'Manager'),
   '/teams/index': placeholder('teams-index', 'Teams'),
@@ -32,8 +33,10 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/squads/show': placeholder('squads-show', 'Squad'),
   '/favorites/index': placeholder('favorites-index', 'Favorites'),
   '/favorites/show': placeholder('favorites-show', 'Folder'),
-  '/me/private': placeholder('me-private', 'User Agreement'),
-  '/me/eula': placeholder('me-eula', 'Privacy Policy'),
+  '/me/private': lazy(() => import('./pages/me/private')),
+  '/me/eula': lazy(() => import('./pages/me/eula')),
+  // The splash ad, pushed by the tab shell on a return to the foreground.
+  '/ads/open': lazy(() => import('./pages/ads/open_ad_page')),
 };
 
 export const routeNames: readonly string[] = Object.keys(routeTable);
@@ -43,11 +46,11 @@ export function RouteScreen({ name }: { name: string }) {
   useState(() => console.log('build route for ' + name));
   const Screen = routeTable[name];
   if (!Screen) throw new Error(`no route named ${name}`);
-  return (
+  return fixedTextScale(
     <RouteArgsProvider>
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
-    </RouteArgsProvider>
+    </RouteArgsProvider>,
   );
 }

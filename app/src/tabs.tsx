@@ -1,12 +1,130 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { openRoute } from './utils/route_args';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { t } from './local_string';
+import { AppVersionModel } from './models/app_version';
+import { AgreementDialog } from './pages/me/agreement_dialog';
+import { HomePage } from './pages/home';
+import { useOpenAds } from './pages/ads/use_open_ads';
+import { prefs } from './utils/prefs';
+import { useScopedModel } from './utils/use_model';
+import './tabs.css';
 
-export default function Tabs() {
+export const askContactKey = 'askContact';
+
+// The "Me" tab is not part of the first screen: its code arrives once the home tab is up.
+const loadMePage = () => import('./pages/me').then((m) => ({ default: m.MePage }));
+const MePage = lazy(loadMePage);
+const ME_PREFETCH_MS = 1500;
+
+/** Whether the "Me" tab's page should be in the tree: once selected, or once the app has idled after start. */
+function useMeTabMounted(selected: boolean): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (selected) setMounted(true);
+  }, [selected]);
+  useEffect(() => {
+    const timer = setTimeout(() => setMounted(true), ME_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return mounted || selected;
+}
+
+const tabs = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Me', icon: 'me' },
+] as const;
+
+function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot: boolean }) {
+  const size = selected ? 35 : 32;
   return (
-    <IonPage id="tabs">
-      <IonContent>
-        <IonButton id="go" onClick={() => void openRoute('/players/show', { player_id: 1 })}>go</IonButton>
-      </IonContent>
+    <span className="tab-icon" style={{ width: size, height: size }}>
+      <img src={`/assets/icons/${icon}${selected ? '_f' : ''}.png`} alt="" width={size} height={size} />
+      {dot ? <span className="tab-dot" data-testid="tab-dot" /> : null}
+    </span>
+  );
+}
+
+const controls = 'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip';
+
+/** A tap that no control takes moves the focus off the text field, closing the keyboard. */
+function blurOnEmptyTap(e: React.MouseEvent) {
+  if (e.target instanceof Element && e.target.closest(controls)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Asks for agreement at start, every start, until the user has agreed once. */
+function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] {
+  const [asking, setAsking] = useState(false);
+  useEffect(() => {
+    let frame = 0;
+    let cancelled = false;
+    prefs
+      .getBool(askContactKey)
+      .catch((e: unknown) => {
+        console.warn('reading the agreement answer failed', e);
+        return null;
+      })
+      .then((answer) => {
+        if (cancelled || answer === true) return;
+        // After the current frame, so the shell is drawn under the dialog.
+        frame = requestAnimationFrame(() => setAsking(true));
+      });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const close = useCallback((agreed: boolean | undefined) => {
+    setAsking(false);
+    if (agreed === undefined) return;
+    prefs.setBool(askContactKey, agreed).catch((e: unknown) => console.warn('storing the agreement answer failed', e));
+  }, []);
+  return [asking, close];
+}
+
+/** The route "/": the home and "Me" tabs over a bottom bar, the agreement dialog and the splash-ad cover. */
+export default function Tabs() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const version = useScopedModel(AppVersionModel);
+  const [asking, closeDialog] = useAgreementDialog();
+  const showingAd = useOpenAds();
+  const onAnswer = useCallback((agreed: boolean) => closeDialog(agreed), [closeDialog]);
+  const onDismiss = useCallback(() => closeDialog(undefined), [closeDialog]);
+  const meMounted = useMeTabMounted(currentIndex === 1);
+
+  return (
+    <IonPage id="tabs" onClick={blurOnEmptyTap}>
+      {/* Both tabs stay mounted so each keeps its scroll position and state. */}
+      <div className="tabs-body" hidden={showingAd}>
+        <div className="ion-page tab-page" id="home" data-selected={currentIndex === 0} aria-hidden={currentIndex !== 0}>
+          <HomePage />
+        </div>
+        <div className="ion-page tab-page" id="me" data-selected={currentIndex === 1} aria-hidden={currentIndex !== 1}>
+          {meMounted ? (
+            <Suspense fallback={null}>
+              <MePage />
+            </Suspense>
+          ) : null}
+        </div>
+      </div>
+      <nav className="tab-bar" hidden={showingAd}>
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.icon}
+            type="button"
+            className="tab-button"
+            id={`tab-${tab.icon}`}
+            aria-label={t(tab.label)}
+            aria-selected={currentIndex === i}
+            onClick={() => setCurrentIndex(i)}
+          >
+            <TabIcon icon={tab.icon} selected={currentIndex === i} dot={i === 1 && currentIndex !== 1 && version.hasNew()} />
+          </button>
+        ))}
+      </nav>
+      {showingAd ? <div className="tabs-white" data-testid="tabs-white" /> : null}
+      {asking && !showingAd ? <AgreementDialog onAnswer={onAnswer} onDismiss={onDismiss} /> : null}
     </IonPage>
   );
 }

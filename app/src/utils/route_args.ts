@@ -14,7 +14,7 @@ interface OpenRoute {
 
 /** The navigation primitives the registry drives; the router supplies them at run time. */
 export interface RouteNavigator {
-  push(url: string): void;
+  push(url: string, animated: boolean): void;
   back(): void;
 }
 
@@ -49,14 +49,14 @@ export class RouteArgsRegistry {
     this.navigator = navigator;
   }
 
-  push(name: string, args?: RouteArgs): Promise<unknown> {
+  push(name: string, args?: RouteArgs, opts: OpenRouteOptions = {}): Promise<unknown> {
     const nav = this.navigator;
     if (!nav) return Promise.reject(new Error(`cannot open ${name}: the router is not ready`));
     const key = `${this.prefix}${(++this.counter).toString(36)}`;
     const url = routeUrl(name, key);
     return new Promise((resolve) => {
       this.open.push({ url, args, resolve });
-      nav.push(url);
+      nav.push(url, opts.animated ?? true);
     });
   }
 
@@ -94,14 +94,19 @@ export class RouteArgsRegistry {
   }
 }
 
+export interface OpenRouteOptions {
+  /** False pushes without the sliding transition (the splash ad appears at once). */
+  animated?: boolean;
+}
+
 const registry = new RouteArgsRegistry();
 
 /**
  * Pushes a route with an arguments map. Resolves with the value the pushed screen passes
  * to `closeRoute`, or `undefined` when it is left by a plain back.
  */
-export function openRoute(name: string, args?: RouteArgs): Promise<unknown> {
-  return registry.push(name, args);
+export function openRoute(name: string, args?: RouteArgs, opts?: OpenRouteOptions): Promise<unknown> {
+  return registry.push(name, args, opts);
 }
 
 /** Closes the current (top) route, handing `value` to whoever opened it. */
@@ -117,7 +122,7 @@ export function RouteArgsBridge(): null {
   const location = useLocation();
   useEffect(() => {
     registry.attach({
-      push: (url) => router.push(url, 'forward', 'push'),
+      push: (url, animated) => router.push(url, animated ? 'forward' : 'none', 'push'),
       back: () => {
         if (router.canGoBack()) router.goBack();
         else router.push('/', 'back', 'pop');

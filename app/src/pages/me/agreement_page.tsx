@@ -1,0 +1,31 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './agreement_page.css';
+
+export interface AgreementPageProps {
+  id: string;
+  title: string;
+  paragraphs: readonly string[];
+}
+
+/** A scrolling page of agreement paragraphs under its title. */
+export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
+  return (
+    <IonPage id={id}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <article className="agreement-body">
+          {paragraphs.map((p, i) => (
+            <p key={i}>{p}</p>
+          ))}
+        </article>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { documentLockOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { t } from '../../local_string';
+import { openRoute } from '../../utils/route_args';
+import { VersionEntry } from './version_entry';
+import './me.css';
+
+function open(route: string) {
+  return () => void openRoute(route);
+}
+
+/** The "Me" tab: favourites, squads, the version with its update check, and the two agreements. */
+export function MePage() {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Vardeno</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="me-content">
+        <IonList lines="full" className="me-list">
+          <IonItem button detail onClick={open('/favorites/index')} id="me-favorites">
+            <img slot="start" src="/assets/icons/fav_f.png" alt="" className="me-icon" />
+            <IonLabel>{t('Player favorites')}</IonLabel>
+          </IonItem>
+          <IonItem button detail onClick={open('/squads/index')} id="me-squads">
+            <img slot="start" src="/assets/icons/zrmock.png" alt="" className="me-icon" />
+            <IonLabel>{t('my squads')}</IonLabel>
+          </IonItem>
+          <VersionEntry />
+          <IonItem button detail onClick={open('/me/private')} id="me-licence">
+            <IonIcon slot="start" icon={shieldCheckmarkOutline} className="me-icon" aria-hidden="true" />
+            <IonLabel>用户许可协议</IonLabel>
+          </IonItem>
+          <IonItem button detail onClick={open('/me/eula')} id="me-privacy">
+            <IonIcon slot="start" icon={documentLockOutline} className="me-icon" aria-hidden="true" />
+            <IonLabel>隐私政策说明</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </>
+  );
+}
