@@ -1,0 +1,61 @@
+import type { FeatureSortInput, PlayerRecordInput } from '../dataset_types';
+
+// The newest featured list of the international server; fixed so that the
+// data set does not depend on the day it is generated.
+const NEWEST_LIST_DATE = Date.UTC(2026, 11, 17);
+const DAY = 86_400_000;
+// The Chinese server gets each international list this much later.
+const CHINESE_SERVER_LAG_DAYS = 14;
+const CARDS_PER_LIST = 30;
+// About three years of weekly lists; bigger sets get bigger lists instead of older ones.
+const MAX_WEEKS = 156;
+
+function isoDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+function listName(ms: number): string {
+  const d = new Date(ms);
+  return `${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')} 精选`;
+}
+
+/**
+ * Weekly featured lists of both servers, and each featured card's place in
+ * them (`gjf` international, `gf` Chinese). The Chinese server runs the same
+ * lists two weeks behind, so the newest international lists have no Chinese
+ * copy yet.
+ */
+export function makeFeaturedLists(cards: readonly PlayerRecordInput[]): FeatureSortInput[] {
+  const featured = cards.filter((c) => c.player_type === 2);
+  const weeks = Math.min(MAX_WEEKS, Math.max(1, Math.ceil(featured.length / CARDS_PER_LIST)));
+  const perList = Math.max(1, Math.ceil(featured.length / weeks));
+  const lagWeeks = weeks > 3 ? CHINESE_SERVER_LAG_DAYS / 7 : 0;
+  const sorts: FeatureSortInput[] = [];
+  const internationalIds: number[] = [];
+  const chineseIds: (number | null)[] = [];
+  // Week 0 is the newest.
+  for (let week = 0; week < weeks; week++) {
+    const date = NEWEST_LIST_DATE - week * 7 * DAY;
+    const id = sorts.length + 1;
+    sorts.push({ id, name: listName(date), date: isoDate(date), sort_type: 0 });
+    internationalIds.push(id);
+  }
+  for (let week = 0; week < weeks; week++) {
+    if (week < lagWeeks) {
+      chineseIds.push(null);
+      continue;
+    }
+    const date = NEWEST_LIST_DATE - week * 7 * DAY + lagWeeks * 7 * DAY;
+    const id = sorts.length + 1;
+    sorts.push({ id, name: listName(date), date: isoDate(date), sort_type: 1 });
+    chineseIds.push(id);
+  }
+  // Cards were made oldest player first; give the newest lists the last ones.
+  featured.forEach((card, i) => {
+    const week = Math.min(weeks - 1, Math.floor((featured.length - 1 - i) / perList));
+    card.gjf = [internationalIds[week]];
+    const chinese = chineseIds[week];
+    card.gf = chinese === null ? [] : [chinese];
+  });
+  return sorts;
+}
