@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
+import './compontents/rpx.css';
 import { AppConfigModel } from './models/app_config';
 import { MyPlayerFavoritesModel } from './models/my_favs';
 import { MySquadsModel } from './models/my_squads';

@@ -1,0 +1,130 @@
+// The app's icons as SVG: rounded tiles with a white glyph for the home shortcuts, line and
+// filled glyphs for the tab bar, and the launcher icon. `render.mjs` turns them into PNGs.
+
+const tile = (id, from, to, glyph) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <defs>
+    <linearGradient id="g${id}" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+    </linearGradient>
+    <linearGradient id="s${id}" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#fff" stop-opacity=".22"/><stop offset=".5" stop-color="#fff" stop-opacity="0"/>
+    </linearGradient>
+  </defs>
+  <rect x="4" y="4" width="88" height="88" rx="26" fill="url(#g${id})"/>
+  <rect x="4" y="4" width="88" height="88" rx="26" fill="url(#s${id})"/>
+  <g fill="none" stroke="#fff" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
+</svg>`;
+
+const person = (cx, cy, s = 1) =>
+  `<circle cx="${cx}" cy="${cy - 10 * s}" r="${8 * s}"/><path d="M${cx - 15 * s} ${cy + 18 * s}c0-10 7-16 ${15 * s}-16s${15 * s} 6 ${15 * s} 16"/>`;
+
+export const homeIcons = {
+  // All players: two players side by side.
+  lvmax: tile('a', '#4f8df7', '#2557d6', `${person(38, 46, 0.9)}${person(60, 42)}`),
+  // Iconic moment: a star.
+  no_issued: tile(
+    'b',
+    '#a77bf3',
+    '#6a3fd6',
+    '<path d="M48 22l7.6 15.4 17 2.5-12.3 12 2.9 16.9L48 60.8l-15.2 8 2.9-16.9-12.3-12 17-2.5z" fill="#fff" stroke="none"/>',
+  ),
+  // Featured lists: a flame high on the tile; the list label is laid over the darker foot.
+  gjf: tile(
+    'c',
+    '#ff9a4d',
+    '#e0452b',
+    '<path d="M48 18c3 9 13 13 13 25a13 13 0 0 1-26 0c0-6 3-9 5-11 1 5 3 7 5 7-1-9 1-15 3-21z" fill="#fff" stroke="none"/><rect x="10" y="58" width="76" height="26" rx="9" fill="#000" fill-opacity=".18" stroke="none"/>',
+  ),
+  // Base players: a shirt.
+  lv1: tile(
+    'd',
+    '#33c6b3',
+    '#138f86',
+    '<path d="M36 24l-14 8 5 12 7-3v29h28V41l7 3 5-12-14-8c-2 5-6 8-12 8s-10-3-12-8z"/>',
+  ),
+  // Legend players: a crown.
+  legend: tile(
+    'e',
+    '#ffce4f',
+    '#e79a12',
+    '<path d="M24 64l-4-30 15 12 13-20 13 20 15-12-4 30z" fill="#fff" stroke="none"/><path d="M26 72h44"/>',
+  ),
+  // Squad builder: a pitch with the centre circle.
+  zrmock: tile(
+    'f',
+    '#5fd07a',
+    '#22994a',
+    '<rect x="22" y="20" width="52" height="56" rx="5"/><path d="M22 48h52"/><circle cx="48" cy="48" r="9"/><path d="M38 20v8h20v-8M38 76v-8h20v8"/>',
+  ),
+  // Ladder ranking: a podium.
+  ttrank: tile(
+    'g',
+    '#6f7cf7',
+    '#3c45c9',
+    '<path d="M22 74V52h16v22M38 74V34h20v40M58 74V46h16v28M18 74h60"/><path d="M48 18l2.5 5 5.5.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.5-.8z" fill="#fff" stroke-width="2"/>',
+  ),
+  // Managers: a clipboard with a tactic.
+  coach: tile(
+    'h',
+    '#5c7391',
+    '#34465f',
+    '<rect x="26" y="22" width="44" height="54" rx="6"/><path d="M40 22v-2h16v2"/><path d="M36 40l8 8M44 40l-8 8"/><circle cx="58" cy="58" r="5"/><path d="M42 60c4-8 10-10 12-14" stroke-width="4" stroke-dasharray="1 7"/>',
+  ),
+  // Teams: a club shield.
+  club: tile(
+    'i',
+    '#f1606b',
+    '#c42338',
+    '<path d="M48 20l24 8v16c0 16-10 26-24 32-14-6-24-16-24-32V28z"/><path d="M36 46h24M48 34v28"/>',
+  ),
+  // Nationalities: a globe.
+  region: tile(
+    'j',
+    '#41b8ef',
+    '#1c7fc4',
+    '<circle cx="48" cy="48" r="26"/><path d="M22 48h52M48 22c-9 8-9 44 0 52M48 22c9 8 9 44 0 52"/>',
+  ),
+  // Favourites: a heart.
+  fav_f: tile(
+    'k',
+    '#ff7a9a',
+    '#e2335e',
+    '<path d="M48 72S24 58 24 40a12 12 0 0 1 24-4 12 12 0 0 1 24 4c0 18-24 32-24 32z" fill="#fff" stroke="none"/>',
+  ),
+};
+
+const tabGlyph = (paths, filled) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <g fill="${filled ? '#2f6fde' : 'none'}" stroke="${filled ? '#2f6fde' : '#9aa0a8'}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths(filled)}</g>
+</svg>`;
+
+const homePath = (filled) =>
+  `<path d="M8 22L24 8l16 14v16a3 3 0 0 1-3 3H29V29h-10v12h-8a3 3 0 0 1-3-3z"/>${filled ? '<path d="M19 41V29h10v12" stroke="#fff" fill="#fff"/>' : ''}`;
+const mePath = () => '<circle cx="24" cy="16" r="8"/><path d="M9 41c0-9 7-14 15-14s15 5 15 14z"/>';
+
+export const tabIcons = {
+  home: tabGlyph(homePath, false),
+  home_f: tabGlyph(homePath, true),
+  me: tabGlyph(mePath, false),
+  me_f: tabGlyph(mePath, true),
+};
+
+/** The launcher icon; `inset` shrinks the mark into the safe zone of a maskable icon. */
+export function appIcon(inset) {
+  const s = 1 - inset * 2;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#3d7df0"/><stop offset="1" stop-color="#1b46b8"/>
+    </linearGradient>
+  </defs>
+  <rect width="512" height="512" ${inset ? '' : 'rx="112"'} fill="url(#bg)"/>
+  <g transform="translate(${256 - 256 * s} ${256 - 256 * s}) scale(${s})">
+    <circle cx="256" cy="256" r="168" fill="none" stroke="#fff" stroke-opacity=".18" stroke-width="20"/>
+    <path d="M150 150l106 230 106-230" fill="none" stroke="#fff" stroke-width="56" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="256" cy="170" r="30" fill="#ffd34d"/>
+  </g>
+</svg>`;
+}
