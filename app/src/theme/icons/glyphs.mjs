@@ -110,9 +110,27 @@ export const tabIcons = {
   me_f: tabGlyph(mePath, true),
 };
 
-/** The launcher icon; `inset` shrinks the mark into the safe zone of a maskable icon. */
-export function appIcon(inset) {
+const mark = `
+    <circle cx="256" cy="256" r="168" fill="none" stroke="#fff" stroke-opacity=".18" stroke-width="20"/>
+    <path d="M150 150l106 230 106-230" fill="none" stroke="#fff" stroke-width="56" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="256" cy="170" r="30" fill="#ffd34d"/>`;
+
+/** The launcher background colour where a flat colour is needed (Android's adaptive icon). */
+export const appIconBackground = '#2a5fd3';
+
+/**
+ * The launcher icon. `inset` shrinks the mark into the safe zone of a maskable icon;
+ * `shape` is the outline ("rounded", "square" for maskable, "circle", or "none" for the
+ * mark alone on a transparent ground, as Android's adaptive foreground).
+ */
+export function appIcon(inset, shape = inset ? 'square' : 'rounded') {
   const s = 1 - inset * 2;
+  const ground = {
+    rounded: '<rect width="512" height="512" rx="112" fill="url(#bg)"/>',
+    square: '<rect width="512" height="512" fill="url(#bg)"/>',
+    circle: '<circle cx="256" cy="256" r="256" fill="url(#bg)"/>',
+    none: '',
+  }[shape];
   return `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
   <defs>
@@ -120,11 +138,8 @@ export function appIcon(inset) {
       <stop offset="0" stop-color="#3d7df0"/><stop offset="1" stop-color="#1b46b8"/>
     </linearGradient>
   </defs>
-  <rect width="512" height="512" ${inset ? '' : 'rx="112"'} fill="url(#bg)"/>
-  <g transform="translate(${256 - 256 * s} ${256 - 256 * s}) scale(${s})">
-    <circle cx="256" cy="256" r="168" fill="none" stroke="#fff" stroke-opacity=".18" stroke-width="20"/>
-    <path d="M150 150l106 230 106-230" fill="none" stroke="#fff" stroke-width="56" stroke-linecap="round" stroke-linejoin="round"/>
-    <circle cx="256" cy="170" r="30" fill="#ffd34d"/>
+  ${ground}
+  <g transform="translate(${256 - 256 * s} ${256 - 256 * s}) scale(${s})">${mark}
   </g>
 </svg>`;
 }

@@ -1,14 +1,26 @@
 // Renders the icons of glyphs.mjs to the PNGs under app/public with the system Chromium:
 //   node app/src/theme/icons/render.mjs
+// It also draws the Android launcher icons into app/android (legacy, round and the
+// foreground of the adaptive icon, whose background colour sits in ic_launcher_background.xml).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { appIcon, homeIcons, tabIcons } from './glyphs.mjs';
+import { appIcon, appIconBackground, homeIcons, tabIcons } from './glyphs.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public');
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+const publicDir = join(appDir, 'public');
+const androidRes = join(appDir, 'android', 'app', 'src', 'main', 'res');
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+const androidJobs = Object.entries(densities).flatMap(([d, k]) => [
+  [join(androidRes, `mipmap-${d}`, 'ic_launcher.png'), appIcon(0.04, 'rounded'), 48 * k],
+  [join(androidRes, `mipmap-${d}`, 'ic_launcher_round.png'), appIcon(0.08, 'circle'), 48 * k],
+  // The adaptive foreground is 108 dp of which the launcher may show only the middle 66.
+  [join(androidRes, `mipmap-${d}`, 'ic_launcher_foreground.png'), appIcon(0.2, 'none'), 108 * k],
+]);
 
 const jobs = [
   ...Object.entries(homeIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 144]),
@@ -18,6 +30,7 @@ const jobs = [
   ['icons/maskable-192.png', appIcon(0.1), 192],
   ['icons/maskable-512.png', appIcon(0.1), 512],
   ['icons/apple-touch-icon.png', appIcon(0.06), 180],
+  ...androidJobs,
 ];
 
 const browser = await chromium.launch({ executablePath });
@@ -27,11 +40,15 @@ try {
     await page.setViewportSize({ width: size, height: size });
     const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`;
     await page.setContent(html);
-    const out = join(publicDir, file);
+    const out = file.startsWith('/') ? file : join(publicDir, file);
     mkdirSync(dirname(out), { recursive: true });
     await page.locator('svg').screenshot({ path: out, omitBackground: true });
     console.log(`${file} ${size}×${size}`);
   }
+  writeFileSync(
+    join(androidRes, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${appIconBackground.toUpperCase()}</color>\n</resources>\n`,
+  );
 } finally {
   await browser.close();
 }
