@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
-import { AgreementDialog } from './pages/me/agreement_dialog';
 import { HomePage } from './pages/home';
 import { useOpenAds } from './pages/ads/use_open_ads';
 import { prefs } from './utils/prefs';
@@ -14,6 +13,8 @@ export const askContactKey = 'askContact';
 // The "Me" tab is not part of the first screen: its code arrives once the home tab is up.
 const loadMePage = () => import('./pages/me').then((m) => ({ default: m.MePage }));
 const MePage = lazy(loadMePage);
+// Only a first run (or one that never agreed) needs the dialog.
+const AgreementDialog = lazy(() => import('./pages/me/agreement_dialog').then((m) => ({ default: m.AgreementDialog })));
 const ME_PREFETCH_MS = 1500;
 
 /** Whether the "Me" tab's page should be in the tree: once selected, or once the app has idled after start. */
@@ -124,7 +125,11 @@ export default function Tabs() {
         ))}
       </nav>
       {showingAd ? <div className="tabs-white" data-testid="tabs-white" /> : null}
-      {asking && !showingAd ? <AgreementDialog onAnswer={onAnswer} onDismiss={onDismiss} /> : null}
+      {asking && !showingAd ? (
+        <Suspense fallback={null}>
+          <AgreementDialog onAnswer={onAnswer} onDismiss={onDismiss} />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 }
