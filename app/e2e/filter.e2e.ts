@@ -43,7 +43,7 @@ async function closedSheet(page: Page): Promise<void> {
 
 /** Drags one knob of a block's slider sideways by dx pixels, keeping the finger down until `during` ran. */
 async function dragKnob(page: Page, key: string, which: 'lower' | 'upper', dx: number, during?: () => Promise<void>): Promise<void> {
-  const knob = block(page, key).locator(`.range-knob-handle.range-knob-${which === 'lower' ? 'a' : 'b'}`);
+  const knob = block(page, key).locator(`.range-knob-handle-${which === 'lower' ? 'a' : 'b'}`);
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;

@@ -89,9 +89,8 @@ test.describe('players list', () => {
     const total = await loadedCount(page);
     expect(total).toBeGreaterThan(30);
     await expect(list(page).locator('[data-list-end]')).toHaveText(`Total: ${total}`);
-    // Pages were asked for in order, once each, counted from 0.
-    expect(requests.map((r) => r.page)).toEqual(Array.from({ length: requests.length }, (_, i) => i));
-    expect(requests.length).toBe(Math.ceil(total / 30) + (total % 30 === 0 ? 1 : 0));
+    // Pages were asked for in order, once each, counted from 0, and none after the last.
+    expect(requests.map((r) => r.page)).toEqual(Array.from({ length: Math.ceil(total / 30) }, (_, i) => i));
     expect(await rows(page).count()).toBeLessThanOrEqual(100);
     await shot(page, 'players-list-end');
   });
@@ -209,10 +208,17 @@ test.describe('players list', () => {
     await expect.poll(() => loadedCount(page)).toBeGreaterThan(30);
     await scrollListTo(page, 1500);
     await settle(page);
-    const top = await listScrollTop(page);
     const loaded = await loadedCount(page);
-    const row = rows(page).filter({ has: page.locator('.vrd-prow-title') }).nth(3);
-    const id = await row.getAttribute('data-player-id');
+    const top = await listScrollTop(page);
+    expect(top).toBe(1500);
+    // The row in the middle of the list, so that tapping it scrolls nothing.
+    const box = (await list(page).boundingBox())!;
+    const id = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-player-id]')?.getAttribute('data-player-id') ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(id).not.toBeNull();
+    const row = list(page).locator(`[data-player-id="${id}"]`);
     await row.click();
     await settle(page);
     const player = visiblePage(page);
