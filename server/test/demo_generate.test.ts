@@ -87,6 +87,13 @@ describe('generateDemoDataset shape', () => {
     }
   });
 
+  it('gives different footballers different names, so a name search finds one person', () => {
+    const namesOf = new Map<string, Set<unknown>>();
+    for (const p of small.players) namesOf.set(p.name, (namesOf.get(p.name) ?? new Set()).add(p.object_id));
+    const shared = [...namesOf.values()].filter((owners) => owners.size > 1).length;
+    expect(shared).toBeLessThanOrEqual(2);
+  });
+
   it('has all four card kinds and all thirteen positions, even in a tiny set', () => {
     const tiny = generateDemoDataset({ seed: 11, cards: 40 });
     expect(new Set(tiny.players.map((p) => p.player_type))).toEqual(new Set([0, 1, 2, 3]));
@@ -104,7 +111,7 @@ describe('generateDemoDataset shape', () => {
   it('writes Chinese transliterations with "·" between given name and surname', () => {
     const western = small.players.filter((p) => /^[A-Za-z' -]+$/.test(p.name) && !['China PR', 'Japan'].includes(p.country));
     expect(western.length).toBeGreaterThan(100);
-    for (const p of western) expect(p.name_zh).toMatch(/^[^·\sA-Za-z]+·[^·\sA-Za-z]+$/);
+    for (const p of western) expect(p.name_zh).toMatch(/^[^·\sA-Za-z]+(·[^·\sA-Za-z]+)+$/);
   });
 
   it('gives featured cards their rises and every card of a featured list its list', () => {

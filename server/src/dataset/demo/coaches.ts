@@ -2,7 +2,7 @@ import type { CoachInput, TacticSetInput, TeamInput } from '../dataset_types';
 import { imagePaths } from '../../images/image_address';
 import type { Country } from './countries';
 import { DEFENSIVE_SHAPE, FORMATION_NAMES, formationSpots } from './formations';
-import { composeName, NAME_CULTURES } from './name_pools';
+import type { NamePicker } from './name_picker';
 import type { Prng } from './prng';
 
 const bit = (rng: Prng, chanceOfOne: number): 0 | 1 => (rng.chance(chanceOfOne) ? 1 : 0);
@@ -35,9 +35,8 @@ function tacticSet(rng: Prng, teamform: string, possession: boolean, defensive: 
 }
 
 /** A manager of the team, from the team's country, with both tactic sets. */
-export function makeCoach(rng: Prng, id: number, team: TeamInput, country: Country, assetBase: string): CoachInput {
-  const culture = NAME_CULTURES[country.culture];
-  const { name, name_zh } = composeName(country.culture, rng.pick(culture.given), rng.pick(culture.surnames));
+export function makeCoach(rng: Prng, names: NamePicker, id: number, team: TeamInput, country: Country, assetBase: string): CoachInput {
+  const { name, name_zh } = names.pick(country.culture);
   const offensiveForm = rng.weighted(FORMATION_WEIGHTS);
   const defensiveForm = rng.chance(0.55) ? offensiveForm : rng.pick(DEFENSIVE_SHAPE[offensiveForm] ?? [offensiveForm]);
   const possession = rng.chance(0.55);

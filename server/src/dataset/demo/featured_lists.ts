@@ -4,8 +4,10 @@ import type { FeatureSortInput, PlayerRecordInput } from '../dataset_types';
 // data set does not depend on the day it is generated.
 const NEWEST_LIST_DATE = Date.UTC(2026, 11, 17);
 const DAY = 86_400_000;
-// The Chinese server gets each international list this much later.
-const CHINESE_SERVER_LAG_DAYS = 14;
+// The Chinese server gets each international list two weeks later, on the
+// Friday after the international Thursday.
+const CHINESE_SERVER_LAG_WEEKS = 2;
+const CHINESE_SERVER_WEEKDAY_SHIFT_DAYS = 1;
 const CARDS_PER_LIST = 30;
 // About three years of weekly lists; bigger sets get bigger lists instead of older ones.
 const MAX_WEEKS = 156;
@@ -29,7 +31,7 @@ export function makeFeaturedLists(cards: readonly PlayerRecordInput[]): FeatureS
   const featured = cards.filter((c) => c.player_type === 2);
   const weeks = Math.min(MAX_WEEKS, Math.max(1, Math.ceil(featured.length / CARDS_PER_LIST)));
   const perList = Math.max(1, Math.ceil(featured.length / weeks));
-  const lagWeeks = weeks > 3 ? CHINESE_SERVER_LAG_DAYS / 7 : 0;
+  const lagWeeks = weeks > 3 ? CHINESE_SERVER_LAG_WEEKS : 0;
   const sorts: FeatureSortInput[] = [];
   const internationalIds: number[] = [];
   const chineseIds: (number | null)[] = [];
@@ -45,7 +47,7 @@ export function makeFeaturedLists(cards: readonly PlayerRecordInput[]): FeatureS
       chineseIds.push(null);
       continue;
     }
-    const date = NEWEST_LIST_DATE - week * 7 * DAY + lagWeeks * 7 * DAY;
+    const date = NEWEST_LIST_DATE + ((lagWeeks - week) * 7 + CHINESE_SERVER_WEEKDAY_SHIFT_DAYS) * DAY;
     const id = sorts.length + 1;
     sorts.push({ id, name: listName(date), date: isoDate(date), sort_type: 1 });
     chineseIds.push(id);

@@ -4,6 +4,7 @@ import { COUNTRIES } from './countries';
 import { makeFeaturedLists } from './featured_lists';
 import { LADDER_DESC, makeLadder } from './ladder';
 import { makeCards } from './player_cards';
+import { NamePicker } from './name_picker';
 import { makeProfile, type PlayerKind } from './player_profile';
 import { Prng } from './prng';
 import { buildWorld, maxClubCount } from './world';
@@ -50,6 +51,7 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
   const expectedPlayers = Math.ceil(total / EXPECTED_CARDS_PER_PLAYER);
   const world = buildWorld(rng, Math.min(maxClubCount(), Math.max(12, Math.round(expectedPlayers / PLAYERS_PER_CLUB))));
 
+  const names = new NamePicker(rng);
   let nextId = 1;
   const ctx = { rng, assetBase, nextCardId: () => nextId++ };
   const players: PlayerRecordInput[] = [];
@@ -57,7 +59,7 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
   let reported = 0;
   for (let index = 0; players.length < total; index++) {
     const kind = playerKind(rng, index);
-    const profile = makeProfile(rng, world, index, kind);
+    const profile = makeProfile(rng, names, world, index, kind);
     profile.objectId = 10_001 + index;
     for (const card of makeCards(ctx, profile, kind)) {
       if (players.length < total) players.push(card);
@@ -74,12 +76,12 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
   const coaches: CoachInput[] = [];
   for (const club of world.clubs) {
     const country = rng.chance(0.7) ? club.country : rng.pick(COUNTRIES);
-    const coach = makeCoach(rng, coaches.length + 1, club.team, country, assetBase);
+    const coach = makeCoach(rng, names, coaches.length + 1, club.team, country, assetBase);
     club.team.coach_id = coach.id;
     coaches.push(coach);
   }
   world.nationalTeams.forEach((team, i) => {
-    const coach = makeCoach(rng, coaches.length + 1, team, world.countries[i], assetBase);
+    const coach = makeCoach(rng, names, coaches.length + 1, team, world.countries[i], assetBase);
     team.coach_id = coach.id;
     coaches.push(coach);
   });

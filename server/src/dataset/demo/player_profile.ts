@@ -4,7 +4,7 @@ import {
   HEIGHT_RANGE, NEIGHBOUR_POSITIONS, POSITION_OFFSETS, POSITION_WEIGHTS, STYLE_OFFSETS, STYLES_BY_POSITION,
 } from './ability_profiles';
 import { COUNTRIES, type Country } from './countries';
-import { composeName, NAME_CULTURES } from './name_pools';
+import type { NamePicker } from './name_picker';
 import type { Prng } from './prng';
 import { SKILLS_BY_POSITION, STYLE_SIGNATURE_SKILL } from './skill_pools';
 import type { Club, World } from './world';
@@ -90,14 +90,13 @@ export type PlayerKind = 'regular' | 'star' | 'legend';
  * A footballer of the demo world. The first thirteen players take the
  * thirteen positions in turn, so even a tiny data set has every position.
  */
-export function makeProfile(rng: Prng, world: World, index: number, kind: PlayerKind): PlayerProfile {
+export function makeProfile(rng: Prng, names: NamePicker, world: World, index: number, kind: PlayerKind): PlayerProfile {
   const position: PositionCode = index < POSITION_CODES.length ? POSITION_CODES[index] : rng.weighted(POSITION_WEIGHTS);
   const quality =
     kind === 'legend' ? 69 + 10 * rng.next() ** 0.8 : kind === 'star' ? 71 + 8 * rng.next() : 55 + 23 * rng.next() ** 1.4;
   const club = pickClub(rng, world, quality);
   const country = rng.chance(0.55) ? club.country : rng.weighted(COUNTRY_WEIGHTS);
-  const culture = NAME_CULTURES[country.culture];
-  const { name, name_zh } = composeName(country.culture, rng.pick(culture.given), rng.pick(culture.surnames));
+  const { name, name_zh } = names.pick(country.culture);
   const style = pickStyle(rng, position);
   const [minHeight, maxHeight] = HEIGHT_RANGE[position];
   const height = rng.int(minHeight, maxHeight);
