@@ -233,6 +233,25 @@ test.describe('players list', () => {
     await expect.poll(() => listScrollTop(page)).toBe(top);
     await expect(list(page).locator(`[data-player-id="${id}"]`)).toBeVisible();
   });
+  test('a search from the home screen opens the list with the name in the field and the keyboard up', async ({ page }) => {
+    const requests = searchRequests(page);
+    await openApp(page, '/');
+    const home = visiblePage(page);
+    await home.locator('.vrd-search-strip').click();
+    await home.locator('.vrd-search-field').fill('Player 1');
+    await home.locator('.vrd-search-field').press('Enter');
+    await settle(page);
+    const screen = visiblePage(page);
+    await expect(screen).toHaveAttribute('id', 'players-index');
+    await expect(screen.locator('.vrd-search-field')).toHaveValue('Player 1');
+    await expect(screen.locator('.vrd-search-field')).toBeFocused();
+    await expect.poll(() => requests.at(-1)?.body.search_params).toEqual({ name: 'Player 1' });
+    await expect(rows(page).first()).toContainText('Player 1');
+    await expect(screen.locator('[data-button=filter] .vrd-sbtn-label')).toHaveClass(/vrd-sbtn-in-use/);
+    // A tap on empty space puts the keyboard away.
+    await screen.locator('.vrd-col-titles').click();
+    await expect(screen.locator('.vrd-search-field')).not.toBeFocused();
+  });
 });
 
 test.describe('player selection', () => {
@@ -265,6 +284,18 @@ test.describe('player selection', () => {
     await screen.locator('[data-fab=cancel]').click();
     await expect(screen.locator('[data-fab=compare]')).toBeVisible();
     await expect(rows(page).first().locator('.vrd-round-check')).toHaveCount(0);
+  });
+
+  test('"Squad Builder" on the home screen opens the list picking a squad, without the keyboard', async ({ page }) => {
+    const requests = searchRequests(page);
+    await openApp(page, '/');
+    await visiblePage(page).locator('[data-name="Squad Builder"]').click();
+    await settle(page);
+    const screen = visiblePage(page);
+    await expect(screen.locator('[data-fab=next]')).toHaveText('(0/11) 选择球员');
+    await expect(rows(page).first().locator('.vrd-round-check')).toBeVisible();
+    await expect(screen.locator('.vrd-search-field')).toHaveCount(0);
+    expect(requests.at(-1)?.body.search_params).toEqual({ player_type: [0, 1, 3] });
   });
 
   test('squad selection counts to 11', async ({ page }) => {

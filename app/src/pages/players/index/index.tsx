@@ -14,6 +14,7 @@ import { FloatButtons } from './float_buttons';
 import { applySelectionArgs } from './selection_args';
 import type { PlayersIndexArgs } from './selection_args';
 import { blurKeyboard } from './blur_keyboard';
+import { useRouteAware } from './use_route_aware';
 import { PlayersSearchFilter } from './filters/filters';
 import './index.css';
 
@@ -39,6 +40,7 @@ export default function PlayersIndexPage() {
   const args = useRouteArgs<PlayersIndexArgs>();
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   useState(() => applySelectionArgs(selection, args));
+  useRouteAware();
   const [params, setParams] = useState<PlayerSearchParamsModel | null>(null);
 
   useEffect(() => {
