@@ -29,12 +29,12 @@ export const homeIcons = {
     '#6a3fd6',
     '<path d="M48 22l7.6 15.4 17 2.5-12.3 12 2.9 16.9L48 60.8l-15.2 8 2.9-16.9-12.3-12 17-2.5z" fill="#fff" stroke="none"/>',
   ),
-  // Featured lists: a flame high on the tile; the list label is laid over the darker foot.
+  // Featured lists: a flame high on the tile, leaving the foot for the list label laid over it.
   gjf: tile(
     'c',
     '#ff9a4d',
     '#e0452b',
-    '<path d="M48 18c3 9 13 13 13 25a13 13 0 0 1-26 0c0-6 3-9 5-11 1 5 3 7 5 7-1-9 1-15 3-21z" fill="#fff" stroke="none"/><rect x="10" y="58" width="76" height="26" rx="9" fill="#000" fill-opacity=".18" stroke="none"/>',
+    '<path d="M48 16c3 9 13 13 13 25a13 13 0 0 1-26 0c0-6 3-9 5-11 1 5 3 7 5 7-1-9 1-15 3-21z" fill="#fff" stroke="none"/>',
   ),
   // Base players: a shirt.
   lv1: tile(
