@@ -55,7 +55,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: (origin, callback) => callback(null, origin === undefined || NATIVE_ORIGINS.includes(origin) || DEV_ORIGIN.test(origin)),
   });
 
-  const state = new DataState(handle);
+  const state = new DataState(handle, config.replyCache);
   const deps = {
     db: handle.db,
     respond: makeRespond(state, config),

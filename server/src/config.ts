@@ -18,6 +18,8 @@ export interface Config {
   responseIv: string;
   /** One log line per request; benchmarks turn it off. */
   logRequests: boolean;
+  /** Keep whole encrypted replies until the data changes; off only to measure the queries. */
+  replyCache: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -71,8 +73,11 @@ export function loadConfig(env: Env = process.env): Config {
   if (!/^\d+(\.\d+)*$/.test(newestVersion)) {
     throw new ConfigError(`VARDENO_NEWEST_VERSION must be dot-separated integers such as 0.0.5, got "${newestVersion}"`);
   }
-  const logRaw = text(env, 'VARDENO_LOG_REQUESTS', '1');
-  if (logRaw !== '0' && logRaw !== '1') throw new ConfigError('VARDENO_LOG_REQUESTS must be 0 or 1');
+  const flag = (name: string) => {
+    const raw = text(env, name, '1');
+    if (raw !== '0' && raw !== '1') throw new ConfigError(`${name} must be 0 or 1`);
+    return raw === '1';
+  };
   const sqliteRaw = text(env, 'VARDENO_DB', path.join(REPO_ROOT, 'data', 'vardeno.sqlite'));
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
@@ -86,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
     newestVersion,
     responseKey: sixteenBytes(env, 'VARDENO_RESPONSE_KEY', DEFAULT_RESPONSE_KEY),
     responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
-    logRequests: logRaw === '1',
+    logRequests: flag('VARDENO_LOG_REQUESTS'),
+    replyCache: flag('VARDENO_REPLY_CACHE'),
   };
 }

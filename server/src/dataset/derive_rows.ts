@@ -2,7 +2,9 @@ import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
-import type { CoachesTable, NationalsTable, PlayerFeaturedTable, PlayersTable, TeamsTable } from '../db/schema';
+import type {
+  CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
+} from '../db/schema';
 import {
   TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, TACTIC_SETS, hotPosColumnOf, maxColumnOf, tacticColumnOf,
 } from '../db/schema';
@@ -25,7 +27,7 @@ function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
   return rows;
 }
 
-function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): Insertable<PlayersTable> {
+function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<PlayersTable>; record: Insertable<PlayerRecordsTable> } {
   const derived = deriveCard(p);
   // The derived keys an import may carry are dropped and replaced by ours.
   const {
@@ -62,15 +64,16 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): Insertable<Players
     weak_foot_usage: p.weak_foot_usage,
     weak_foot_accuracy: p.weak_foot_accuracy,
     injury_resistance: p.injury_resistance,
-    list_json: JSON.stringify(listRecord),
-    full_json: JSON.stringify(fullRecord),
   };
   for (const key of ABILITY_KEYS) {
     row[key] = p[key];
     row[maxColumnOf(key)] = derived.maxAbilities[key];
   }
   for (const code of POSITION_CODES) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
-  return row as unknown as Insertable<PlayersTable>;
+  return {
+    row: row as unknown as Insertable<PlayersTable>,
+    record: { id: p.id, list_json: JSON.stringify(listRecord), full_json: JSON.stringify(fullRecord) },
+  };
 }
 
 function teamRow(t: TeamInput): Insertable<TeamsTable> {
@@ -119,6 +122,7 @@ function coachRow(c: CoachInput): Insertable<CoachesTable> {
 
 export interface DatasetRows {
   players: Insertable<PlayersTable>[];
+  playerRecords: Insertable<PlayerRecordsTable>[];
   playerFeatured: Insertable<PlayerFeaturedTable>[];
   teams: Insertable<TeamsTable>[];
   nationals: Insertable<NationalsTable>[];
@@ -129,8 +133,11 @@ export interface DatasetRows {
 export function deriveRows(d: Dataset, onProgress?: (done: number, total: number) => void): DatasetRows {
   const sd = sdTtranksByPlayer(d);
   const players: Insertable<PlayersTable>[] = [];
+  const playerRecords: Insertable<PlayerRecordsTable>[] = [];
   d.players.forEach((p, i) => {
-    players.push(playerRow(p, sd.get(p.id) ?? []));
+    const { row, record } = playerRow(p, sd.get(p.id) ?? []);
+    players.push(row);
+    playerRecords.push(record);
     if (onProgress && (i + 1) % 1000 === 0) onProgress(i + 1, d.players.length);
   });
   const playerFeatured: Insertable<PlayerFeaturedTable>[] = [];
@@ -140,6 +147,7 @@ export function deriveRows(d: Dataset, onProgress?: (done: number, total: number
   }
   return {
     players,
+    playerRecords,
     playerFeatured,
     teams: d.teams.map(teamRow),
     nationals: d.nationals.map(nationalRow),

@@ -1,4 +1,4 @@
-import type { Insertable, Kysely, Transaction } from 'kysely';
+import { sql, type Insertable, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 import type { Dataset } from './dataset_types';
 import { deriveRows } from './derive_rows';
@@ -20,7 +20,7 @@ async function insertBatched<T extends keyof Database>(
   }
 }
 
-const DATA_TABLES = ['player_featured', 'ttranks', 'players', 'teams', 'nationals', 'coaches', 'feature_sorts'] as const;
+const DATA_TABLES = ['player_featured', 'ttranks', 'player_records', 'players', 'teams', 'nationals', 'coaches', 'feature_sorts'] as const;
 
 /**
  * Replaces all card data by `dataset` (which must have passed
@@ -36,6 +36,7 @@ export async function replaceDataset(
   await db.transaction().execute(async (trx) => {
     for (const table of DATA_TABLES) await trx.deleteFrom(table).execute();
     await insertBatched(trx, 'players', rows.players);
+    await insertBatched(trx, 'player_records', rows.playerRecords);
     await insertBatched(trx, 'player_featured', rows.playerFeatured);
     await insertBatched(trx, 'teams', rows.teams);
     await insertBatched(trx, 'nationals', rows.nationals);
@@ -53,6 +54,10 @@ export async function replaceDataset(
       ])
       .execute();
   });
+  // Fresh statistics let the planner walk the sort column's index for a page
+  // instead of sorting every match: without them a 50,000-card search is ~50×
+  // slower. Same statement on both engines.
+  await sql`analyze`.execute(db);
 }
 
 /** True when no card has been loaded yet (a fresh database). */

@@ -46,7 +46,12 @@ const initial: Migration = {
     for (const column of [...ABILITY_KEYS, ...MAX_ABILITY_COLUMNS, ...HOT_POS_COLUMNS]) {
       players = players.addColumn(column, 'integer', (c) => c.notNull());
     }
-    await players
+    await players.execute();
+    // The records live apart from the search columns: a search scans and
+    // sorts narrow rows and reads the JSON of only the 30 cards it answers.
+    await db.schema
+      .createTable('player_records')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
       .addColumn('list_json', 'text', (c) => c.notNull())
       .addColumn('full_json', 'text', (c) => c.notNull())
       .execute();
@@ -142,7 +147,7 @@ const initial: Migration = {
       .execute();
   },
   async down(db: Kysely<any>) {
-    for (const table of ['meta', 'ttranks', 'feature_sorts', 'coaches', 'nationals', 'teams', 'player_featured', 'players']) {
+    for (const table of ['meta', 'ttranks', 'feature_sorts', 'coaches', 'nationals', 'teams', 'player_featured', 'player_records', 'players']) {
       await db.schema.dropTable(table).ifExists().execute();
     }
   },

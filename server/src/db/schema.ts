@@ -46,6 +46,10 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
   weak_foot_usage: number;
   weak_foot_accuracy: number;
   injury_resistance: number;
+}
+
+export interface PlayerRecordsTable {
+  id: number;
   /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`). */
   list_json: string;
   /** The whole record, for the detail and compare answers. */
@@ -130,6 +134,7 @@ export interface MetaTable {
 
 export interface Database {
   players: PlayersTable;
+  player_records: PlayerRecordsTable;
   player_featured: PlayerFeaturedTable;
   teams: TeamsTable;
   nationals: NationalsTable;

@@ -15,7 +15,10 @@ export class DataState {
   private readonly replies = new Map<string, string>();
   private syncing: Promise<void> | null = null;
 
-  constructor(private readonly handle: DbHandle) {}
+  constructor(
+    private readonly handle: DbHandle,
+    private readonly keepReplies = true,
+  ) {}
 
   /** Drops everything derived from the data; the next request reloads. */
   invalidate(): void {
@@ -50,7 +53,7 @@ export class DataState {
 
   /** Keeps a reply computed under `version`, unless the data has changed since. */
   remember(key: string, body: string, version: number | null): void {
-    if (version === null || version !== this.version) return;
+    if (!this.keepReplies || version === null || version !== this.version) return;
     if (this.replies.size >= MAX_CACHED_REPLIES) {
       const oldest = this.replies.keys().next().value;
       if (oldest !== undefined) this.replies.delete(oldest);

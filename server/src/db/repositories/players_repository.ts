@@ -72,52 +72,54 @@ export class PlayersRepository {
   async search(search: PlayerSearch): Promise<PlayerPage> {
     const rows = await this.db
       .selectFrom('players')
-      .select('list_json')
+      .select('id')
       .where((eb) => eb.and(conditions(eb, search.filter, search.max)))
       .orderBy(orderColumn(search), 'desc')
       .orderBy('id', 'asc')
       .limit(PAGE_SIZE + 1)
       .offset(search.page * PAGE_SIZE)
       .execute();
-    return {
-      players: rows.slice(0, PAGE_SIZE).map((r) => JSON.parse(r.list_json) as JsonRecord),
-      is_end: rows.length <= PAGE_SIZE,
-    };
+    const page = rows.slice(0, PAGE_SIZE).map((r) => r.id);
+    return { players: (await this.findMany(page, 'list')).records, is_end: rows.length <= PAGE_SIZE };
   }
 
   async findFull(id: number): Promise<JsonRecord | undefined> {
-    const row = await this.db.selectFrom('players').select('full_json').where('id', '=', id).executeTakeFirst();
+    const row = await this.db.selectFrom('player_records').select('full_json').where('id', '=', id).executeTakeFirst();
     return row ? (JSON.parse(row.full_json) as JsonRecord) : undefined;
   }
 
-  /** Records of `ids` in the order given; ids that are not cards are left out. */
+  /** Records of `ids` in the order given; ids that are not cards are left out and reported. */
   async findMany(ids: number[], form: 'list' | 'full'): Promise<{ records: JsonRecord[]; missing: number[] }> {
     if (ids.length === 0) return { records: [], missing: [] };
+    const column = form === 'full' ? 'full_json' : 'list_json';
     const rows = await this.db
-      .selectFrom('players')
-      .select(['id', form === 'full' ? 'full_json' : 'list_json'])
+      .selectFrom('player_records')
+      .select(['id', `${column} as json`])
       .where('id', 'in', [...new Set(ids)])
       .execute();
-    const byId = new Map(rows.map((r) => [r.id, (r as { full_json?: string; list_json?: string })]));
+    const byId = new Map(rows.map((r) => [r.id, r.json]));
     const records: JsonRecord[] = [];
     const missing: number[] = [];
     for (const id of ids) {
-      const row = byId.get(id);
-      if (!row) {
-        missing.push(id);
-        continue;
-      }
-      records.push(JSON.parse((form === 'full' ? row.full_json : row.list_json) as string) as JsonRecord);
+      const json = byId.get(id);
+      if (json === undefined) missing.push(id);
+      else records.push(JSON.parse(json) as JsonRecord);
     }
     return { records, missing };
   }
 
   /** A team's cards, best first. */
   async ofTeam(where: { club_id: number } | { country_id: number }, baseOnly: boolean): Promise<JsonRecord[]> {
-    let query = this.db.selectFrom('players').select('list_json');
-    query = 'club_id' in where ? query.where('club_id', '=', where.club_id) : query.where('country_id', '=', where.country_id);
-    if (baseOnly) query = query.where('player_type', '=', 0);
-    const rows = await query.orderBy('rate_max', 'desc').orderBy('id', 'asc').execute();
+    let query = this.db
+      .selectFrom('players')
+      .innerJoin('player_records', 'player_records.id', 'players.id')
+      .select('player_records.list_json');
+    query =
+      'club_id' in where
+        ? query.where('players.club_id', '=', where.club_id)
+        : query.where('players.country_id', '=', where.country_id);
+    if (baseOnly) query = query.where('players.player_type', '=', 0);
+    const rows = await query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').execute();
     return rows.map((r) => JSON.parse(r.list_json) as JsonRecord);
   }
 }

@@ -9,8 +9,8 @@ export class TtrankRepository {
   async ranking(position: string, ttType: string) {
     const rows = await this.db
       .selectFrom('ttranks')
-      .innerJoin('players', 'players.id', 'ttranks.player_id')
-      .select(['players.list_json', 'ttranks.ttrank', 'ttranks.win_rate'])
+      .innerJoin('player_records', 'player_records.id', 'ttranks.player_id')
+      .select(['player_records.list_json', 'ttranks.ttrank', 'ttranks.win_rate'])
       .where('ttranks.position', '=', position)
       .where('ttranks.tt_type', '=', ttType)
       .orderBy('ttranks.ttrank')
