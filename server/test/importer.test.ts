@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import type { Dataset } from '../src/dataset/dataset_types';
 import { DATASET_FILES } from '../src/dataset/dataset_types';
@@ -93,6 +94,26 @@ describe.each(engines)('import on %s', (engine) => {
 
     expect((await importFolder(handle.db, writeFolder(fixtureDataset(65)))).ok).toBe(true);
     expect(await count()).toBe(65);
+  });
+
+  it('makes a running server drop its cached replies when another connection imports', async () => {
+    const { handle: served, target } = await freshDatabase(engine, path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-two-')), 'x.sqlite'));
+    await migrateToLatest(served.db);
+    await importFolder(served.db, writeFolder(fixtureDataset(40)));
+    const app = await buildApp(testConfig(), { handle: served, seedDemo: false });
+    // The importer's own connection to the same database.
+    const importer = openDatabase(target);
+    try {
+      const lastPage = async () => (decryptEnvelope((await app.inject(searchRequest({}, 1))).body) as any).data.players.length;
+      expect(await lastPage()).toBe(10);
+      expect(await lastPage()).toBe(10);
+      await importFolder(importer.db, writeFolder(fixtureDataset(65)));
+      expect(await lastPage()).toBe(30);
+    } finally {
+      await app.close();
+      await importer.close();
+      await served.close();
+    }
   });
 });
 

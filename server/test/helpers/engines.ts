@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { inject } from 'vitest';
-import { openDatabase, type DbHandle, type Engine } from '../../src/db/connect';
+import { openDatabase, type DbHandle, type DbTarget, type Engine } from '../../src/db/connect';
 
 const pgUrl = inject('pgUrl');
 
@@ -12,8 +12,14 @@ export const engines: Engine[] = pgUrl ? ['sqlite', 'postgres'] : ['sqlite'];
  * A fresh, empty database of one engine. On PostgreSQL each call gets a
  * database of its own so that test files can run side by side.
  */
-export async function freshDatabase(engine: Engine, sqliteFile = ':memory:'): Promise<{ handle: DbHandle; url: string | null }> {
-  if (engine === 'sqlite') return { handle: openDatabase({ databaseUrl: null, sqlitePath: sqliteFile }), url: null };
+export async function freshDatabase(
+  engine: Engine,
+  sqliteFile = ':memory:',
+): Promise<{ handle: DbHandle; url: string | null; target: DbTarget }> {
+  if (engine === 'sqlite') {
+    const target = { databaseUrl: null, sqlitePath: sqliteFile };
+    return { handle: openDatabase(target), url: null, target };
+  }
   const name = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: pgUrl });
   await admin.connect();
@@ -23,5 +29,6 @@ export async function freshDatabase(engine: Engine, sqliteFile = ':memory:'): Pr
     await admin.end();
   }
   const url = pgUrl.replace(/\/[^/?]*(\?|$)/, `/${name}$1`);
-  return { handle: openDatabase({ databaseUrl: url, sqlitePath: '' }), url };
+  const target = { databaseUrl: url, sqlitePath: '' };
+  return { handle: openDatabase(target), url, target };
 }
