@@ -34,7 +34,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   try {
     await migrateToLatest(handle.db);
     if ((options.seedDemo ?? true) && (await isDatabaseEmpty(handle.db))) {
-      await seedDemoData(handle.db, { seed: config.demoSeed, cards: config.demoCards });
+      await seedDemoData(handle.db, {
+        seed: config.demoSeed,
+        cards: config.demoCards,
+        // Pictures are addressed on this server; a public address makes them absolute.
+        ...(config.publicUrl ? { assetBaseUrl: `${config.publicUrl}/cdn/` } : {}),
+      });
     }
   } catch (error) {
     if (ownsHandle) await handle.close();

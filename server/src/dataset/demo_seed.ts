@@ -1,22 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import type { Dataset } from './dataset_types';
+import { generateDemoDataset } from './demo/generate';
 import { replaceDataset } from './loader';
 import { validateDataset } from './validate';
 
-export type GenerateDemoDataset = (options: {
-  seed: number;
-  cards: number;
-  onProgress?: (done: number, total: number) => void;
-}) => Dataset;
-
-// Resolved at run time so that the server builds while the generator is being written.
-const GENERATOR_MODULE = './demo/generate';
-
-async function loadGenerator(): Promise<GenerateDemoDataset> {
-  const module = (await import(GENERATOR_MODULE)) as { generateDemoDataset: GenerateDemoDataset };
-  return module.generateDemoDataset;
-}
 
 function progressLine(label: string) {
   let lastPercent = -1;
@@ -33,11 +20,13 @@ function progressLine(label: string) {
  * Fills a fresh database with the demo data set, through the same checks and
  * loader as an import, printing progress as it goes.
  */
-export async function seedDemoData(db: Kysely<Database>, options: { seed: number; cards: number }): Promise<void> {
+export async function seedDemoData(
+  db: Kysely<Database>,
+  options: { seed: number; cards: number; assetBaseUrl?: string },
+): Promise<void> {
   const started = Date.now();
   console.log(`demo data: generating ${options.cards} cards (seed ${options.seed})`);
-  const generate = await loadGenerator();
-  const dataset = generate({ ...options, onProgress: progressLine('demo data: generated') });
+  const dataset = generateDemoDataset({ ...options, onProgress: progressLine('demo data: generated') });
   const checked = validateDataset(dataset as unknown as Record<string, unknown>);
   if (!checked.ok) {
     const shown = checked.problems.slice(0, 5).map((p) => `${p.file}[${p.index ?? '-'}]: ${p.message}`);
