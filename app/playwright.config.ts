@@ -11,10 +11,15 @@ function chromiumPath(): string {
   }
 }
 
+// Several people may run the browser tests in this checkout at once; each run keeps its
+// traces in its own folder so that one run's clean-up does not delete another's files.
+// Workers inherit the variable from the runner process, so they agree on the folder.
+process.env.VARDENO_E2E_RUN ??= `${Date.now().toString(36)}-${process.pid}`;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${process.env.VARDENO_E2E_RUN}`,
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
   workers: process.env.CI ? 1 : 2,

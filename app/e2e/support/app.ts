@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
@@ -24,6 +25,13 @@ export async function settle(page: Page): Promise<void> {
       return a.playState !== 'running' || timing?.iterations === Infinity;
     });
   });
+}
+
+/** Waits until the screen with this id is on top and its transition has finished. */
+export async function expectScreen(page: Page, id: string): Promise<Locator> {
+  await expect(visiblePage(page)).toHaveAttribute('id', id);
+  await settle(page);
+  return visiblePage(page);
 }
 
 /** Saves a phone-size screenshot of the settled screen as e2e/screenshots/<name>.png. */

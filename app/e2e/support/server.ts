@@ -42,7 +42,7 @@ export class TestServer {
   private constructor(
     readonly port: number,
     private readonly dir: string,
-    private readonly opts: ServerOptions,
+    private opts: ServerOptions,
   ) {}
 
   static async launch(opts: ServerOptions = {}): Promise<TestServer> {
@@ -70,7 +70,9 @@ export class TestServer {
     return this.log;
   }
 
-  async start(): Promise<void> {
+  /** Starts the server again on the same port and database; `env` changes its settings from now on. */
+  async start(env?: Record<string, string>): Promise<void> {
+    if (env) this.opts.env = { ...this.opts.env, ...env };
     if (this.child) return;
     const timeoutMs = this.opts.startTimeoutMs ?? 240_000;
     const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/src/server.ts')], {
@@ -123,9 +125,9 @@ export class TestServer {
     clearTimeout(forced);
   }
 
-  async restart(): Promise<void> {
+  async restart(env?: Record<string, string>): Promise<void> {
     await this.stop();
-    await this.start();
+    await this.start(env);
   }
 
   /** Stops the server and deletes its database. */
