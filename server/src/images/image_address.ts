@@ -1,6 +1,6 @@
 import { AVATAR_BACKGROUND_NAMES } from './draw/card_background';
 import { MAX_LEVEL_BADGE } from './draw/level_badge';
-import { FLAG_SPECS } from './draw/flags';
+import { FLAG_DESIGNS } from './draw/flags';
 
 /**
  * Every picture the image server can draw, as parsed from its address. The
@@ -27,7 +27,7 @@ function toId(text: string): number | null {
 }
 
 function isFlagCode(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(FLAG_SPECS, code);
+  return Object.prototype.hasOwnProperty.call(FLAG_DESIGNS, code);
 }
 
 const PATTERNS: ReadonlyArray<[RegExp, (m: RegExpMatchArray) => ImageRequest | null]> = [

@@ -14,7 +14,7 @@ type Emblem =
   | { kind: 'crescent'; cx: number; cy: number; r: number; colour: string }
   | { kind: 'checker'; cx: number; cy: number; size: number };
 
-interface FlagSpec {
+interface FlagDesign {
   bands: readonly string[];
   vertical?: boolean;
   /** Relative band heights when they are not equal. */
@@ -25,7 +25,7 @@ interface FlagSpec {
 const W = 90;
 const H = 60;
 
-export const FLAG_SPECS: Readonly<Record<string, FlagSpec>> = {
+export const FLAG_DESIGNS: Readonly<Record<string, FlagDesign>> = {
   eng: { bands: ['#ffffff'], emblems: [{ kind: 'cross', colour: '#ce1124', width: 12 }] },
   sco: { bands: ['#005eb8'], emblems: [{ kind: 'saltire', colour: '#ffffff', width: 10 }] },
   fra: { bands: ['#002395', '#ffffff', '#ed2939'], vertical: true },
@@ -172,23 +172,23 @@ function emblemSvg(e: Emblem, clip: string): string {
 
 /** The flag body in a 90 × 60 box, or null for a country it does not know. */
 export function flagBody(code: string, idPrefix: string): string | null {
-  if (!Object.prototype.hasOwnProperty.call(FLAG_SPECS, code)) return null;
-  const spec = FLAG_SPECS[code];
+  if (!Object.prototype.hasOwnProperty.call(FLAG_DESIGNS, code)) return null;
+  const design = FLAG_DESIGNS[code];
   const clip = `${idPrefix}${code}`;
-  const weights = spec.weights ?? spec.bands.map(() => 1);
+  const weights = design.weights ?? design.bands.map(() => 1);
   const total = weights.reduce((a, b) => a + b, 0);
   let offset = 0;
-  const bands = spec.bands
+  const bands = design.bands
     .map((colour, i) => {
-      const size = ((spec.vertical ? W : H) * weights[i]) / total;
-      const rect = spec.vertical
+      const size = ((design.vertical ? W : H) * weights[i]) / total;
+      const rect = design.vertical
         ? `<rect x="${offset.toFixed(2)}" y="0" width="${(size + 0.5).toFixed(2)}" height="${H}" fill="${colour}"/>`
         : `<rect x="0" y="${offset.toFixed(2)}" width="${W}" height="${(size + 0.5).toFixed(2)}" fill="${colour}"/>`;
       offset += size;
       return rect;
     })
     .join('');
-  const emblems = (spec.emblems ?? []).map((e) => emblemSvg(e, clip)).join('');
+  const emblems = (design.emblems ?? []).map((e) => emblemSvg(e, clip)).join('');
   return `<clipPath id="${clip}"><rect width="${W}" height="${H}"/></clipPath><g clip-path="url(#${clip})">${bands}${emblems}</g>`;
 }
 
