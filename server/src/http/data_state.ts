@@ -1,7 +1,8 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
 
-const MAX_CACHED_REPLIES = 20_000;
+// Bounded by size, since clients choose the keys (any name text makes a new one).
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
 /**
  * What the server keeps between requests: the newest featured-list labels and
@@ -13,6 +14,7 @@ export class DataState {
   private version: number | null = null;
   private labels: FeaturedLabels = { feature_sort: '', gf_feature_sort: '' };
   private readonly replies = new Map<string, string>();
+  private cachedBytes = 0;
   private syncing: Promise<void> | null = null;
 
   constructor(
@@ -23,7 +25,7 @@ export class DataState {
   /** Drops everything derived from the data; the next request reloads. */
   invalidate(): void {
     this.version = null;
-    this.replies.clear();
+    this.clearReplies();
   }
 
   /** Makes sure labels and cache belong to the database as it is now. */
@@ -33,7 +35,7 @@ export class DataState {
     // Concurrent requests share one reload.
     this.syncing ??= (async () => {
       const labels = await new FeaturedRepository(this.handle.db).labels();
-      this.replies.clear();
+      this.clearReplies();
       this.labels = labels;
       this.version = current;
     })().finally(() => {
@@ -54,10 +56,19 @@ export class DataState {
   /** Keeps a reply computed under `version`, unless the data has changed since. */
   remember(key: string, body: string, version: number | null): void {
     if (!this.keepReplies || version === null || version !== this.version) return;
-    if (this.replies.size >= MAX_CACHED_REPLIES) {
-      const oldest = this.replies.keys().next().value;
-      if (oldest !== undefined) this.replies.delete(oldest);
+    const size = key.length + body.length;
+    if (size > MAX_CACHED_BYTES / 16 || this.replies.has(key)) return;
+    for (const [oldKey, oldBody] of this.replies) {
+      if (this.cachedBytes + size <= MAX_CACHED_BYTES) break;
+      this.replies.delete(oldKey);
+      this.cachedBytes -= oldKey.length + oldBody.length;
     }
     this.replies.set(key, body);
+    this.cachedBytes += size;
+  }
+
+  private clearReplies(): void {
+    this.replies.clear();
+    this.cachedBytes = 0;
   }
 }
