@@ -17,8 +17,9 @@ export interface CoachAvatarProps {
 export const CoachAvatar = memo(function CoachAvatar({ avatarSrc, size }: CoachAvatarProps) {
   const url = coachPortraitUrl(avatarSrc);
   return (
-    <div className="vrd-coach-avatar" style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10), backgroundImage: `url("${bgCoach}")` }}>
-      {url ? <NetImage src={url} fallback={playerDummy} /> : <img src={playerDummy} alt="" data-img-state="placeholder" />}
+    <div className="vrd-coach-avatar" style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10) }}>
+      <img className="vrd-coach-bg" src={bgCoach} alt="" draggable={false} />
+      {url ? <NetImage src={url} fallback={playerDummy} /> : <img className="vrd-coach-portrait" src={playerDummy} alt="" draggable={false} />}
     </div>
   );
 });

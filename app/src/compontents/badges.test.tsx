@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { PesCondition } from './pes_condition';
+import { PesPlayerAvatar } from './pes_player_avatar';
+import { CoachAvatar } from './coach_avatar';
+import { NetImage } from './net_image';
+import bgCoach from './assets/bg-coach.svg';
+import playerDummy from './assets/player-dummy.svg';
+
+afterEach(cleanup);
+
+describe('PesCondition', () => {
+  it.each([
+    { letter: 'A', background: true, bg: 'rgb(49, 39, 17)', fg: 'rgb(0, 249, 185)' },
+    { letter: 'C', background: false, bg: 'transparent', fg: 'rgb(188, 179, 43)' },
+    { letter: 'E', background: true, bg: 'rgb(56, 23, 14)', fg: 'rgb(185, 0, 15)' },
+  ])('$letter with background $background', ({ letter, background, bg, fg }) => {
+    const { container } = render(<PesCondition condition={letter} background={background} />);
+    const box = container.querySelector('.vrd-condition') as HTMLElement;
+    expect(box.textContent).toBe(letter);
+    expect(box.style.background).toBe(bg);
+    expect(box.style.color).toBe(fg);
+  });
+
+  it.each([['F'], [''], [null], [undefined], [3], ['a'], ['constructor']])('shows nothing for %j', (letter) => {
+    const { container } = render(<PesCondition condition={letter} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('PesPlayerAvatar', () => {
+  const player = { id: 1, player_type: 1, l: 5, position: 'GK', avatar_url: 'http://x/f.png' };
+
+  it('draws the background of the card kind, the face, the position, the rating and the level badge', () => {
+    const { container } = render(<PesPlayerAvatar avatarSize={100} player={player} rate={88} />);
+    const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs.some((s) => s?.includes('pes2021/assets/legendsBG.png?imageView2/0/w/150/q/70/format/jpg|imageslim'))).toBe(true);
+    expect(srcs).toContain('http://x/f.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
+    expect(srcs.some((s) => s?.endsWith('app/assets/lev_5.png'))).toBe(true);
+    expect(container.querySelector('.vrd-avatar-rate')?.textContent).toBe('88');
+    expect(container.querySelector('.vrd-avatar-pos')?.textContent).toBe('门将');
+    for (const img of container.querySelectorAll('img[loading]')) expect(img.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('hides the position only on an explicit false', () => {
+    const { container } = render(<PesPlayerAvatar avatarSize={{ width: 100 }} player={player} rate={88} showPosition={false} />);
+    expect(container.querySelector('.vrd-avatar-pos')).toBeNull();
+    expect(container.querySelector('.vrd-avatar-rate')?.textContent).toBe('88');
+  });
+
+  it('is a bare number for a record with "h"', () => {
+    const { container } = render(<PesPlayerAvatar avatarSize={100} player={{ ...player, h: true }} rate={77} />);
+    expect(container.textContent).toBe('77');
+    expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('pictures', () => {
+  it('a failed picture shows its fallback; without one it shows nothing', () => {
+    const { container } = render(
+      <>
+        <NetImage src="http://x/a.png" placeholder="ph.svg" fallback="fb.svg" className="one" />
+        <NetImage src="http://x/b.png" className="two" />
+      </>,
+    );
+    const one = container.querySelector('.one')!;
+    expect([...one.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['ph.svg', 'http://x/a.png']);
+    fireEvent.error(one.querySelector('img[src="http://x/a.png"]')!);
+    expect([...one.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['fb.svg']);
+    const two = container.querySelector('.two')!;
+    fireEvent.error(two.querySelector('img')!);
+    expect(two.querySelector('img')).toBeNull();
+  });
+
+  it('a loaded picture drops its placeholder', () => {
+    const { container } = render(<NetImage src="http://x/a.png" placeholder="ph.svg" />);
+    fireEvent.load(container.querySelector('img[src="http://x/a.png"]')!);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://x/a.png']);
+  });
+
+  it('a manager without a portrait shows the placeholder portrait on the card background', () => {
+    const { container } = render(<CoachAvatar avatarSrc={null} size={120} />);
+    const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs).toEqual([bgCoach, playerDummy]);
+  });
+
+  it('a manager portrait that fails falls back to the placeholder portrait', () => {
+    const { container } = render(<CoachAvatar avatarSrc="http://x/c.png" size={120} />);
+    const img = container.querySelector('.vrd-netimg img')!;
+    expect(img.getAttribute('src')).toBe('http://x/c.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
+    fireEvent.error(img);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([bgCoach, playerDummy]);
+  });
+});
