@@ -7,6 +7,9 @@ export interface AgreementPageProps {
   paragraphs: readonly string[];
 }
 
+// Section titles open with a Chinese ordinal ("一、") or a number ("1. ").
+const sectionTitle = /^([一二三四五六七八九十]+、|\d+\. )/;
+
 /** A scrolling page of agreement paragraphs under its title. */
 export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
   return (
@@ -22,7 +25,9 @@ export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
       <IonContent>
         <article className="agreement-body">
           {paragraphs.map((p, i) => (
-            <p key={i}>{p}</p>
+            <p key={i} className={sectionTitle.test(p) ? 'agreement-section' : undefined}>
+              {p}
+            </p>
           ))}
         </article>
       </IonContent>
