@@ -60,6 +60,21 @@ describe('serving the app beside the API', () => {
   });
 });
 
+it('answers the preflight of a native app\'s search', async () => {
+  const t = await startTestApp('sqlite');
+  try {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v2/players?page=0',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,apiclient' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+  } finally {
+    await t.close();
+  }
+});
+
 describe('request log', () => {
   it('writes one line per request and notes a missing APICLIENT header', async () => {
     const t = await startTestApp('sqlite', undefined, { VARDENO_LOG_REQUESTS: '1' });
