@@ -37,13 +37,40 @@ function openSqlite(file: string): DbHandle {
   raw.pragma('cache_size = -65536');
   if (file !== ':memory:') raw.pragma('mmap_size = 268435456');
   raw.pragma('foreign_keys = ON');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: raw }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(raw) }) });
   return {
     db,
     engine: 'sqlite',
     // Changes exactly when some other connection has committed.
     externalVersion: async () => Number(raw.pragma('data_version', { simple: true })),
     close: () => db.destroy(),
+  };
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+// Kysely prepares every query anew; the same query shapes repeat all the time
+// (values are bound, never part of the text), so keep their prepared
+// statements. Statements are run to completion one at a time on this single
+// connection, so sharing one is safe.
+function withStatementCache(raw: SQLite.Database) {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => raw.close(),
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement) {
+        statements.delete(text);
+      } else {
+        statement = raw.prepare(text);
+        if (statements.size >= MAX_CACHED_STATEMENTS) {
+          const oldest = statements.keys().next().value;
+          if (oldest !== undefined) statements.delete(oldest);
+        }
+      }
+      statements.set(text, statement);
+      return statement;
+    },
   };
 }
 
