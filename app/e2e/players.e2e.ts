@@ -139,6 +139,7 @@ test.describe('players list', () => {
     const requests = searchRequests(page);
     await openPlayers(page);
     const screen = visiblePage(page);
+    await scrollListTo(page, 1000);
     await screen.locator('[data-button=sort]').click();
     const dialog = page.locator('ion-alert.vrd-sort-dialog');
     await expect(dialog).toBeVisible();
@@ -153,6 +154,8 @@ test.describe('players list', () => {
     await expect(dialog).toBeHidden();
     await expect.poll(() => requests.length).toBeGreaterThan(before);
     expect(requests.at(-1)).toMatchObject({ page: 0, body: { orderBy: 'speed' } });
+    // The new order is read from its top.
+    await expect.poll(() => listScrollTop(page)).toBe(0);
     const label = screen.locator('[data-button=sort] .vrd-sbtn-label');
     await expect(label).toHaveClass(/vrd-sbtn-in-use/);
     await expect(label).not.toHaveText('排序');

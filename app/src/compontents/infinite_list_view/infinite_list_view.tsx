@@ -53,14 +53,20 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     };
   }, [controller]);
 
+  const contentRef = useRef<HTMLIonContentElement>(null);
+
   useEffect(() => {
     if (!paramsNotifier) return;
-    const reload = () => void controller.refresh(true);
+    const reload = () => {
+      // A dropped reload leaves the rows as they are, and the reader where they were.
+      if (controller.loading) return;
+      // New parameters start a new result: it is read from its top, not from where the old one was.
+      void contentRef.current?.scrollToTop(0).catch(() => {});
+      void controller.refresh(true);
+    };
     paramsNotifier.addListener(reload);
     return () => paramsNotifier.removeListener(reload);
   }, [controller, paramsNotifier]);
-
-  const contentRef = useRef<HTMLIonContentElement>(null);
   const kind = controller.viewKind;
   const rowPx = rpx(props.rowHeight);
   const rowCount = kind === 'rows' ? controller.items.length + 1 : 0;
