@@ -43,7 +43,7 @@ chmod 700 "$DIR"
 as_owner "$INITDB" -D "$DIR/data" -U postgres --auth=trust --encoding=UTF8 --locale=C >"$DIR/initdb.log" 2>&1 \
   || { cat "$DIR/initdb.log" >&2; exit 1; }
 as_owner "$PG_CTL" -D "$DIR/data" -l "$DIR/server.log" -w -t 30 \
-  -o "-c listen_addresses=127.0.0.1 -p $PORT -k $DIR -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
+  -o "-c listen_addresses=127.0.0.1 -p $PORT -k $DIR -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
   start >/dev/null || { cat "$DIR/server.log" >&2; exit 1; }
 "$BIN_DIR/createdb" -h 127.0.0.1 -p "$PORT" -U postgres vardeno_test \
   || { cat "$DIR/server.log" >&2; exit 1; }
