@@ -66,6 +66,7 @@ describe.each(engines)('player endpoints on %s', (engine) => {
     ]);
     const cn = await t.call('/api/v2/players/feature_sorts?sort_type=1');
     expect(cn.data.sorts.map((s: { id: number }) => s.id)).toEqual([3]);
+    expect((await t.call('/api/v2/players/feature_sorts?sort_type=0&page=1')).data.sorts).toEqual([]);
     const last = await t.call('/api/v2/players/last_feature_sort');
     expect(last.envelope).toEqual({ status: 0, data: {}, feature_sort: 'Week 2', gf_feature_sort: '国服 第1周', newest_version: '0.0.5' });
   });

@@ -71,12 +71,14 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
 
   app.get('/api/v2/players/feature_sorts', async (request, reply) => {
     const query = asQuery(request.query);
-    // The featured-lists screen pages through a list it receives whole; a page
-    // number it may send is accepted and changes nothing.
+    // Every list comes on the first page; a client that asks for a further
+    // page gets none rather than the same lists again.
     rejectUnknown(query, ['sort_type', 'page']);
-    pageOf(query);
+    const page = pageOf(query);
     const sortType = optionalChoice(query, 'sort_type', 0, [0, 1]);
-    return deps.respond(reply, `feature_sorts|${sortType}`, async () => ({ sorts: await featured.list(sortType) }));
+    return deps.respond(reply, `feature_sorts|${sortType}|${page}`, async () => ({
+      sorts: page === 0 ? await featured.list(sortType) : [],
+    }));
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/players/:id', async (request, reply) => {
