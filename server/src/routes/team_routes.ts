@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CoachesRepository } from '../db/repositories/coaches_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
+import { localName } from '../domain/local_name';
 import { notFound } from '../http/errors';
 import { asQuery, isChinese, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
 import { parseCoachFilter } from './coach_filter_input';
@@ -45,7 +46,7 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
         team.national === 1 && team.national_id !== null ? { country_id: team.national_id } : { club_id: team.team_id };
       const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
       return {
-        team: { img_uri: team.img_uri, local_name: TeamsRepository.localName(chinese, team.name, team.name_zh) },
+        team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
         ...(coach ? { coach } : {}),
         players: await players.ofTeam(squad, baseOnly),
       };
@@ -55,6 +56,7 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
   app.get('/api/v2/coaches', async (request, reply) => {
     const query = asQuery(request.query);
     const filter = parseCoachFilter(query);
+    // Manager records carry both names; the language is checked but changes nothing.
     isChinese(query);
     return deps.respond(reply, `coaches|${JSON.stringify(filter)}`, () => coaches.list(filter));
   });

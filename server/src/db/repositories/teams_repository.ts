@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
 import { PAGE_SIZE } from '../../domain/player_search';
+import { localName } from '../../domain/local_name';
 import { likeContains } from './players_repository';
 
 export interface NameQuery {
@@ -9,7 +10,6 @@ export interface NameQuery {
   chinese: boolean;
 }
 
-const localName = (chinese: boolean, name: string, nameZh: string | null) => (chinese && nameZh ? nameZh : name);
 
 export interface TeamRow {
   team_id: number;
@@ -65,6 +65,4 @@ export class TeamsRepository {
       .where('team_id', '=', teamId)
       .executeTakeFirst();
   }
-
-  static localName = localName;
 }
