@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import qs from 'qs';
 import { registerImageRoutes } from './images/index';
 import type { Config } from './config';
@@ -49,6 +49,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // Addresses the router cannot even decode get the same JSON error form.
+    frameworkErrors: (error, _request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      reply.code(400).type('application/json; charset=utf-8').send({ error: `bad address: ${error.message}` });
+    },
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
     },

@@ -32,6 +32,8 @@ const GETS = [
   '/api/v2/coaches?constructor[prototype][x]=1',
   '/api/v2/coaches/99999999999999999999',
   '/api/v2/xyz?x=1',
+  '/api/v2/players/%',
+  '/api/v2/teams/%FF',
 ];
 
 const BODIES: unknown[] = [
@@ -62,7 +64,7 @@ describe.each(engines)('hostile input on %s', (engine) => {
   it.each(GETS)('GET %s is answered without a server error', async (url) => {
     const res = await t.call(url);
     expect(res.status).toBeLessThan(500);
-    if (res.status >= 400) expect(typeof res.error).toBe('string');
+    if (res.status >= 400) expect(res.error).toMatch(/\w/);
   });
 
   it.each(BODIES.map((b) => [JSON.stringify(b)?.slice(0, 60), b]))('POST %s is answered without a server error', async (_label, body) => {
