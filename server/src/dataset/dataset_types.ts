@@ -41,8 +41,8 @@ export type PlayerType = 0 | 1 | 2 | 3;
  */
 export interface PlayerRecordInput extends Abilities {
   id: number;
-  object_id: string | number;
-  version: string | number;
+  object_id: string | number | boolean | null;
+  version: string | number | boolean | null;
   name: string;
   name_zh?: string | null;
   is_real: boolean;

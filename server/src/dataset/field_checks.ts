@@ -30,7 +30,9 @@ export const str: Check = (v) => (typeof v === 'string' ? null : 'a text');
 export const nonEmptyStr: Check = (v) => (typeof v === 'string' && v.trim() !== '' ? null : 'a non-empty text');
 export const bool: Check = (v) => (typeof v === 'boolean' ? null : 'true or false');
 export const scalar: Check = (v) =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? null : 'a text or a number';
+  v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))
+    ? null
+    : 'a text, a number, a boolean or null';
 
 export const oneOf =
   (values: readonly (string | number)[]): Check =>

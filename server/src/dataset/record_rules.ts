@@ -63,7 +63,7 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   max_levels: { check: int(1, 100) },
   avatar_url: { check: str },
   licon: { check: nullable(str) },
-  l: { check: scalar },
+  l: { check: (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? null : 'an integer or a text') },
   h: { check: nullable(bool), optional: true },
   national_uri: { check: str },
   team_uri: { check: str },

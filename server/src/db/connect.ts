@@ -29,7 +29,8 @@ export function openDatabase(target: DbTarget): DbHandle {
 
 function openSqlite(file: string): DbHandle {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const raw = new SQLite(file);
+  // A second process (an import) may hold the write lock for the length of its transaction.
+  const raw = new SQLite(file, { timeout: 30_000 });
   // WAL lets the server keep reading the old data while an import writes.
   if (file !== ':memory:') raw.pragma('journal_mode = WAL');
   raw.pragma('synchronous = NORMAL');
