@@ -2,6 +2,7 @@ import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
+import type { DatasetProblem } from './validate';
 import type {
   CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
 } from '../db/schema';
@@ -120,6 +121,12 @@ function coachRow(c: CoachInput): Insertable<CoachesTable> {
   return row as unknown as Insertable<CoachesTable>;
 }
 
+export class InvalidDatasetError extends Error {
+  constructor(readonly problems: DatasetProblem[]) {
+    super(`${problems.length} record(s) cannot be loaded`);
+  }
+}
+
 export interface DatasetRows {
   players: Insertable<PlayersTable>[];
   playerRecords: Insertable<PlayerRecordsTable>[];
@@ -129,17 +136,27 @@ export interface DatasetRows {
   coaches: Insertable<CoachesTable>[];
 }
 
-/** Turns a valid data set into table rows, computing every derived value. */
+/**
+ * Turns a valid data set into table rows, computing every derived value;
+ * throws `InvalidDatasetError` listing the cards the engine refuses.
+ */
 export function deriveRows(d: Dataset, onProgress?: (done: number, total: number) => void): DatasetRows {
   const sd = sdTtranksByPlayer(d);
   const players: Insertable<PlayersTable>[] = [];
   const playerRecords: Insertable<PlayerRecordsTable>[] = [];
+  const problems: DatasetProblem[] = [];
   d.players.forEach((p, i) => {
-    const { row, record } = playerRow(p, sd.get(p.id) ?? []);
-    players.push(row);
-    playerRecords.push(record);
-    if (onProgress && (i + 1) % 1000 === 0) onProgress(i + 1, d.players.length);
+    try {
+      const { row, record } = playerRow(p, sd.get(p.id) ?? []);
+      players.push(row);
+      playerRecords.push(record);
+    } catch (error) {
+      // A card the engine cannot rate is a bad record like any other.
+      problems.push({ file: 'players.json', index: i, message: `cannot be rated: ${(error as Error).message}` });
+    }
+    if (onProgress && ((i + 1) % 1000 === 0 || i + 1 === d.players.length)) onProgress(i + 1, d.players.length);
   });
+  if (problems.length > 0) throw new InvalidDatasetError(problems);
   const playerFeatured: Insertable<PlayerFeaturedTable>[] = [];
   for (const p of d.players) {
     for (const id of new Set(p.gf ?? [])) playerFeatured.push({ player_id: p.id, server: 'gf', feature_sort_id: id });

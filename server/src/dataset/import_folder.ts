@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { DATASET_FILES } from './dataset_types';
+import { InvalidDatasetError } from './derive_rows';
 import { replaceDataset } from './loader';
 import { validateDataset, type DatasetProblem } from './validate';
 
@@ -47,7 +48,12 @@ export async function importFolder(
   if (problems.length > 0) return { ok: false, problems };
   const checked = validateDataset(input);
   if (!checked.ok) return { ok: false, problems: checked.problems };
-  await replaceDataset(db, checked.dataset, onProgress);
+  try {
+    await replaceDataset(db, checked.dataset, onProgress);
+  } catch (error) {
+    if (error instanceof InvalidDatasetError) return { ok: false, problems: error.problems };
+    throw error;
+  }
   const counts = Object.fromEntries(DATASET_FILES.map((m) => [m, checked.dataset[m].length]));
   return { ok: true, counts };
 }
