@@ -12,7 +12,9 @@ import type { RowWindow } from './virtual_window';
  * the list finds it where it was.
  */
 export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>, rowPx: number, count: number, overscan: number): RowWindow {
-  const [visible, setVisible] = useState<RowWindow>(() => rowWindow(0, 900, rowPx, count, overscan));
+  // The last viewport seen while the list was laid out; a hidden page (no height) keeps it.
+  const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight });
+  const [visible, setVisible] = useState<RowWindow>(() => rowWindow(0, viewport.current.height, rowPx, count, overscan));
   const scrollEl = useRef<HTMLElement | null>(null);
   const params = useRef({ rowPx, count, overscan });
   params.current = { rowPx, count, overscan };
@@ -20,9 +22,9 @@ export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>
 
   const measure = useRef(() => {
     const el = scrollEl.current;
-    if (!el || el.clientHeight === 0) return;
+    if (el && el.clientHeight > 0) viewport.current = { top: el.scrollTop, height: el.clientHeight };
     const { rowPx: h, count: n, overscan: o } = params.current;
-    const next = rowWindow(el.scrollTop, el.clientHeight, h, n, o);
+    const next = rowWindow(viewport.current.top, viewport.current.height, h, n, o);
     setVisible((prev) => (sameWindow(prev, next) ? prev : next));
   });
 
@@ -40,7 +42,7 @@ export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>
         measure.current();
       });
     };
-    const resize = new ResizeObserver(() => {
+    const onResize = () => {
       if (!el) return;
       if (el.clientHeight === 0) {
         wasHidden = true;
@@ -51,7 +53,10 @@ export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>
         if (el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
       }
       measure.current();
-    });
+    };
+    // Old web views lack ResizeObserver; window resizes then stand in for the element's.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+    if (!resize) window.addEventListener('resize', onResize);
     const content = contentRef.current;
     if (!content) return;
     content
@@ -61,7 +66,7 @@ export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>
         el = found;
         scrollEl.current = found;
         found.addEventListener('scroll', onScroll, { passive: true });
-        resize.observe(found);
+        resize?.observe(found);
         measure.current();
       })
       .catch(() => {
@@ -71,7 +76,8 @@ export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>
       cancelled = true;
       if (frame) cancelAnimationFrame(frame);
       el?.removeEventListener('scroll', onScroll);
-      resize.disconnect();
+      resize?.disconnect();
+      window.removeEventListener('resize', onResize);
       scrollEl.current = null;
     };
   }, [contentRef]);
