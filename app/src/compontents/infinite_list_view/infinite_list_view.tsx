@@ -58,11 +58,9 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   useEffect(() => {
     if (!paramsNotifier) return;
     const reload = () => {
-      // A dropped reload leaves the rows as they are, and the reader where they were.
-      if (controller.loading) return;
       // New parameters start a new result: it is read from its top, not from where the old one was.
       void contentRef.current?.scrollToTop(0).catch(() => {});
-      void controller.refresh(true);
+      void controller.paramsChanged();
     };
     paramsNotifier.addListener(reload);
     return () => paramsNotifier.removeListener(reload);

@@ -198,3 +198,39 @@ describe('ListController failures and concurrency', () => {
     expect(list.items).toEqual([1]);
   });
 });
+
+describe('ListController parameter changes', () => {
+  it('holds a parameter change made during a page load and reloads once, when that page lands', async () => {
+    const asked: Array<[number, boolean]> = [];
+    let release!: (more: boolean) => void;
+    const list = new ListController<number>({
+      pageSize: 30,
+      onRetrieveData: (page, into, refresh) => {
+        asked.push([page, refresh]);
+        if (refresh) into.length = 0;
+        into.push(...rows(30, page === 2 ? 500 : 0));
+        if (page === 2) return new Promise<boolean>((resolve) => (release = resolve));
+        return true;
+      },
+    });
+    await list.refresh(false);
+    const pageTwo = list.loadMore();
+    await list.paramsChanged();
+    await list.paramsChanged();
+    expect(asked).toEqual([[1, false], [2, false]]);
+    release(true);
+    await pageTwo;
+    await vi.waitFor(() => expect(list.loading).toBe(false));
+    // One reload for both changes; the rows of the old parameters are gone.
+    expect(asked).toEqual([[1, false], [2, false], [1, true]]);
+    expect(list.items).toEqual(rows(30));
+    expect(list.currentPage).toBe(1);
+  });
+
+  it('reloads at once when nothing is in flight', async () => {
+    const { list, asked } = controllerFor([{ rows: rows(5), hasMore: false }]);
+    await list.refresh(false);
+    await list.paramsChanged();
+    expect(asked).toEqual([1, 1]);
+  });
+});

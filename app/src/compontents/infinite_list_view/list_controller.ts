@@ -34,6 +34,8 @@ export class ListController<T> extends ChangeNotifier {
   firstLoadError: unknown = null;
   /** False once the list has left the screen: completions still change the state but no longer redraw. */
   onScreen = true;
+  /** The parameters changed while a page was in flight: reload as soon as it lands. */
+  private reloadPending = false;
 
   constructor(public config: ListControllerConfig<T>) {
     super();
@@ -75,6 +77,7 @@ export class ListController<T> extends ChangeNotifier {
       this.loading = false;
       this.refreshing = false;
       this.update();
+      this.runPendingReload();
     }
   }
 
@@ -91,7 +94,27 @@ export class ListController<T> extends ChangeNotifier {
     } finally {
       this.loading = false;
       this.update();
+      this.runPendingReload();
     }
+  }
+
+  /**
+   * The list's parameters changed. Unlike a pull or a scroll, which are simply dropped while a
+   * page is in flight, this reload is held until that page lands: dropping it would leave rows
+   * on screen that no longer match the search the screen shows.
+   */
+  paramsChanged(): Promise<void> {
+    if (this.loading) {
+      this.reloadPending = true;
+      return Promise.resolve();
+    }
+    return this.refresh(true);
+  }
+
+  private runPendingReload(): void {
+    if (!this.reloadPending) return;
+    this.reloadPending = false;
+    void this.refresh(true);
   }
 
   /** The tap on the first-load error text. */

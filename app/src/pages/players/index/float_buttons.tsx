@@ -8,6 +8,8 @@ import { useScopedModel } from '../../../utils/use_model';
 import { closeRoute, openRoute } from '../../../utils/route_args';
 import './float_buttons.css';
 
+const reportOpenFailure = (e: unknown) => console.error('players list: cannot open the next screen', e);
+
 /** Starts a selection (compare, squad), or shows its counter with the next step and cancel. */
 export function FloatButtons({ folderId }: { folderId: JsonValue | undefined }) {
   const selection = useScopedModel(SelectedPlayersModel);
@@ -32,13 +34,13 @@ export function FloatButtons({ folderId }: { folderId: JsonValue | undefined }) 
 
   const next = () => {
     if (selection.checkType === 1) {
-      void openRoute('/squads/show');
+      openRoute('/squads/show').catch(reportOpenFailure);
     } else if (selection.checkType === 2) {
       const picked = selection.selectedPlayers.slice();
       MyPlayerFavoritesModel.instance.addPlayersForFolder({ foldId: folderId ?? null, players: picked });
       closeRoute(picked);
     } else {
-      void openRoute('/players/compare');
+      openRoute('/players/compare').catch(reportOpenFailure);
     }
   };
   const cancel = () => {

@@ -9,6 +9,8 @@ import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { PLAYER_ROW_HEIGHT, PlayerRowLine } from './player_row_line';
 
+const reportOpenFailure = (e: unknown) => console.error('players list: cannot open the player', e);
+
 const playerKey = (player: JsonObject, index: number) => {
   const id = player['id'];
   return typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
@@ -24,7 +26,7 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
   const onTap = useCallback(
     (player: JsonObject) => {
       if (selection.inCheck) selection.toggle(player);
-      else void openRoute('/players/show', { player, is_max: params.isMax });
+      else openRoute('/players/show', { player, is_max: params.isMax }).catch(reportOpenFailure);
     },
     [selection, params],
   );
