@@ -36,6 +36,22 @@ async function openFilter(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Waits for the scroll that follows a switch-on: the block at the form's top, or the form as far down as it goes. */
+async function revealed(page: Page, key: string): Promise<void> {
+  const form = sheet(page).locator('[data-filter=form]');
+  await expect
+    .poll(() =>
+      form.evaluate((el, k) => {
+        const b = el.querySelector(`[data-block="${k}"]`);
+        if (!b) return false;
+        const offset = b.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        const atEnd = Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 2;
+        return el.scrollTop > 0 && (Math.abs(offset) < 2 || atEnd);
+      }, key),
+    )
+    .toBe(true);
+}
+
 async function closedSheet(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.vrd-filter-modal')).toBeHidden();
   await settle(page);
@@ -92,7 +108,7 @@ test.describe('filter sheet', () => {
     const age = block(page, 'age');
     await expect(age).toBeVisible();
     await expect(age.locator('.vrd-fblock-range')).toHaveText('   13 - 50');
-    await age.scrollIntoViewIfNeeded();
+    await revealed(page, 'age');
     await dragKnob(page, 'age', 'lower', 60, async () => {
       await expect(age.locator('.vrd-fblock-range')).not.toHaveText('   13 - 50');
       await shot(page, 'filter-range-drag');
@@ -162,6 +178,7 @@ test.describe('filter sheet', () => {
     await attr(page, 'position').click();
     await attr(page, 'player_color').click();
     await attr(page, 'age').click();
+    await revealed(page, 'age');
     await dragKnob(page, 'age', 'upper', -60);
     await sheet(page).locator('[data-filter-button=search]').click();
     await closedSheet(page);
@@ -184,17 +201,7 @@ test.describe('filter sheet', () => {
     for (const key of ['age', 'height']) await attr(page, key).click();
     await attr(page, 'stamina').click();
     await expect(block(page, 'stamina')).toHaveAttribute('data-new-block', 'true');
-    // The block reaches the top of the form, or the form is scrolled as far as it goes.
-    await expect
-      .poll(async () =>
-        form.evaluate((el) => {
-          const b = el.querySelector('[data-block=stamina]')!;
-          const offset = b.getBoundingClientRect().top - el.getBoundingClientRect().top;
-          const atEnd = Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 2;
-          return el.scrollTop > 0 && (Math.abs(offset) < 2 || atEnd);
-        }),
-      )
-      .toBe(true);
+    await revealed(page, 'stamina');
     expect(await blockKeys(page)).toEqual(['player_type', 'condition', 'position', 'player_color', 'age', 'height', 'stamina']);
     await shot(page, 'filter-scrolled-to-new-block');
 
