@@ -21,6 +21,8 @@ const CONNECTIONS = 50;
 // thread before the server; spread the clients over a few worker threads.
 const WORKERS = Number(process.env.VARDENO_BENCH_WORKERS ?? 4);
 const BUDGET = { p99Ms: 25, rps: 2500 };
+// DATABASE_URL=postgres://… runs the same load on PostgreSQL (its data is replaced).
+const DATABASE_URL = process.env.DATABASE_URL || null;
 
 const SEARCH_BODY = JSON.stringify({
   search_params: {
@@ -34,7 +36,7 @@ const SEARCH_BODY = JSON.stringify({
 });
 
 async function prepareDatabase(file: string): Promise<number> {
-  const handle = openDatabase({ databaseUrl: null, sqlitePath: file });
+  const handle = openDatabase({ databaseUrl: DATABASE_URL, sqlitePath: file });
   const started = Date.now();
   try {
     await migrateToLatest(handle.db);
@@ -53,7 +55,7 @@ function startServer(file: string, replyCache: boolean): Promise<{ url: string; 
       PORT: '0',
       HOST: '127.0.0.1',
       VARDENO_DB: file,
-      DATABASE_URL: '',
+      DATABASE_URL: DATABASE_URL ?? '',
       VARDENO_LOG_REQUESTS: '0',
       VARDENO_REPLY_CACHE: replyCache ? '1' : '0',
     },
@@ -124,11 +126,13 @@ async function main(): Promise<void> {
   const given = process.env.VARDENO_BENCH_DB;
   const file = given ?? path.join(dir, 'bench.sqlite');
   try {
-    if (given) {
+    if (given && !DATABASE_URL) {
       console.log(`using the database ${given}`);
     } else {
       const seconds = await prepareDatabase(file);
-      console.log(`database of ${CARDS} cards generated, rated and indexed in ${seconds.toFixed(1)} s`);
+      console.log(
+        `${DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database of ${CARDS} cards generated, rated and indexed in ${seconds.toFixed(1)} s`,
+      );
     }
     for (const replyCache of [true, false]) {
       const m = await measure(file, replyCache);

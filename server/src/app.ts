@@ -9,6 +9,7 @@ import { seedDemoData } from './dataset/demo_seed';
 import { isDatabaseEmpty } from './dataset/loader';
 import { registerAppStatic } from './http/app_static';
 import { DataState } from './http/data_state';
+import { trackInFlight } from './http/drain';
 import { makeRespond } from './http/envelope';
 import { BODY_LIMIT, installErrorReplies } from './http/error_replies';
 import { installRequestLog } from './http/request_log';
@@ -58,7 +59,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
     },
   });
-  if (ownsHandle) app.addHook('onClose', async () => handle.close());
+  const drained = trackInFlight(app);
+  app.addHook('onClose', async () => {
+    await drained();
+    if (ownsHandle) await handle.close();
+  });
   if (config.logRequests) installRequestLog(app);
   installErrorReplies(app);
   await app.register(cors, {
