@@ -26,6 +26,10 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
     expect(nations.data.teams.map((x: any) => [x.team_id, x.local_name, x.National])).toEqual([[201, 'Aland', true]]);
     const searched = await t.call('/api/v2/teams?team_type=0&s=sky&page=0&language=en');
     expect(searched.data.teams.map((x: any) => x.team_id)).toEqual([102]);
+    // LIKE wildcards in a search are plain characters.
+    for (const s of ['%25', '_', 'F_ord']) {
+      expect((await t.call(`/api/v2/teams?team_type=0&s=${s}&page=0`)).data.teams, s).toEqual([]);
+    }
   });
 
   it('lists nations, searching either name', async () => {
@@ -90,6 +94,7 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   it.each([
     ['no filter', {}, [1, 2]],
     ['name search', { s: 'dana' }, [2]],
+    ['wildcards are plain text', { s: 'O_to' }, []],
     ['Chinese name search', { s: '教练1' }, [1]],
     ['formation of the defensive set', { teamform: ['4-4-2'] }, [1]],
     ['any listed formation', { teamform: ['4-4-2', '5-3-2'] }, [1, 2]],

@@ -5,6 +5,7 @@ import type { PlayerFilter, PlayerSearch, RangeMember } from '../../domain/playe
 import { PAGE_SIZE } from '../../domain/player_search';
 import type { Database, PlayersTable } from '../schema';
 import { hotPosColumnOf, maxColumnOf } from '../schema';
+import { containsText } from './contains_text';
 
 type PlayerColumn = keyof PlayersTable & string;
 type Eb = ExpressionBuilder<Database, 'players'>;
@@ -22,12 +23,9 @@ function orderColumn(search: PlayerSearch): PlayerColumn {
   return search.max ? maxColumnOf(search.orderBy) : search.orderBy;
 }
 
-/** Escapes LIKE wildcards so that a name is matched as plain text. */
-export const likeContains = (text: string) => `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 function conditions(eb: Eb, filter: PlayerFilter, max: boolean): Expression<SqlBool>[] {
   const all: Expression<SqlBool>[] = [];
-  if (filter.name) all.push(sql<SqlBool>`${eb.ref('search_name')} like ${likeContains(filter.name)} escape '\\'`);
+  if (filter.name) all.push(containsText(eb.ref('search_name'), filter.name));
   for (const [member, range] of Object.entries(filter.ranges) as [RangeMember, { min?: number; max?: number }][]) {
     const column = rangeColumn(member, max);
     if (range.min !== undefined) all.push(eb(column, '>=', range.min));
