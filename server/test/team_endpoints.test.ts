@@ -94,7 +94,8 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   it.each([
     ['no filter', {}, [1, 2]],
     ['name search', { s: 'dana' }, [2]],
-    ['wildcards are plain text', { s: 'O_to' }, []],
+    ['an underscore matches itself', { s: 'a_d' }, [2]],
+    ['an underscore matches nothing else', { s: 'O_to' }, []],
     ['Chinese name search', { s: '教练1' }, [1]],
     ['formation of the defensive set', { teamform: ['4-4-2'] }, [1]],
     ['any listed formation', { teamform: ['4-4-2', '5-3-2'] }, [1, 2]],
