@@ -104,7 +104,7 @@ test.describe('agreement pages', () => {
       // The last paragraph can be scrolled to.
       await screen.locator('.agreement-body p').last().scrollIntoViewIfNeeded();
       await expect(screen.locator('.agreement-body p').last()).toBeInViewport();
-      await page.goBack();
+      await screen.locator('ion-back-button').click();
       await settle(page);
       await expect(visiblePage(page).locator('#me')).toBeVisible();
     });
