@@ -93,7 +93,12 @@ test.describe('home screen', () => {
     await home(page).locator('.vrd-search-strip').click();
     const field = home(page).locator('.vrd-search-field');
     await expect(field).toBeFocused();
+    // A tap on empty space closes the keyboard, and the bar keeps its text.
     await field.fill('ka');
+    await page.mouse.click(195, 700);
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('ka');
+    await field.focus();
     const searched = nextPlayersSearch(page);
     await field.press('Enter');
     await expectScreen(page, 'players-index');

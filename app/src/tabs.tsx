@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { cloneElement, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
@@ -48,10 +49,25 @@ function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot
 const controls = 'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip';
 
 /** A tap that no control takes moves the focus off the text field, closing the keyboard. */
-function blurOnEmptyTap(e: React.MouseEvent) {
+function blurOnEmptyTap(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest(controls)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * The screen (its `IonPage`) with taps on empty space closing the keyboard. The handler
+ * goes on the page element itself: a wrapping element would sit between the router
+ * outlet and its page.
+ */
+export function wrapUnfocusKeyboard(screen: ReactElement<{ onClick?: (e: MouseEvent) => void }>): ReactElement {
+  const own = screen.props.onClick;
+  return cloneElement(screen, {
+    onClick: (e: MouseEvent) => {
+      own?.(e);
+      blurOnEmptyTap(e);
+    },
+  });
 }
 
 /** Asks for agreement at start, every start, until the user has agreed once. */
@@ -94,8 +110,8 @@ export default function Tabs() {
   const onDismiss = useCallback(() => closeDialog(undefined), [closeDialog]);
   const meMounted = useMeTabMounted(currentIndex === 1);
 
-  return (
-    <IonPage id="tabs" onClick={blurOnEmptyTap}>
+  return wrapUnfocusKeyboard(
+    <IonPage id="tabs">
       {/* Both tabs stay mounted so each keeps its scroll position and state. */}
       <div className="tabs-body" hidden={showingAd}>
         <div className="ion-page tab-page" id="home" data-selected={currentIndex === 0} aria-hidden={currentIndex !== 0}>
@@ -130,6 +146,6 @@ export default function Tabs() {
           <AgreementDialog onAnswer={onAnswer} onDismiss={onDismiss} />
         </Suspense>
       ) : null}
-    </IonPage>
+    </IonPage>,
   );
 }
