@@ -46,7 +46,7 @@ async function revealed(page: Page, key: string): Promise<void> {
         if (!b) return false;
         const offset = b.getBoundingClientRect().top - el.getBoundingClientRect().top;
         const atEnd = Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 2;
-        return el.scrollTop > 0 && (Math.abs(offset) < 2 || atEnd);
+        return Math.abs(offset) < 2 || atEnd;
       }, key),
     )
     .toBe(true);
@@ -202,6 +202,7 @@ test.describe('filter sheet', () => {
     await attr(page, 'stamina').click();
     await expect(block(page, 'stamina')).toHaveAttribute('data-new-block', 'true');
     await revealed(page, 'stamina');
+    expect(await formTop()).toBeGreaterThan(0);
     expect(await blockKeys(page)).toEqual(['player_type', 'condition', 'position', 'player_color', 'age', 'height', 'stamina']);
     await shot(page, 'filter-scrolled-to-new-block');
 
