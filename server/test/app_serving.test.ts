@@ -1,12 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigError, loadConfig } from '../src/config';
+import { tempDir } from './helpers/temp_dir';
 import { startTestApp, type TestApp } from './helpers/test_app';
 
 function builtApp(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-appdist-'));
+  const dir = tempDir('vardeno-appdist');
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vardeno</title>');
   fs.writeFileSync(path.join(dir, 'assets', 'main-abc123.js'), 'console.log(1)');

@@ -1,14 +1,13 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { decryptEnvelope } from '@vardeno/engine';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
+import { tempDir } from './helpers/temp_dir';
 import { searchRequest, testConfig } from './helpers/test_app';
 
 describe('first start', () => {
   it('creates, migrates and fills a new database with the demo set, and reuses it on the next start', async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-first-')), 'nested', 'vardeno.sqlite');
+    const file = path.join(tempDir('vardeno-first'), 'nested', 'vardeno.sqlite');
     const config = testConfig({ VARDENO_DB: file, VARDENO_DEMO_CARDS: '300', VARDENO_DEMO_SEED: '7' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const firstPage = async () => {

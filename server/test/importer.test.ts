@@ -1,6 +1,5 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,6 +11,7 @@ import { DATASET_FILES } from '../src/dataset/dataset_types';
 import { formatProblem, importFolder } from '../src/dataset/import_folder';
 import { validateDataset } from '../src/dataset/validate';
 import { fixtureDataset } from './fixtures/fixture_dataset';
+import { tempDir } from './helpers/temp_dir';
 import { engines, freshDatabase } from './helpers/engines';
 import { searchRequest, testConfig } from './helpers/test_app';
 import { decryptEnvelope } from '@vardeno/engine';
@@ -20,7 +20,7 @@ const run = promisify(execFile);
 const serverDir = path.resolve(__dirname, '..');
 
 function writeFolder(dataset: Dataset | Record<string, unknown>): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-import-'));
+  const dir = tempDir('vardeno-import');
   for (const member of DATASET_FILES) fs.writeFileSync(path.join(dir, `${member}.json`), JSON.stringify((dataset as any)[member]));
   return dir;
 }
@@ -97,7 +97,7 @@ describe.each(engines)('import on %s', (engine) => {
   });
 
   it('makes a running server drop its cached replies when another connection imports', async () => {
-    const { handle: served, target } = await freshDatabase(engine, path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-two-')), 'x.sqlite'));
+    const { handle: served, target } = await freshDatabase(engine, path.join(tempDir('vardeno-two'), 'x.sqlite'));
     await migrateToLatest(served.db);
     await importFolder(served.db, writeFolder(fixtureDataset(40)));
     const app = await buildApp(testConfig(), { handle: served, seedDemo: false });
@@ -119,7 +119,7 @@ describe.each(engines)('import on %s', (engine) => {
 
 describe('the import command', () => {
   it('refuses a bad folder with every problem and a non-zero exit, then imports a good one that a running server serves', async () => {
-    const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-cli-')), 'cards.sqlite');
+    const dbFile = path.join(tempDir('vardeno-cli'), 'cards.sqlite');
     const env = { ...process.env, VARDENO_DB: dbFile, DATABASE_URL: '' };
     // A running server on the same file, with an empty database, shows the import without a restart.
     const app = await buildApp(testConfig({ VARDENO_DB: dbFile }), { seedDemo: false });

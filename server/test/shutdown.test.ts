@@ -1,17 +1,16 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { migrateToLatest } from '../src/db/migrations';
 import { replaceDataset } from '../src/dataset/loader';
 import { fixtureDataset } from './fixtures/fixture_dataset';
+import { tempDir } from './helpers/temp_dir';
 import { engines, freshDatabase } from './helpers/engines';
 import { searchRequest, testConfig } from './helpers/test_app';
 
 describe.each(engines)('shutdown on %s', (engine) => {
   it('lets requests in flight finish before the database closes', async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-close-')), 'cards.sqlite');
+    const file = path.join(tempDir('vardeno-close'), 'cards.sqlite');
     const { handle, target } = await freshDatabase(engine, file);
     try {
       await migrateToLatest(handle.db);
