@@ -27,6 +27,8 @@ export interface InfiniteListViewProps<T> {
   overscan?: number;
   /** Drawn in the content's fixed layer (floating buttons). */
   fixed?: ReactNode;
+  /** Room left below the footer, in design units, so floating buttons do not hide the last row. */
+  bottomInset?: number;
   className?: string;
 }
 
@@ -113,7 +115,12 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       );
     }
     body = (
-      <div className="vrd-ilv-body" data-list-state="rows" data-loaded-count={items.length} style={{ height: rowCount * rowPx }}>
+      <div
+        className="vrd-ilv-body"
+        data-list-state="rows"
+        data-loaded-count={items.length}
+        style={{ height: rowCount * rowPx, marginBottom: props.bottomInset ? rpx(props.bottomInset) : undefined }}
+      >
         {rows}
       </div>
     );
