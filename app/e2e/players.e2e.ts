@@ -196,10 +196,23 @@ test.describe('players list', () => {
     const before = requests.length;
     const box = (await list(page).boundingBox())!;
     const x = box.x + box.width / 2;
+    const refresher = list(page).locator('ion-refresher');
     await page.mouse.move(x, box.y + 40);
     await page.mouse.down();
-    for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
+    // A finger moves a little every frame; the refresher follows it and shows its indicator,
+    // caught on the picture once it is pulled well down.
+    let pictured = false;
+    for (let y = 40; y <= 300; y += 10) {
+      await page.mouse.move(x, box.y + y);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      const cls = (await refresher.getAttribute('class')) ?? '';
+      if (!pictured && y >= 150 && /refresher-(pulling|ready)/.test(cls)) {
+        await page.screenshot({ path: 'e2e/screenshots/players-pull-to-refresh.png' });
+        pictured = true;
+      }
+    }
     await page.mouse.up();
+    expect(pictured).toBe(true);
     await expect.poll(() => requests.length).toBeGreaterThan(before);
     expect(requests.at(-1)?.page).toBe(0);
     await expect(rows(page).first()).toBeVisible();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
+import { arrowDownOutline } from 'ionicons/icons';
 import type { ChangeNotifier } from '@vardeno/engine';
 import { useModel } from '../../utils/use_model';
 import { t } from '../../local_string';
@@ -129,7 +130,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   return (
     <IonContent ref={contentRef} className={props.className}>
       <IonRefresher slot="fixed" disabled={kind !== 'rows'} onIonRefresh={onRefresh}>
-        <IonRefresherContent />
+        {/* The icon is handed over as inline SVG: an icon by name would be fetched from an asset folder the build does not ship. */}
+        <IonRefresherContent pullingIcon={arrowDownOutline} refreshingSpinner="circular" />
       </IonRefresher>
       {body}
       {props.fixed ? <div slot="fixed" className="vrd-ilv-fixed">{props.fixed}</div> : null}
