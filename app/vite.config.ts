@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { parse as parseYaml } from 'yaml';
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
@@ -202,8 +203,44 @@ export function defineCustomElement() {
   };
 }
 
+/**
+ * Writes a Brotli and a gzip copy beside every text file of the build, so that a static
+ * server can send them as they are (`@fastify/static`'s `preCompressed`) instead of
+ * compressing on every request or not at all. On a phone's connection, the start-up
+ * script is the difference between one second and four.
+ */
+function preCompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'vardeno:pre-compressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const files = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+        );
+      for (const file of files(outDir)) {
+        if (!/\.(js|css|html|svg|json|webmanifest)$/.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < 1024) continue;
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preParsedYaml(join(import.meta.dirname, 'src')), ionicPerComponent(), deferredIonicElements(), react()],
+  plugins: [
+    preParsedYaml(join(import.meta.dirname, 'src')),
+    ionicPerComponent(),
+    deferredIonicElements(),
+    react(),
+    preCompressed(),
+  ],
   build: {
     outDir: 'dist',
     rolldownOptions: {

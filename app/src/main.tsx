@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -17,7 +18,10 @@ import { MyApp } from './MyApp';
 
 // One look on every platform: the iOS style has the sliding page transition the app is designed around.
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// As a transition, the first render yields to the browser every few milliseconds instead
+// of holding the main thread for the whole tree (a slow phone would stall for a while).
+const root = createRoot(document.getElementById('root')!);
+startTransition(() => root.render(<MyApp />));
 
 // The stores and settings start loading now, so they are ready by the time a screen asks.
 void AppConfigModel.instance;
