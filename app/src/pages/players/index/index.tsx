@@ -106,7 +106,8 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
         initialBreakpoint={1}
         onDidDismiss={() => setFilterOpen(false)}
       >
-        {filterOpen ? <PlayersSearchFilter onClose={() => setFilterOpen(false)} /> : null}
+        {/* The modal mounts the sheet when it opens and drops it (and its models) after it has slid away. */}
+        <PlayersSearchFilter onClose={() => setFilterOpen(false)} />
       </IonModal>
     </>
   );
