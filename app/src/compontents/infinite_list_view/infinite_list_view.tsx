@@ -68,6 +68,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     paramsNotifier.addListener(reload);
     return () => paramsNotifier.removeListener(reload);
   }, [controller, paramsNotifier]);
+
   const kind = controller.viewKind;
   const rowPx = rpx(props.rowHeight);
   const rowCount = kind === 'rows' ? controller.items.length + 1 : 0;
