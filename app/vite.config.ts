@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { searchOutline } from 'ionicons/icons';
+import { bootScreenHtml } from './src/theme/boot_screen_html';
 
 // Ionic's component modules register custom elements as a side effect; declaring them
 // side-effect free lets the bundler drop the ones no screen imports.
@@ -233,8 +235,36 @@ function preCompressed(): Plugin {
   };
 }
 
+/** The table lookup `tran` does in the app, over the YAML file read here. */
+function tableLookup(yamlFile: string): (key: string) => string {
+  const table = parseYaml(readFileSync(yamlFile, 'utf8')) as Record<string, Record<string, string> | undefined>;
+  return (key) => table[key]?.['zh'] ?? (key ? key[0]!.toUpperCase() + key.slice(1) : key);
+}
+
+/**
+ * Puts the boot screen (the home tab as plain HTML) into index.html, so the first paint
+ * does not wait for the app's script. An inline script picks the variant before that
+ * paint: the agreement dialog on top until the stored answer is "agreed", nothing at all
+ * on a deep link.
+ */
+function bootScreen(srcDir: string): Plugin {
+  // Ionicons draw through classes of their own element; as a plain image the strokes need spelling out.
+  const icon = searchOutline.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='rgb(138,143,153)' stroke-width='32'");
+  return {
+    name: 'vardeno:boot-screen',
+    transformIndexHtml(html) {
+      const tran = tableLookup(join(srcDir, 'local_string.yaml'));
+      const pick = `<script>try{var d=document.documentElement;if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem('CapacitorStorage.askContact')!=='true')d.classList.add('vardeno-ask')}catch(e){}</script>`;
+      return html
+        .replace('</head>', `${pick}\n  </head>`)
+        .replace('<div id="boot" aria-hidden="true"></div>', `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon)}</div>`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    bootScreen(join(import.meta.dirname, 'src')),
     preParsedYaml(join(import.meta.dirname, 'src')),
     ionicPerComponent(),
     deferredIonicElements(),

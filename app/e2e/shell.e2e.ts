@@ -159,3 +159,29 @@ test.describe('splash ad', () => {
     await expect(visiblePage(page)).toHaveAttribute('id', 'tabs');
   });
 });
+
+test.describe('boot screen', () => {
+  for (const [label, agreed, dialogShown] of [
+    ['on a first run', undefined, true],
+    ['once agreed', true, false],
+  ] as const) {
+    test(`draws the home tab before any script has run, ${label}`, async ({ page }) => {
+      await page.route('**/*.js', (route) => route.abort());
+      await prepareDevice(page, { agreed });
+      await page.goto('/');
+      const boot = page.locator('#boot');
+      await expect(boot.locator('.home-cell[class="home-cell"] .home-cell-title')).toHaveCount(11);
+      await expect(boot.locator('.home-cell-title').first()).toHaveText('所有球员');
+      await expect(boot.locator('.agreement-dialog')).toBeVisible({ visible: dialogShown });
+    });
+  }
+
+  test('is gone once the app is up, and never drawn over a deep link', async ({ page }) => {
+    await openApp(page, '/', { agreed: undefined });
+    await expect(page.locator('#boot')).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/me/eula');
+    await expect(page.locator('#boot')).toBeHidden();
+  });
+});

@@ -12,6 +12,7 @@ import { AppConfigModel } from './models/app_config';
 import { MyPlayerFavoritesModel } from './models/my_favs';
 import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './pages/ads/ad_status';
+import { startBootScreenTimer } from './theme/boot_screen';
 import { showTransparentStatusBar } from './theme/status_bar';
 import { MyApi } from './utils/MyApi';
 import { MyApp } from './MyApp';
@@ -20,6 +21,7 @@ import { MyApp } from './MyApp';
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 // As a transition, the first render yields to the browser every few milliseconds instead
 // of holding the main thread for the whole tree (a slow phone would stall for a while).
+startBootScreenTimer();
 const root = createRoot(document.getElementById('root')!);
 startTransition(() => root.render(<MyApp />));
 

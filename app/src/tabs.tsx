@@ -5,6 +5,9 @@ import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
 import { HomePage } from './pages/home';
 import { useOpenAds } from './pages/ads/use_open_ads';
+// Eager, unlike the dialog's code: the boot screen draws its stand-in with these rules.
+import './pages/me/agreement_dialog.css';
+import { removeBootScreen } from './theme/boot_screen';
 import { prefs } from './utils/prefs';
 import { useScopedModel } from './utils/use_model';
 import './tabs.css';
@@ -83,7 +86,11 @@ function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] 
         return null;
       })
       .then((answer) => {
-        if (cancelled || answer === true) return;
+        if (cancelled) return;
+        if (answer === true) {
+          removeBootScreen();
+          return;
+        }
         // After the current frame, so the shell is drawn under the dialog.
         frame = requestAnimationFrame(() => setAsking(true));
       });

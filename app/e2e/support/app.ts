@@ -13,9 +13,10 @@ export function visiblePage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Waits until exactly one screen is shown and no finite animation is running. */
+/** Waits until exactly one screen is shown (the boot screen gone) and no finite animation is running. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    if (document.getElementById('boot')) return false;
     const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     if (shown.length !== 1) return false;
     if (document.querySelector('ion-router-outlet > .ion-page-invisible')) return false;

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { openRoute } from '../../utils/route_args';
-import './agreement_dialog.css';
+import { agreementTexts as texts } from './agreement_texts';
+import { removeBootScreen } from '../../theme/boot_screen';
 
 export interface AgreementDialogProps {
   onAnswer: (agreed: boolean) => void;
@@ -14,6 +15,10 @@ export interface AgreementDialogProps {
  * links slides in over it and going back finds the dialog where it was.
  */
 export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
+  // Replacing the boot screen's stand-in, it must not fade in a second time.
+  const [quiet] = useState(() => document.getElementById('boot') !== null);
+  useEffect(removeBootScreen, []);
+
   useEffect(() => {
     // The hardware back button closes the dialog before it would leave the app.
     const onBack = (ev: Event) => {
@@ -30,7 +35,11 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
   };
 
   return (
-    <div className="agreement-backdrop" data-testid="agreement-backdrop" onClick={onDismiss}>
+    <div
+      className={quiet ? 'agreement-backdrop agreement-quiet' : 'agreement-backdrop'}
+      data-testid="agreement-backdrop"
+      onClick={onDismiss}
+    >
       <div
         className="agreement-dialog"
         role="dialog"
@@ -38,24 +47,24 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
         aria-labelledby="agreement-title"
         onClick={(e) => e.stopPropagation()}
       >
-        <h2 id="agreement-title">服务协议和隐私政策</h2>
+        <h2 id="agreement-title">{texts.title}</h2>
         <p className="agreement-text">
-          点击阅读
+          {texts.lead}
           <a href="/me/private" className="agreement-link" onClick={open('/me/private')}>
-            《用户协议》
+            {texts.licenceLink}
           </a>
-          和
+          {texts.and}
           <a href="/me/eula" className="agreement-link" onClick={open('/me/eula')}>
-            《隐私政策》
+            {texts.privacyLink}
           </a>
-          了解详细信息，如您同意，请点击“同意”开始接受我们的服务。
+          {texts.tail}
         </p>
         <div className="agreement-actions">
           <button type="button" className="agreement-decline" onClick={() => onAnswer(false)}>
-            暂不使用
+            {texts.decline}
           </button>
           <button type="button" className="agreement-accept" onClick={() => onAnswer(true)}>
-            同意
+            {texts.accept}
           </button>
         </div>
       </div>
