@@ -79,6 +79,10 @@ function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] 
   useEffect(() => {
     let frame = 0;
     let cancelled = false;
+    // After the current frame, so the shell is drawn under the dialog.
+    const askContact = () => {
+      frame = requestAnimationFrame(() => setAsking(true));
+    };
     prefs
       .getBool(askContactKey)
       .catch((e: unknown) => {
@@ -87,12 +91,8 @@ function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] 
       })
       .then((answer) => {
         if (cancelled) return;
-        if (answer === true) {
-          removeBootScreen();
-          return;
-        }
-        // After the current frame, so the shell is drawn under the dialog.
-        frame = requestAnimationFrame(() => setAsking(true));
+        if (answer === true) removeBootScreen();
+        else askContact();
       });
     return () => {
       cancelled = true;
