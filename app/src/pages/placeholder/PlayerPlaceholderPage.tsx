@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { nameAttr, tran } from '../../local_string';
+import { nameAttr } from '../../local_string';
 import { useRouteArgs } from '../../utils/route_args';
 
 interface PlayerShowArgs {
@@ -20,7 +20,7 @@ export default function PlayerPlaceholderPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
-          <IonTitle>{typeof name === 'string' ? name : tran('Player')}</IonTitle>
+          <IonTitle>{typeof name === 'string' ? name : 'Vardeno'}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
