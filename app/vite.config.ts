@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { searchOutline } from 'ionicons/icons';
 import { bootScreenHtml } from './src/theme/boot_screen_html';
+import { homeIcons, tabIcons } from './src/theme/icons/glyphs.mjs';
 
 // Ionic's component modules register custom elements as a side effect; declaring them
 // side-effect free lets the bundler drop the ones no screen imports.
@@ -257,7 +258,7 @@ function bootScreen(srcDir: string): Plugin {
       const pick = `<script>try{var d=document.documentElement;if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem('CapacitorStorage.askContact')!=='true')d.classList.add('vardeno-ask')}catch(e){}</script>`;
       return html
         .replace('</head>', `${pick}\n  </head>`)
-        .replace('<div id="boot" aria-hidden="true"></div>', `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon)}</div>`);
+        .replace('<div id="boot" aria-hidden="true"></div>', `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon, { ...homeIcons, ...tabIcons })}</div>`);
     },
   };
 }

@@ -21,14 +21,20 @@ const MePage = lazy(loadMePage);
 const AgreementDialog = lazy(() => import('./pages/me/agreement_dialog').then((m) => ({ default: m.AgreementDialog })));
 const ME_PREFETCH_MS = 1500;
 
-/** Whether the "Me" tab's page should be in the tree: once selected, or once the app has idled after start. */
+/**
+ * Whether the "Me" tab's page should be in the tree: from its first selection on. Its code
+ * is fetched a moment after start, so the first tap finds it ready without the start-up
+ * paying for drawing a tab nobody looks at yet.
+ */
 function useMeTabMounted(selected: boolean): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (selected) setMounted(true);
   }, [selected]);
   useEffect(() => {
-    const timer = setTimeout(() => setMounted(true), ME_PREFETCH_MS);
+    const timer = setTimeout(() => {
+      loadMePage().catch((e: unknown) => console.warn('loading the "Me" tab failed', e));
+    }, ME_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
   return mounted || selected;

@@ -18,7 +18,10 @@ export function removeBootScreen(): void {
   const started = performance.now();
   const check = () => {
     const title = document.querySelector('#home ion-title');
-    if ((title && title.classList.contains('hydrated')) || performance.now() - started > 2000) {
+    // The real home draws its icons from image files; the stand-in's are inline.
+    const images = [...document.querySelectorAll<HTMLImageElement>('#home img, .tab-bar img')];
+    const drawn = title?.classList.contains('hydrated') && images.every((img) => img.complete);
+    if (drawn || performance.now() - started > 2000) {
       requestAnimationFrame(() => requestAnimationFrame(removeNow));
     } else {
       requestAnimationFrame(check);

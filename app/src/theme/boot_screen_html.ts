@@ -8,13 +8,25 @@ import { agreementTexts } from '../pages/me/agreement_texts';
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** The boot screen's markup; `tran` is the translation lookup (the build passes the table's). */
-export function bootScreenHtml(tran: (key: string) => string, searchIcon: string): string {
+/** An icon as markup of the given size: the SVG it was drawn from, else the PNG file. */
+function iconMarkup(svgs: Record<string, string>, name: string, size: number): string {
+  const svg = svgs[name];
+  if (!svg) return `<img src="/assets/icons/${name}.png" alt="" width="${size}" height="${size}">`;
+  return svg.trim().replace('<svg ', `<svg width="${size}" height="${size}" aria-hidden="true" `);
+}
+
+/**
+ * The boot screen's markup. `tran` is the translation lookup (the build passes the
+ * table's); `svgs` are the icons' SVG sources, drawn inline so that the first paint needs
+ * no image download.
+ */
+export function bootScreenHtml(tran: (key: string) => string, searchIcon: string, svgs: Record<string, string> = {}): string {
   const rows = homeButtonRows.map((row) => {
     const cells = row.map((b) => {
       if (!b.name) return '<div class="home-cell home-cell-empty"></div>';
       const featured = b.path === '/players/feature_sorts';
-      const logo = `<span class="home-logo${featured ? ' home-feature-logo' : ''}"><img src="/${b.icon}" alt="" width="44" height="44">${
+      const icon = (b.icon ?? '').replace(/^assets\/icons\/(.*)\.png$/, '$1');
+      const logo = `<span class="home-logo${featured ? ' home-feature-logo' : ''}">${iconMarkup(svgs, icon, 44)}${
         featured ? '<span class="home-feature-label">...</span>' : ''
       }</span>`;
       return `<button type="button" class="home-cell" tabindex="-1">${logo}<span class="home-cell-title">${escape(tran(b.name))}</span></button>`;
@@ -31,7 +43,7 @@ export function bootScreenHtml(tran: (key: string) => string, searchIcon: string
     `<section class="home-buttons">${rows[2]}</section>`,
     '<div class="vardeno-divider"></div>',
     '</div>',
-    '<nav class="tab-bar"><span class="tab-button"><img src="/assets/icons/home_f.png" alt="" width="35" height="35"></span><span class="tab-button"><img src="/assets/icons/me.png" alt="" width="32" height="32"></span></nav>',
+    `<nav class="tab-bar"><span class="tab-button">${iconMarkup(svgs, 'home_f', 35)}</span><span class="tab-button">${iconMarkup(svgs, 'me', 32)}</span></nav>`,
     '<div class="agreement-backdrop boot-ask-only"><div class="agreement-dialog">',
     `<h2>${escape(t.title)}</h2>`,
     `<p class="agreement-text">${escape(t.lead)}<a class="agreement-link" href="/me/private">${escape(t.licenceLink)}</a>${escape(t.and)}<a class="agreement-link" href="/me/eula">${escape(t.privacyLink)}</a>${escape(t.tail)}</p>`,
