@@ -7,12 +7,14 @@ import { NewestFeatureSortModel } from './models/newest_feature_sort';
 import { SelectedPlayersModel } from './models/selected_players';
 import { MyApi } from './utils/MyApi';
 import { fixedTextScale } from './utils/fixed_text_scale';
-import { RouteArgsBridge, routePattern } from './utils/route_args';
+import { RouteArgsBridge, routePattern, setKnownRoutes } from './utils/route_args';
 import { routeObserver } from './utils/route_ovserver';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { ModelScopeProvider, useModelScope } from './utils/use_model';
 import { routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
+
+setKnownRoutes(['/', ...routeNames]);
 
 /** The models every screen can reach; each is made on first lookup and lives with the app root. */
 const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteArgsRegistry, routePattern, routeUrl } from './route_args';
 import type { RouteNavigator } from './route_args';
 
@@ -71,9 +71,17 @@ describe('route arguments', () => {
     expect(registry.argsFor(entries[1]!)).toEqual({ from: 'me' });
   });
 
-  it('refuses to push before the router is attached, without throwing synchronously', async () => {
-    const registry = new RouteArgsRegistry();
-    await expect(registry.push('/players/index')).rejects.toThrow(/router is not ready/);
+  it('refuses unknown routes and pushes before the router is up, without a rejection', async () => {
+    const errors: unknown[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((e: unknown) => errors.push(e));
+    await expect(new RouteArgsRegistry().push('/players/index')).resolves.toBeUndefined();
+    const { registry, entries } = fakeHistory();
+    registry.setKnownRoutes(['/players/index']);
+    await expect(registry.push('/players/indx')).resolves.toBeUndefined();
+    expect(entries).toEqual(['/']);
+    expect(registry.depth).toBe(0);
+    expect(errors).toEqual(['cannot open /players/index: the router is not ready', 'no route named /players/indx']);
+    spy.mockRestore();
   });
 
   it('keys survive characters that need escaping and match the route pattern', () => {

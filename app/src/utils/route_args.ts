@@ -43,15 +43,30 @@ export class RouteArgsRegistry {
   // would otherwise pick up another route's arguments.
   private readonly prefix = Date.now().toString(36);
 
+  private known: ReadonlySet<string> | undefined;
+
   constructor(private navigator?: RouteNavigator) {}
 
   attach(navigator: RouteNavigator | undefined): void {
     this.navigator = navigator;
   }
 
+  /** The route names that exist; a push of any other name is refused. */
+  setKnownRoutes(names: Iterable<string>): void {
+    this.known = new Set(names);
+  }
+
+  /**
+   * Opening a route that does not exist, or before the router is up, is a programming
+   * error: it is reported on the console and the promise resolves as after a plain back,
+   * so that callers that do not wait for a result never see a rejection.
+   */
   push(name: string, args?: RouteArgs, opts: OpenRouteOptions = {}): Promise<unknown> {
     const nav = this.navigator;
-    if (!nav) return Promise.reject(new Error(`cannot open ${name}: the router is not ready`));
+    if (!nav || (this.known && !this.known.has(name))) {
+      console.error(nav ? `no route named ${name}` : `cannot open ${name}: the router is not ready`);
+      return Promise.resolve(undefined);
+    }
     const key = `${this.prefix}${(++this.counter).toString(36)}`;
     const url = routeUrl(name, key);
     return new Promise((resolve) => {
@@ -112,6 +127,11 @@ export function openRoute(name: string, args?: RouteArgs, opts?: OpenRouteOption
 /** Closes the current (top) route, handing `value` to whoever opened it. */
 export function closeRoute(value?: unknown): void {
   registry.close(value);
+}
+
+/** Tells `openRoute` which route names exist. */
+export function setKnownRoutes(names: Iterable<string>): void {
+  registry.setKnownRoutes(names);
 }
 
 /**
