@@ -47,7 +47,7 @@ const sections = {
     try {
       const r = await listRowsAfterPages(server.url, 100);
       console.log(`players list after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`);
-      console.log(`  scrolling frames: p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(r.p95FrameMs <= 16.7)}`);
+      console.log(`  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(r.p95FrameMs <= 16.7)}`);
     } finally {
       await server.stop();
     }

@@ -17,31 +17,36 @@ export async function listRowsAfterPages(baseUrl, pages) {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/players/index`);
     await page.waitForSelector(ROW);
-    const frames = await page.evaluate(async ({ pages, ROW }) => {
-      const scroller = await document.querySelector('.ion-page:not(.ion-page-hidden) ion-content').getScrollElement();
-      const times = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (t) => {
-        times.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+    const result = await page.evaluate(async ({ pages, ROW }) => {
+      const visible = '.ion-page:not(.ion-page-hidden)';
+      const scroller = await document.querySelector(`${visible} ion-content`).getScrollElement();
+      const loaded = () => Number(document.querySelector(`${visible} [data-loaded-count]`)?.getAttribute('data-loaded-count') ?? 0);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // Loading: jump to the end until the pages are in (or the list has ended).
       const deadline = Date.now() + 120_000;
-      const loaded = () => Number(document.querySelector('.ion-page:not(.ion-page-hidden) [data-loaded-count]')?.getAttribute('data-loaded-count') ?? 0);
-      while (loaded() < pages * 30 && Date.now() < deadline && !document.querySelector('.ion-page:not(.ion-page-hidden) [data-list-end]')) {
+      while (loaded() < pages * 30 && Date.now() < deadline && !document.querySelector(`${visible} [data-list-end]`)) {
         scroller.scrollTop = scroller.scrollHeight;
         await new Promise((r) => setTimeout(r, 50));
       }
-      running = false;
+      // Let the last pages' pictures arrive, then scroll back up through the loaded rows at a steady
+      // finger speed, one step a frame.
+      await new Promise((r) => setTimeout(r, 1500));
+      const times = [];
+      let last = await frame();
+      for (let i = 0; i < 240; i++) {
+        scroller.scrollTop -= 24;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+      }
       return { times, loaded: loaded(), rows: document.querySelectorAll(ROW).length };
     }, { pages, ROW });
-    const sorted = frames.times.slice(1).sort((a, b) => a - b);
+    const sorted = result.times.sort((a, b) => a - b);
     return {
-      pages: Math.ceil(frames.loaded / 30),
-      loaded: frames.loaded,
-      rowsInDom: frames.rows,
+      pages: Math.ceil(result.loaded / 30),
+      loaded: result.loaded,
+      rowsInDom: result.rows,
+      p50FrameMs: sorted[Math.floor(sorted.length * 0.5)] ?? 0,
       p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     };
   } finally {
