@@ -18,6 +18,8 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
       root: appDir,
       prefix: '/',
       index: 'index.html',
+      // The build writes .br and .gz beside each text file; sending those saves the phone the bytes.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, filePath) {
         // Vite fingerprints everything under assets/; the page itself must be revalidated.
