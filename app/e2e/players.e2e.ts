@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, settle, shot, visiblePage } from './support/app';
+import { zh } from './support/texts';
 
 interface SearchRequest {
   page: number;
@@ -88,7 +89,7 @@ test.describe('players list', () => {
     await pageThroughToTheEnd(page);
     const total = await loadedCount(page);
     expect(total).toBeGreaterThan(30);
-    await expect(list(page).locator('[data-list-end]')).toHaveText(`Total: ${total}`);
+    await expect(list(page).locator('[data-list-end]')).toHaveText(`${zh('Total: ')}${total}`);
     // Pages were asked for in order, once each, counted from 0, and none after the last.
     expect(requests.map((r) => r.page)).toEqual(Array.from({ length: Math.ceil(total / 30) }, (_, i) => i));
     expect(await rows(page).count()).toBeLessThanOrEqual(100);
@@ -127,7 +128,7 @@ test.describe('players list', () => {
     await screen.locator('.vrd-search-field').fill('QQZZXXNOBODY');
     await screen.locator('.vrd-search-field').press('Enter');
     const empty = list(page).locator('[data-list-state=empty]');
-    await expect(empty).toHaveText('No data');
+    await expect(empty).toHaveText(zh('No data'));
     await shot(page, 'players-no-data');
     const count = requests.length;
     await empty.click();

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, settle, shot, visiblePage } from './support/app';
+import { zh } from './support/texts';
 
 const list = (page: Page): Locator => visiblePage(page).locator('ion-content.vrd-players-list');
 const rows = (page: Page): Locator => list(page).locator('[data-player-id]');
@@ -26,7 +27,7 @@ test('a failed next page shows the retry row, and the retry loads that page once
   await ownServer.stop();
   await scrollToEnd(page);
   const retry = list(page).locator('[data-list-retry]');
-  await expect(retry).toHaveText('Error, Click to retry!');
+  await expect(retry).toHaveText(zh('Error, Click to retry!'));
   expect(await loadedCount(page)).toBe(30);
   await shot(page, 'players-retry-row');
 

@@ -51,12 +51,18 @@ const TABLE_KEYS = [
   'numDef_2', 'hexagon', 'octagon', 'SHO', 'PAS', 'STR', 'DEF', 'SPD', 'DRI', 'offensive',
   'shooting', 'Strength', 'aerial', 'defending', 'radar_speed', 'radar_dribbling', 'pass',];
 
+// Texts screens pass that the list above lacks; they follow it so that its order stays intact.
+const SCREEN_KEYS = [
+  'No data', 'Error, Click to retry!', 'Total: ', 'There is a new version available.', 'Checking for Update',
+  'fold name', 'Input fold name',
+];
+
 describe('the embedded translation table', () => {
   const table = LocalString.map;
 
-  it('holds exactly the screen keys, in order', () => {
+  it('holds exactly the table keys, in order, then the further screen texts', () => {
     expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual(TABLE_KEYS);
+    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '@vardeno/engine';
+import { t } from '../../local_string';
 import { InfiniteListView } from './infinite_list_view';
 
 afterEach(cleanup);
@@ -50,7 +51,7 @@ describe('InfiniteListView', () => {
         rowHeight={4}
       />,
     );
-    await totalShown('Total: 60');
+    await totalShown(`${t('Total: ')}60`);
     expect(asked).toEqual([1, 2]);
     expect(document.querySelectorAll('[data-n]')).toHaveLength(60);
     expect([...renders.values()].every((n) => n === 1)).toBe(true);
@@ -60,9 +61,9 @@ describe('InfiniteListView', () => {
     const { asked, retrieve } = pager(1, 12);
     const params = new ChangeNotifier();
     render(<InfiniteListView<number> onRetrieveData={retrieve} itemBuilder={(items, i) => <Row n={items[i]} />} pageSize={30} rowHeight={4} paramsNotifier={params} />);
-    await totalShown('Total: 12');
+    await totalShown(`${t('Total: ')}12`);
     act(() => params.notifyListeners());
     await waitFor(() => expect(asked).toEqual([1, 1]));
-    await totalShown('Total: 12');
+    await totalShown(`${t('Total: ')}12`);
   });
 });
