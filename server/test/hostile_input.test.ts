@@ -3,7 +3,7 @@ import { engines } from './helpers/engines';
 import { searchRequest, startTestApp, type TestApp } from './helpers/test_app';
 
 // Requests a client can send that must never reach the error path of a 500:
-// each answers 200, 400, 404 or 413 with a JSON error.
+// each answers 200, 400 or 404 with a JSON error.
 const GETS = [
   '/api/v2/players/list?ids=%00',
   '/api/v2/players/list?ids=1&ids=2',

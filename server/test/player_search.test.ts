@@ -163,10 +163,10 @@ describe.each(engines)('player search on %s', (engine) => {
     expect(await post('{"search_params": ')).toMatchObject({ status: 400, error: 'the body is not valid JSON' });
     expect(await post('{"__proto__": {"x": 1}}')).toMatchObject({ status: 400 });
     const big = await post(JSON.stringify({ search_params: { name: 'x'.repeat(70_000) } }));
-    expect(big.status).toBe(413);
-    expect(big.error).toContain('larger than');
+    expect(big.status).toBe(400);
+    expect(big.error).toContain('body is larger than');
     expect(await post('name=x', 'text/plain')).toMatchObject({ status: 400, error: expect.stringContaining('must be a JSON object') });
-    expect((await post('<x/>', 'application/xml')).status).toBe(415);
+    expect(await post('<x/>', 'application/xml')).toMatchObject({ status: 400, error: expect.stringContaining('body must be JSON') });
     expect((await post('')).status).toBe(400);
   });
 

@@ -3,15 +3,22 @@ import { HttpError } from './errors';
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** Maps every error to {"error": text}: client faults keep their 4xx, anything else is a logged 500. */
+/**
+ * Maps every error to {"error": text}. A body the server cannot take (too large, not JSON) is a
+ * bad request like any other input fault: 400, naming the body. Other client faults keep their
+ * 4xx; anything else is a logged 500.
+ */
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
-    const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    let status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
     const code = 'code' in error ? error.code : undefined;
     let message: string;
     if (error instanceof HttpError) message = error.message;
-    else if (status === 413) message = `the body is larger than ${BODY_LIMIT} bytes`;
-    else if (status === 415) message = 'the body must be JSON (Content-Type: application/json)';
+    else if (status === 413 || status === 415) {
+      message =
+        status === 413 ? `the body is larger than ${BODY_LIMIT} bytes` : 'the body must be JSON (Content-Type: application/json)';
+      status = 400;
+    }
     else if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'the body is empty; send a JSON object';
     else if (status === 400 && (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')) {
       message = 'the body is not valid JSON';
