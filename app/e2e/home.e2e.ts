@@ -118,7 +118,7 @@ test.describe('featured lists screen', () => {
       await home(page).locator(`[data-name="${button}"]`).click();
       const screen = await expectScreen(page, 'feature-sorts');
       expect((await listed).ok()).toBe(true);
-      await expect(screen.locator('ion-title')).toHaveText('精选球员');
+      await expect(screen.locator('ion-title')).toHaveText('Featured Players');
       const rows = screen.locator('.feature-sort-row');
       await expect(rows.first()).toBeVisible();
       // The newest list comes first, and it is the one the home button's label names.

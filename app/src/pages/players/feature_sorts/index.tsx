@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
-import { t } from '../../../local_string';
 import { textForm } from '../../../models/text_form';
 import { MyApi } from '../../../utils/MyApi';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
@@ -49,7 +48,7 @@ export default function FeatureSortsPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
-          <IonTitle>{t('Featured Players')}</IonTitle>
+          <IonTitle>Featured Players</IonTitle>
         </IonToolbar>
       </IonHeader>
       <InfiniteListView<FeatureSort>
