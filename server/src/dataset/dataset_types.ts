@@ -8,24 +8,20 @@
 // `sd_ttranks` rows are computed by the server when the data is loaded (the
 // ratings with the shared engine, `sd_ttranks` from `Dataset.ttranks`).
 
-export const POSITION_CODES = [
-  'CF', 'SS', 'LWF', 'RWF', 'LMF', 'RMF', 'AMF', 'CMF', 'DMF', 'LB', 'RB', 'CB', 'GK',
-] as const;
-export type PositionCode = (typeof POSITION_CODES)[number];
+import { gkAbilityKeys, outfieldAbilityKeys, positionCodes } from '@vardeno/engine';
+import type { AbilityKey, PositionCode } from '@vardeno/engine';
+
+// The key lists are the engine's, so that the server validates and stores exactly what it rates.
+export const POSITION_CODES = positionCodes;
+export type { AbilityKey, PositionCode };
 
 /** The 20 outfield abilities, in growth-table order. */
-export const OUTFIELD_ABILITY_KEYS = [
-  'attack', 'finishing', 'ball_winning', 'jump', 'speed', 'aggression',
-  'ball_control', 'lofted_pass', 'defensive_prowess', 'physical_contact',
-  'kicking_power', 'stamina', 'dribbling', 'tight_possession', 'place_kicking',
-  'swerve', 'body_control', 'header', 'low_pass', 'explosive_power',
-] as const;
+export const OUTFIELD_ABILITY_KEYS = outfieldAbilityKeys;
 
 /** The 5 goalkeeping abilities, in growth-table order. */
-export const GK_ABILITY_KEYS = ['coverage', 'goalkeeping', 'gk_catch', 'reflexes', 'clearing'] as const;
+export const GK_ABILITY_KEYS = gkAbilityKeys;
 
-export const ABILITY_KEYS = [...OUTFIELD_ABILITY_KEYS, ...GK_ABILITY_KEYS] as const;
-export type AbilityKey = (typeof ABILITY_KEYS)[number];
+export const ABILITY_KEYS = [...outfieldAbilityKeys, ...gkAbilityKeys] as const;
 
 export type Abilities = { [K in AbilityKey]: number };
 
