@@ -14,6 +14,7 @@ import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './pages/ads/ad_status';
 import { startBootScreenTimer } from './theme/boot_screen';
 import { showTransparentStatusBar } from './theme/status_bar';
+import { registerImageCacheWorker } from './utils/image_cache_worker';
 import { MyApi } from './utils/MyApi';
 import { MyApp } from './MyApp';
 
@@ -34,3 +35,4 @@ MyApi.initServer().catch((e: unknown) => console.warn('restoring the server addr
 // Neither waits for the other nor holds up the first screen.
 setTimeout(startAdRegistration, 1);
 setTimeout(showTransparentStatusBar, 100);
+registerImageCacheWorker();
