@@ -3,20 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, settle, shot, visiblePage } from './support/app';
+import { searchRequests } from './support/search_requests';
 
-interface SearchRequest {
-  page: number;
-  body: { search_params: Record<string, unknown>; max: boolean; orderBy: string };
-}
-
-function searchRequests(page: Page): SearchRequest[] {
-  const seen: SearchRequest[] = [];
-  page.on('request', (r) => {
-    const m = /\/api\/v2\/players\?page=(\d+)$/.exec(r.url());
-    if (m && r.method() === 'POST') seen.push({ page: Number(m[1]), body: r.postDataJSON() });
-  });
-  return seen;
-}
 
 const sheet = (page: Page): Locator => page.locator('ion-modal.vrd-filter-modal [data-filter=sheet]');
 const attr = (page: Page, key: string): Locator => sheet(page).locator(`[data-attr="${key}"]`);

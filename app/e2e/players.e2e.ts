@@ -3,22 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, settle, shot, visiblePage } from './support/app';
+import { searchRequests } from './support/search_requests';
 import { zh } from './support/texts';
 
-interface SearchRequest {
-  page: number;
-  body: { search_params: Record<string, unknown>; max: boolean; orderBy: string };
-}
-
-/** Records every players search the app posts, in order. */
-function searchRequests(page: Page): SearchRequest[] {
-  const seen: SearchRequest[] = [];
-  page.on('request', (r) => {
-    const m = /\/api\/v2\/players\?page=(\d+)$/.exec(r.url());
-    if (m && r.method() === 'POST') seen.push({ page: Number(m[1]), body: r.postDataJSON() });
-  });
-  return seen;
-}
 
 const list = (page: Page): Locator => visiblePage(page).locator('ion-content.vrd-players-list');
 const rows = (page: Page): Locator => list(page).locator('[data-player-id]');

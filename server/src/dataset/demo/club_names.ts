@@ -1,3 +1,4 @@
+import { namePairs } from './name_pools';
 import type { NamePair } from './name_pools';
 
 /**
@@ -12,14 +13,7 @@ export interface LeagueNaming {
   patterns: readonly NamePair[];
 }
 
-const towns = (text: string): NamePair[] =>
-  text
-    .trim()
-    .split(/\s*;\s*/)
-    .map((entry) => {
-      const [en, zh] = entry.split('=');
-      return [en.trim(), zh.trim()] as const;
-    });
+const towns = namePairs;
 
 export const LEAGUES: readonly LeagueNaming[] = [
   {

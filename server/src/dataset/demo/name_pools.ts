@@ -11,7 +11,8 @@ export interface NameCulture {
   surnames: readonly NamePair[];
 }
 
-const p = (text: string): NamePair[] =>
+/** Reads "English=中文; English=中文; …" into name pairs. */
+export const namePairs = (text: string): NamePair[] =>
   text
     .trim()
     .split(/\s*;\s*/)
@@ -19,6 +20,7 @@ const p = (text: string): NamePair[] =>
       const [en, zh] = entry.split('=');
       return [en.trim(), zh.trim()] as const;
     });
+const p = namePairs;
 
 export const NAME_CULTURES = {
   english: {
