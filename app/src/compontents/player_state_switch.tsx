@@ -1,0 +1,34 @@
+import type { PlayerStatModel } from '@vardeno/engine';
+import { t } from '../local_string';
+import { useModel } from '../utils/use_model';
+import { isStateLabelActive, stateSwitchLabels, tapStateLabel } from './player_state_switch_rules';
+import './player_state_switch.css';
+
+export interface PlayerStateSwitchProps {
+  model: PlayerStatModel;
+  size: 'normal' | 'big';
+}
+
+/** "Lv.1" / "Max" (and the club boosts "+1" / "+2" on the cards that have them) as a segmented switch. */
+export function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
+  useModel(model);
+  return (
+    <div className={`vrd-state-switch vrd-state-switch-${size}`} data-state-switch={size}>
+      {stateSwitchLabels(model).map((label, i) => {
+        const active = isStateLabelActive(model, i);
+        return (
+          <button
+            key={label}
+            type="button"
+            className={'vrd-state-label' + (active ? ' vrd-state-label-active' : '')}
+            data-state-label={label}
+            data-active={active ? '1' : undefined}
+            onClick={() => tapStateLabel(model, i)}
+          >
+            {t(label)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// A complete player record for unit tests: every ability at `fill`, any key overridable.
+import { abilityKeys } from '@vardeno/engine';
+import type { AbilityKey, PlayerRecord } from '@vardeno/engine';
+
+export function makeRecord(overrides: Partial<Record<AbilityKey, number>> & Partial<PlayerRecord> = {}, fill = 60): PlayerRecord {
+  const abilities = Object.fromEntries(abilityKeys.map((k) => [k, fill])) as Record<AbilityKey, number>;
+  return {
+    id: 1,
+    object_id: 1001,
+    version: 1,
+    name: 'Test Player',
+    name_zh: null,
+    is_real: false,
+    age: 25,
+    height: 180,
+    weight: 75,
+    foot: 2,
+    position: 'CF',
+    game_style: 'Goal Poacher',
+    skills: 'Heel Trick',
+    country: 'Nowhere',
+    country_id: 1,
+    club: 'Test FC',
+    club_id: 1,
+    player_type: 0,
+    condition: 'C',
+    max_levels: 40,
+    rate_1: 0,
+    rate_max: 0,
+    avatar_url: 'http://example.invalid/a.png',
+    licon: null,
+    l: 1,
+    national_uri: 'n.png',
+    team_uri: 't.png',
+    weak_foot_usage: 2,
+    weak_foot_accuracy: 2,
+    form: 4,
+    injury_resistance: 2,
+    hot_pos: {},
+    ...abilities,
+    ...overrides,
+  } as PlayerRecord;
+}
