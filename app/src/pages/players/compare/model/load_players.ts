@@ -1,0 +1,34 @@
+import { PlayerStatModel, type PlayerRecord } from '@vardeno/engine';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json';
+import type { ComparePlayer } from './compare_player';
+
+/**
+ * List rows lack what the table and the detail screen need ("diff_datas" among it), so any
+ * selected row that is not a full record makes the screen ask for all of them again; a
+ * selection of full records is used as it is.
+ */
+export function needsFetch(selected: readonly JsonObject[]): boolean {
+  return selected.some((p) => !('max_levels' in p) || !('diff_datas' in p));
+}
+
+/** The "players" of a compare reply; anything else is no players. */
+export function replyPlayers(data: JsonValue | undefined): JsonObject[] {
+  const list = isJsonObject(data) ? data['players'] : undefined;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/**
+ * One compared player per record, each starting at its card's highest level. The records are
+ * copied, so the selection (which other screens keep using) never gains a "stat".
+ */
+export function makeComparePlayers(records: readonly JsonObject[], onChange: () => void): ComparePlayer[] {
+  return records.map((record) => {
+    const stat = new PlayerStatModel();
+    const player: ComparePlayer = { ...record, stat };
+    stat.setInit(player as unknown as PlayerRecord, {
+      currentLevel: Math.trunc(Number(record['max_levels'])) || 1,
+      whenChange: onChange,
+    });
+    return player;
+  });
+}
