@@ -227,8 +227,8 @@ test.describe('players list', () => {
     await settle(page);
     const player = visiblePage(page);
     await expect(player).toHaveAttribute('id', 'players-show');
-    await expect(player.getByTestId('player-id')).toHaveText(id!);
-    await expect(player.getByTestId('player-is-max')).toHaveText('max');
+    await expect(player).toHaveAttribute('data-show-player', id!);
+    await expect(player.locator('.vrd-show-bts [data-state-label="Max"]')).toHaveAttribute('data-active', '1');
 
     await page.goBack();
     await settle(page);

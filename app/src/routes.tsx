@@ -20,8 +20,8 @@ function placeholder(id: string, title: string): Screen {
  */
 export const routeTable: Readonly<Record<string, Screen>> = {
   '/players/index': lazy(() => import('./pages/players/index/index')),
-  '/players/show': lazy(() => import('./pages/placeholder/PlayerPlaceholderPage')),
-  '/players/compare': placeholder('players-compare', 'Compare'),
+  '/players/show': lazy(() => import('./pages/players/show/show')),
+  '/players/compare': lazy(() => import('./pages/players/compare/compare')),
   '/players/ttrank': placeholder('players-ttrank', '天梯排名'),
   '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
   '/coaches/index': placeholder('coaches-index', 'Managers'),

@@ -13,7 +13,7 @@ import { PlayerRows } from './player_rows';
 import { FloatButtons } from './float_buttons';
 import { applySelectionArgs } from './selection_args';
 import type { PlayersIndexArgs } from './selection_args';
-import { blurKeyboard } from './blur_keyboard';
+import { blurKeyboard } from '../../../utils/blur_keyboard';
 import { useRouteAware } from './use_route_aware';
 import { PlayersSearchFilter } from './filters/filters';
 import './index.css';

@@ -4,7 +4,7 @@ import { t } from '../../../local_string';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { useScopedModel } from '../../../utils/use_model';
 import { SORT_KEYS } from './sort_keys';
-import { blurKeyboard } from './blur_keyboard';
+import { blurKeyboard } from '../../../utils/blur_keyboard';
 import './search_buttons.css';
 
 const labelClass = (inUse: boolean) => 'vrd-sbtn-label' + (inUse ? ' vrd-sbtn-in-use' : '');

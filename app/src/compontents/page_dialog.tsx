@@ -1,0 +1,61 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './page_dialog.css';
+
+export interface PageDialogProps {
+  children: ReactNode;
+  /** Closing without a choice: a tap outside the dialog or the back button. */
+  onDismiss: () => void;
+  /** Buttons along the dialog's foot. */
+  actions?: ReactNode;
+}
+
+/**
+ * A centred dialog over the whole screen it was opened from. It is drawn into that screen's page
+ * rather than the document, so it stays with the screen (covered screens keep theirs hidden)
+ * and leaves the scrolling content it was opened from.
+ */
+export function PageDialog({ children, onDismiss, actions }: PageDialogProps) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [host, setHost] = useState<Element | null>(null);
+  useLayoutEffect(() => setHost(anchor.current?.closest('.ion-page') ?? document.body), []);
+  useEffect(() => {
+    // The hardware back button closes the dialog before it would leave the screen.
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onDismiss);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onDismiss]);
+  return (
+    <span ref={anchor} hidden>
+      {host
+        ? createPortal(
+            <div className="vrd-dialog-backdrop" data-dialog-backdrop onClick={onDismiss}>
+              <div className="vrd-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+                <div className="vrd-dialog-body">{children}</div>
+                {actions ? <div className="vrd-dialog-actions">{actions}</div> : null}
+              </div>
+            </div>,
+            host,
+          )
+        : null}
+    </span>
+  );
+}
+
+/** A dialog offering a few entries; choosing one calls `onChoose` with its index. */
+export function ChoiceDialog({ entries, onChoose, onDismiss }: { entries: readonly string[]; onChoose: (index: number) => void; onDismiss: () => void }) {
+  return (
+    <PageDialog onDismiss={onDismiss}>
+      <div className="vrd-choices">
+        {entries.map((text, i) => (
+          <button key={text} type="button" className="vrd-choice" data-choice={i} onClick={() => onChoose(i)}>
+            {text}
+          </button>
+        ))}
+      </div>
+    </PageDialog>
+  );
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { PlayerRecord } from '@vardeno/engine';
+import { t } from '../../../../../local_string';
+import { MyPlayerFavoritesModel } from '../../../../../models/my_favs';
+import type { JsonObject, JsonValue } from '../../../../../models/json';
+import { PageDialog } from '../../../../../compontents/page_dialog';
+import './bottom_bts.css';
+
+/** The name a new folder gets: "Folder" and the next number, with no blank between. */
+export function newFolderName(folderCount: number): string {
+  return t('Folder') + String(folderCount + 1);
+}
+
+/** Choosing or un-choosing a folder id, keeping the order of choice. */
+export function toggleChoice(chosen: readonly JsonValue[], id: JsonValue): JsonValue[] {
+  return chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id];
+}
+
+export interface MultiSelectChipProps {
+  folders: readonly JsonObject[];
+  chosen: readonly JsonValue[];
+  onChange: (chosen: JsonValue[]) => void;
+}
+
+/** One chip per favourite folder, chosen when it holds the player, and a button adding a folder. */
+export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipProps) {
+  const [, redraw] = useState(0);
+  const addFolder = () => {
+    const store = MyPlayerFavoritesModel.instance;
+    store.insertOrUpdate({ name: newFolderName(store.datas.length), players: [] });
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className="vrd-chips" data-fav-chips>
+      {folders.map((folder) => {
+        const id = folder['id'] ?? null;
+        const on = chosen.includes(id);
+        return (
+          <button
+            key={String(id)}
+            type="button"
+            className={'vrd-chip' + (on ? ' vrd-chip-on' : '')}
+            data-folder={String(id)}
+            data-chosen={on ? '1' : undefined}
+            onClick={() => onChange(toggleChoice(chosen, id))}
+          >
+            {String(folder['name'] ?? '')}
+          </button>
+        );
+      })}
+      <button type="button" className="vrd-chip vrd-chip-add" data-add-folder aria-label="add" onClick={addFolder}>
+        <IonIcon icon={add} />
+      </button>
+    </div>
+  );
+}
+
+/** The favourite star; its dialog puts the card into or takes it out of the folders. */
+export function PlayerFavBt({ record }: { record: PlayerRecord | null }) {
+  const [selection, setSelection] = useState<JsonValue[] | null>(null);
+  if (!record) return null;
+  const store = MyPlayerFavoritesModel.instance;
+  const fav = store.isFav(record.id);
+  const confirm = () => {
+    store.addToFolders({ player: record as unknown as JsonObject, foldIds: selection ?? [] });
+    setSelection(null);
+  };
+  return (
+    <>
+      <button type="button" className="vrd-fav-bt" data-fav={fav ? '1' : '0'} onClick={() => setSelection(store.favFolders(record.id))}>
+        <img src={`/assets/icons/fav${fav ? '_f' : ''}.png`} alt="" draggable={false} />
+        <span>{t('Favorite')}</span>
+      </button>
+      {selection ? (
+        <PageDialog
+          onDismiss={() => setSelection(null)}
+          actions={
+            <button type="button" data-fav-ok onClick={confirm}>
+              {t('OK')}
+            </button>
+          }
+        >
+          <MultiSelectChip folders={store.datas} chosen={selection} onChange={setSelection} />
+        </PageDialog>
+      ) : null}
+    </>
+  );
+}

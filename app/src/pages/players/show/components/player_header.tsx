@@ -1,0 +1,114 @@
+import { memo, useState } from 'react';
+import { PlayerStatModel, isLeftFooted, playerName } from '@vardeno/engine';
+import type { PlayerRecord } from '@vardeno/engine';
+import { LocalString, nameAttr, t } from '../../../../local_string';
+import { AppConfigModel } from '../../../../models/app_config';
+import { useScopedModel } from '../../../../utils/use_model';
+import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
+import { SpiderChart } from '../../../../compontents/spider_chart';
+import { PlayerCard } from './player_card';
+import './player_header.css';
+
+/** Age, height, weight and foot in the interface language's own wording. */
+export function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
+  const { age, height, weight } = record;
+  const left = isLeftFooted(record.foot);
+  if (language === 'jp') return `${age}歳 ${height}cm ${weight}kg ${left ? '左足' : '右足'}`;
+  if (language === 'zh') return `${age}岁 ${height}cm ${weight}kg ${left ? '左脚' : '右脚'}`;
+  return `age${age} ${height}cm ${weight}kg ${left ? 'left' : 'right'}-footed`;
+}
+
+/** The current grade's icon; it follows every change of the model. */
+export function GradeIcon({ className, onClick }: { className?: string; onClick?: () => void }) {
+  const model = useScopedModel(PlayerStatModel);
+  return (
+    <img
+      className={className}
+      src={`/assets/icons/${model.currentState}_f.png`}
+      alt={model.currentState}
+      data-grade-icon={model.currentState}
+      draggable={false}
+      onClick={onClick}
+    />
+  );
+}
+
+// Where each axis title sits around the chart's box, axis 0 at the top, clockwise.
+const sixPlaces = ['top', 'upper-right', 'lower-right', 'bottom', 'lower-left', 'upper-left'];
+const eightPlaces = ['top', 'upper-right', 'right', 'lower-right', 'bottom', 'lower-left', 'left', 'upper-left'];
+
+/** The radar of the player's current abilities with its axis titles around it. */
+export function PlayerRadar({ radarType }: { radarType: number }) {
+  const model = useScopedModel(PlayerStatModel);
+  const values = radarType === 1 ? model.radarDatas1() : model.radarDatas();
+  const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
+  const places = titles.length === 8 ? eightPlaces : titles.length === 6 ? sixPlaces : [];
+  return (
+    <div className="vrd-radar" data-radar={values.length} data-radar-values={values.join(',')}>
+      <SpiderChart values={values} />
+      {places.map((place, i) => (
+        <span key={place} className={`vrd-radar-title vrd-radar-${place}`}>
+          {t(titles[i] ?? '')}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function CompactAvatar({ record }: { record: PlayerRecord }) {
+  const model = useScopedModel(PlayerStatModel);
+  return (
+    <div className="vrd-header-avatar" data-compact-avatar data-rate={model.currentRate()}>
+      <PesPlayerAvatar avatarSize={100} player={record as unknown as Record<string, unknown>} rate={model.currentRate()} />
+    </div>
+  );
+}
+
+export interface PlayerHeaderProps {
+  record: PlayerRecord;
+  /** The pinned form: avatar instead of the radar, grade icon after the name. */
+  compact: boolean;
+}
+
+/** The purple card header: card, radar (or avatar when pinned), name and the player's build. */
+export const PlayerHeader = memo(function PlayerHeader({ record, compact }: PlayerHeaderProps) {
+  const goalkeeper = record.position === 'GK';
+  const [radarType, setRadarType] = useState(() => (goalkeeper ? 0 : AppConfigModel.instance.radarType));
+  const switchRadar = () => {
+    const next = radarType === 1 ? 0 : 1;
+    setRadarType(next);
+    AppConfigModel.instance.set('radarType', next);
+  };
+  return (
+    <div className={'vrd-header' + (compact ? ' vrd-header-compact' : '')} data-header={compact ? 'compact' : 'full'}>
+      <img className="vrd-header-bg" src="/assets/icons/show-bg.png" alt="" draggable={false} />
+      <div className="vrd-header-card">
+        <PlayerCard record={record} />
+      </div>
+      {goalkeeper ? null : (
+        <button type="button" className="vrd-radar-switch" data-radar-switch={radarType} onClick={switchRadar}>
+          {t(radarType === 1 ? 'octagon' : 'hexagon')}
+          <img
+            src="/assets/icons/down1.png"
+            alt=""
+            draggable={false}
+            style={{ transform: `rotate(${radarType === 0 ? 270 : 90}deg)` }}
+          />
+        </button>
+      )}
+      {compact ? <CompactAvatar record={record} /> : (
+        <div className="vrd-header-radar">
+          <PlayerRadar radarType={radarType} />
+        </div>
+      )}
+      <div className="vrd-header-name">
+        <span className="vrd-header-name-text">{playerName(record, nameAttr())}</span>
+        {compact ? <GradeIcon className="vrd-header-grade" /> : null}
+      </div>
+      <div className="vrd-header-info">
+        <span className="vrd-header-build">{infoLine(record, LocalString.language)}</span>
+        <span className="vrd-header-style">{t(String(record.game_style ?? ''))}</span>
+      </div>
+    </div>
+  );
+});

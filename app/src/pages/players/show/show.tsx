@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
+import type { PlayerRecord } from '@vardeno/engine';
+import { t } from '../../../local_string';
+import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { useRouteArgs } from '../../../utils/route_args';
+import { rpx } from '../../../utils/rpx_size_fit';
+import { PlayerSetter } from '../../../compontents/player_setter';
+import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
+import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
+import { PlayerShowHeaderStateModel } from './models/player_show_header_state';
+import { fetchPlayer, isListRow, loadPlayer, startLevel } from './load_player';
+import type { PlayerShowArgs } from './load_player';
+import { PlayerHeader } from './components/player_header';
+import { PlayerShowBts } from './components/player_show_bts';
+import { PlayerAbilities } from './components/player_abilities';
+import { PlayerSkills } from './components/player_skills';
+import { PlayerPositions } from './components/player_positions';
+import { PlayerShowTtrankBloack } from './components/ttrank';
+import { PlayerInfos } from './components/player_infos';
+import { PlayerToggleBlock } from './components/player_toggle_block';
+import { PlayerLvButton } from './components/bottom_bts/lv_button';
+import { PlayerFavBt } from './components/bottom_bts/fav_button';
+import { ShowFeedAd } from './show_feed_ad';
+import './show.css';
+
+/** Scrolled further than this (in design units), the full header gives way to the pinned one. */
+const HEADER_SCROLL_LIMIT = 346;
+
+const screenModels = [PlayerShowLevelSetterModel, PlayerStatModel, PlayerShowHeaderStateModel];
+
+type Load = { phase: 'pending' } | { phase: 'done'; record: PlayerRecord | null };
+
+const Separator = () => <div className="vrd-show-sep" />;
+
+/** The full header in the column, or the room it leaves while the pinned one shows. */
+function HeaderArea({ record }: { record: PlayerRecord }) {
+  const header = useScopedModel(PlayerShowHeaderStateModel);
+  return header.showAll ? <PlayerHeader record={record} compact={false} /> : <div className="vrd-show-header-room" />;
+}
+
+function PinnedHeader({ record }: { record: PlayerRecord }) {
+  const header = useScopedModel(PlayerShowHeaderStateModel);
+  if (header.showAll) return null;
+  return (
+    <div className="vrd-show-pinned" slot="fixed" data-pinned-header>
+      <div className="vrd-show-pinned-inner">
+        <PlayerHeader record={record} compact />
+      </div>
+    </div>
+  );
+}
+
+function SetterBackdrop() {
+  const setter = useScopedModel(PlayerShowLevelSetterModel);
+  return setter.open ? <PlayerShowModalBackground slot="fixed" onClose={() => setter.close()} /> : null;
+}
+
+function SetterSheet() {
+  const setter = useScopedModel(PlayerShowLevelSetterModel);
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  return setter.open ? <PlayerSetter model={model} /> : null;
+}
+
+function ShowBody({ record }: { record: PlayerRecord }) {
+  const setter = useScopedModel(PlayerShowLevelSetterModel, { listen: false });
+  const header = useScopedModel(PlayerShowHeaderStateModel, { listen: false });
+  const [adShown, setAdShown] = useState(false);
+  const onScroll = (scrollTop: number) => {
+    if (scrollTop / rpx(1) > HEADER_SCROLL_LIMIT) header.close();
+    else header.open();
+  };
+  return (
+    <IonContent className="vrd-show-content" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)}>
+      <PinnedHeader record={record} />
+      <SetterBackdrop />
+      <HeaderArea record={record} />
+      <PlayerShowBts record={record} />
+      <PlayerAbilities record={record} onTap={() => setter.toggle()} />
+      <Separator />
+      <PlayerSkills record={record} />
+      <Separator />
+      <ShowFeedAd onShown={setAdShown} />
+      {adShown ? <Separator /> : null}
+      <PlayerToggleBlock title={t('Ratings For All Positions')} icon="data-change.png">
+        <PlayerPositions record={record} />
+      </PlayerToggleBlock>
+      <Separator />
+      {hasLadderStandings(record) ? (
+        <>
+          <PlayerToggleBlock title="天梯排名" icon="show_rank.png">
+            <PlayerShowTtrankBloack record={record} />
+          </PlayerToggleBlock>
+          <Separator />
+        </>
+      ) : null}
+      <PlayerToggleBlock title={t('Player Info')} icon="player_info.png">
+        <PlayerInfos record={record} />
+      </PlayerToggleBlock>
+      <Separator />
+    </IonContent>
+  );
+}
+
+/**
+ * The card's screen once its record is there. The model starts once, at the level the opener
+ * asked for; later redraws of the screen (an ad appearing, a rotation) keep what the user set.
+ */
+function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boolean | undefined }) {
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  const [record, setRecord] = useState(given);
+  const [ready] = useState(() => {
+    try {
+      model.setInit(given, { currentLevel: startLevel(given, isMax) });
+      return true;
+    } catch (e) {
+      console.error('player screen: cannot compute this card', e);
+      return false;
+    }
+  });
+  useEffect(() => {
+    if (!ready || !isListRow(given)) return;
+    // A list page's row lacks the card's rises and ladder standings: fetch them behind the
+    // shown card, leaving the level and grade the user may already have set alone.
+    let live = true;
+    fetchPlayer(given.id).then(
+      (full) => live && setRecord({ ...given, ...full }),
+      (e: unknown) => console.error('player screen: cannot fetch the rest of the card', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [given, ready]);
+  if (!ready) return <IonContent />;
+  return (
+    <>
+      <ShowBody record={record} />
+      <IonFooter className="vrd-show-footer">
+        <SetterSheet />
+        <div className="vrd-show-bar">
+          <PlayerLvButton />
+          <PlayerFavBt record={record} />
+        </div>
+      </IonFooter>
+    </>
+  );
+}
+
+/** One player card: header, level and condition controls, every ability, positions, ladder and data. */
+export default function PlayersShowPage() {
+  const args = useRouteArgs<PlayerShowArgs>();
+  const [load, setLoad] = useState<Load>({ phase: 'pending' });
+  useEffect(() => {
+    let live = true;
+    loadPlayer(args).then(
+      (record) => live && setLoad({ phase: 'done', record }),
+      (e: unknown) => {
+        console.error('player screen: loading the card failed', e);
+        if (live) setLoad({ phase: 'done', record: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once: the arguments of a route never change while its screen lives.
+  }, []);
+  const record = load.phase === 'done' ? load.record : null;
+  return (
+    <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
+      <IonHeader className="ion-no-border vrd-show-appbar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{t('Vardeno')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <ModelScopeProvider types={screenModels}>
+        {record ? <ShowScreen record={record} isMax={args.is_max} /> : <IonContent />}
+      </ModelScopeProvider>
+    </IonPage>
+  );
+}
