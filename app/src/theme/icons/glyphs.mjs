@@ -143,3 +143,130 @@ export function appIcon(inset, shape = inset ? 'square' : 'rounded') {
   </g>
 </svg>`;
 }
+
+// Player and compare screens: the header ground, arrows, condition grades, level buttons and
+// block-title icons. Each carries its own pixel size, about three device pixels per logical
+// pixel at the size the screens show it.
+const icon = (viewBox, body) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}
+</svg>`;
+
+const chevron = (d, colour, width) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// The condition arrow points up at 0° and turns clockwise with the grade.
+const grades = {
+  a: { colour: '#f0532a', turn: 0 },
+  b: { colour: '#ff9a1f', turn: 45 },
+  c: { colour: '#a9c639', turn: 90 },
+  d: { colour: '#3b8ee0', turn: 135 },
+  e: { colour: '#8c80a8', turn: 180 },
+};
+const gradeIcon = ({ colour, turn }, active) =>
+  icon(
+    '0 0 48 48',
+    `
+  <circle cx="24" cy="24" r="${active ? 22 : 20.5}" fill="${active ? colour : '#fff'}" stroke="${active ? 'none' : '#c3c6cc'}" stroke-width="3"/>
+  <g transform="rotate(${turn} 24 24)" fill="none" stroke="${active ? '#fff' : '#b4b8bf'}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M24 35V13.5M14.5 23L24 13.5l9.5 9.5"/>
+  </g>`,
+  );
+
+const roundButton = (glyph) =>
+  icon('0 0 48 48', `\n  <circle cx="24" cy="24" r="22" fill="#2bc48b"/>\n  ${chevron(glyph, '#fff', 4.5)}`);
+
+const showBg = icon(
+  '0 0 750 476',
+  `
+  <defs>
+    <linearGradient id="bgShow" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#552479"/><stop offset=".55" stop-color="#3f1958"/><stop offset="1" stop-color="#2a0e3e"/>
+    </linearGradient>
+    <radialGradient id="glowShow" cx=".82" cy=".12" r=".7">
+      <stop offset="0" stop-color="#b06fe0" stop-opacity=".35"/><stop offset="1" stop-color="#b06fe0" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="fadeShow" gradientUnits="userSpaceOnUse" x1="0" y1="38" x2="0" y2="438">
+      <stop offset="0" stop-color="#fff" stop-opacity=".2"/><stop offset="1" stop-color="#fff" stop-opacity=".02"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="476" fill="url(#bgShow)"/>
+  <rect width="750" height="476" fill="url(#glowShow)"/>
+  <g fill="none" stroke="url(#fadeShow)" stroke-width="3" opacity=".55">
+    <rect x="40" y="38" width="670" height="400" rx="4"/>
+    <path d="M375 38v400"/>
+    <circle cx="375" cy="238" r="70"/>
+    <rect x="40" y="128" width="106" height="220"/><rect x="40" y="188" width="38" height="100"/>
+    <rect x="604" y="128" width="106" height="220"/><rect x="672" y="188" width="38" height="100"/>
+    <path d="M146 196a58 58 0 0 1 0 84M604 196a58 58 0 0 0 0 84"/>
+  </g>
+  <g fill="#fff" opacity=".12"><circle cx="375" cy="238" r="5"/><circle cx="114" cy="238" r="4"/><circle cx="636" cy="238" r="4"/></g>
+  <rect width="750" height="476" fill="#1b0828" opacity=".12"/>`,
+);
+
+const heart = 'M48 72S24 58 24 40a12 12 0 0 1 24-4 12 12 0 0 1 24 4c0 18-24 32-24 32z';
+
+/** Icons of the player and compare screens, by file name without ".png", each with its pixel size. */
+export const detailIcons = {
+  'show-bg': { svg: showBg, width: 1125, height: 714 },
+  down1: { svg: icon('0 0 24 24', chevron('M6 9.5l6 6 6-6', '#fff', 2.6)), width: 60, height: 60 },
+  ...Object.fromEntries(
+    Object.entries(grades).flatMap(([g, grade]) => [
+      [g, { svg: gradeIcon(grade, false), width: 96, height: 96 }],
+      [`${g}_f`, { svg: gradeIcon(grade, true), width: 96, height: 96 }],
+    ]),
+  ),
+  reduce: { svg: roundButton('M14 24h20'), width: 96, height: 96 },
+  plus: { svg: roundButton('M14 24h20M24 14v20'), width: 96, height: 96 },
+  cycle_down: {
+    svg: icon('0 0 24 24', `\n  <circle cx="12" cy="12" r="10.2" fill="none" stroke="#fff" stroke-width="1.4"/>\n  ${chevron('M8 10.5l4 4 4-4', '#fff', 1.8)}`),
+    width: 54,
+    height: 54,
+  },
+  // The "not a favourite" face of the favourite button: the heart tile of fav_f in outline.
+  fav: {
+    svg: icon(
+      '0 0 96 96',
+      `\n  <rect x="5.5" y="5.5" width="85" height="85" rx="25" fill="#f4f5f7" stroke="#c9ccd2" stroke-width="3"/>\n  <path d="${heart}" fill="none" stroke="#a2a7b0" stroke-width="5" stroke-linejoin="round"/>`,
+    ),
+    width: 144,
+    height: 144,
+  },
+  // Ratings for all positions: a pitch with players on it.
+  'data-change': {
+    svg: icon(
+      '0 0 40 40',
+      `
+  <rect x="5" y="4" width="30" height="32" rx="4" fill="#e6f8f1" stroke="#2bc48b" stroke-width="2.6"/>
+  <path d="M5 20h30M14 4v5h12V4M14 36v-5h12v5" fill="none" stroke="#2bc48b" stroke-width="2.2"/>
+  <g fill="#2bc48b"><circle cx="20" cy="14" r="2.6"/><circle cx="12" cy="26" r="2.6"/><circle cx="28" cy="26" r="2.6"/></g>`,
+    ),
+    width: 60,
+    height: 60,
+  },
+  // The ladder: a podium.
+  show_rank: {
+    svg: icon(
+      '0 0 40 40',
+      `
+  <path d="M15 14h10v21H15z" fill="#ffb531"/><path d="M4 21h11v14H4z" fill="#ffd27a"/><path d="M25 25h11v10H25z" fill="#ffd27a"/>
+  <path d="M20 4l1.9 3.8 4.1.6-3 2.9.7 4.2-3.7-2-3.7 2 .7-4.2-3-2.9 4.1-.6z" fill="#ff9a1f"/>
+  <path d="M3 35.5h34" stroke="#e58a0c" stroke-width="2.4" stroke-linecap="round"/>`,
+    ),
+    width: 60,
+    height: 60,
+  },
+  // Player info: a card with an "i".
+  player_info: {
+    svg: icon(
+      '0 0 40 40',
+      `
+  <rect x="5" y="5" width="30" height="30" rx="7" fill="#e8f1fd" stroke="#3b8ee0" stroke-width="2.6"/>
+  <circle cx="20" cy="12.5" r="2.3" fill="#3b8ee0"/>
+  <path d="M20 18.5v10" stroke="#3b8ee0" stroke-width="3.4" stroke-linecap="round"/>`,
+    ),
+    width: 60,
+    height: 60,
+  },
+  toggle: { svg: icon('0 0 24 24', chevron('M6 15l6-6 6 6', '#a0a4ab', 2.4)), width: 48, height: 48 },
+  toggle1: { svg: icon('0 0 24 24', chevron('M6 9l6 6 6-6', '#a0a4ab', 2.4)), width: 48, height: 48 },
+};

@@ -1,13 +1,14 @@
 // Renders the icons of glyphs.mjs to the PNGs under app/public with the system Chromium:
-//   node app/src/theme/icons/render.mjs
+//   node app/src/theme/icons/render.mjs            every group
+//   node app/src/theme/icons/render.mjs detail     only the named groups (home, tab, detail, app, android)
 // It also draws the Android launcher icons into app/android (legacy, round and the
 // foreground of the adaptive icon, whose background colour sits in ic_launcher_background.xml).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { appIcon, appIconBackground, homeIcons, tabIcons } from './glyphs.mjs';
+import { appIcon, appIconBackground, detailIcons, homeIcons, tabIcons } from './glyphs.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const publicDir = join(appDir, 'public');
@@ -22,33 +23,48 @@ const androidJobs = Object.entries(densities).flatMap(([d, k]) => [
   [join(androidRes, `mipmap-${d}`, 'ic_launcher_foreground.png'), appIcon(0.2, 'none'), 108 * k],
 ]);
 
-const jobs = [
-  ...Object.entries(homeIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 144]),
-  ...Object.entries(tabIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 105]),
-  ['icons/icon-192.png', appIcon(0), 192],
-  ['icons/icon-512.png', appIcon(0), 512],
-  ['icons/maskable-192.png', appIcon(0.1), 192],
-  ['icons/maskable-512.png', appIcon(0.1), 512],
-  ['icons/apple-touch-icon.png', appIcon(0.06), 180],
-  ...androidJobs,
-];
+// Each job: [file, svg, width, height]; a square icon leaves the height out.
+const groups = {
+  home: Object.entries(homeIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 144]),
+  tab: Object.entries(tabIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 105]),
+  detail: Object.entries(detailIcons).map(([name, { svg, width, height }]) => [`assets/icons/${name}.png`, svg, width, height]),
+  app: [
+    ['icons/icon-192.png', appIcon(0), 192],
+    ['icons/icon-512.png', appIcon(0), 512],
+    ['icons/maskable-192.png', appIcon(0.1), 192],
+    ['icons/maskable-512.png', appIcon(0.1), 512],
+    ['icons/apple-touch-icon.png', appIcon(0.06), 180],
+  ],
+  // Only once the native project has been generated.
+  android: existsSync(join(appDir, 'android')) ? androidJobs : [],
+};
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((g) => !(g in groups));
+if (unknown.length) {
+  console.error(`unknown group ${unknown.join(', ')}; groups: ${Object.keys(groups).join(', ')}`);
+  process.exit(1);
+}
+const chosen = wanted.length ? wanted : Object.keys(groups);
+const jobs = chosen.flatMap((g) => groups[g]);
 
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
-  for (const [file, svg, size] of jobs) {
-    await page.setViewportSize({ width: size, height: size });
-    const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`;
+  for (const [file, svg, width, height = width] of jobs) {
+    await page.setViewportSize({ width, height });
+    const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`;
     await page.setContent(html);
     const out = file.startsWith('/') ? file : join(publicDir, file);
     mkdirSync(dirname(out), { recursive: true });
     await page.locator('svg').screenshot({ path: out, omitBackground: true });
-    console.log(`${file} ${size}×${size}`);
+    console.log(`${file} ${width}×${height}`);
   }
-  writeFileSync(
-    join(androidRes, 'values', 'ic_launcher_background.xml'),
-    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${appIconBackground.toUpperCase()}</color>\n</resources>\n`,
-  );
+  if (groups.android.length && chosen.includes('android')) {
+    writeFileSync(
+      join(androidRes, 'values', 'ic_launcher_background.xml'),
+      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${appIconBackground.toUpperCase()}</color>\n</resources>\n`,
+    );
+  }
 } finally {
   await browser.close();
 }
