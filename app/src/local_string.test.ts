@@ -54,7 +54,7 @@ const TABLE_KEYS = [
 // Texts screens pass that the list above lacks; they follow it so that its order stays intact.
 const SCREEN_KEYS = [
   'No data', 'Error, Click to retry!', 'Total: ', 'There is a new version available.', 'Checking for Update',
-  'fold name', 'Input fold name',
+  'fold name', 'Input fold name', 'GK Awareness', 'Coverage', 'Reflexes', 'Speed', 'Clearing', 'Catch',
 ];
 
 describe('the embedded translation table', () => {

@@ -45,3 +45,15 @@ export function isListRow(record: PlayerRecord): boolean {
 export function startLevel(record: PlayerRecord, isMax: boolean | undefined): number {
   return isMax === true ? Math.trunc(Number(record.max_levels)) : 1;
 }
+
+/**
+ * The arguments of a link to a card (`/players/show?player_id=12&is_max=true`), for a screen
+ * opened from an address rather than pushed with arguments. Only a whole positive id counts.
+ */
+export function linkArgs(search: string): PlayerShowArgs {
+  const q = new URLSearchParams(search);
+  const id = q.get('player_id');
+  if (id === null || !/^[1-9]\d{0,15}$/.test(id)) return {};
+  const isMax = q.get('is_max');
+  return { player_id: Number(id), is_max: isMax === 'true' || isMax === '1' };
+}

@@ -4,13 +4,14 @@ import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../local_string';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { useLocation } from 'react-router-dom';
 import { useRouteArgs } from '../../../utils/route_args';
 import { rpx } from '../../../utils/rpx_size_fit';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
 import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
 import { PlayerShowHeaderStateModel } from './models/player_show_header_state';
-import { fetchPlayer, isListRow, loadPlayer, startLevel } from './load_player';
+import { fetchPlayer, isListRow, linkArgs, loadPlayer, startLevel } from './load_player';
 import type { PlayerShowArgs } from './load_player';
 import { PlayerHeader } from './components/player_header';
 import { PlayerShowBts } from './components/player_show_bts';
@@ -149,7 +150,9 @@ function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boo
 
 /** One player card: header, level and condition controls, every ability, positions, ladder and data. */
 export default function PlayersShowPage() {
-  const args = useRouteArgs<PlayerShowArgs>();
+  const pushed = useRouteArgs<PlayerShowArgs>();
+  const { search } = useLocation();
+  const [args] = useState(() => (pushed.player || pushed.player_id !== undefined ? pushed : { ...pushed, ...linkArgs(search) }));
   const [load, setLoad] = useState<Load>({ phase: 'pending' });
   useEffect(() => {
     let live = true;
