@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { firstScreenJs } from './bench/first_screen_js.mjs';
 import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
 import { listRowsAfterPages } from './bench/list_rows.mjs';
+import { sliderDrag } from './bench/slider_drag.mjs';
 import { startServer } from './bench/start_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,19 @@ const sections = {
       // counts as on time unless it ran into the next vsync.
       const onTime = r.p95FrameMs < 16.7 * 1.2;
       console.log(`  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`);
+    } finally {
+      await server.stop();
+    }
+  },
+  async slider() {
+    run('npm', ['run', 'build', '-w', '@vardeno/app']);
+    const server = await startServer({ cards: 300 });
+    try {
+      const r = await sliderDrag(server.url);
+      console.log(`level slider drag, 4x CPU slowdown: level 1 to ${r.endLevel} of ${r.maxLevel} over ${r.frames} frames`);
+      // As for scrolling: a frame is on time unless it ran into the next vsync.
+      const onTime = r.p95FrameMs < 16.7 * 1.2;
+      console.log(`  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`);
     } finally {
       await server.stop();
     }

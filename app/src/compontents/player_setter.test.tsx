@@ -68,7 +68,7 @@ describe('PlayerSetter', () => {
     const { container } = render(<PlayerSetter model={m} />);
     fireEvent.click(container.querySelector('[data-setter-step="plus"]')!);
     expect(levelText(container)).toBe('Level 41 (+1)');
-    expect(container.querySelector<HTMLIonRangeElement>('ion-range')?.value).toBe(40);
+    expect(container.querySelector<HTMLInputElement>('input[type=range]')?.value).toBe('40');
     expect(container.querySelector('[data-state-label="Max"]')?.hasAttribute('data-active')).toBe(false);
     fireEvent.click(container.querySelector('[data-setter-step="reduce"]')!);
     expect(levelText(container)).toBe('Level 40');

@@ -1,9 +1,8 @@
-import { IonRange } from '@ionic/react';
-import type { RangeValue } from '@ionic/core';
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
 import { nameAttr } from '../local_string';
 import { useModel } from '../utils/use_model';
+import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
 import './player_setter.css';
 
@@ -21,9 +20,8 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
   useModel(model);
   const record = model.record;
   const max = Math.max(1, model.maxLevel);
-  const onMove = (v: RangeValue) => {
-    const level = Math.trunc(Number(v));
-    // The knob moves continuously; only a new whole level changes anything.
+  const onLevel = (level: number) => {
+    // The knob reports every movement; one that stays within the shown level changes nothing.
     if (Number.isFinite(level) && level !== Math.min(model.level, max)) model.change({ currentLevel: level });
   };
   return (
@@ -48,16 +46,7 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
         <button type="button" className="vrd-setter-step" data-setter-step="plus" onClick={() => model.plusLevel()}>
           <img src="/assets/icons/plus.png" alt="+" draggable={false} />
         </button>
-        <IonRange
-          className="vrd-setter-slider"
-          data-setter-slider
-          aria-label="level"
-          min={1}
-          max={max}
-          step={0.01}
-          value={Math.min(model.level, max)}
-          onIonInput={(e) => onMove(e.detail.value)}
-        />
+        <LevelSlider max={max} level={model.level} onLevel={onLevel} />
       </div>
       <div className="vrd-setter-grades">
         {gradeRow.map((g) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
@@ -68,6 +68,7 @@ function ShowBody({ record }: { record: PlayerRecord }) {
   const setter = useScopedModel(PlayerShowLevelSetterModel, { listen: false });
   const header = useScopedModel(PlayerShowHeaderStateModel, { listen: false });
   const [adShown, setAdShown] = useState(false);
+  const toggleSetter = useCallback(() => setter.toggle(), [setter]);
   const onScroll = (scrollTop: number) => {
     if (scrollTop / rpx(1) > HEADER_SCROLL_LIMIT) header.close();
     else header.open();
@@ -78,7 +79,7 @@ function ShowBody({ record }: { record: PlayerRecord }) {
       <SetterBackdrop />
       <HeaderArea record={record} />
       <PlayerShowBts record={record} />
-      <PlayerAbilities record={record} onTap={() => setter.toggle()} />
+      <PlayerAbilities record={record} onTap={toggleSetter} />
       <Separator />
       <PlayerSkills record={record} />
       <Separator />

@@ -22,8 +22,8 @@ export const PlayerAbilities = memo(function PlayerAbilities({ record, onTap }: 
     <div className="vrd-abil" onClick={onTap}>
       {abilityRows(record.position).map(([left, right], i) => (
         <div key={left} className={'vrd-abil-row' + (i % 2 === 0 ? ' vrd-abil-row-shaded' : '')}>
-          <AbilityHalf record={record} abilityKey={left} value={stats[left]} level={level} />
-          <AbilityHalf record={record} abilityKey={right} value={stats[right]} level={level} />
+          <AbilityHalf {...halfProps(record, left, stats[left], level)} />
+          <AbilityHalf {...halfProps(record, right, stats[right], level)} />
         </div>
       ))}
     </div>
@@ -31,18 +31,24 @@ export const PlayerAbilities = memo(function PlayerAbilities({ record, onTap }: 
 });
 
 interface AbilityHalfProps {
-  record: PlayerRecord;
   abilityKey: string;
-  value: unknown;
-  level: number;
+  /** False when the card has no value for the key: the half stays empty. */
+  shown: boolean;
+  value: number;
+  rose: boolean;
+  rise: number | null;
 }
 
-function AbilityHalf({ record, abilityKey: key, value, level }: AbilityHalfProps) {
+// Everything a half shows, worked out here so that a half whose numbers did not change at
+// this level skips its redraw: a level step moves only a few abilities.
+function halfProps(record: PlayerRecord, key: string, value: unknown, level: number): AbilityHalfProps {
   const recorded = key === '' ? undefined : record[key];
-  if (recorded === undefined || recorded === null) return <div className="vrd-abil-half" />;
-  const rose = roseAtLevel(key, level);
-  const rise = riseAt(record, key, level);
-  const shown = Number(value);
+  if (recorded === undefined || recorded === null) return { abilityKey: key, shown: false, value: 0, rose: false, rise: null };
+  return { abilityKey: key, shown: true, value: Number(value), rose: roseAtLevel(key, level), rise: riseAt(record, key, level) };
+}
+
+const AbilityHalf = memo(function AbilityHalf({ abilityKey: key, shown: present, value: shown, rose, rise }: AbilityHalfProps) {
+  if (!present) return <div className="vrd-abil-half" />;
   return (
     <div className="vrd-abil-half" data-ability={key} data-value={shown} data-rose={rose ? '1' : undefined}>
       <span className="vrd-abil-name" style={{ color: argbCss(rose ? ROSE_NAME_COLOR : NAME_COLOR) }}>
@@ -54,4 +60,4 @@ function AbilityHalf({ record, abilityKey: key, value, level }: AbilityHalfProps
       </span>
     </div>
   );
-}
+});
