@@ -294,3 +294,45 @@ test.describe('player screen', () => {
     await expect(screen(page).locator('[data-header]')).toHaveCount(0);
   });
 });
+
+test('player → "Compare with other players" → compare (shared radar shape) → header → the player again', async ({ page, baseURL }) => {
+  const record = await findCard(baseURL!, 'outfield card', (r) => r.position !== 'GK');
+  const compareIds: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v2/players/compare') compareIds.push(url.searchParams.get('ids') ?? '');
+  });
+  let s = await openCard(page, record);
+  // The radar is drawn at the device's pixel ratio (3 here), so it stays sharp.
+  const canvas = s.locator('[data-header=full] [data-radar] canvas');
+  const size = await canvas.evaluate((c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]);
+  expect(size[0]).toBe(Math.round(size[1]! * 3));
+  await s.locator('[data-radar-switch]').click();
+  await expect(s.locator('[data-radar-switch]')).toHaveText(zh('octagon'));
+
+  await s.locator('[data-compare-bt]').click();
+  await s.locator('[data-choice="1"]').click();
+  const list = await expectScreen(page, 'players-index');
+  await expect(list.locator('[data-float-buttons=checking]')).toContainText('(1/4)');
+  const other = list.locator(`ion-content.vrd-players-list [data-player-id]:not([data-player-id="${record.id}"])`).first();
+  const otherId = await other.getAttribute('data-player-id');
+  await other.click();
+  await expect(list.locator('[data-float-buttons=checking]')).toContainText('(2/4)');
+  await list.locator('[data-fab=next]').click();
+  const compare = await expectScreen(page, 'players-compare');
+  await expect(compare.locator('[data-compare-player]')).toHaveCount(2);
+  // A full record and a list row: the list row lacks the card's details, so both are fetched once.
+  expect(compareIds).toEqual([`${record.id},${otherId}`]);
+  await compare.locator('[data-compare-switch]').click();
+  await expect(compare.locator('[data-chart]')).toHaveAttribute('data-chart', 'octagon');
+
+  // A header card opens the player at its maximum, with every panel.
+  await compare.locator(`[data-compare-player="${record.id}"] .vrd-avatar`).click();
+  s = await expectScreen(page, 'players-show');
+  await expect(s).toHaveAttribute('data-show-player', String(record.id));
+  await expectNumbers(page, expected(record, record.max_levels), 1);
+  await expect(s.locator('[data-block]')).toHaveCount(record.sd_ttranks?.length ? 3 : 2);
+  // The rise indicators at the maximum come from the compare answer's full record.
+  const rises = Object.values(record.diff_datas ?? {}).filter((pair) => typeof pair?.[1] === 'number' && pair[1] !== 0);
+  await expect(s.locator('[data-ability] .vrd-rise')).toHaveCount(rises.length);
+});
