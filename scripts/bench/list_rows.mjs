@@ -1,20 +1,12 @@
 // Opens the players list in Chromium at phone size, scrolls until the given number of pages has
 // loaded, then counts the row elements in the DOM (they must stay bounded) and the frame times.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../find_chromium.mjs';
+import { openPhonePage } from './phone_page.mjs';
 
 const ROW = '.ion-page:not(.ion-page-hidden) [data-row-id]';
 
 export async function listRowsAfterPages(baseUrl, pages) {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const { browser, page } = await openPhonePage();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    // Past the first-run dialog and with ads off, so that only the list is measured.
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.askContact', 'true');
-      localStorage.setItem('vardeno.ads', 'off');
-    });
-    const page = await context.newPage();
     await page.goto(`${baseUrl}/players/index`);
     await page.waitForSelector(ROW);
     const result = await page.evaluate(async ({ pages, ROW }) => {

@@ -1,7 +1,6 @@
 // Drags the level slider of the player screen from level 1 to the card's maximum in Chromium at
 // phone size with the CPU slowed down four times, and reports the frame times during the drag.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../find_chromium.mjs';
+import { openPhonePage } from './phone_page.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)';
 
@@ -17,14 +16,8 @@ async function cardWithManyLevels(page, baseUrl) {
 }
 
 export async function sliderDrag(baseUrl, { steps = 120, cpuSlowdown = 4 } = {}) {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const { browser, context, page } = await openPhonePage();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.askContact', 'true');
-      localStorage.setItem('vardeno.ads', 'off');
-    });
-    const page = await context.newPage();
     const playerId = await cardWithManyLevels(page, baseUrl);
     await page.goto(`${baseUrl}/players/show?player_id=${playerId}&is_max=false`);
     await page.locator(`${SCREEN} [data-lv-button]`).click();

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './page_dialog.css';
+import { useBackButton } from '../utils/use_back_button';
 
 export interface PageDialogProps {
   children: ReactNode;
@@ -20,14 +21,8 @@ export function PageDialog({ children, onDismiss, actions }: PageDialogProps) {
   const anchor = useRef<HTMLSpanElement>(null);
   const [host, setHost] = useState<Element | null>(null);
   useLayoutEffect(() => setHost(anchor.current?.closest('.ion-page') ?? document.body), []);
-  useEffect(() => {
-    // The hardware back button closes the dialog before it would leave the screen.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onDismiss);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onDismiss]);
+  // The hardware back button closes the dialog before it would leave the screen.
+  useBackButton(onDismiss);
   return (
     <span ref={anchor} hidden>
       {host

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { PlayerStatModel } from '@vardeno/engine';
-import { makeRecord } from '../test_support/make_record';
+import { makeRecord } from '@vardeno/engine/testing';
 import { isStateLabelActive, stateSwitchLabels, tapStateLabel } from './player_state_switch_rules';
 import { PlayerSetter } from './player_setter';
 

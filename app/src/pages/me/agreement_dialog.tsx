@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { openRoute } from '../../utils/route_args';
 import { agreementTexts as texts } from './agreement_texts';
 import { removeBootScreen } from '../../theme/boot_screen';
+import { useBackButton } from '../../utils/use_back_button';
 
 export interface AgreementDialogProps {
   onAnswer: (agreed: boolean) => void;
@@ -19,14 +20,8 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
   const [quiet] = useState(() => document.getElementById('boot') !== null);
   useEffect(removeBootScreen, []);
 
-  useEffect(() => {
-    // The hardware back button closes the dialog before it would leave the app.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onDismiss);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onDismiss]);
+  // The hardware back button closes the dialog before it would leave the app.
+  useBackButton(onDismiss);
 
   const open = (route: string) => (e: React.MouseEvent) => {
     e.preventDefault();

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../compontents/back_app_bar';
 import './agreement_page.css';
 
 export interface AgreementPageProps {
@@ -14,14 +15,7 @@ const sectionTitle = /^([一二三四五六七八九十]+、|\d+\. )/;
 export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
   return (
     <IonPage id={id}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent>
         <article className="agreement-body">
           {paragraphs.map((p, i) => (

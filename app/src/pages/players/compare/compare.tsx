@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { PlayerSetter } from '../../../compontents/player_setter';
@@ -18,14 +19,7 @@ import './compare.css';
 export default function PlayersComparePage() {
   return (
     <IonPage id="players-compare">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('Vardeno')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
       <ModelScopeProvider types={[PlayersCompareStatChangeModel]}>
         <CompareBody />
       </ModelScopeProvider>

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../compontents/back_app_bar';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../models/text_form';
 import { MyApi } from '../../../utils/MyApi';
@@ -43,14 +44,7 @@ export default function FeatureSortsPage() {
 
   return (
     <IonPage id="feature-sorts">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Featured Players</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={'Featured Players'} />
       <InfiniteListView<FeatureSort>
         onRetrieveData={onRetrieveData}
         pageSize={30}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { SelectedPlayersModel } from '../../../models/selected_players';
@@ -63,14 +64,7 @@ export default function PlayersIndexPage() {
 
   return (
     <IonPage id="players-index" onClick={unfocusOnEmptyTap}>
-      <IonHeader className="ion-no-border vrd-players-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('Vardeno')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-players-header" />
       {params ? (
         <ModelScopeProvider types={[PlayerSearchParamsModel]} models={[params]}>
           <PlayersIndexBody args={args} />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../local_string';
@@ -172,14 +173,7 @@ export default function PlayersShowPage() {
   const record = load.phase === 'done' ? load.record : null;
   return (
     <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
-      <IonHeader className="ion-no-border vrd-show-appbar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('Vardeno')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-show-appbar" />
       <ModelScopeProvider types={screenModels}>
         {record ? <ShowScreen record={record} isMax={args.is_max} /> : <IonContent />}
       </ModelScopeProvider>

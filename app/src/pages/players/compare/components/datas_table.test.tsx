@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { makeRecord } from '../../../../test_support/make_record';
+import { makeRecord } from '@vardeno/engine/testing';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import { makeComparePlayers } from '../model/load_players';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeRecord } from '../../../../test_support/make_record';
+import { makeRecord } from '@vardeno/engine/testing';
 import type { JsonObject } from '../../../../models/json';
 import { makeComparePlayers, needsFetch } from './load_players';
 
