@@ -61,7 +61,8 @@ const sections = {
     const server = await startServer({ cards: 300 });
     try {
       const r = await sliderDrag(server.url);
-      console.log(`level slider drag, 4x CPU slowdown: level 1 to ${r.endLevel} of ${r.maxLevel} over ${r.frames} frames`);
+      console.log(`level slider drag, 4x CPU slowdown: ${r.drags} drags from level 1 to ${r.endLevel} of ${r.maxLevel}, ${r.frames} frames`);
+      console.log(`  each of the ${r.changes} level changes: script and layout ${r.p50ChangeMs.toFixed(1)} ms (median, slowed down)`);
       // As for scrolling: a frame is on time unless it ran into the next vsync.
       const onTime = r.p95FrameMs < 16.7 * 1.2;
       console.log(`  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`);

@@ -1,7 +1,7 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
 import { nameAttr } from '../local_string';
-import { useModel } from '../utils/use_model';
+import { useModelSelector } from '../utils/use_model';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
 import './player_setter.css';
@@ -17,7 +17,8 @@ export interface PlayerSetterProps {
 
 /** Level slider, one-level steps, condition grade and state switch of one player. */
 export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
-  useModel(model);
+  // The setter shows the level, its text and the grade; other changes (a boost) leave it alone.
+  useModelSelector(model, (m) => `${m.level} ${m.currentState}`);
   const record = model.record;
   const max = Math.max(1, model.maxLevel);
   const onLevel = (level: number) => {

@@ -1,6 +1,7 @@
 import type { PlayerStatModel } from '@vardeno/engine';
 import { t } from '../local_string';
-import { useModel } from '../utils/use_model';
+import { memo } from 'react';
+import { useModelSelector } from '../utils/use_model';
 import { isStateLabelActive, stateSwitchLabels, tapStateLabel } from './player_state_switch_rules';
 import './player_state_switch.css';
 
@@ -10,8 +11,9 @@ export interface PlayerStateSwitchProps {
 }
 
 /** "Lv.1" / "Max" (and the club boosts "+1" / "+2" on the cards that have them) as a segmented switch. */
-export function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
-  useModel(model);
+export const PlayerStateSwitch = memo(function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
+  // Which labels are lit: the switch redraws only when that changes, not on every level step.
+  useModelSelector(model, (m) => stateSwitchLabels(m).map((_, i) => (isStateLabelActive(m, i) ? 1 : 0)).join(''));
   return (
     <div className={`vrd-state-switch vrd-state-switch-${size}`} data-state-switch={size}>
       {stateSwitchLabels(model).map((label, i) => {
@@ -31,4 +33,4 @@ export function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
       })}
     </div>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '@vardeno/engine';
-import { ModelScope, ModelScopeProvider, useModel, useScopedModel } from './use_model';
+import { ModelScope, ModelScopeProvider, useModel, useModelSelector, useScopedModel } from './use_model';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -14,6 +14,27 @@ class Counter extends ChangeNotifier {
 class Label extends ChangeNotifier {
   text = 'a';
 }
+
+describe('useModelSelector', () => {
+  it('redraws only when the selected value changes, and stops listening when unmounted', () => {
+    const model = new Counter();
+    let renders = 0;
+    function Parity() {
+      renders++;
+      return <b>{useModelSelector(model, (m) => (m.value % 2 === 0 ? 'even' : 'odd'))}</b>;
+    }
+    const { container, unmount } = render(<Parity />);
+    act(() => model.bump());
+    expect([container.textContent, renders]).toEqual(['odd', 2]);
+    // A notification that leaves the selected text as it was draws nothing.
+    act(() => model.notifyListeners());
+    expect(renders).toBe(2);
+    act(() => model.bump());
+    expect([container.textContent, renders]).toEqual(['even', 3]);
+    unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+});
 
 describe('useModel', () => {
   it('re-renders on each notification and stops listening when unmounted', () => {

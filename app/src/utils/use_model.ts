@@ -135,3 +135,27 @@ export function useScopedModel<T>(type: ModelType<T>, opts?: { listen?: boolean 
   useNotifications(model, opts?.listen ?? true);
   return model;
 }
+
+/**
+ * Reads one value of a model and re-renders only when that value changes (compared with
+ * `Object.is`), not on every notification: a view showing one number of a model that
+ * notifies often (a level slider's drag) then redraws only when its number moves.
+ * `select` must return a primitive, or the same object while nothing it shows changed.
+ */
+export function useModelSelector<M, T>(model: M, select: (model: M) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!isSubscribable(model) || model.isDisposed) return noop;
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  const read = () => select(model);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** `useModelSelector` on the scope's instance of a class. */
+export function useScopedSelector<M, T>(type: ModelType<M>, select: (model: M) => T): T {
+  return useModelSelector(useModelScope().read(type), select);
+}

@@ -14,7 +14,7 @@ import {
   levelBadgeUrl,
   nationalFlagUrl,
 } from '../../../../compontents/image_urls';
-import { useScopedModel } from '../../../../utils/use_model';
+import { useScopedSelector } from '../../../../utils/use_model';
 import './player_card.css';
 
 /** Frame of a base card, and of every other kind. */
@@ -62,7 +62,7 @@ export const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: Playe
 });
 
 function CardRate() {
-  const rate = useScopedModel(PlayerStatModel).currentRate();
+  const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate());
   return (
     <span className="vrd-pcard-rate" data-card-rate={rate}>
       {rate}

@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { PlayerStatModel, isLeftFooted, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { LocalString, nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
-import { useScopedModel } from '../../../../utils/use_model';
+import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
 import { SpiderChart } from '../../../../compontents/spider_chart';
 import { PlayerCard } from './player_card';
@@ -20,13 +20,13 @@ export function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' 
 
 /** The current grade's icon; it follows every change of the model. */
 export function GradeIcon({ className, onClick }: { className?: string; onClick?: () => void }) {
-  const model = useScopedModel(PlayerStatModel);
+  const grade = useScopedSelector(PlayerStatModel, (m) => m.currentState);
   return (
     <img
       className={className}
-      src={`/assets/icons/${model.currentState}_f.png`}
-      alt={model.currentState}
-      data-grade-icon={model.currentState}
+      src={`/assets/icons/${grade}_f.png`}
+      alt={grade}
+      data-grade-icon={grade}
       draggable={false}
       onClick={onClick}
     />
@@ -39,12 +39,14 @@ const eightPlaces = ['top', 'upper-right', 'right', 'lower-right', 'bottom', 'lo
 
 /** The radar of the player's current abilities with its axis titles around it. */
 export function PlayerRadar({ radarType }: { radarType: number }) {
-  const model = useScopedModel(PlayerStatModel);
-  const values = radarType === 1 ? model.radarDatas1() : model.radarDatas();
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  // Redrawn only when a corner moves: many level steps leave the six or eight values alone.
+  const shown = useScopedSelector(PlayerStatModel, (m) => (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','));
+  const values = useMemo(() => shown.split(',').map(Number), [shown]);
   const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
   const places = titles.length === 8 ? eightPlaces : titles.length === 6 ? sixPlaces : [];
   return (
-    <div className="vrd-radar" data-radar={values.length} data-radar-values={values.join(',')}>
+    <div className="vrd-radar" data-radar={values.length} data-radar-values={shown}>
       <SpiderChart values={values} />
       {places.map((place, i) => (
         <span key={place} className={`vrd-radar-title vrd-radar-${place}`}>
@@ -56,10 +58,10 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
 }
 
 function CompactAvatar({ record }: { record: PlayerRecord }) {
-  const model = useScopedModel(PlayerStatModel);
+  const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate());
   return (
-    <div className="vrd-header-avatar" data-compact-avatar data-rate={model.currentRate()}>
-      <PesPlayerAvatar avatarSize={100} player={record as unknown as Record<string, unknown>} rate={model.currentRate()} />
+    <div className="vrd-header-avatar" data-compact-avatar data-rate={rate}>
+      <PesPlayerAvatar avatarSize={100} player={record as unknown as Record<string, unknown>} rate={rate} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
-import { useScopedModel } from '../../../../utils/use_model';
+import { useScopedSelector } from '../../../../utils/use_model';
 import './player_positions.css';
 
 interface Place {
@@ -75,7 +75,7 @@ export const PlayerPositions = memo(function PlayerPositions({ record }: { recor
 
 // The only part of the map that follows level and grade: thirteen small numbers.
 function PositionRate({ code, color }: { code: PositionCode; color: number }) {
-  const rate = useScopedModel(PlayerStatModel).currentRate({ position: code });
+  const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate({ position: code }));
   return (
     <span className="vrd-pos-rate" data-rate={rate} style={{ background: argbCss(color) }}>
       {rate}

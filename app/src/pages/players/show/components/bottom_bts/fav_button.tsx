@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PlayerRecord } from '@vardeno/engine';
@@ -60,8 +60,17 @@ export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipPr
 /** The favourite star; its dialog puts the card into or takes it out of the folders. */
 export function PlayerFavBt({ record }: { record: PlayerRecord | null }) {
   const [selection, setSelection] = useState<JsonValue[] | null>(null);
-  if (!record) return null;
   const store = MyPlayerFavoritesModel.instance;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    // The folders are read from the device once per run; a screen opened first thing may be quicker.
+    let live = true;
+    void store.loaded.then(() => live && redraw((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  if (!record) return null;
   const fav = store.isFav(record.id);
   const confirm = () => {
     store.addToFolders({ player: record as unknown as JsonObject, foldIds: selection ?? [] });
