@@ -7,6 +7,7 @@ import type { ConditionGrade, PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
 import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 import { apiGet, fetchRecord } from './support/api';
+import { searchRequests } from './support/search_requests';
 import { DEMO_CARDS } from './support/server';
 import { zh } from './support/texts';
 
@@ -95,6 +96,21 @@ test.describe('player screen', () => {
     await expectNumbers(page, expected(record, 1));
     await expect(s.locator('[data-card-rate]').first()).toHaveAttribute('data-card-rate', String(record.rate_1));
     await expect(s.locator('.vrd-show-bts [data-state-label="Lv.1"]')).toHaveAttribute('data-active', '1');
+
+    // The nationality link stacks a second players list over the first (list → player → list);
+    // going back finds the player, then the first list with its rows, each as it was.
+    const searches = searchRequests(page);
+    await s.locator('[data-info=country] [role=link]').click();
+    const nation = await expectScreen(page, 'players-index');
+    await expect.poll(() => searches.at(-1)?.body.search_params['country_id']).toEqual([record.country_id]);
+    await expect(nation.locator('[data-player-id]').first()).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page#players-index')).toHaveCount(2);
+    await page.goBack();
+    await expectScreen(page, 'players-show');
+    await expect(screen(page).locator('[data-card-rate]').first()).toHaveAttribute('data-card-rate', String(record.rate_1));
+    await page.goBack();
+    await expectScreen(page, 'players-index');
+    await expect(screen(page).locator(`[data-player-id="${id}"]`).first()).toBeVisible();
   });
 
   test('the level setter: slider, steps past the maximum, grades and the big switch, over a backdrop', async ({ page, baseURL }) => {
@@ -236,7 +252,7 @@ test.describe('player screen', () => {
 
     // The nationality link opens the list of that nation's cards: the same route stacked twice
     // (list → player → list) keeps each copy apart.
-    await s.locator('[data-info=country] a, [data-info=country] [role=link], [data-info=country] button').first().click();
+    await s.locator('[data-info=country] [role=link]').click();
     await expectScreen(page, 'players-index');
     await expect(screen(page).locator('[data-player-id]').first()).toBeVisible();
     await page.goBack();
