@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { PlayerStatModel, skillKeys } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
-import { useScopedModel } from '../../../../utils/use_model';
+import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import type { ComparePlayer } from '../model/compare_player';
 import { compareLevelText, getLineColor, hasSkill, numDiff } from './num_diff';
@@ -136,13 +136,20 @@ function ConditionCell({ player, onTap }: { player: ComparePlayer; onTap: (id: u
   );
 }
 
-function NumCell({ players, index, statKey }: { players: readonly ComparePlayer[]; index: number; statKey: string }) {
-  useScopedModel(PlayersCompareStatChangeModel);
+// A setter drag changes a few of a player's values per level: a cell redraws only when its
+// value, its mark or its lead changes.
+function numState(players: readonly ComparePlayer[], index: number, statKey: string): string {
   const values = players.map((p) => statValue(p, statKey));
   const { best, up } = numDiff(values, index);
+  return `${values[index] ?? ''}|${best ? 1 : 0}|${up}`;
+}
+
+function NumCell({ players, index, statKey }: { players: readonly ComparePlayer[]; index: number; statKey: string }) {
+  const [value, bestFlag, up] = useScopedSelector(PlayersCompareStatChangeModel, () => numState(players, index, statKey)).split('|');
+  const best = bestFlag === '1';
   return (
     <td className="vrd-compare-num" data-player={cellKey(players[index])} data-best={best ? '1' : undefined}>
-      <span className={best ? 'vrd-compare-value vrd-compare-best' : 'vrd-compare-value'}>{values[index]}</span>
+      <span className={best ? 'vrd-compare-value vrd-compare-best' : 'vrd-compare-value'}>{value}</span>
       <span className="vrd-diff">{up}</span>
     </td>
   );
