@@ -6,10 +6,19 @@ import { jsonEqual } from '../json_equal';
 /** The label of the "no filter" choice. */
 export const ALL = 'ALL';
 
-/** The filter values being edited: ranges {"min","max"}, lists of choices, one choice, or a switch. */
-export class PlayerFilterFormDatasModel extends ChangeNotifier {
+type ValueMap = Readonly<Record<string, Readonly<Record<string, number>>>>;
+
+/**
+ * The values a filter sheet is editing: ranges {"min","max"}, lists of choices, one choice,
+ * or a switch. A value map turns some choice keys into the numbers the server expects; a
+ * filter without one stores every choice as its own key.
+ */
+export class FilterFormDatasModel extends ChangeNotifier {
   datas: JsonObject = {};
-  readonly valueMap = playerFilterValueMap;
+
+  constructor(readonly valueMap: ValueMap = {}) {
+    super();
+  }
 
   /** Takes the map itself as the form data (callers that must not see edits pass a copy). */
   initDatas(map: JsonObject): void {
@@ -84,6 +93,13 @@ export class PlayerFilterFormDatasModel extends ChangeNotifier {
       else this.datas[attr] = stored;
     }
     this.notifyListeners();
+  }
+}
+
+/** The players filter's values: card types and feet are stored as numbers. */
+export class PlayerFilterFormDatasModel extends FilterFormDatasModel {
+  constructor() {
+    super(playerFilterValueMap);
   }
 }
 

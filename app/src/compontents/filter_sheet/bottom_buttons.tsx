@@ -1,7 +1,7 @@
-import { t } from '../../../../../local_string';
+import { t } from '../../local_string';
 
 /** "Cancel" and "Search", floating over the bottom of the form. */
-export function PlayersFilterBottomBts({ onCancel, onSearch }: { onCancel: () => void; onSearch: () => void }) {
+export function FilterBottomButtons({ onCancel, onSearch }: { onCancel: () => void; onSearch: () => void }) {
   return (
     <div className="vrd-fbottom">
       <button type="button" className="vrd-fbtn vrd-fbtn-cancel" data-filter-button="cancel" onClick={onCancel}>
