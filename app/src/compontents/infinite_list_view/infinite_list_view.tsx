@@ -30,6 +30,8 @@ export interface InfiniteListViewProps<T> {
   fixed?: ReactNode;
   /** Room left below the footer, in design units, so floating buttons do not hide the last row. */
   bottomInset?: number;
+  /** What the end-of-list total counts, when a row holds more than one entry; the rows by default. */
+  totalOf?: (items: T[]) => number;
   className?: string;
 }
 
@@ -112,7 +114,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     if (visible.end > items.length) {
       rows.push(
         <div key="\u0000footer" className="vrd-ilv-row vrd-ilv-footer" style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}>
-          <ListFooter controller={controller} />
+          <ListFooter controller={controller} totalOf={props.totalOf} />
         </div>,
       );
     }
@@ -140,7 +142,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   );
 }
 
-function ListFooter<T>({ controller }: { controller: ListController<T> }) {
+function ListFooter<T>({ controller, totalOf }: { controller: ListController<T>; totalOf?: (items: T[]) => number }) {
   const footer = controller.footerKind;
   if (footer === 'retry') {
     return (
@@ -153,7 +155,7 @@ function ListFooter<T>({ controller }: { controller: ListController<T> }) {
   return (
     <div className="vrd-ilv-total" data-list-end>
       {t('Total: ')}
-      {controller.items.length}
+      {totalOf ? totalOf(controller.items) : controller.items.length}
     </div>
   );
 }

@@ -270,3 +270,49 @@ export const detailIcons = {
   toggle: { svg: icon('0 0 24 24', chevron('M6 15l6-6 6 6', '#a0a4ab', 2.4)), width: 48, height: 48 },
   toggle1: { svg: icon('0 0 24 24', chevron('M6 9l6 6 6-6', '#a0a4ab', 2.4)), width: 48, height: 48 },
 };
+
+// The pitch under a manager's formation, long side vertical, own goal at the bottom: the
+// markers are placed on the game's grid measured from its bottom-left corner.
+const pitchLines = `
+  <g fill="none" stroke="#fff" stroke-opacity=".78" stroke-width="2">
+    <rect x="10" y="10" width="296" height="364" rx="1"/>
+    <path d="M10 192h296"/>
+    <circle cx="158" cy="192" r="40"/>
+    <path d="M78 10v58h160V10M118 10v20h80V10"/>
+    <path d="M78 374v-58h160v58M118 374v-20h80v20"/>
+    <path d="M130 68a36 36 0 0 0 56 0M130 316a36 36 0 0 1 56 0"/>
+    <path d="M10 18a8 8 0 0 0 8-8M298 10a8 8 0 0 0 8 8M10 366a8 8 0 0 1 8 8M298 374a8 8 0 0 1 8-8"/>
+  </g>
+  <g fill="#fff" fill-opacity=".85"><circle cx="158" cy="192" r="2.6"/><circle cx="158" cy="50" r="2.2"/><circle cx="158" cy="334" r="2.2"/></g>`;
+
+const pitchStripes = Array.from({ length: 8 }, (_, i) => `<rect x="0" y="${i * 48}" width="316" height="24" fill="#fff" opacity=".05"/>`).join('');
+
+/** Pictures of the team and manager screens, by path under app/public, each with its pixel size. */
+export const pictures = {
+  // Three times the 316 × 384 proportion of the drawing, so it stays sharp on a 3× screen.
+  'assets/images/playGround.png': {
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 316 384">
+  <defs>
+    <linearGradient id="turf" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3f9a52"/><stop offset="1" stop-color="#2f7f43"/>
+    </linearGradient>
+  </defs>
+  <rect width="316" height="384" rx="6" fill="url(#turf)"/>
+  ${pitchStripes}${pitchLines}
+</svg>`,
+    width: 948,
+    height: 1152,
+  },
+  // A badge that did not load: a quiet grey shield in the badge's place.
+  'assets/icons/blank.png': {
+    svg: icon(
+      '0 0 96 96',
+      `
+  <path d="M48 8l32 10v26c0 22-14 36-32 44C30 80 16 66 16 44V18z" fill="#eef0f3" stroke="#d3d7dd" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M48 26l16 5v13c0 11-7 18-16 22-9-4-16-11-16-22V31z" fill="#dfe3e8"/>`,
+    ),
+    width: 192,
+    height: 192,
+  },
+};
