@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { IonModal, IonPage } from '@ionic/react';
+import { t } from '../../../local_string';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { SearchBar } from '../../../compontents/search_bar';
+import { CListFilter } from '../../../compontents/clist_filter/clist_filter';
+import { ModelScopeProvider, useScopedModel, useScopedSelector } from '../../../utils/use_model';
+import { blurKeyboard } from '../../../utils/blur_keyboard';
+import { CoachSearchParamsModel } from './search_params_model';
+import { CoachRows } from './coach_rows';
+import { coachFilterColumns, coachFilterDefaults, coachFilterOptions } from './coach_filter_options';
+import './index.css';
+
+/** The manager list: search by name, filter by tactics, the paged rows. */
+export default function CoachIndexPage() {
+  return (
+    <IonPage id="coaches-index">
+      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
+      {/* Every visit starts with no search and no filter. */}
+      <ModelScopeProvider types={[CoachSearchParamsModel]}>
+        <CoachIndexBody />
+      </ModelScopeProvider>
+    </IonPage>
+  );
+}
+
+function CoachIndexBody() {
+  const model = useScopedModel(CoachSearchParamsModel, { listen: false });
+  const [filterOpen, setFilterOpen] = useState(false);
+  return (
+    <>
+      <div className="vrd-coaches-top">
+        <FilterButton
+          onTap={() => {
+            blurKeyboard();
+            setFilterOpen(true);
+          }}
+        />
+        <div className="vrd-coaches-search">
+          <SearchBar onSearchSubmit={(text) => model.setParams('s', text)} onSearchClose={() => model.setParams('s', undefined)} />
+        </div>
+      </div>
+      <CoachRows />
+      <IonModal className="vrd-filter-modal" isOpen={filterOpen} breakpoints={[0, 1]} initialBreakpoint={1} onDidDismiss={() => setFilterOpen(false)}>
+        <CListFilter
+          columns={coachFilterColumns}
+          defaultColumns={coachFilterDefaults}
+          options={coachFilterOptions}
+          params={model.params}
+          onSubmit={(map) => model.setAllParams(map)}
+          onClose={() => setFilterOpen(false)}
+        />
+      </IonModal>
+    </>
+  );
+}
+
+/** "Filter", green as soon as any parameter is set (the search text too). */
+function FilterButton({ onTap }: { onTap: () => void }) {
+  const inUse = useScopedSelector(CoachSearchParamsModel, (m) => !m.paramsBlank());
+  return (
+    <button type="button" className="vrd-coaches-filter" data-button="filter" onClick={onTap}>
+      <span className={'vrd-coaches-filter-label' + (inUse ? ' vrd-coaches-filter-in-use' : '')}>{t('Filter')}</span>
+    </button>
+  );
+}

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '@vardeno/engine';
+import { LocalString } from '../../../local_string';
+import { MyApi } from '../../../utils/MyApi';
+import { isJsonObject, type JsonObject } from '../../../models/json';
+
+export interface CoachesShowArgs {
+  /** The whole record, from the manager list. */
+  coach?: unknown;
+  /** Only the id, from a team's screen. */
+  coach_id?: unknown;
+}
+
+/** Nothing to show (opened without a manager), on the way, failed, or shown. */
+export type CoachShowState = { kind: 'empty' } | { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; record: JsonObject };
+
+/** The one record the manager screen shows, obtained once when it opens. */
+export class CoachShowModel extends ChangeNotifier {
+  state: CoachShowState = { kind: 'empty' };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly args: CoachesShowArgs) {
+    super();
+  }
+
+  /** A record handed over is shown a moment later, so the first frame is drawn empty; an id is asked for. */
+  start(): void {
+    const { coach } = this.args;
+    if (isJsonObject(coach)) {
+      this.state = { kind: 'waiting' };
+      this.timer = setTimeout(() => this.show(coach), 1);
+    } else if (this.canFetch) {
+      this.state = { kind: 'waiting' };
+      void this.fetch();
+    }
+  }
+
+  /** After a failed request (a dropped connection), the user may ask again. */
+  retry(): void {
+    if (this.state.kind !== 'failed') return;
+    this.state = { kind: 'waiting' };
+    this.notifyListeners();
+    void this.fetch();
+  }
+
+  get canFetch(): boolean {
+    return !isJsonObject(this.args.coach) && this.args.coach_id !== undefined && this.args.coach_id !== null;
+  }
+
+  private async fetch(): Promise<void> {
+    try {
+      const data = await MyApi.get(`/api/v2/coaches/${String(this.args.coach_id)}`, { language: LocalString.language });
+      const coach = isJsonObject(data) ? data['coach'] : undefined;
+      if (!isJsonObject(coach)) throw new Error('manager reply: "coach" is missing or not a record');
+      this.show(coach);
+    } catch (e) {
+      console.warn('manager screen: the manager could not be loaded', e);
+      if (this.isDisposed) return;
+      this.state = { kind: 'failed' };
+      this.notifyListeners();
+    }
+  }
+
+  private show(record: JsonObject): void {
+    if (this.isDisposed) return;
+    this.state = { kind: 'shown', record };
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    super.dispose();
+  }
+}

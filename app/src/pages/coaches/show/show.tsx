@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { t } from '../../../local_string';
+import { Coach } from '../../../models/coach';
+import type { JsonObject } from '../../../models/json';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { LoadStatus } from '../../../compontents/load_status';
+import { useModel } from '../../../utils/use_model';
+import { useRouteArgs } from '../../../utils/route_args';
+import { CoachShowModel, type CoachesShowArgs } from './coach_show_model';
+import { CoachesShowHeader } from './header';
+import { CoachesShowTactics } from './tactics';
+import './show.css';
+
+/** One manager: the header, then the two tactic sets and their formations. */
+export default function CoachesShowPage() {
+  const args = useRouteArgs<CoachesShowArgs>();
+  const [model] = useState(() => new CoachShowModel(args));
+  useModel(model);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  const state = model.state;
+  return (
+    <IonPage id="coaches-show">
+      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-coach-bar" />
+      {state.kind === 'shown' ? (
+        <CoachBody record={state.record} />
+      ) : (
+        <IonContent>{state.kind === 'empty' ? null : <LoadStatus failed={state.kind === 'failed'} onRetry={() => model.retry()} />}</IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+function CoachBody({ record }: { record: JsonObject }) {
+  const coach = useMemo(() => new Coach(record), [record]);
+  return (
+    <>
+      <CoachesShowHeader record={record} />
+      <IonContent className="vrd-coach-body">
+        {/* A manager whose tactic sets cannot be read still shows who he is. */}
+        {coach.hasTactics ? <CoachesShowTactics coach={coach} /> : null}
+        <div className="vrd-coach-tail" />
+      </IonContent>
+    </>
+  );
+}

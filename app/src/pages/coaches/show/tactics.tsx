@@ -1,0 +1,63 @@
+import { memo, useMemo } from 'react';
+import { t } from '../../../local_string';
+import type { Coach } from '../../../models/coach';
+import { formationPosition, formationSpots, markerBox, PITCH_HEIGHT_RATIO } from '../../../models/coach_formation';
+import { rpxCss } from '../../../compontents/rpx';
+import { tacticLines } from './tactic_lines';
+
+/** Width of each formation drawing, in design units. */
+const TEAMFORM_WIDTH = 326;
+
+/** The two tactic sets side by side, line by line, then both formations drawn on a pitch. */
+export function CoachesShowTactics({ coach }: { coach: Coach }) {
+  const lines = useMemo(() => tacticLines(coach), [coach]);
+  return (
+    <div className="vrd-tactics" data-part="tactics">
+      <div className="vrd-tactics-line vrd-tactics-titles">
+        <span className="vrd-tactics-key" />
+        <span className="vrd-tactics-title">{t('Offensive Tactic')}</span>
+        <span className="vrd-tactics-title">{t('Defensive Tactic')}</span>
+      </div>
+      {lines.map((line) => (
+        <div key={line.key} className={'vrd-tactics-line' + (line.differs ? ' vrd-tactics-differs' : '')} data-tactic={line.key}>
+          <span className="vrd-tactics-key">{t(line.key)}</span>
+          <span className="vrd-tactics-value" data-set="att">{line.att}</span>
+          <span className="vrd-tactics-value" data-set="defa">{line.defa}</span>
+        </div>
+      ))}
+      <div className="vrd-teamforms">
+        <div className="vrd-teamforms-col" data-teamform="att">
+          <CoachTeamform formation={coach.att['formation']} width={TEAMFORM_WIDTH} />
+          <div className="vrd-teamforms-caption">{t('Offensive Tactic')}</div>
+        </div>
+        <div className="vrd-teamforms-col" data-teamform="defa">
+          <CoachTeamform formation={coach.defa['formation']} width={TEAMFORM_WIDTH} />
+          <div className="vrd-teamforms-caption">{t('Defensive Tactic')}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One formation on the pitch picture, `width` design units wide, each player a marker with his position. */
+export const CoachTeamform = memo(function CoachTeamform({ formation, width }: { formation: unknown; width: number }) {
+  const spots = formationSpots(formation);
+  return (
+    <div className="vrd-teamform" style={{ width: rpxCss(width), height: rpxCss(width * PITCH_HEIGHT_RATIO) }}>
+      <img className="vrd-teamform-pitch" src="/assets/images/playGround.png" alt="" draggable={false} />
+      {spots.map((spot, i) => {
+        const box = markerBox(spot, width);
+        return (
+          <span
+            key={i}
+            className="vrd-teamform-marker"
+            data-pos={formationPosition(spot.pos)}
+            style={{ left: rpxCss(box.left), bottom: rpxCss(box.bottom), width: rpxCss(box.width), height: rpxCss(box.height) }}
+          >
+            {t(formationPosition(spot.pos))}
+          </span>
+        );
+      })}
+    </div>
+  );
+});
