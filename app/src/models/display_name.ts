@@ -1,13 +1,9 @@
 import { nameAttr } from '../local_string';
 import type { JsonObject } from './json';
 
-/**
- * A record's name in the app's language: the `localKey` text when the record has one, else
- * its `fallbackKey` text, else nothing.
- */
-export function displayName(record: JsonObject, localKey: string = nameAttr(), fallbackKey = 'name'): string {
-  const local = record[localKey];
+/** A player's name in the interface language, falling back to "name" when that one is missing or empty. */
+export function displayName(player: JsonObject): string {
+  const local = player[nameAttr()];
   if (typeof local === 'string' && local !== '') return local;
-  const fallback = record[fallbackKey];
-  return typeof fallback === 'string' ? fallback : '';
+  return typeof player['name'] === 'string' ? player['name'] : '';
 }
