@@ -28,7 +28,7 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/coaches/show': lazy(() => import('./pages/coaches/show/show')),
   '/teams/index': lazy(() => import('./pages/teams/index/index')),
   '/nationals/index': lazy(() => import('./pages/nationals/index/index')),
-  '/teams/show': placeholder('teams-show', 'Teams'),
+  '/teams/show': lazy(() => import('./pages/teams/show/show')),
   '/squads/index': placeholder('squads-index', 'my squads'),
   '/squads/show': placeholder('squads-show', 'Squad'),
   '/favorites/index': placeholder('favorites-index', 'Player favorites'),

@@ -11,7 +11,7 @@ const valueText = (v: unknown): string => (v === undefined || v === null || v ==
 /** The manager's portrait, names, skills, club and nationality on the header picture. */
 export function CoachesShowHeader({ record }: { record: JsonObject }) {
   const localKey = nameAttr();
-  const name = displayName(record, localKey);
+  const name = displayName(record);
   // In the Chinese interface the original name stands small beside the translated one.
   const original = localKey !== 'name' && typeof record['name'] === 'string' ? record['name'] : null;
   return (

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import type { JsonObject } from '../../../models/json';
-import { displayName } from '../../../models/display_name';
+import { entryName } from '../../../models/entry_name';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { BadgeGrid } from '../../../compontents/badge_grid/badge_grid';
 import { NationalsSearchParamsModel } from './search_params_model';
 
-const nationalName = (entry: JsonObject) => displayName(entry, 'local_name', 'name');
+const nationalName = (entry: JsonObject) => entryName(entry, 'local_name', 'name');
 const nationalId = (entry: JsonObject) => String(entry['national_id']);
 
 /** The national-team grid: a tap opens the players of that country. */

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { assetBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../models/json';
-import { displayName } from '../../../models/display_name';
+import { entryName } from '../../../models/entry_name';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { BadgeGrid } from '../../../compontents/badge_grid/badge_grid';
 import { TeamsSearchParamsModel } from './search_params_model';
 
-const teamName = (team: JsonObject) => displayName(team, 'local_name', 'Name');
+const teamName = (team: JsonObject) => entryName(team, 'local_name', 'Name');
 const teamId = (team: JsonObject) => String(team['team_id']);
 
 /** The team grid: a tap opens the team's screen. */

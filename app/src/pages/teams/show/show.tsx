@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { t } from '../../../local_string';
+import { assetBaseUrl } from '../../../config';
+import type { JsonObject } from '../../../models/json';
+import { displayName } from '../../../models/display_name';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { CoachAvatar } from '../../../compontents/coach_avatar';
+import { LoadStatus } from '../../../compontents/load_status';
+import { SegmentSwitch } from '../../../compontents/segment_switch';
+import { NetImage } from '../../../compontents/net_image';
+import { BLANK_BADGE } from '../../../compontents/badge_grid/badge_grid';
+import { PlayersGrid } from '../../../compontents/players_grid';
+import { useModelSelector } from '../../../utils/use_model';
+import { openRoute, useRouteArgs } from '../../../utils/route_args';
+import { TeamShowModel, type TeamsShowArgs } from './team_show_model';
+import './show.css';
+
+/** One team: its manager and its players grouped by line; a club can be narrowed to its base cards. */
+export default function TeamsShowPage() {
+  const args = useRouteArgs<TeamsShowArgs>();
+  const [model] = useState(() => new TeamShowModel(args));
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+
+  return (
+    <IonPage id="teams-show">
+      <BackAppBar title={<TeamTitle model={model} fallbackName={args.name} />} className="ion-no-border" />
+      {args.is_national === true ? null : <ShowTypeSwitch model={model} />}
+      <TeamBody model={model} />
+    </IonPage>
+  );
+}
+
+/** The reply's badge and name; until then only the name the screen was opened with. */
+function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName: unknown }) {
+  const team = useModelSelector(model, (m) => m.team);
+  if (!team) return <span data-part="title">{typeof fallbackName === 'string' ? fallbackName : ''}</span>;
+  return (
+    <span className="vrd-team-title" data-part="title">
+      <NetImage className="vrd-team-title-badge" src={assetBaseUrl + String(team['img_uri'] ?? '')} placeholder={BLANK_BADGE} fallback={BLANK_BADGE} />
+      <span className="vrd-team-title-name">{typeof team['local_name'] === 'string' ? team['local_name'] : ''}</span>
+    </span>
+  );
+}
+
+function ShowTypeSwitch({ model }: { model: TeamShowModel }) {
+  const showType = useModelSelector(model, (m) => m.showType);
+  return <SegmentSwitch value={showType} labels={[t('ALL'), t('player_type_0')]} onChange={(type) => model.setShowType(type === 1 ? 1 : 0)} />;
+}
+
+function TeamBody({ model }: { model: TeamShowModel }) {
+  const players = useModelSelector(model, (m) => m.players);
+  const coach = useModelSelector(model, (m) => m.coach);
+  const waiting = useModelSelector(model, (m) => (m.empty && m.hasTeamId ? (m.failed ? 'failed' : 'loading') : null));
+  if (waiting) {
+    return (
+      <IonContent>
+        <LoadStatus failed={waiting === 'failed'} onRetry={() => void model.load()} />
+      </IonContent>
+    );
+  }
+  return (
+    <>
+      {coach ? <CoachBlock coach={coach} /> : null}
+      <PlayersGrid players={players} />
+    </>
+  );
+}
+
+/** The team's manager; his card opens the manager screen, which asks for him by id. */
+function CoachBlock({ coach }: { coach: JsonObject }) {
+  return (
+    <div className="vrd-team-coach" data-part="coach">
+      <div className="vrd-team-coach-text">
+        <div className="vrd-team-coach-label">{t('coach')}</div>
+        <div className="vrd-team-coach-name">{displayName(coach)}</div>
+      </div>
+      <div className="vrd-team-coach-card" data-part="coach-card" onClick={() => void openRoute('/coaches/show', { coach_id: coach['id'] })}>
+        <CoachAvatar avatarSrc={typeof coach['avatar_src'] === 'string' ? coach['avatar_src'] : null} size={110} />
+      </div>
+    </div>
+  );
+}
