@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstScreenJs } from './bench/first_screen_js.mjs';
 import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
-import { listRowsAfterPages } from './bench/list_rows.mjs';
+import { coachRowsAfterPages, listRowsAfterPages } from './bench/list_rows.mjs';
 import { sliderDrag } from './bench/slider_drag.mjs';
 import { startServer } from './bench/start_server.mjs';
 
@@ -46,12 +46,17 @@ const sections = {
   async list() {
     const server = await startServer({ cards: 3200 });
     try {
-      const r = await listRowsAfterPages(server.url, 100);
-      console.log(`players list after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`);
-      // rAF timestamps jitter by a fraction of a millisecond around the 16.7 ms vsync: a frame
-      // counts as on time unless it ran into the next vsync.
-      const onTime = r.p95FrameMs < 16.7 * 1.2;
-      console.log(`  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`);
+      const lists = [
+        ['players list', await listRowsAfterPages(server.url, 100)],
+        ['manager list', await coachRowsAfterPages(server.url, 100)],
+      ];
+      for (const [name, r] of lists) {
+        console.log(`${name} after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`);
+        // rAF timestamps jitter by a fraction of a millisecond around the 16.7 ms vsync: a frame
+        // counts as on time unless it ran into the next vsync.
+        const onTime = r.p95FrameMs < 16.7 * 1.2;
+        console.log(`  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`);
+      }
     } finally {
       await server.stop();
     }

@@ -1,13 +1,19 @@
-// Opens the players list in Chromium at phone size, scrolls until the given number of pages has
+// Opens a paged list in Chromium at phone size, scrolls until the given number of pages has
 // loaded, then counts the row elements in the DOM (they must stay bounded) and the frame times.
 import { openPhonePage } from './phone_page.mjs';
+import { repeatCoachPages } from './coach_pages.mjs';
 
 const ROW = '.ion-page:not(.ion-page-hidden) [data-row-id]';
 
-export async function listRowsAfterPages(baseUrl, pages) {
+/**
+ * `screen` is the list's address in the app; `prepare(page)` may route the list's requests
+ * before it opens (the manager list, whose demo data holds fewer than 100 pages).
+ */
+export async function listRowsAfterPages(baseUrl, pages, { screen = '/players/index', prepare } = {}) {
   const { browser, page } = await openPhonePage();
   try {
-    await page.goto(`${baseUrl}/players/index`);
+    await prepare?.(page);
+    await page.goto(`${baseUrl}${screen}`);
     await page.waitForSelector(ROW);
     const result = await page.evaluate(async ({ pages, ROW }) => {
       const visible = '.ion-page:not(.ion-page-hidden)';
@@ -44,4 +50,9 @@ export async function listRowsAfterPages(baseUrl, pages) {
   } finally {
     await browser.close();
   }
+}
+
+/** The manager list after `pages` pages; see `repeatCoachPages` for the pages past the demo's own. */
+export function coachRowsAfterPages(baseUrl, pages) {
+  return listRowsAfterPages(baseUrl, pages, { screen: '/coaches/index', prepare: (page) => repeatCoachPages(page, pages) });
 }

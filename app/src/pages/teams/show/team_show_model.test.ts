@@ -21,6 +21,16 @@ function heldReplies() {
 
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
+/** A team screen showing every card of team 7, with later replies held. */
+async function shownWithAllCards() {
+  const { pending } = heldReplies();
+  const m = new TeamShowModel({ team_id: 7 });
+  void m.load();
+  pending[0].resolve(reply('all'));
+  await settled();
+  return { pending, m };
+}
+
 describe('TeamShowModel', () => {
   it('asks for the team by id with the card types and the language, and takes team, manager and players', async () => {
     const { pending, get } = heldReplies();
@@ -39,11 +49,7 @@ describe('TeamShowModel', () => {
   });
 
   it('keeps the old players while the other card types load, and a late reply for the old types does not overwrite the new', async () => {
-    const { pending } = heldReplies();
-    const m = new TeamShowModel({ team_id: 7 });
-    void m.load();
-    pending[0].resolve(reply('all'));
-    await settled();
+    const { pending, m } = await shownWithAllCards();
     m.setShowType(1);
     m.setShowType(0);
     m.setShowType(1);
@@ -57,11 +63,7 @@ describe('TeamShowModel', () => {
   });
 
   it('a failed switch keeps the players on screen and puts the switch back to what they are', async () => {
-    const { pending } = heldReplies();
-    const m = new TeamShowModel({ team_id: 7 });
-    void m.load();
-    pending[0].resolve(reply('all'));
-    await settled();
+    const { pending, m } = await shownWithAllCards();
     m.setShowType(1);
     pending[1].reject(new Error('offline'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
