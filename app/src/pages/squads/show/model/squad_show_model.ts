@@ -103,8 +103,4 @@ export class SquadShowModel extends ChangeNotifier {
     return this.squad;
   }
 
-  get squadName(): string {
-    const name = this.squad['name'];
-    return typeof name === 'string' ? name : '';
-  }
 }
