@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
@@ -11,6 +12,7 @@ import { openRoute } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { useRouteArgs } from '../../../utils/route_args';
 import { SquadShowModel } from './model/squad_show_model';
+import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
 import { SquadPitch } from './squad_pitch';
 import './show.css';
 
@@ -24,11 +26,24 @@ function SquadScreen() {
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const [naming, setNaming] = useState(false);
   const opening = useRef(false);
+  const { pathname } = useLocation();
+  // Read once: the address moves on when a player's screen is pushed over this one.
+  const [address] = useState(pathname);
 
   useEffect(() => {
-    // Once per screen: the arguments of a route never change while its screen lives.
+    // Once per screen: the arguments of a route never change while its screen lives. Without
+    // them, this is the same screen after a reload, or a new squad of the players just picked.
+    const draft = readDraft(address);
     if (isJsonObject(args.squad)) void model.openSaved(args.squad);
+    else if (draft) void model.openDraft(draft);
     else model.openNew(selection.selectedPlayers);
+    const keep = () => writeDraft(address, model.draft());
+    keep();
+    model.addListener(keep);
+    return () => {
+      model.removeListener(keep);
+      dropDraft(address);
+    };
   }, []);
 
   const openPlayer = useCallback((player: JsonObject) => {

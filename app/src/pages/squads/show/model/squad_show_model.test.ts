@@ -99,3 +99,29 @@ describe('a saved squad', () => {
     expect(model.players.map((p) => p['id'])).toEqual([9]);
   });
 });
+
+describe('after a reload', () => {
+  it('a new squad comes back with its moved centres, not laid out again', async () => {
+    const before = new SquadShowModel();
+    before.openNew([{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    before.moveTo('1', [20, 30]);
+    const draft = JSON.parse(JSON.stringify(before.draft()));
+
+    const after = new SquadShowModel();
+    await after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    expect(Object.fromEntries(after.offsets)).toEqual({ '1': [20, 30], '2': [50, 12] });
+    expect(after.squad).toEqual({});
+  });
+
+  it('a saved squad is found again in the store, so the next save updates it instead of adding a copy', async () => {
+    const before = new SquadShowModel();
+    before.openNew([{ id: 1, position: 'GK' }]);
+    before.save('Kept');
+    const draft = JSON.parse(JSON.stringify(before.draft()));
+
+    const after = new SquadShowModel();
+    await after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }]);
+    after.save('Kept, renamed');
+    expect((await stored()).map((s) => s['name'])).toEqual(['Kept, renamed']);
+  });
+});

@@ -5,6 +5,7 @@ import { MySquadsModel } from '../../../../models/my_squads';
 import { MyApi } from '../../../../utils/MyApi';
 import { START_OFFSET, offsetKey, offsetsJson, placePlayers, readOffsets, requestIds, withNames } from './squad_layout';
 import type { Offset } from './squad_layout';
+import type { SquadDraft } from './squad_draft';
 
 /** Players by id, in the order asked for; a reply without a list of records is a failure. */
 export async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
@@ -36,6 +37,8 @@ export class SquadShowModel extends ChangeNotifier {
   openNew(picked: readonly JsonObject[]): void {
     this.squad = {};
     this.setPlayers(picked);
+    this.offsets = placePlayers(this.players);
+    this.notifyListeners();
   }
 
   /** A saved squad: its centres at once, its players once the server has sent them. */
@@ -44,6 +47,28 @@ export class SquadShowModel extends ChangeNotifier {
     this.offsets = readOffsets(squad['offsets']);
     this.fetcher = fetcher;
     return this.fetchPlayers();
+  }
+
+  /**
+   * The screen as it was before the page was reloaded. A squad that had been saved is found
+   * again in the store, so that the next save still updates that entry.
+   */
+  async openDraft(
+    draft: SquadDraft,
+    store: MySquadsModel = MySquadsModel.instance,
+    fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers,
+  ): Promise<void> {
+    await store.loaded;
+    const id = draft.squad['id'];
+    this.squad = (id !== undefined && store.datas.find((e) => e['id'] === id)) || draft.squad;
+    this.offsets = readOffsets(draft.offsets);
+    this.fetcher = fetcher;
+    return this.fetchPlayers();
+  }
+
+  /** What a reload needs to show the screen as it is now. */
+  draft(): SquadDraft {
+    return { squad: this.squad, offsets: offsetsJson(this.offsets) };
   }
 
   /** Asks again after a failed request. */
@@ -60,6 +85,9 @@ export class SquadShowModel extends ChangeNotifier {
       if (ask !== this.asked) return;
       this.state = 'shown';
       this.setPlayers(players);
+      // Only stored ids are asked for; a player the server adds anyway still gets a place.
+      for (const p of this.players) if (!this.offsets.has(offsetKey(p))) this.offsets.set(offsetKey(p), START_OFFSET);
+      this.notifyListeners();
     } catch (e) {
       if (ask !== this.asked) return;
       console.error('squad: cannot fetch the players', e);
@@ -70,13 +98,6 @@ export class SquadShowModel extends ChangeNotifier {
 
   private setPlayers(records: readonly JsonObject[]): void {
     this.players = records.map((r) => withNames(r, nameAttr()));
-    if (Object.keys(this.squad).length === 0) {
-      this.offsets = placePlayers(this.players);
-    } else {
-      // Only stored ids are asked for; a player the server adds anyway still gets a place.
-      for (const p of this.players) if (!this.offsets.has(offsetKey(p))) this.offsets.set(offsetKey(p), START_OFFSET);
-    }
-    this.notifyListeners();
   }
 
   offsetOf(id: string): Offset | undefined {
