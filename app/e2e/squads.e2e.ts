@@ -277,9 +277,9 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await expect.poll(() => storedSquads(page)).toEqual([]);
 });
 
-test('on a slow phone: a finger drags a marker, a long press opens the player, a double tap opens one screen, and the bar is white on purple', async ({ page, context }) => {
+test('on a slow phone: a finger drags a marker (also from the left edge, where swiping goes back), a long press opens the player, a double tap opens one screen, and the bar is white on purple', async ({ page, context }) => {
   test.setTimeout(120_000);
-  await seedSquads(page, [{ name: 'Slow', offsets: { 1: [50, 50], 2: [30, 75], 3: [70, 75] }, id: 5000, updatedAt: 5000 }]);
+  await seedSquads(page, [{ name: 'Slow', offsets: { 1: [9, 50], 2: [30, 75], 3: [70, 75] }, id: 5000, updatedAt: 5000 }]);
   const lines = consoleLines(page);
   const list = await openSquadsList(page);
   await list.locator('[data-squad-open]').dblclick();
@@ -299,14 +299,19 @@ test('on a slow phone: a finger drags a marker, a long press opens the player, a
   try {
     const field = (await pitch(page).boundingBox())!;
     const box = (await marker(page, 1).boundingBox())!;
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Near the screen's left edge, where a finger moving right would otherwise swipe the screen away.
+    const from = { x: box.x + 8, y: box.y + box.height / 2 };
+    expect(from.x).toBeLessThan(20);
     const touch = (type: string, x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', from.x, from.y);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', from.x - 8 * i, from.y + 10 * i);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + 20 * i, from.y + 10 * i);
+    // Mid-drag the screen itself has not moved.
+    expect((await page.locator('#squads-show').boundingBox())!.x).toBe(0);
     await touch('touchEnd', 0, 0);
     await expect.poll(async () => (await centres(page))['1']![1]).not.toBe(50);
-    expectNear((await centres(page))['1'], expectedDrop([50, 50], -80, 100, field));
+    await expectScreen(page, 'squads-show');
+    expectNear((await centres(page))['1'], expectedDrop([9, 50], 200, 100, field));
     expect((await centres(page))['2']).toEqual([30, 75]);
 
     // A finger resting on a marker opens that player at the card's highest level.

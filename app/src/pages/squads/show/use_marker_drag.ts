@@ -55,12 +55,17 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
     const cancel = (e: PointerEvent) => gesture.cancel(e.pointerId);
     // A long press would otherwise also open the browser's own menu for the picture.
     const menu = (e: Event) => e.preventDefault();
+    // The screen's swipe-back gesture listens for presses near the left edge further up; a marker
+    // standing there must drag, not take the user off the screen with the squad unsaved.
+    const ownPress = (e: Event) => e.stopPropagation();
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', cancel);
     el.addEventListener('lostpointercapture', cancel);
     el.addEventListener('contextmenu', menu);
+    el.addEventListener('touchstart', ownPress, { passive: true });
+    el.addEventListener('mousedown', ownPress);
     return () => {
       gesture.dispose();
       el.removeEventListener('pointerdown', down);
@@ -69,6 +74,8 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
       el.removeEventListener('pointercancel', cancel);
       el.removeEventListener('lostpointercapture', cancel);
       el.removeEventListener('contextmenu', menu);
+      el.removeEventListener('touchstart', ownPress);
+      el.removeEventListener('mousedown', ownPress);
     };
   }, [ref]);
 }
