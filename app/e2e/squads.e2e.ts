@@ -302,7 +302,7 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
     // Near the screen's left edge, where a finger moving right would otherwise swipe the screen away.
     const from = { x: box.x + 8, y: box.y + box.height / 2 };
     expect(from.x).toBeLessThan(20);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', from.x, from.y);
     for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + 20 * i, from.y + 10 * i);

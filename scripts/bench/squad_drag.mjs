@@ -2,6 +2,7 @@
 // with the CPU slowed down four times, and the same drags of one transformed div on an empty page
 // in the same browser, as the baseline: this machine is shared and its absolute timings drift, so
 // the squad's figures are read against what the same drag costs with nothing else on the page.
+import { startFrames, stopFrames } from './frame_times.mjs';
 import { openPhonePage } from './phone_page.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)';
@@ -36,26 +37,9 @@ async function measure(page, drag) {
       window.__moves.push(performance.now() - start);
     });
   });
-  const frames = [];
-  await page.evaluate(() => {
-    const t = [];
-    window.__frames = t;
-    let last = performance.now();
-    const tick = (now) => {
-      t.push(now - last);
-      last = now;
-      if (window.__frames === t) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   await drag();
-  frames.push(
-    ...(await page.evaluate(() => {
-      const t = window.__frames;
-      window.__frames = null;
-      return t.slice(1);
-    })),
-  );
+  const frames = await stopFrames(page);
   const moves = await page.evaluate(() => window.__moves);
   return { frames: frames.sort((a, b) => a - b), moves: moves.sort((a, b) => a - b) };
 }

@@ -50,32 +50,24 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
         // A pointer that is already gone; its cancel follows.
       }
     };
-    const move = (e: PointerEvent) => gesture.move(e);
-    const up = (e: PointerEvent) => gesture.up(e);
     const cancel = (e: PointerEvent) => gesture.cancel(e.pointerId);
-    // A long press would otherwise also open the browser's own menu for the picture.
-    const menu = (e: Event) => e.preventDefault();
-    // The screen's swipe-back gesture listens for presses near the left edge further up; a marker
-    // standing there must drag, not take the user off the screen with the squad unsaved.
-    const ownPress = (e: Event) => e.stopPropagation();
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', cancel);
-    el.addEventListener('lostpointercapture', cancel);
-    el.addEventListener('contextmenu', menu);
-    el.addEventListener('touchstart', ownPress, { passive: true });
-    el.addEventListener('mousedown', ownPress);
+    const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
+      ['pointerdown', down],
+      ['pointermove', (e: PointerEvent) => gesture.move(e)],
+      ['pointerup', (e: PointerEvent) => gesture.up(e)],
+      ['pointercancel', cancel],
+      ['lostpointercapture', cancel],
+      // A long press would otherwise also open the browser's own menu for the picture.
+      ['contextmenu', (e: Event) => e.preventDefault()],
+      // The screen's swipe-back gesture listens for presses near the left edge further up; a
+      // marker standing there must drag, not take the user off the screen with the squad unsaved.
+      ['touchstart', (e: Event) => e.stopPropagation(), { passive: true }],
+      ['mousedown', (e: Event) => e.stopPropagation()],
+    ];
+    for (const [type, fn, opts] of listeners) el.addEventListener(type, fn as EventListener, opts);
     return () => {
       gesture.dispose();
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', cancel);
-      el.removeEventListener('lostpointercapture', cancel);
-      el.removeEventListener('contextmenu', menu);
-      el.removeEventListener('touchstart', ownPress);
-      el.removeEventListener('mousedown', ownPress);
+      for (const [type, fn, opts] of listeners) el.removeEventListener(type, fn as EventListener, opts);
     };
   }, [ref]);
 }
