@@ -192,30 +192,43 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   const savedRounded = Object.fromEntries(Object.entries(saved!.offsets).map(([id, [x, y]]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
   expect(savedRounded).toEqual(placed);
 
-  // A second save after another drag updates the same entry.
+  // Back through the players list, still picking the same eleven, to the list, which now shows the squad.
+  await goBack(page);
+  const stillPicking = await expectScreen(page, 'players-index');
+  await expect(stillPicking.locator('[data-fab=next]')).toHaveText(`(11/11) ${zh('Select Players')}`);
+  await goBack(page);
+  const listed = await expectScreen(page, 'squads-index');
+  await expect(listed.locator('[data-squad-open]')).toHaveText(['周末联赛']);
+
+  // Reopened, it asks for its players by id and puts each where it was saved.
+  const ids = eleven.map((p) => String(p.id)).sort();
+  let asked = page.waitForRequest((r) => r.url().includes('/api/v2/players/list'));
+  await listed.locator('[data-squad-open]').click();
+  expect(new URL((await asked).url()).searchParams.get('ids')!.split(',').sort()).toEqual(ids);
+  await expectScreen(page, 'squads-show');
+  await expect(markers(page)).toHaveCount(11);
+  expect(await centres(page)).toEqual(placed);
+  await shot(page, 'squad-reopened');
+
+  // A drag and a second save update the same entry.
   await mouseDrag(page, gk.id, 0, -60);
   const afterSecondDrag = await centres(page);
   await saveAs(page, '周末联赛');
   await expect.poll(async () => (await storedSquads(page))[0]!.offsets[gk.id]![1]).toBeCloseTo(afterSecondDrag[gk.id]![1], 1);
   expect(await storedSquads(page)).toHaveLength(1);
 
-  // A reload on the squad screen shows the squad as it was.
+  // A reload on the squad screen shows the squad as it was, and so does a fresh start from the list.
   await page.reload();
   await expectScreen(page, 'squads-show');
   await expect(markers(page)).toHaveCount(11);
   expect(await centres(page)).toEqual(afterSecondDrag);
-
-  // From the list, after a fresh start, the squad opens where it was saved.
   const again = await openSquadsList(page);
-  await expect(again.locator('[data-squad-open]')).toHaveText(['周末联赛']);
-  const asked = page.waitForRequest((r) => r.url().includes('/api/v2/players/list'));
+  asked = page.waitForRequest((r) => r.url().includes('/api/v2/players/list'));
   await again.locator('[data-squad-open]').click();
-  const request = new URL((await asked).url());
-  expect(request.searchParams.get('ids')!.split(',').sort()).toEqual(eleven.map((p) => String(p.id)).sort());
+  expect(new URL((await asked).url()).searchParams.get('ids')!.split(',').sort()).toEqual(ids);
   await expectScreen(page, 'squads-show');
   await expect(markers(page)).toHaveCount(11);
   expect(await centres(page)).toEqual(afterSecondDrag);
-  await shot(page, 'squad-reopened');
 });
 
 test('the list: newest first, "Squad" for a nameless one, rename with its dialog, delete after asking, and a reload keeps it all', async ({ page }) => {
