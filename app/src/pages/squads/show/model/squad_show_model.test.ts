@@ -108,7 +108,10 @@ describe('after a reload', () => {
     const draft = JSON.parse(JSON.stringify(before.draft()));
 
     const after = new SquadShowModel();
-    await after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    const opened = after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    // A second reload before the players are back must find the same draft.
+    expect(after.draft()).toEqual(draft);
+    await opened;
     expect(Object.fromEntries(after.offsets)).toEqual({ '1': [20, 30], '2': [50, 12] });
     expect(after.squad).toEqual({});
   });

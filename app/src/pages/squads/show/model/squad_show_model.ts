@@ -53,17 +53,21 @@ export class SquadShowModel extends ChangeNotifier {
    * The screen as it was before the page was reloaded. A squad that had been saved is found
    * again in the store, so that the next save still updates that entry.
    */
-  async openDraft(
+  openDraft(
     draft: SquadDraft,
     store: MySquadsModel = MySquadsModel.instance,
     fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers,
   ): Promise<void> {
-    await store.loaded;
-    const id = draft.squad['id'];
-    this.squad = (id !== undefined && store.datas.find((e) => e['id'] === id)) || draft.squad;
+    // Taken at once, so that the draft kept from now on is this one even before the store is read.
+    this.squad = draft.squad;
     this.offsets = readOffsets(draft.offsets);
     this.fetcher = fetcher;
-    return this.fetchPlayers();
+    const id = draft.squad['id'];
+    return store.loaded.then(() => {
+      const stored = id === undefined ? undefined : store.datas.find((e) => e['id'] === id);
+      if (stored) this.squad = stored;
+      return this.fetchPlayers();
+    });
   }
 
   /** What a reload needs to show the screen as it is now. */
