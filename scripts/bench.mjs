@@ -7,6 +7,7 @@ import { firstScreenJs } from './bench/first_screen_js.mjs';
 import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
 import { coachRowsAfterPages, listRowsAfterPages } from './bench/list_rows.mjs';
 import { sliderDrag } from './bench/slider_drag.mjs';
+import { squadDrag } from './bench/squad_drag.mjs';
 import { startServer } from './bench/start_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,6 +72,28 @@ const sections = {
       // As for scrolling: a frame is on time unless it ran into the next vsync.
       const onTime = r.p95FrameMs < 16.7 * 1.2;
       console.log(`  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`);
+    } finally {
+      await server.stop();
+    }
+  },
+  async squad() {
+    run('npm', ['run', 'build', '-w', '@vardeno/app']);
+    const server = await startServer({ cards: 300 });
+    try {
+      const r = await squadDrag(server.url);
+      const { squad: s, baseline: b } = r;
+      console.log(`squad marker drag, 4x CPU slowdown: ${r.markers} markers on the pitch, ${r.drags} drags of ${r.steps} pointer moves across it`);
+      console.log('  side by side with the same drags of one transformed div on an empty page, in the same run:');
+      // As for scrolling: a frame is on time unless it ran into the next vsync.
+      const onTime = s.p95FrameMs < 16.7 * 1.2;
+      const row = (name, m) =>
+        `  ${name}: frames p50 ${m.p50FrameMs.toFixed(1)} ms, p95 ${m.p95FrameMs.toFixed(1)} ms, worst ${m.worstFrameMs.toFixed(1)} ms, ${(m.lateShare * 100).toFixed(1)}% late (${m.frames} frames); ` +
+        `work per pointer move: median ${m.p50MoveMs.toFixed(2)} ms, p95 ${m.p95MoveMs.toFixed(2)} ms (${m.moves} moves)`;
+      console.log(row('squad   ', s));
+      console.log(row('baseline', b));
+      const ratio = b.p50MoveMs > 0 ? s.p50MoveMs / b.p50MoveMs : NaN;
+      console.log(`  squad p95 frame ${s.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(onTime)}; work per move ${ratio.toFixed(1)}x the baseline's`);
+      console.log(`  changes to the page outside the dragged marker while dragging: ${r.elsewhere}`);
     } finally {
       await server.stop();
     }

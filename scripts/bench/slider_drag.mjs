@@ -1,6 +1,7 @@
 // Drags the level slider of the player screen from level 1 to the card's maximum (three times) in
 // Chromium at phone size with the CPU slowed down four times, and reports the frame times during
 // the drags and the main-thread work of each level change.
+import { startFrames, stopFrames } from './frame_times.mjs';
 import { openPhonePage } from './phone_page.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)';
@@ -53,17 +54,7 @@ export async function sliderDrag(baseUrl, { steps = 120, cpuSlowdown = 4, drags 
         await page.locator(`${SCREEN} [data-setter] [data-state-label="Lv.1"]`).click();
         await page.waitForTimeout(300);
       }
-      await page.evaluate(() => {
-        const t = [];
-        window.__frames = t;
-        let last = performance.now();
-        const tick = (now) => {
-          t.push(now - last);
-          last = now;
-          if (window.__frames === t) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      await startFrames(page);
       await page.mouse.move(start.x, start.y);
       await page.mouse.down();
       const endX = box.x + box.width + 10;
@@ -71,13 +62,7 @@ export async function sliderDrag(baseUrl, { steps = 120, cpuSlowdown = 4, drags 
         await page.mouse.move(start.x + ((endX - start.x) * i) / steps, start.y);
       }
       await page.mouse.up();
-      times.push(
-        ...(await page.evaluate(() => {
-          const t = window.__frames;
-          window.__frames = null;
-          return t.slice(1);
-        })),
-      );
+      times.push(...(await stopFrames(page)));
       endLevel = Number(await page.locator(`${SCREEN} [data-lv-button]`).getAttribute('data-lv-button'));
     }
     const changes = (await page.evaluate(() => window.__changes)).sort((a, b) => a - b);

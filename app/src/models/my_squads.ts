@@ -1,4 +1,19 @@
+import type { JsonObject } from './json';
 import { JsonListStore } from './json_list_store';
+
+/** The longest name a squad takes. */
+export const SQUAD_NAME_MAX = 30;
+
+/** The name as typed; empty when the squad has none. */
+export function squadName(squad: JsonObject): string {
+  const name = squad['name'];
+  return typeof name === 'string' ? name : '';
+}
+
+/** What a squad is listed as; one saved without a name still needs a title. */
+export function squadTitle(squad: JsonObject): string {
+  return squadName(squad) || 'Squad';
+}
 
 let single: MySquadsModel | null = null;
 

@@ -1,6 +1,6 @@
 // Renders the icons of glyphs.mjs to the PNGs under app/public with the system Chromium:
 //   node app/src/theme/icons/render.mjs            every group
-//   node app/src/theme/icons/render.mjs detail     only the named groups (home, tab, detail, pictures, app, android)
+//   node app/src/theme/icons/render.mjs detail     only the named groups (home, tab, detail, pictures, squad, app, android)
 // It also draws the Android launcher icons into app/android (legacy, round and the
 // foreground of the adaptive icon, whose background colour sits in ic_launcher_background.xml).
 import { execFileSync } from 'node:child_process';
@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { appIcon, appIconBackground, detailIcons, homeIcons, pictures, tabIcons } from './glyphs.mjs';
+import { squadImages } from './squad_glyphs.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const publicDir = join(appDir, 'public');
@@ -29,6 +30,7 @@ const groups = {
   tab: Object.entries(tabIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 105]),
   detail: Object.entries(detailIcons).map(([name, { svg, width, height }]) => [`assets/icons/${name}.png`, svg, width, height]),
   pictures: Object.entries(pictures).map(([file, { svg, width, height }]) => [file, svg, width, height]),
+  squad: Object.entries(squadImages).map(([file, { svg, width, height }]) => [file, svg, width, height]),
   app: [
     ['icons/icon-192.png', appIcon(0), 192],
     ['icons/icon-512.png', appIcon(0), 512],

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, close, createOutline } from 'ionicons/icons';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { ConfirmDialog } from '../../../compontents/confirm_dialog';
+import { NameDialog } from '../../../compontents/name_dialog';
+import { t } from '../../../local_string';
+import type { JsonObject } from '../../../models/json';
+import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
+import { openRoute } from '../../../utils/route_args';
+import { pickSquadArgs, sortNewestFirst } from './squad_list';
+import './index.css';
+
+type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
+
+/**
+ * One push at a time: a second tap while the first screen slides in would stack a second
+ * copy of it. The list reloads when the pushed screen closes, whatever happened there.
+ */
+function usePushThenReload(reload: () => void) {
+  const open = useRef(false);
+  return useCallback(
+    (name: string, args?: Record<string, unknown>) => {
+      if (open.current) return;
+      open.current = true;
+      void openRoute(name, args).finally(() => {
+        open.current = false;
+        reload();
+      });
+    },
+    [reload],
+  );
+}
+
+/** The saved squads, newest first, each with rename and delete; the add button starts a new one. */
+export default function SquadsIndexPage() {
+  const store = MySquadsModel.instance;
+  // Null until the device's squads have been read: a reload straight onto this screen may beat them.
+  const [squads, setSquads] = useState<JsonObject[] | null>(null);
+  const [, redraw] = useState(0);
+  const [dialog, setDialog] = useState<Dialog>(null);
+
+  const reload = useCallback(() => {
+    setSquads(sortNewestFirst(store.datas));
+    redraw((n) => n + 1);
+  }, [store]);
+  useEffect(() => {
+    let live = true;
+    void store.loaded.then(() => live && reload());
+    return () => {
+      live = false;
+    };
+  }, [store, reload]);
+  const push = usePushThenReload(reload);
+
+  const rename = (squad: JsonObject, name: string) => {
+    squad['name'] = name;
+    store.insertOrUpdate(squad);
+    setDialog(null);
+  };
+  const remove = (squad: JsonObject) => {
+    store.delete(squad['id']);
+    setDialog(null);
+  };
+
+  return (
+    <IonPage id="squads-index">
+      <BackAppBar title={t('my squads')} />
+      <IonContent className="vrd-squads-content">
+        {squads === null ? null : squads.length === 0 ? (
+          <div className="vrd-squads-empty" data-squads-empty>
+            No data.
+          </div>
+        ) : (
+          <ul className="vrd-squads-list">
+            {squads.map((squad) => (
+              <li key={String(squad['id'])} className="vrd-squads-row" data-squad-id={String(squad['id'])}>
+                <button type="button" className="vrd-squads-open" data-squad-open onClick={() => push('/squads/show', { squad })}>
+                  {squadTitle(squad)}
+                </button>
+                <button type="button" className="vrd-squads-icon" data-squad-rename aria-label={t('squad name')} onClick={() => setDialog({ kind: 'rename', squad })}>
+                  <IonIcon icon={createOutline} />
+                </button>
+                <button type="button" className="vrd-squads-icon vrd-squads-delete" data-squad-delete aria-label={t('Delete')} onClick={() => setDialog({ kind: 'delete', squad })}>
+                  <IonIcon icon={close} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <button type="button" slot="fixed" className="vrd-squads-add" data-squads-add aria-label={t('Squad Builder')} onClick={() => push('/players/index', pickSquadArgs())}>
+          <IonIcon icon={add} />
+        </button>
+      </IonContent>
+      {dialog?.kind === 'rename' ? (
+        <NameDialog
+          title={t('squad name')}
+          hint={t('Input squad name')}
+          initial={squadName(dialog.squad)}
+          maxLength={SQUAD_NAME_MAX}
+          onSave={(name) => rename(dialog.squad, name)}
+          onCancel={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog?.kind === 'delete' ? (
+        <ConfirmDialog
+          title={t('Delete')}
+          text={t('Are you sure to delete this item?')}
+          confirmLabel={t('Delete')}
+          onConfirm={() => remove(dialog.squad)}
+          onCancel={() => setDialog(null)}
+        />
+      ) : null}
+    </IonPage>
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { NameDialog } from '../../../compontents/name_dialog';
+import { t } from '../../../local_string';
+import { isJsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../models/json';
+import { SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
+import { SelectedPlayersModel } from '../../../models/selected_players';
+import { openRoute, useRouteArgs } from '../../../utils/route_args';
+import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { SquadShowModel } from './model/squad_show_model';
+import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
+import { SquadPitch } from './squad_pitch';
+import './show.css';
+
+interface SquadsShowArgs {
+  squad?: unknown;
+}
+
+function SquadScreen() {
+  const args = useRouteArgs<SquadsShowArgs>();
+  const model = useScopedModel(SquadShowModel, { listen: false });
+  const selection = useScopedModel(SelectedPlayersModel, { listen: false });
+  const [naming, setNaming] = useState(false);
+  const opening = useRef(false);
+  const { pathname } = useLocation();
+  // Read once: the address moves on when a player's screen is pushed over this one.
+  const [address] = useState(pathname);
+
+  useEffect(() => {
+    // Once per screen: the arguments of a route never change while its screen lives. Without
+    // them, this is the same screen after a reload, or a new squad of the players just picked.
+    const draft = readDraft(address);
+    if (isJsonObject(args.squad)) void model.openSaved(args.squad);
+    else if (draft) void model.openDraft(draft);
+    else model.openNew(selection.selectedPlayers);
+    const keep = () => writeDraft(address, model.draft());
+    keep();
+    model.addListener(keep);
+    return () => {
+      model.removeListener(keep);
+      dropDraft(address);
+    };
+  }, []);
+
+  const openPlayer = useCallback((player: JsonObject) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openRoute('/players/show', { player_id: player['id'], is_max: true }).finally(() => {
+      opening.current = false;
+    });
+  }, []);
+
+  const save = (name: string) => {
+    model.save(name);
+    setNaming(false);
+  };
+
+  return (
+    <>
+      <IonContent className="vrd-squad-content">
+        <SquadPitch model={model} onOpenPlayer={openPlayer} />
+        <div className="vrd-squad-actions">
+          <button type="button" className="vrd-squad-save" data-squad-save onClick={() => setNaming(true)}>
+            {t('Save')}
+          </button>
+        </div>
+      </IonContent>
+      {naming ? (
+        <NameDialog
+          title={t('squad name')}
+          hint={t('Input squad name')}
+          initial={squadName(model.squad)}
+          maxLength={SQUAD_NAME_MAX}
+          onSave={save}
+          onCancel={() => setNaming(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** A squad on the pitch: markers to drag, a long press to open a player, and a save under a name. */
+export default function SquadsShowPage() {
+  return (
+    <IonPage id="squads-show" className="vrd-squad-page">
+      <BackAppBar title="Vardeno" className="ion-no-border vrd-squad-appbar" />
+      <ModelScopeProvider types={[SquadShowModel]}>
+        <SquadScreen />
+      </ModelScopeProvider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import { MarkerGesture } from './marker_gesture';
+
+export interface MarkerDragHandlers {
+  /** The dragged marker's top-left corner, in screen pixels from the pitch's top-left corner. */
+  drop(topLeft: { x: number; y: number }, pitch: DOMRect): void;
+  longPress(): void;
+}
+
+const DRAGGING = 'vrd-marker-dragging';
+
+/**
+ * Lets a finger or a mouse drag the marker. While it moves, only the marker's own transform
+ * changes, so the browser moves one layer and redraws nothing else; the screen hears of the
+ * drag only when it ends.
+ */
+export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: MarkerDragHandlers): void {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const place = (dx: number, dy: number) => {
+      el.style.transform = `translate3d(${dx}px, ${dy}px, 0)`;
+    };
+    const settle = () => {
+      el.style.transform = '';
+      el.classList.remove(DRAGGING);
+    };
+    const gesture = new MarkerGesture({
+      dragStart: () => el.classList.add(DRAGGING),
+      dragMove: place,
+      drop: (dx, dy) => {
+        place(dx, dy);
+        const pitch = (el.offsetParent ?? el.parentElement)!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        // Back in place first: the screen then moves the marker to its new centre in the same frame.
+        settle();
+        latest.current.drop({ x: box.left - pitch.left, y: box.top - pitch.top }, pitch);
+      },
+      dragCancel: settle,
+      longPress: () => latest.current.longPress(),
+    });
+    const down = (e: PointerEvent) => {
+      if (!gesture.down(e)) return;
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone; its cancel follows.
+      }
+    };
+    const cancel = (e: PointerEvent) => gesture.cancel(e.pointerId);
+    const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
+      ['pointerdown', down],
+      ['pointermove', (e: PointerEvent) => gesture.move(e)],
+      ['pointerup', (e: PointerEvent) => gesture.up(e)],
+      ['pointercancel', cancel],
+      ['lostpointercapture', cancel],
+      // A long press would otherwise also open the browser's own menu for the picture.
+      ['contextmenu', (e: Event) => e.preventDefault()],
+      // The screen's swipe-back gesture listens for presses near the left edge further up; a
+      // marker standing there must drag, not take the user off the screen with the squad unsaved.
+      ['touchstart', (e: Event) => e.stopPropagation(), { passive: true }],
+      ['mousedown', (e: Event) => e.stopPropagation()],
+    ];
+    for (const [type, fn, opts] of listeners) el.addEventListener(type, fn as EventListener, opts);
+    return () => {
+      gesture.dispose();
+      for (const [type, fn, opts] of listeners) el.removeEventListener(type, fn as EventListener, opts);
+    };
+  }, [ref]);
+}
