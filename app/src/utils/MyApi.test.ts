@@ -97,7 +97,7 @@ describe('requests', () => {
   it('appends the query to a path that already has one', async () => {
     replies['/api/v2/teams'] = ok({});
     await MyApi.get('/api/v2/teams?page=2', { s: 'a b' });
-    expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a%20b');
+    expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a+b');
   });
 
   it('POST sends the map as a JSON body', async () => {
