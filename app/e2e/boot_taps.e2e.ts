@@ -3,7 +3,7 @@
 // drawn, while the app is not yet live under it, and must still do what it does in the app.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, prepareDevice, settle, shot, visiblePage } from './support/app';
+import { expectScreen, prepareDevice, settle, shot, shotNow, visiblePage } from './support/app';
 
 const boot = (page: Page): Locator => page.locator('#boot');
 const dialog = (page: Page): Locator => page.getByRole('dialog');
@@ -12,9 +12,11 @@ const storedAnswer = (page: Page) => page.evaluate(() => localStorage.getItem('C
 interface SlowPhone {
   /**
    * Taps the controls, in order, the moment they are drawn: by their place on the screen, as
-   * a finger does. Checks that every tap reached the boot screen, then lets the app's code in.
+   * a finger does. Checks that every tap reached the boot screen.
    */
   tapOnBoot(...controls: Locator[]): Promise<void>;
+  /** Lets the app's code in: until then the boot screen shows the taps waiting. */
+  release(): void;
 }
 
 /**
@@ -51,8 +53,8 @@ async function startSlowPhone(page: Page, agreed: boolean | undefined): Promise<
       for (const { x, y } of places) await page.touchscreen.tap(x, y);
       const landed = await page.evaluate(() => (window as unknown as { tapsOnBoot: boolean[] }).tapsOnBoot);
       expect(landed, 'the taps reached the boot screen').toEqual(controls.map(() => true));
-      release();
     },
+    release,
   };
 }
 
@@ -62,8 +64,9 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
   test('"同意" closes the dialog at once and stores the answer', async ({ page }) => {
     const phone = await startSlowPhone(page, undefined);
     await phone.tapOnBoot(boot(page).locator('.agreement-accept'));
-    // The stand-in's dialog goes with the tap, as the real one would.
+    // The stand-in's dialog goes with the tap, as the real one would, before the app is there.
     await expect(boot(page).locator('.agreement-dialog')).toBeHidden();
+    phone.release();
     await expectScreen(page, 'tabs');
     await expect.poll(() => storedAnswer(page)).toBe('true');
     await expect(dialog(page)).toHaveCount(0);
@@ -73,6 +76,7 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
   test('an agreement link opens the agreement over the dialog instead of loading the page anew', async ({ page }) => {
     const phone = await startSlowPhone(page, undefined);
     await phone.tapOnBoot(boot(page).locator('.agreement-link[href="/me/private"]'));
+    phone.release();
     await expect((await expectScreen(page, 'me-private')).locator('ion-title')).toHaveText('最终用户许可协议');
     await page.goBack();
     await expectScreen(page, 'tabs');
@@ -83,6 +87,10 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
   test('"同意" and then a home button: both, in that order', async ({ page }) => {
     const phone = await startSlowPhone(page, undefined);
     await phone.tapOnBoot(boot(page).locator('.agreement-accept'), bootCell(page, '所有球员'));
+    // Waiting for the app, the button shows it was pressed.
+    await expect(bootCell(page, '所有球员')).toHaveClass(/boot-pressed/);
+    await shotNow(page, 'boot-taps-waiting');
+    phone.release();
     const list = await expectScreen(page, 'players-index');
     await expect(list.locator('[data-player-id]').first()).toBeVisible();
     expect(await storedAnswer(page)).toBe('true');
@@ -95,6 +103,7 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
     const phone = await startSlowPhone(page, true);
     const cell = bootCell(page, '所有球员');
     await phone.tapOnBoot(cell, cell);
+    phone.release();
     const list = await expectScreen(page, 'players-index');
     await expect(list.locator('[data-player-id]').first()).toBeVisible();
     await expect(page.locator('ion-router-outlet > .ion-page#players-index')).toHaveCount(1);
@@ -104,6 +113,7 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
   test('the search bar opens for typing', async ({ page }) => {
     const phone = await startSlowPhone(page, true);
     await phone.tapOnBoot(boot(page).locator('.vrd-search-strip'));
+    phone.release();
     await settle(page);
     await expect(visiblePage(page).locator('#home .vrd-search-field')).toBeFocused();
   });
@@ -111,6 +121,7 @@ test.describe('a tap on the boot screen takes effect once the app is live', () =
   test('the "Me" tab is selected', async ({ page }) => {
     const phone = await startSlowPhone(page, true);
     await phone.tapOnBoot(boot(page).locator('.tab-button').nth(1));
+    phone.release();
     await settle(page);
     await expect(visiblePage(page).locator('#me')).toBeVisible();
     await expect(visiblePage(page).locator('#tab-me')).toHaveAttribute('aria-selected', 'true');
