@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '@vardeno/engine';
 import { t } from '../../local_string';
-import { ApiError } from '../../utils/MyApi';
+import { ApiError } from '../../utils/api_error';
 import { InfiniteListView } from './infinite_list_view';
 
 afterEach(cleanup);

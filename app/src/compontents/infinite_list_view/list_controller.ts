@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
-import { ApiError } from '../../utils/MyApi';
+import { ApiError } from '../../utils/api_error';
 
 /** Fetches page `page` (from 1) into `rows`; empties `rows` first when `refresh` is true. Resolves true when more pages may follow. */
 export type RetrieveData<T> = (page: number, rows: T[], refresh: boolean) => Promise<boolean> | boolean;
