@@ -41,17 +41,17 @@ function iconMarkup(svgs: Record<string, string>, name: string, size: number): s
   return svg.trim().replace('<svg ', `<svg width="${size}" height="${size}" aria-hidden="true" `);
 }
 
-/**
- * The boot screen's markup. `tran` is the translation lookup (the build passes the
- * table's); `svgs` are the icons' SVG sources, drawn inline so that the first paint needs
- * no image download.
- */
 /** An agreement link; followed before the app is live it would load the page anew, so it waits too. */
 function link(route: string, text: string): string {
   const selector = `#tabs .agreement-link[href="${route}"]`;
   return `<a class="agreement-link" href="${route}"${replay(selector)}>${escape(text)}</a>`;
 }
 
+/**
+ * The boot screen's markup. `tran` is the translation lookup (the build passes the
+ * table's); `svgs` are the icons' SVG sources, drawn inline so that the first paint needs
+ * no image download.
+ */
 export function bootScreenHtml(tran: (key: string) => string, searchIcon: string, svgs: Record<string, string> = {}): string {
   const rows = homeButtonRows.map((row) => {
     const cells = row.map((b) => {
