@@ -7,7 +7,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { searchOutline } from 'ionicons/icons';
-import { bootScreenHtml } from './src/theme/boot_screen_html';
+import { bootScreenHtml, bootScreenScript } from './src/theme/boot_screen_html';
 import { homeIcons, tabIcons } from './src/theme/icons/glyphs.mjs';
 
 // Ionic's component modules register custom elements as a side effect; declaring them
@@ -244,9 +244,8 @@ function tableLookup(yamlFile: string): (key: string) => string {
 
 /**
  * Puts the boot screen (the home tab as plain HTML) into index.html, so the first paint
- * does not wait for the app's script. An inline script picks the variant before that
- * paint: the agreement dialog on top until the stored answer is "agreed", nothing at all
- * on a deep link.
+ * does not wait for the app's script, with the inline script that picks its variant and
+ * records taps on it until the app is live (see boot_screen_html.ts).
  */
 function bootScreen(srcDir: string): Plugin {
   // Ionicons draw through classes of their own element; as a plain image the strokes need spelling out.
@@ -255,9 +254,10 @@ function bootScreen(srcDir: string): Plugin {
     name: 'vardeno:boot-screen',
     transformIndexHtml(html) {
       const tran = tableLookup(join(srcDir, 'local_string.yaml'));
-      const pick = `<script>try{var d=document.documentElement;if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem('CapacitorStorage.askContact')!=='true')d.classList.add('vardeno-ask')}catch(e){}</script>`;
+      // Capacitor's Preferences keep "askContact" in localStorage on the web, under this prefix.
+      const script = bootScreenScript('CapacitorStorage.askContact');
       return html
-        .replace('</head>', `${pick}\n  </head>`)
+        .replace('</head>', `${script}\n  </head>`)
         .replace('<div id="boot" aria-hidden="true"></div>', `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon, { ...homeIcons, ...tabIcons })}</div>`);
     },
   };

@@ -56,7 +56,9 @@ test('a failed first page shows the error in place of the list, and a tap retrie
   await settle(page);
   const error = list(page).locator('[data-list-state=error]');
   await expect(error).toBeVisible();
-  await expect(error).not.toBeEmpty();
+  // A person reads what happened; the request that failed is there, smaller, for a bug report.
+  await expect(error.locator('.vrd-ilv-error-text')).toHaveText(zh('Cannot reach the server'));
+  await expect(error.locator('.vrd-ilv-error-detail')).toContainText('/api/v2/players?page=0 failed');
   expect(lines.some((l) => l.startsWith('infiniteListView: '))).toBe(true);
   await shot(page, 'players-first-load-error');
 

@@ -55,6 +55,7 @@ const TABLE_KEYS = [
 const SCREEN_KEYS = [
   'No data', 'Error, Click to retry!', 'Total: ', 'There is a new version available.', 'Checking for Update',
   'fold name', 'Input fold name', 'GK Awareness', 'Coverage', 'Reflexes', 'Speed', 'Clearing', 'Catch',
+  'Cannot reach the server', 'Server error ', 'The data cannot be read',
 ];
 
 describe('the embedded translation table', () => {

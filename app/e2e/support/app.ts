@@ -38,6 +38,11 @@ export async function expectScreen(page: Page, id: string): Promise<Locator> {
 /** Saves a phone-size screenshot of the settled screen as e2e/screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
+  await shotNow(page, name);
+}
+
+/** Saves the screen as it is at this moment, settled or not (the boot screen, a transition). */
+export async function shotNow(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }

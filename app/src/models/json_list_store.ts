@@ -1,4 +1,4 @@
-import { readDecoded, writeJsonSoon } from '../utils/prefs';
+import { keepAside, readDecoded, writeJsonSoon } from '../utils/prefs';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 function decodeEntries(raw: string): JsonObject[] | null {
@@ -32,17 +32,33 @@ export abstract class JsonListStore {
   private async load(): Promise<void> {
     // An unreadable value is kept aside by the reader; this run then starts empty.
     let unreadable = false;
-    const stored = await readDecoded(this.sharedKey, (raw) => {
+    let raw = '';
+    const stored = await readDecoded(this.sharedKey, (text) => {
+      raw = text;
       try {
-        return decodeEntries(raw);
+        return decodeEntries(text);
       } catch (e) {
         unreadable = true;
         throw e;
       }
     });
-    // Entries saved before the read finished stay, after the stored ones.
-    if (stored) this.datas.splice(0, 0, ...stored);
+    if (stored) {
+      // Parts that would trip the store's operations are dropped from the entries, and the
+      // whole stored text is kept aside first, so nothing the user had is lost.
+      const repaired = this.repair(stored);
+      if (repaired) await keepAside(this.sharedKey, raw, repaired, JSON.stringify(stored));
+      // Entries saved before the read finished stay, after the stored ones.
+      this.datas.splice(0, 0, ...stored);
+    }
     await this.afterLoad(unreadable);
+  }
+
+  /**
+   * Mends stored entries in place that the operations cannot work with, keeping each entry.
+   * Returns what was mended, for the log, or null when all was in order.
+   */
+  protected repair(_entries: JsonObject[]): string | null {
+    return null;
   }
 
   /** Runs once the stored collection is in `datas`. */

@@ -26,6 +26,11 @@ function removeFrom(list: JsonObject[], id: JsonValue | undefined): void {
   for (let i = list.length - 1; i >= 0; i--) if (list[i]['id'] === id) list.splice(i, 1);
 }
 
+/** What the store needs of a player: a record with an integer "id". */
+function isPlayerRecord(value: JsonValue): value is JsonObject {
+  return isJsonObject(value) && Number.isSafeInteger(value['id']);
+}
+
 function decodeLegacy(raw: string): JsonObject[] {
   const value: unknown = JSON.parse(raw);
   if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error('not a JSON array of player records');
@@ -48,6 +53,25 @@ export class MyPlayerFavoritesModel extends JsonListStore {
   /** Forgets the instance so the next use loads again, as after a restart. For tests. */
   static resetInstance(): void {
     single = null;
+  }
+
+  /**
+   * A folder's "players" must be a list of player records: anything else in it (null, a
+   * number, a record without an integer id) would stop every favourite operation, since each
+   * one walks every folder. Those elements go; the folder and its good records stay.
+   */
+  protected override repair(folders: JsonObject[]): string | null {
+    const mended: string[] = [];
+    for (const folder of folders) {
+      const players = folder['players'];
+      if (players === undefined || (Array.isArray(players) && players.every(isPlayerRecord))) continue;
+      const kept = Array.isArray(players) ? players.filter(isPlayerRecord) : [];
+      const dropped = Array.isArray(players) ? `${players.length - kept.length} non-player elements` : 'a "players" that is not a list';
+      const name = folder['name'];
+      mended.push(`folder ${typeof name === 'string' ? JSON.stringify(name.slice(0, 30)) : String(folder['id'])}: ${dropped}`);
+      folder['players'] = kept;
+    }
+    return mended.length > 0 ? mended.join('; ') : null;
   }
 
   /**

@@ -92,6 +92,52 @@ describe('loading', () => {
     expect((stored(key) as JsonObject[]).map((e) => e['name'])).toEqual(['new']);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '12'],
+    ['a record without an id', { name: 'no id' }],
+    ['a record whose id is text', { id: '3', name: 'text id' }],
+    ['a record whose id is not whole', { id: 1.5, name: 'real id' }],
+    ['a list', [{ id: 4 }]],
+  ])('a folder holding %s keeps its players, can take more, and the stored text is kept aside', async (_what, bad) => {
+    const raw = JSON.stringify([
+      { name: 'A', players: [{ id: 1, name: 'P1' }, bad, { id: 2, name: 'P2' }], id: 5, updatedAt: 5 },
+      { name: 'B', players: [{ id: 3, name: 'P3' }], id: 6, updatedAt: 6 },
+    ]);
+    store.values.set('MyPlayerFavoritesModel', raw);
+    const favs = await loadedFavs();
+    expect(favs.datas.map((f) => [f['id'], (f['players'] as JsonObject[]).map((p) => p['id'])])).toEqual([
+      [5, [1, 2]],
+      [6, [3]],
+    ]);
+    expect(aside('MyPlayerFavoritesModel')).toEqual([raw]);
+    // The mended collection is what is stored now, so the next start reads it cleanly.
+    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.datas);
+
+    favs.addToFolders({ player: { id: 9, name: 'P9' }, foldIds: [5, 6] });
+    favs.addPlayersForFolder({ foldId: 5, players: [{ id: 10, name: 'P10' }] });
+    expect([favs.isFav(9), favs.favFolders(9), favs.favFolders(10)]).toEqual([true, [5, 6], [5]]);
+  });
+
+  it('a folder whose players are not a list keeps its place with no players', async () => {
+    const raw = JSON.stringify([{ name: 'A', players: null, id: 5, updatedAt: 5 }]);
+    store.values.set('MyPlayerFavoritesModel', raw);
+    const favs = await loadedFavs();
+    expect(favs.datas).toEqual([{ name: 'A', players: [], id: 5, updatedAt: 5 }]);
+    expect(aside('MyPlayerFavoritesModel')).toEqual([raw]);
+    favs.addToFolders({ player: { id: 9 }, foldIds: [5] });
+    expect(favs.isFav(9)).toBe(true);
+  });
+
+  it('a sound collection is read as it is and nothing is kept aside', async () => {
+    const folders = [{ name: 'A', players: [{ id: 1 }], id: 5, updatedAt: 5 }, { name: 'B', id: 6, updatedAt: 6 }];
+    store.values.set('MyPlayerFavoritesModel', JSON.stringify(folders));
+    const favs = await loadedFavs();
+    expect(favs.datas).toEqual(folders);
+    expect(aside('MyPlayerFavoritesModel')).toEqual([]);
+  });
+
   it('keeps reals as reals and ids as integers through a restart', async () => {
     const squads = MySquadsModel.instance;
     await squads.loaded;

@@ -1,11 +1,34 @@
 import './boot_screen.css';
+import { bootTapsGlobal } from './boot_screen_taps';
 
 const BOOT_ID = 'boot';
 /** However start-up goes, the stand-in screen never stays longer than this. */
 const BOOT_MAX_MS = 6000;
 
+type TapLog = { [bootTapsGlobal]?: string[] };
+
+/**
+ * Clicks the real controls the user tapped on the stand-in while the app was not yet live,
+ * in the order of the taps. Each click runs the control's own handler, so a replayed tap
+ * does exactly what a live one does.
+ */
+function replayBootTaps(): void {
+  const log = window as TapLog;
+  const taps = log[bootTapsGlobal] ?? [];
+  delete log[bootTapsGlobal];
+  for (const selector of taps) {
+    const control = document.querySelector<HTMLElement>(selector);
+    if (control) control.click();
+    else console.warn(`a tap on the boot screen has no control to land on: ${selector}`);
+  }
+}
+
 function removeNow(): void {
-  document.getElementById(BOOT_ID)?.remove();
+  const boot = document.getElementById(BOOT_ID);
+  if (!boot) return;
+  // Under the stand-in, still: what the taps open is drawn before it goes, with no flash between.
+  replayBootTaps();
+  boot.remove();
 }
 
 /**

@@ -2,17 +2,49 @@
 // home tab (and, until the user has agreed, the agreement dialog) while the app's script
 // is still on its way. It uses the home screen's own class names, so the app's style
 // sheet draws it exactly like the real one; the app removes it once its own shell is up.
+//
+// Drawn this early, it is also tapped this early: on a slow phone the app needs a second
+// or more to come alive under it. Each control of the stand-in therefore names its real
+// counterpart (`data-replay`, a selector); a small inline script records the taps, and
+// the app clicks those counterparts, in order, the moment it takes the stand-in away.
 import { homeButtonRows } from '../pages/home/home_buttons';
 import { agreementTexts } from '../pages/me/agreement_texts';
+import { bootTapsGlobal } from './boot_screen_taps';
 
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** `data-replay` for a control: a tap on it is a tap on the real control this selector finds. */
+const replay = (selector: string, closesDialog = false) =>
+  ` data-replay="${escape(selector)}"${closesDialog ? ' data-replay-closes' : ''}`;
+
+/**
+ * The inline script of the page head, run before the first paint. It picks the variant of
+ * the stand-in (the agreement dialog on top until the stored answer is "agreed", nothing at
+ * all on a deep link), and records taps on the stand-in's controls.
+ *
+ * An answer to the dialog (or a tap beside it) closes the stand-in dialog at once, as the
+ * real one would. Any other tap would leave or change the home screen, so it is the last
+ * one taken: the taps after it would have landed on whatever it opened. `answerKey` is where
+ * the agreement answer is stored.
+ */
+export function bootScreenScript(answerKey: string): string {
+  const js = `try{var d=document.documentElement;if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem(${JSON.stringify(answerKey)})!=='true')d.classList.add('vardeno-ask')}catch(e){}
+(function(){var q=window.${bootTapsGlobal}=[],last=false;addEventListener('click',function(e){var b=document.getElementById('boot'),c=b&&e.target instanceof Element?e.target.closest('[data-replay]'):null;if(!c||!b.contains(c))return;e.preventDefault();var s=c.getAttribute('data-replay');if(last||!s)return;q.push(s);if(c.hasAttribute('data-replay-closes'))document.documentElement.classList.remove('vardeno-ask');else{last=true;c.classList.add('boot-pressed')}},true)})();`;
+  return `<script>${js}</script>`;
+}
 
 /** An icon as markup of the given size: the SVG it was drawn from, else the PNG file. */
 function iconMarkup(svgs: Record<string, string>, name: string, size: number): string {
   const svg = svgs[name];
   if (!svg) return `<img src="/assets/icons/${name}.png" alt="" width="${size}" height="${size}">`;
   return svg.trim().replace('<svg ', `<svg width="${size}" height="${size}" aria-hidden="true" `);
+}
+
+/** An agreement link; followed before the app is live it would load the page anew, so it waits too. */
+function link(route: string, text: string): string {
+  const selector = `#tabs .agreement-link[href="${route}"]`;
+  return `<a class="agreement-link" href="${route}"${replay(selector)}>${escape(text)}</a>`;
 }
 
 /**
@@ -29,7 +61,7 @@ export function bootScreenHtml(tran: (key: string) => string, searchIcon: string
       const logo = `<span class="home-logo${featured ? ' home-feature-logo' : ''}">${iconMarkup(svgs, icon, 44)}${
         featured ? '<span class="home-feature-label">...</span>' : ''
       }</span>`;
-      return `<button type="button" class="home-cell" tabindex="-1">${logo}<span class="home-cell-title">${escape(tran(b.name))}</span></button>`;
+      return `<button type="button" class="home-cell" tabindex="-1"${replay(`#home .home-cell[data-name="${b.name}"]`)}>${logo}<span class="home-cell-title">${escape(tran(b.name))}</span></button>`;
     });
     return `<div class="home-row">${cells.join('')}</div>`;
   });
@@ -37,17 +69,20 @@ export function bootScreenHtml(tran: (key: string) => string, searchIcon: string
   return [
     '<div class="boot-toolbar"><span>Vardeno</span></div>',
     '<div class="boot-content">',
-    `<div class="vrd-search-strip"><div class="vrd-search-box"><img class="boot-search-icon" src="${escape(searchIcon)}" alt=""><span class="vrd-search-prompt">${escape(tran('Search'))}</span></div></div>`,
+    `<div class="vrd-search-strip"${replay('#home .vrd-search-strip')}><div class="vrd-search-box"><img class="boot-search-icon" src="${escape(searchIcon)}" alt=""><span class="vrd-search-prompt">${escape(tran('Search'))}</span></div></div>`,
     `<section class="home-buttons">${rows[0]}${rows[1]}</section>`,
     '<div class="vardeno-divider"></div>',
     `<section class="home-buttons">${rows[2]}</section>`,
     '<div class="vardeno-divider"></div>',
     '</div>',
-    `<nav class="tab-bar"><span class="tab-button">${iconMarkup(svgs, 'home_f', 35)}</span><span class="tab-button">${iconMarkup(svgs, 'me', 32)}</span></nav>`,
-    '<div class="agreement-backdrop boot-ask-only"><div class="agreement-dialog">',
+    // The home tab is the one shown: a tap on it changes nothing, live or not.
+    `<nav class="tab-bar"><span class="tab-button">${iconMarkup(svgs, 'home_f', 35)}</span><span class="tab-button"${replay('#tab-me')}>${iconMarkup(svgs, 'me', 32)}</span></nav>`,
+    // A tap inside the dialog that no control takes does nothing (an empty `data-replay`);
+    // beside it, it closes the dialog without an answer.
+    `<div class="agreement-backdrop boot-ask-only"${replay('#tabs .agreement-backdrop', true)}><div class="agreement-dialog" data-replay="">`,
     `<h2>${escape(t.title)}</h2>`,
-    `<p class="agreement-text">${escape(t.lead)}<a class="agreement-link" href="/me/private">${escape(t.licenceLink)}</a>${escape(t.and)}<a class="agreement-link" href="/me/eula">${escape(t.privacyLink)}</a>${escape(t.tail)}</p>`,
-    `<div class="agreement-actions"><button type="button" class="agreement-decline">${escape(t.decline)}</button><button type="button" class="agreement-accept">${escape(t.accept)}</button></div>`,
+    `<p class="agreement-text">${escape(t.lead)}${link('/me/private', t.licenceLink)}${escape(t.and)}${link('/me/eula', t.privacyLink)}${escape(t.tail)}</p>`,
+    `<div class="agreement-actions"><button type="button" class="agreement-decline"${replay('#tabs .agreement-decline', true)}>${escape(t.decline)}</button><button type="button" class="agreement-accept"${replay('#tabs .agreement-accept', true)}>${escape(t.accept)}</button></div>`,
     '</div></div>',
   ].join('');
 }

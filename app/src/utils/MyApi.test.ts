@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { encryptEnvelope } from '@vardeno/engine';
+import { cbc } from '@noble/ciphers/aes.js';
+import { bytesToBase64, DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY, encryptEnvelope } from '@vardeno/engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
-import { MyApi, type ModelLookup } from './MyApi';
+import { ApiError, MyApi, type ApiFailureKind, type ModelLookup } from './MyApi';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
 interface Seen {
@@ -15,7 +16,8 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status?: number; body: string };
+/** `cut`: promise more bytes than are sent, then close, as a connection dropped mid-reply. */
+type Reply = { status?: number; body: string; cut?: boolean };
 
 /** A real server; each test sets what every path answers. */
 let server: Server;
@@ -25,6 +27,11 @@ let seen: Seen[];
 
 const enc = (envelope: unknown): Reply => ({ body: encryptEnvelope(envelope) });
 const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => enc({ status: 0, data, ...extra });
+/** An envelope from its JSON text, for texts that JSON.stringify cannot produce. */
+const encText = (json: string): Reply => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  return { body: bytesToBase64(cbc(bytes(DEFAULT_RESPONSE_KEY), bytes(DEFAULT_RESPONSE_IV)).encrypt(bytes(json))) };
+};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -34,6 +41,12 @@ beforeAll(async () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
       const path = req.url!.split('?')[0];
       const reply = replies[path] ?? { status: 404, body: '{"error":"unknown path"}' };
+      if (reply.cut) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
+        // Closed only once the head and the first bytes are out, so the client sees a reply begin.
+        res.write(reply.body, () => setTimeout(() => res.socket?.destroy(), 20));
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(reply.body);
     });
@@ -97,7 +110,7 @@ describe('requests', () => {
   it('appends the query to a path that already has one', async () => {
     replies['/api/v2/teams'] = ok({});
     await MyApi.get('/api/v2/teams?page=2', { s: 'a b' });
-    expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a%20b');
+    expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a+b');
   });
 
   it('POST sends the map as a JSON body', async () => {
@@ -144,34 +157,62 @@ describe('envelope side updates', () => {
   });
 });
 
-describe('failures reject with a reason and leave the models alone', () => {
-  it.each<[string, Reply, RegExp]>([
-    ['a 404 with the server message', { status: 404, body: '{"error":"no player 9"}' }, /answered 404: no player 9/],
-    ['a 400 without a JSON body', { status: 400, body: 'bad' }, /answered 400/],
-    ['a body that is not Base64', { body: '%%%not base64%%%' }, /Base64|base64|ciphertext/],
-    ['an empty body', { body: '' }, /ciphertext/],
-    ['a body of the wrong length', { body: 'AAAA' }, /ciphertext/],
-    ['a body encrypted with another key', { body: encryptEnvelope({ status: 0 }, '0123456789abcdef') }, /decrypt|JSON/],
-    ['an envelope that is a list', enc([1, 2]), /not a JSON object/],
-    ['an envelope that is null', enc(null), /not a JSON object/],
-    ['a newest_version that is not a version', ok({}, { newest_version: '0.x.6', feature_sort: 'FS' }), /not a decimal integer/],
-    ['a newest_version that is a number', ok({}, { newest_version: 6 }), /"newest_version" is not text/],
-    ['a feature_sort that is not text', ok({}, { feature_sort: 3, newest_version: '0.0.6' }), /"feature_sort" is not text/],
-    ['a gf_feature_sort that is not text', ok({}, { feature_sort: 'A', gf_feature_sort: [1], newest_version: '0.0.6' }), /"gf_feature_sort" is not text/],
-  ])('%s', async (_what, reply, message) => {
+/** JSON text of lists nested this deep: small (12 KB for 6,000), but too deep to encode again. */
+const deepList = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+
+describe('every failure rejects with an ApiError that says what kind it was, and leaves the models alone', () => {
+  const cannotReach = '无法连接服务器';
+  const unreadable = '数据无法读取';
+  it.each<[string, Reply, ApiFailureKind, string, RegExp]>([
+    ['a 404 with the server message', { status: 404, body: '{"error":"no player 9"}' }, 'status', '服务器错误 404', /answered 404: no player 9/],
+    ['a 400 without a JSON body', { status: 400, body: 'bad' }, 'status', '服务器错误 400', /answered 400/],
+    ['a body cut off mid-way', { body: 'AAAA', cut: true }, 'network', cannotReach, /(GET|POST) .*\/x: the reply broke off: terminated/],
+    ['a body that is not Base64', { body: '%%%not base64%%%' }, 'data', unreadable, /Base64|base64|ciphertext/],
+    ['an empty body', { body: '' }, 'data', unreadable, /ciphertext/],
+    ['a body of the wrong length', { body: 'AAAA' }, 'data', unreadable, /ciphertext/],
+    ['a body encrypted with another key', { body: encryptEnvelope({ status: 0 }, '0123456789abcdef') }, 'data', unreadable, /decrypt|JSON/],
+    ['an envelope that is a list', enc([1, 2]), 'data', unreadable, /not a JSON object: a list of 2/],
+    ['an envelope that is null', enc(null), 'data', unreadable, /not a JSON object/],
+    ['an envelope of 6,000 nested lists', encText(deepList(6000)), 'data', unreadable, /not a JSON object: a list of 1/],
+    ['a feature_sort of 6,000 nested lists', encText(`{"status":0,"data":{},"feature_sort":${deepList(6000)}}`), 'data', unreadable, /"feature_sort" is not text: a list of 1/],
+    ['a newest_version that is not a version', ok({}, { newest_version: '0.x.6', feature_sort: 'FS' }), 'data', unreadable, /not a decimal integer/],
+    ['a newest_version that is a number', ok({}, { newest_version: 6 }), 'data', unreadable, /"newest_version" is not text/],
+    ['a feature_sort that is not text', ok({}, { feature_sort: 3, newest_version: '0.0.6' }), 'data', unreadable, /"feature_sort" is not text/],
+    ['a gf_feature_sort that is not text', ok({}, { feature_sort: 'A', gf_feature_sort: [1], newest_version: '0.0.6' }), 'data', unreadable, /"gf_feature_sort" is not text/],
+  ])('%s', async (_what, reply, kind, summary, detail) => {
     replies['/x'] = reply;
-    await expect(MyApi.get('/x')).rejects.toThrow(message);
+    for (const request of [() => MyApi.get('/x'), () => MyApi.post('/x', { a: 1 })]) {
+      const error: unknown = await request().then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe(kind);
+      expect(String(error)).toBe(summary);
+      expect((error as ApiError).message).toMatch(detail);
+    }
     expect(version.newestVersion).toEqual([0, 0, 1]);
     expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['...', '...']);
   });
 
-  it('a refused connection rejects', async () => {
+  it('a refused connection rejects as unreachable, with the address in the detail', async () => {
     MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/x')).rejects.toThrow(/GET http:\/\/127\.0\.0\.1:1\/x failed/);
+    const error = await MyApi.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(String(error)).toBe(cannotReach);
+    expect((error as ApiError).message).toMatch(/GET http:\/\/127\.0\.0\.1:1\/x failed/);
   });
 
   it('a body that is not text is refused', async () => {
     await expect(MyApi.parseResponse(42)).rejects.toThrow(/not text/);
+  });
+
+  it('an unforeseen fault inside a request still arrives as an ApiError, keeping its cause', async () => {
+    const cycle: Record<string, unknown> = {};
+    cycle['self'] = cycle;
+    const error = await MyApi.post('/x', cycle).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).cause).toBeInstanceOf(RangeError);
   });
 });
 
@@ -250,6 +291,24 @@ describe('server address', () => {
     replies['/api/v2/xyz'] = ok({ url: null });
     await MyApi.initServer();
     expect(MyApi.currentServerUrl).toBe(base);
+    expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a bare host name', 'localhost'],
+    ['another scheme', 'ftp://files.example.test/api'],
+    ['an address without a scheme', '//api.example.test'],
+    ['5 MB of text', 'https://api.example.test/' + 'x'.repeat(5 * 1024 * 1024)],
+  ])('a stored address (%s) is kept aside; the built-in one is used and asked for the address at once', async (_what, bad) => {
+    store.values.set('currentServerUrl', bad);
+    replies['/api/v2/xyz'] = ok({ url: null });
+    await MyApi.initServer();
+    expect(MyApi.currentServerUrl).toBe(base);
+    const aside = [...store.values].filter(([k]) => k.startsWith('currentServerUrl.corrupt-')).map(([, v]) => v);
+    expect(aside).toEqual([bad]);
+    expect(store.values.has('currentServerUrl')).toBe(false);
+    // The stamp is fresh, but it belonged to the address that is gone.
     expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
   });
 

@@ -4,23 +4,14 @@ import { AppVersionModel, parseVersion } from '../models/app_version';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
 import { textForm } from '../models/text_form';
-import { prefs } from './prefs';
+import { ApiError, asApiError, preview, reason } from './api_error';
+import { keepAside, prefs } from './prefs';
+
+export { ApiError, type ApiFailureKind } from './api_error';
 
 /** The app-wide model scope the shell hands over; looked up without subscribing. */
 export interface ModelLookup {
   read<T>(type: new () => T): T;
-}
-
-/** A failed request: transport, HTTP status, or a reply that cannot be used. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    /** The HTTP status when the server answered with a non-2xx status. */
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
 }
 
 /** The shared HTTP client: one set of default headers, bodies handed back as text. */
@@ -49,12 +40,17 @@ function makeHttpClient(headers: Record<string, string>): HttpClient {
     try {
       res = await fetch(url, { ...init, method, redirect: 'follow' });
     } catch (e) {
-      throw new ApiError(`${method} ${url} failed: ${e instanceof Error ? e.message : String(e)}`);
+      throw new ApiError('network', `${method} ${url} failed: ${reason(e)}`);
     }
     if (!res.ok) {
-      throw new ApiError(`${method} ${url} answered ${res.status}${await serverMessage(res)}`, res.status);
+      throw new ApiError('status', `${method} ${url} answered ${res.status}${await serverMessage(res)}`, res.status);
     }
-    return res.text();
+    // The headers came, the body may still break off (a dropped connection, a server going away).
+    try {
+      return await res.text();
+    } catch (e) {
+      throw new ApiError('network', `${method} ${url}: the reply broke off: ${reason(e)}`);
+    }
   }
   return {
     headers,
@@ -79,17 +75,21 @@ function sideUpdates(envelope: JsonObject): { sorts?: [string, string | null]; v
   const out: { sorts?: [string, string | null]; version?: string } = {};
   const fs = envelope['feature_sort'];
   if (fs !== undefined && fs !== null) {
-    if (typeof fs !== 'string') throw new ApiError(`response "feature_sort" is not text: ${JSON.stringify(fs)}`);
+    if (typeof fs !== 'string') throw new ApiError('data', `response "feature_sort" is not text: ${preview(fs)}`);
     const gfs = envelope['gf_feature_sort'];
     if (gfs !== undefined && gfs !== null && typeof gfs !== 'string') {
-      throw new ApiError(`response "gf_feature_sort" is not text: ${JSON.stringify(gfs)}`);
+      throw new ApiError('data', `response "gf_feature_sort" is not text: ${preview(gfs)}`);
     }
     out.sorts = [fs, gfs ?? null];
   }
   const nv = envelope['newest_version'];
   if (nv !== undefined && nv !== null) {
-    if (typeof nv !== 'string') throw new ApiError(`response "newest_version" is not text: ${JSON.stringify(nv)}`);
-    parseVersion(nv);
+    if (typeof nv !== 'string') throw new ApiError('data', `response "newest_version" is not text: ${preview(nv)}`);
+    try {
+      parseVersion(nv);
+    } catch (e) {
+      throw new ApiError('data', `response "newest_version": ${reason(e)}`);
+    }
     out.version = nv;
   }
   return out;
@@ -122,7 +122,12 @@ export class MyApi {
     return MyApi.client;
   }
 
-  /** Restores the stored base URL; a fresh install uses the built-in one and refreshes at once. */
+  /**
+   * Restores the stored base URL; a fresh install uses the built-in one and refreshes at once.
+   * A stored address that is not one the refresh would have accepted (damaged storage, an
+   * older version's leftovers) is kept aside and treated like none: the built-in server
+   * answers at once, and the refresh asks it for the address to use.
+   */
   static async initServer(): Promise<void> {
     let stored: string | null = null;
     try {
@@ -130,27 +135,36 @@ export class MyApi {
     } catch (e) {
       console.warn('reading the stored server address failed', e);
     }
+    let damaged = false;
     if (stored) {
-      MyApi.currentServerUrl = stored;
-    } else {
-      MyApi.currentServerUrl = MyApi.builtInServerUrl;
-      await MyApi.checkUpdateServers();
+      try {
+        MyApi.currentServerUrl = checkedBaseUrl(stored);
+        return;
+      } catch (e) {
+        damaged = true;
+        await keepAside(MyApi.serverUrlKey, stored, reason(e)).catch((failure: unknown) => {
+          console.warn('keeping the unusable server address aside failed', failure);
+        });
+      }
     }
+    MyApi.currentServerUrl = MyApi.builtInServerUrl;
+    // The last refresh's time belongs to an address that is gone, so it no longer counts.
+    await MyApi.checkUpdateServers(damaged);
   }
 
   /**
    * Refreshes the base URL when the last refresh is more than a day old. Callers do not wait
    * for it; the returned promise never rejects (a failed refresh is simply tried again later).
    */
-  static checkUpdateServers(): Promise<void> {
-    return MyApi.refreshServers().catch((e: unknown) => {
-      console.warn(`server address refresh failed: ${e instanceof Error ? e.message : String(e)}`);
+  static checkUpdateServers(whateverTheTime = false): Promise<void> {
+    return MyApi.refreshServers(whateverTheTime).catch((e: unknown) => {
+      console.warn(`server address refresh failed: ${reason(e)}`);
     });
   }
 
-  private static async refreshServers(): Promise<void> {
+  private static async refreshServers(whateverTheTime: boolean): Promise<void> {
     const now = Date.now();
-    const last = (await prefs.getInt(MyApi.tsKey)) ?? 0;
+    const last = whateverTheTime ? 0 : ((await prefs.getInt(MyApi.tsKey)) ?? 0);
     if (!(now - last > DAY_MS)) return;
     const body = await MyApi.myDio.get(`${MyApi.builtInServerUrl}/api/v2/xyz`);
     const data = await MyApi.parseResponse(body);
@@ -173,38 +187,50 @@ export class MyApi {
   }
 
   static async get(path: string, data?: Record<string, QueryValue> | null): Promise<JsonValue | undefined> {
-    console.log(`get ${path} ${textForm(data)}`);
-    const body = await MyApi.myDio.get(withQuery(MyApi.getBaseUrl() + path, data));
-    return MyApi.parseResponse(body);
+    try {
+      console.log(`get ${path} ${textForm(data)}`);
+      const body = await MyApi.myDio.get(withQuery(MyApi.getBaseUrl() + path, data));
+      return await MyApi.parseResponse(body);
+    } catch (e) {
+      throw asApiError(e);
+    }
   }
 
   static async post(path: string, data: unknown): Promise<JsonValue | undefined> {
-    console.log(`post ${path} ${textForm(data)}`);
-    const body = await MyApi.myDio.post(MyApi.getBaseUrl() + path, data);
-    return MyApi.parseResponse(body);
+    try {
+      console.log(`post ${path} ${textForm(data)}`);
+      const body = await MyApi.myDio.post(MyApi.getBaseUrl() + path, data);
+      return await MyApi.parseResponse(body);
+    } catch (e) {
+      throw asApiError(e);
+    }
   }
 
   /** Decrypts and decodes the envelope, makes its side updates and hands back its "data". */
   static async parseResponse(body: unknown): Promise<JsonValue | undefined> {
-    if (typeof body !== 'string') throw new ApiError(`response body is not text but ${typeof body}`);
-    const envelope = await MyApi.dec(body);
-    if (!isJsonObject(envelope)) {
-      throw new ApiError(`response envelope is not a JSON object: ${JSON.stringify(envelope)?.slice(0, 80)}`);
+    try {
+      if (typeof body !== 'string') throw new ApiError('data', `response body is not text but ${typeof body}`);
+      const envelope = await MyApi.dec(body);
+      if (!isJsonObject(envelope)) {
+        throw new ApiError('data', `response envelope is not a JSON object: ${preview(envelope)}`);
+      }
+      const updates = sideUpdates(envelope);
+      const scope = MyApi.context;
+      if (scope) {
+        if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
+        if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
+      }
+      return envelope['data'];
+    } catch (e) {
+      throw asApiError(e);
     }
-    const updates = sideUpdates(envelope);
-    const scope = MyApi.context;
-    if (scope) {
-      if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
-      if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
-    }
-    return envelope['data'];
   }
 
   static async dec(text: string): Promise<JsonValue> {
     try {
       return decryptEnvelope(text, responseKey, responseIv) as JsonValue;
     } catch (e) {
-      throw new ApiError(e instanceof Error ? e.message : String(e));
+      throw new ApiError('data', reason(e));
     }
   }
 
@@ -217,20 +243,27 @@ export class MyApi {
   }
 }
 
+/** Far longer than any real base URL; a longer text is damage, not an address. */
+const MAX_BASE_URL_LENGTH = 2048;
+
 /**
- * The refresh reply redirects every later request, so only an absolute http(s) base URL is
- * taken; anything else is refused rather than sending the user's requests somewhere odd.
+ * The base URL redirects every later request, so only an absolute http(s) URL is taken, from
+ * the refresh reply and from storage alike; anything else is refused rather than sending the
+ * user's requests somewhere odd.
  */
 function checkedBaseUrl(url: JsonValue): string {
-  if (typeof url !== 'string') throw new ApiError(`server address "url" is not text: ${JSON.stringify(url)}`);
+  if (typeof url !== 'string') throw new ApiError('data', `server address is not text: ${preview(url)}`);
+  if (url.length > MAX_BASE_URL_LENGTH) {
+    throw new ApiError('data', `server address is ${url.length} characters long: ${preview(url)}`);
+  }
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new ApiError(`server address "url" is not an absolute URL: ${url}`);
+    throw new ApiError('data', `server address is not an absolute URL: ${preview(url)}`);
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    throw new ApiError(`server address "url" is not http(s): ${url}`);
+    throw new ApiError('data', `server address is not http(s): ${preview(url)}`);
   }
   return url.replace(/\/+$/, '');
 }

@@ -51,14 +51,16 @@ export function asideKey(key: string, now = Date.now()): string {
 
 /**
  * Copies a stored value that could not be decoded to a key of its own, so the user's data
- * survives the next write of the original key and can still be recovered by hand.
+ * survives the next write of the original key and can still be recovered by hand. The
+ * original key is then dropped, or given `repaired` (what could be read of the value).
  */
-export async function keepAside(key: string, raw: string, why: string): Promise<string> {
+export async function keepAside(key: string, raw: string, why: string, repaired?: string): Promise<string> {
   const aside = asideKey(key);
   console.warn(`stored value under "${key}" cannot be read (${why}); kept as "${aside}"`);
   await backend.set(aside, raw);
-  // Only once the copy is safe is the original dropped, so a restart does not copy it again.
-  await backend.remove(key);
+  // Only once the copy is safe is the original replaced, so a restart does not copy it again.
+  if (repaired === undefined) await backend.remove(key);
+  else await backend.set(key, repaired);
   return aside;
 }
 

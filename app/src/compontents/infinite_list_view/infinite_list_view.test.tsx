@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '@vardeno/engine';
 import { t } from '../../local_string';
+import { ApiError } from '../../utils/api_error';
 import { InfiniteListView } from './infinite_list_view';
 
 afterEach(cleanup);
@@ -65,5 +66,23 @@ describe('InfiniteListView', () => {
     act(() => params.notifyListeners());
     await waitFor(() => expect(asked).toEqual([1, 1]));
     await totalShown(`${t('Total: ')}12`);
+  });
+
+  it.each<[string, Error, string, string | null]>([
+    [
+      'a request failure: its short line, the detail below',
+      new ApiError('network', 'POST http://x/api/v2/players?page=0 failed: Failed to fetch'),
+      '无法连接服务器',
+      'POST http://x/api/v2/players?page=0 failed: Failed to fetch',
+    ],
+    ['a status failure names the status', new ApiError('status', 'GET http://x/y answered 502', 502), '服务器错误 502', 'GET http://x/y answered 502'],
+    ['any other error: its text form alone', new TypeError('rows is undefined'), 'TypeError: rows is undefined', null],
+  ])('a failed first load shows %s', async (_what, error, text, detail) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<InfiniteListView<number> onRetrieveData={() => Promise.reject(error)} itemBuilder={(items, i) => <Row n={items[i]} />} pageSize={30} rowHeight={4} />);
+    await waitFor(() => expect(document.querySelector('[data-list-state=error]')).not.toBeNull());
+    expect(document.querySelector('.vrd-ilv-error-text')?.textContent).toBe(text);
+    expect(document.querySelector('.vrd-ilv-error-detail')?.textContent ?? null).toBe(detail);
+    vi.restoreAllMocks();
   });
 });

@@ -82,9 +82,11 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   let body: ReactNode;
   if (kind === 'first-load-error') {
+    const detail = ListController.errorDetail(controller.firstLoadError);
     body = (
-      <div className="vrd-ilv-centre" data-list-state="error" onClick={() => void controller.retryFirstLoad()}>
-        {ListController.errorText(controller.firstLoadError)}
+      <div className="vrd-ilv-centre vrd-ilv-error" data-list-state="error" onClick={() => void controller.retryFirstLoad()}>
+        <span className="vrd-ilv-error-text">{ListController.errorText(controller.firstLoadError)}</span>
+        {detail ? <span className="vrd-ilv-error-detail">{detail}</span> : null}
       </div>
     );
   } else if (kind === 'empty') {

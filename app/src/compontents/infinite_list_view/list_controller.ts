@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
+import { ApiError } from '../../utils/api_error';
 
 /** Fetches page `page` (from 1) into `rows`; empties `rows` first when `refresh` is true. Resolves true when more pages may follow. */
 export type RetrieveData<T> = (page: number, rows: T[], refresh: boolean) => Promise<boolean> | boolean;
@@ -146,5 +147,13 @@ export class ListController<T> extends ChangeNotifier {
   /** The text form of an error as the list shows it. */
   static errorText(error: unknown): string {
     return describeError(error).text;
+  }
+
+  /**
+   * The technical detail shown small under the text, for a request failure: its text form
+   * says only what kind of failure it was.
+   */
+  static errorDetail(error: unknown): string | null {
+    return error instanceof ApiError ? error.message : null;
   }
 }

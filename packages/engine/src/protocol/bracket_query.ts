@@ -1,7 +1,11 @@
 /** A value that can stand in a query: plain values, lists and maps of them. */
 export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | { [key: string]: QueryValue };
 
-const enc = encodeURIComponent;
+/**
+ * A URI query component: percent-encoded, except that a blank is written "+" (the form-encoding
+ * rule peers read queries by). A "+" in the text itself is still encoded, as %2B.
+ */
+const enc = (text: string): string => encodeURIComponent(text).replace(/%20/g, '+');
 
 function isMap(v: QueryValue): v is { [key: string]: QueryValue } {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -173,7 +173,7 @@ export default function PlayersShowPage() {
   const record = load.phase === 'done' ? load.record : null;
   return (
     <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-show-appbar" />
+      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" />
       <ModelScopeProvider types={screenModels}>
         {record ? <ShowScreen record={record} isMax={args.is_max} /> : <IonContent />}
       </ModelScopeProvider>
