@@ -24,23 +24,13 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/players/compare': lazy(() => import('./pages/players/compare/compare')),
   '/players/ttrank': placeholder('players-ttrank', '天梯排名'),
   '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
-<<<<<<< HEAD
   '/coaches/index': lazy(() => import('./pages/coaches/index/index')),
   '/coaches/show': lazy(() => import('./pages/coaches/show/show')),
   '/teams/index': lazy(() => import('./pages/teams/index/index')),
   '/nationals/index': lazy(() => import('./pages/nationals/index/index')),
   '/teams/show': lazy(() => import('./pages/teams/show/show')),
-  '/squads/index': placeholder('squads-index', 'my squads'),
-  '/squads/show': placeholder('squads-show', 'Squad'),
-=======
-  '/coaches/index': placeholder('coaches-index', 'Managers'),
-  '/coaches/show': placeholder('coaches-show', 'Managers'),
-  '/teams/index': placeholder('teams-index', 'Teams'),
-  '/nationals/index': placeholder('nationals-index', 'Nationalities'),
-  '/teams/show': placeholder('teams-show', 'Teams'),
   '/squads/index': lazy(() => import('./pages/squads/index/index')),
   '/squads/show': lazy(() => import('./pages/squads/show/show')),
->>>>>>> squads
   '/favorites/index': placeholder('favorites-index', 'Player favorites'),
   '/favorites/show': placeholder('favorites-show', 'Folder'),
   '/me/private': lazy(() => import('./pages/me/private')),
