@@ -11,7 +11,7 @@ import { SearchBar } from '../../../compontents/search_bar';
 import { SearchButtons } from './search_buttons';
 import { ColumnTitles } from './column_titles';
 import { PlayerRows } from './player_rows';
-import { FloatButtons } from './float_buttons';
+import { FloatButtons } from '../../../compontents/float_buttons';
 import { applySelectionArgs } from './selection_args';
 import type { PlayersIndexArgs } from './selection_args';
 import { blurKeyboard } from '../../../utils/blur_keyboard';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { nameAttr, t } from '../../../local_string';
+import { t } from '../../../local_string';
+import { displayName } from '../../../models/display_name';
 import { assetBaseUrl } from '../../../config';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import type { JsonObject } from '../../../models/json';
@@ -23,12 +24,6 @@ export interface PlayerRowLineProps {
   shaded: boolean;
   isMax: boolean;
   onTap: (player: JsonObject) => void;
-}
-
-function displayName(player: JsonObject): string {
-  const local = player[nameAttr()];
-  if (typeof local === 'string' && local !== '') return local;
-  return typeof player['name'] === 'string' ? player['name'] : '';
 }
 
 /**

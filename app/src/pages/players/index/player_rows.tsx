@@ -7,10 +7,8 @@ import { SelectedPlayersModel } from '../../../models/selected_players';
 import type { JsonObject } from '../../../models/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
+import { FLOAT_BUTTONS_ROOM } from '../../../compontents/float_buttons';
 import { PLAYER_ROW_HEIGHT, PlayerRowLine } from './player_row_line';
-
-/** The floating buttons' column with its margin, in design units: the list scrolls its end above it. */
-const FLOAT_BUTTONS_HEIGHT = 220;
 
 const reportOpenFailure = (e: unknown) => console.error('players list: cannot open the player', e);
 
@@ -49,7 +47,7 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
       rowHeight={PLAYER_ROW_HEIGHT}
       itemKey={playerKey}
       fixed={fixed}
-      bottomInset={FLOAT_BUTTONS_HEIGHT}
+      bottomInset={FLOAT_BUTTONS_ROOM}
     />
   );
 }

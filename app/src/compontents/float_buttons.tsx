@@ -1,17 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { t } from '../../../local_string';
-import { SelectedPlayersModel } from '../../../models/selected_players';
-import { MyPlayerFavoritesModel } from '../../../models/my_favs';
-import type { JsonValue } from '../../../models/json';
-import { useScopedModel } from '../../../utils/use_model';
-import { closeRoute, openRoute } from '../../../utils/route_args';
+import { t } from '../local_string';
+import { SelectedPlayersModel } from '../models/selected_players';
+import { MyPlayerFavoritesModel } from '../models/my_favs';
+import type { JsonValue } from '../models/json';
+import { useScopedModel } from '../utils/use_model';
+import { closeRoute, openRoute } from '../utils/route_args';
 import './float_buttons.css';
 
-const reportOpenFailure = (e: unknown) => console.error('players list: cannot open the next screen', e);
+const reportOpenFailure = (e: unknown) => console.error('selection: cannot open the next screen', e);
 
-/** Starts a selection (compare, squad), or shows its counter with the next step and cancel. */
-export function FloatButtons({ folderId }: { folderId: JsonValue | undefined }) {
+/** Room, in design units, that a list leaves below its last entry so the buttons do not cover it. */
+export const FLOAT_BUTTONS_ROOM = 220;
+
+/**
+ * Starts a selection (compare, squad), or shows its counter with the next step and cancel.
+ * `folderId` is the folder a folder selection adds to; only the players list picks for one.
+ */
+export function FloatButtons({ folderId }: { folderId?: JsonValue }) {
   const selection = useScopedModel(SelectedPlayersModel);
 
   if (!selection.inCheck) {

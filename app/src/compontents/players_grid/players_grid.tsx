@@ -1,0 +1,23 @@
+import { memo, useMemo } from 'react';
+import type { JsonObject } from '../../models/json';
+import { gridBlocks } from './grid_blocks';
+import { GridScroll } from './grid_scroll';
+import { PlayersGridBlock } from './players_grid_block';
+
+/**
+ * Players as card tiles grouped into forwards, midfielders, defenders and goalkeepers, with the
+ * selection buttons over them. No players, no grid (not even the buttons).
+ */
+export const PlayersGrid = memo(function PlayersGrid({ players }: { players: readonly JsonObject[] }) {
+  const blocks = useMemo(() => gridBlocks(players), [players]);
+  if (players.length === 0) return null;
+  return (
+    <GridScroll>
+      <div className="vrd-pgrid">
+        {blocks.map((b) => (
+          <PlayersGridBlock key={b.title} title={b.title} players={b.players} />
+        ))}
+      </div>
+    </GridScroll>
+  );
+});
