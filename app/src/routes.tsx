@@ -22,7 +22,7 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/players/index': lazy(() => import('./pages/players/index/index')),
   '/players/show': lazy(() => import('./pages/players/show/show')),
   '/players/compare': lazy(() => import('./pages/players/compare/compare')),
-  '/players/ttrank': placeholder('players-ttrank', '天梯排名'),
+  '/players/ttrank': lazy(() => import('./pages/players/ttrank/index')),
   '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
   '/coaches/index': placeholder('coaches-index', 'Managers'),
   '/coaches/show': placeholder('coaches-show', 'Managers'),
