@@ -145,7 +145,11 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
       onPointerMove={onPointerMove}
       onPointerUp={release}
       onPointerCancel={release}
-      onLostPointerCapture={release}
+      onLostPointerCapture={(e) => {
+        // A touch starts captured by the element under the finger; taking the capture over
+        // makes that element lose it, which must not end the drag.
+        if (e.target === viewRef.current) release(e);
+      }}
       onClickCapture={(e) => {
         // The release of a drag is no tap on whatever lies under it.
         if (!swallowClick.current) return;
