@@ -31,8 +31,8 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/teams/show': placeholder('teams-show', 'Teams'),
   '/squads/index': placeholder('squads-index', 'my squads'),
   '/squads/show': placeholder('squads-show', 'Squad'),
-  '/favorites/index': placeholder('favorites-index', 'Player favorites'),
-  '/favorites/show': placeholder('favorites-show', 'Folder'),
+  '/favorites/index': lazy(() => import('./pages/favorites/index/index')),
+  '/favorites/show': lazy(() => import('./pages/favorites/show/show')),
   '/me/private': lazy(() => import('./pages/me/private')),
   '/me/eula': lazy(() => import('./pages/me/eula')),
   // The splash ad, pushed by the tab shell on a return to the foreground.
