@@ -3,6 +3,7 @@
 // favourite button, and a reload finding everything again.
 import type { Locator, Page, Route } from '@playwright/test';
 import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
+import { apiGet } from './support/api';
 import { expect, test } from './support/fixtures';
 import { zh } from './support/texts';
 
@@ -54,6 +55,46 @@ function listRequests(page: Page): string[] {
 }
 
 const tileIds = (s: Locator) => s.locator('.vrd-ptile').evaluateAll((ts) => ts.map((t) => Number(t.getAttribute('data-player-id'))));
+
+/** Stores `value` under a preference key before the app first starts (a reload keeps what the app wrote since). */
+async function storedBeforeStart(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem(`seeded ${key}`)) return;
+      sessionStorage.setItem(`seeded ${key}`, '1');
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { key, value },
+  );
+}
+
+test.describe('favourites kept by an older version', () => {
+  test('the old single list becomes the default folder, players and all', async ({ page, baseURL }) => {
+    const { players } = await apiGet<{ players: { id: number; name_zh: string }[] }>(baseURL!, '/api/v2/players/list', { ids: '3,5' });
+    await storedBeforeStart(page, 'FavPlayersModel', JSON.stringify(players));
+    const s = await openFolders(page);
+    await expect(names(s)).toHaveText(['Favorite Players']);
+    await expect(counts(s)).toHaveText(['2']);
+    await row(s, 'Favorite Players').click();
+    const folder = await expectScreen(page, 'favorites-show');
+    await expect(folder.locator('.vrd-ptile-name')).toHaveText(players.map((p) => p.name_zh));
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FavPlayersModel'))).toBeNull();
+  });
+
+  test('folders that cannot be read show "No data.", and the stored text is kept aside, not lost', async ({ page }) => {
+    const broken = '[{"name": "Mine", "players": [{"id": 3}';
+    await storedBeforeStart(page, 'MyPlayerFavoritesModel', broken);
+    const s = await openFolders(page);
+    await expect(s.locator('.vrd-folders-empty')).toHaveText('No data.');
+    await shot(page, 'favorites-no-data');
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.MyPlayerFavoritesModel.corrupt-'))
+        .map((k) => localStorage.getItem(k)),
+    );
+    expect(kept).toEqual([broken]);
+  });
+});
 
 test.describe('favourite folders', () => {
   test('the "Me" tab opens the folder list with the default folder; add, pick, open, add again, and a reload keeps it all', async ({ page }) => {
