@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
-import { t } from '../../../local_string';
+import { LoadState } from '../../../compontents/load_state';
 import type { JsonValue } from '../../../models/json';
 import { useRouteArgs } from '../../../utils/route_args';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderPlayersModel } from './folder_players';
-import './favorites_show.css';
 
 interface FolderArgs {
   ids?: string;
@@ -55,17 +54,9 @@ function FolderScreen() {
           </IonButton>
         }
       />
-      {state === 'loading' ? (
+      {state === 'loading' || (state === 'failed' && players.length === 0) ? (
         <IonContent>
-          <div className="vrd-folder-state" data-state="loading">
-            <IonSpinner />
-          </div>
-        </IonContent>
-      ) : state === 'failed' && players.length === 0 ? (
-        <IonContent>
-          <button type="button" className="vrd-folder-state vrd-folder-retry" data-state="failed" onClick={() => model.retry()}>
-            {t('Error, Click to retry!')}
-          </button>
+          <LoadState state={state} onRetry={() => model.retry()} />
         </IonContent>
       ) : (
         <PlayersGrid players={players} />

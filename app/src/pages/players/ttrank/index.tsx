@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PageView } from '../../../compontents/page_view/page_view';
-import { t } from '../../../local_string';
+import { LoadState } from '../../../compontents/load_state';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { TtrankGrid } from './grid';
 import { PositionTabs } from './position_tabs';
@@ -59,19 +59,6 @@ function RankingPage() {
   const model = useScopedModel(PlayersTtrankModel, { listen: false });
   const entries = useModelSelector(model, (m) => m.current);
   const state = useModelSelector(model, (m) => (m.isLoading() ? 'loading' : m.hasFailed() ? 'failed' : 'ready'));
-  if (state === 'loading') {
-    return (
-      <div className="vrd-ttrank-state" data-state="loading">
-        <IonSpinner />
-      </div>
-    );
-  }
-  if (state === 'failed') {
-    return (
-      <button type="button" className="vrd-ttrank-state vrd-ttrank-retry" data-state="failed" onClick={() => model.retry()}>
-        {t('Error, Click to retry!')}
-      </button>
-    );
-  }
+  if (state !== 'ready') return <LoadState state={state} onRetry={() => model.retry()} />;
   return <TtrankGrid entries={entries} />;
 }
