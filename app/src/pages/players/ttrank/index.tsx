@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PageView } from '../../../compontents/page_view/page_view';
@@ -7,6 +7,7 @@ import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../u
 import { TtrankGrid } from './grid';
 import { PositionTabs } from './position_tabs';
 import { PlayersTtrankModel } from './ttrank_model';
+import type { RankingEntry } from './ttrank_model';
 import './ttrank.css';
 
 /** The best ladder win rates of each of the 13 positions, one swipeable page per position. */
@@ -41,7 +42,7 @@ function TtrankBody() {
   useEffect(() => model.loadData(), [model]);
   const turnTo = useCallback((i: number) => model.pageChanged(i), [model]);
   // Only the page shown and its neighbours (what a swipe can reveal) hold tiles.
-  const renderPage = useCallback((i: number) => (Math.abs(i - page) <= 1 ? <RankingPage /> : null), [page]);
+  const renderPage = useCallback((i: number) => (Math.abs(i - page) <= 1 ? <RankingPage shown={i === page} /> : null), [page]);
   return (
     <>
       <BackAppBar title={<TtrankTitle />} className="vrd-ttrank-header" />
@@ -51,14 +52,22 @@ function TtrankBody() {
   );
 }
 
+const noEntries: readonly RankingEntry[] = [];
+
 /**
  * A page of the view. Every page shows the position shown, so the neighbour a swipe reveals
- * holds the same tiles until the view settles on it.
+ * holds the same tiles until the view settles on it. The neighbours catch up after the page
+ * shown has been drawn: on a slow phone, drawing three pages of tiles at once holds the
+ * screen still for a moment just as the swipe lands.
  */
-function RankingPage() {
+function RankingPage({ shown }: { shown: boolean }) {
   const model = useScopedModel(PlayersTtrankModel, { listen: false });
-  const entries = useModelSelector(model, (m) => m.current);
-  const state = useModelSelector(model, (m) => (m.isLoading() ? 'loading' : m.hasFailed() ? 'failed' : 'ready'));
+  const latest = useModelSelector(model, (m) => m.current);
+  const latestState = useModelSelector(model, (m) => (m.isLoading() ? 'loading' : m.hasFailed() ? 'failed' : 'ready'));
+  const deferred = useDeferredValue(latest, noEntries);
+  const deferredState = useDeferredValue(latestState, 'ready');
+  const entries = shown ? latest : deferred;
+  const state = shown ? latestState : deferredState;
   if (state !== 'ready') return <LoadState state={state} onRetry={() => model.retry()} />;
   return <TtrankGrid entries={entries} />;
 }
