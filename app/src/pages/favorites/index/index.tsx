@@ -93,11 +93,14 @@ export default function PlayerFavoritesIndexPage() {
             <div className="vrd-folders-room" />
           </>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="vrd-folders-add" data-add-folder onClick={create} aria-label="add">
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        {/* Not before the folders are read: a folder made earlier would be named as if none existed. */}
+        {loaded ? (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton className="vrd-folders-add" data-add-folder onClick={create} aria-label="add">
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        ) : null}
       </IonContent>
       <FolderMenu
         open={menu?.open ?? false}
