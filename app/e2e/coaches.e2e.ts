@@ -321,7 +321,7 @@ test.describe('manager screen', () => {
         icon: getComputedStyle(icon).color,
       };
     });
-    expect(bar).toEqual({ background: 'rgb(59, 29, 92)', title: 'rgb(255, 255, 255)', back: 'rgb(255, 255, 255)', icon: 'rgb(255, 255, 255)' });
+    expect(bar).toEqual({ background: 'rgb(63, 25, 88)', title: 'rgb(255, 255, 255)', back: 'rgb(255, 255, 255)', icon: 'rgb(255, 255, 255)' });
     await s.locator('.vrd-coach-body').evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;

@@ -301,7 +301,7 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
   expect(lines.filter((l) => l === 'build route for /squads/show')).toHaveLength(1);
 
   // The bar's arrow and title are white on the dark purple, whatever the theme's toolbar colour.
-  const bar = visiblePage(page).locator('.vrd-squad-appbar');
+  const bar = visiblePage(page).locator('.vrd-dark-bar');
   await expect(bar.locator('ion-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(bar.locator('ion-back-button')).toHaveCSS('color', 'rgb(255, 255, 255)');
   const barColour = await bar.locator('ion-toolbar').evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);

@@ -5,15 +5,6 @@ import { RouteArgsProvider } from './utils/route_args';
 
 type Screen = LazyExoticComponent<ComponentType<object>>;
 
-// Screens that are not built yet share one titled page; binding the title here keeps
-// each route's entry a plain lazy component like the finished ones.
-function placeholder(id: string, title: string): Screen {
-  return lazy(async () => {
-    const { default: PlaceholderPage } = await import('./pages/placeholder/PlaceholderPage');
-    return { default: () => <PlaceholderPage id={id} title={title} /> };
-  });
-}
-
 /**
  * Every route the app pushes, by name. Each screen is its own chunk, loaded the first
  * time its route is opened, so start-up only fetches the tab shell's code.
@@ -22,7 +13,7 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/players/index': lazy(() => import('./pages/players/index/index')),
   '/players/show': lazy(() => import('./pages/players/show/show')),
   '/players/compare': lazy(() => import('./pages/players/compare/compare')),
-  '/players/ttrank': placeholder('players-ttrank', '天梯排名'),
+  '/players/ttrank': lazy(() => import('./pages/players/ttrank/index')),
   '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
   '/coaches/index': lazy(() => import('./pages/coaches/index/index')),
   '/coaches/show': lazy(() => import('./pages/coaches/show/show')),
@@ -31,8 +22,8 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/teams/show': lazy(() => import('./pages/teams/show/show')),
   '/squads/index': lazy(() => import('./pages/squads/index/index')),
   '/squads/show': lazy(() => import('./pages/squads/show/show')),
-  '/favorites/index': placeholder('favorites-index', 'Player favorites'),
-  '/favorites/show': placeholder('favorites-show', 'Folder'),
+  '/favorites/index': lazy(() => import('./pages/favorites/index/index')),
+  '/favorites/show': lazy(() => import('./pages/favorites/show/show')),
   '/me/private': lazy(() => import('./pages/me/private')),
   '/me/eula': lazy(() => import('./pages/me/eula')),
   // The splash ad, pushed by the tab shell on a return to the foreground.

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 
-/** The app bar of a pushed screen: the back arrow and the screen's title. */
-export function BackAppBar({ title, className }: { title: ReactNode; className?: string }) {
+export interface BackAppBarProps {
+  title: ReactNode;
+  className?: string;
+  /** Buttons at the right of the title. */
+  end?: ReactNode;
+}
+
+/** The app bar of a pushed screen: the back arrow, the screen's title and any buttons of its own. */
+export function BackAppBar({ title, className, end }: BackAppBarProps) {
   return (
     <IonHeader className={className}>
       <IonToolbar>
@@ -10,6 +17,7 @@ export function BackAppBar({ title, className }: { title: ReactNode; className?:
           <IonBackButton defaultHref="/" text="" />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

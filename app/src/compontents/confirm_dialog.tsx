@@ -28,7 +28,7 @@ export function ConfirmDialog({ title, text, confirmLabel, onConfirm, onCancel }
         </>
       }
     >
-      <div className="vrd-name-form">
+      <div className="vrd-name-dialog">
         <div className="vrd-name-title">{title}</div>
         <p className="vrd-confirm-text">{text}</p>
       </div>

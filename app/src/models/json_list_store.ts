@@ -86,6 +86,15 @@ export abstract class JsonListStore {
     void this.syncDatas();
   }
 
+  /**
+   * Sorts `datas` itself, most recently saved first, and returns it: the list screens show
+   * that order, and the next write keeps it.
+   */
+  sortNewestFirst(): JsonObject[] {
+    const at = (e: JsonObject) => (typeof e['updatedAt'] === 'number' ? e['updatedAt'] : 0);
+    return this.datas.sort((a, b) => at(b) - at(a));
+  }
+
   /** Writes `datas`, as it is 1 ms from now, under the store's key. */
   syncDatas(): Promise<void> {
     return writeJsonSoon(this.sharedKey, () => this.datas);

@@ -1,3 +1,4 @@
+import { t } from '../local_string';
 import { keepAside, prefsBackend } from '../utils/prefs';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { JsonListStore, nowMs } from './json_list_store';
@@ -8,6 +9,30 @@ let single: MyPlayerFavoritesModel | null = null;
 export const legacyFavoritesKey = 'FavPlayersModel';
 /** Stored in English on purpose: it is data, not a label. */
 export const defaultFolderName = 'Favorite Players';
+
+/** The name a new folder gets: "Folder" and the next number, with no blank between. */
+export function newFolderName(folderCount: number): string {
+  return t('Folder') + String(folderCount + 1);
+}
+
+/** A folder's name as the lists show it; a folder without one reads "fold". */
+export function folderDisplayName(folder: JsonObject): string {
+  const name = folder['name'];
+  return typeof name === 'string' && name !== '' ? name : 'fold';
+}
+
+/** How many players a folder holds, as its stored list says. */
+export function folderSize(folder: JsonObject): number {
+  const players = folder['players'];
+  return Array.isArray(players) ? players.length : 0;
+}
+
+/** The folder's player ids in folder order, joined with "," (the folder screen's "ids"). */
+export function folderPlayerIds(folder: JsonObject): string {
+  const players = folder['players'];
+  if (!Array.isArray(players)) return '';
+  return players.flatMap((p) => (isJsonObject(p) && (typeof p['id'] === 'number' || typeof p['id'] === 'string') ? [String(p['id'])] : [])).join(',');
+}
 
 function playersOf(folder: JsonObject): JsonObject[] {
   const players = folder['players'];

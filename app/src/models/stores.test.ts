@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
-import { MyPlayerFavoritesModel } from './my_favs';
+import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from './my_favs';
 import { MySquadsModel } from './my_squads';
 import type { JsonObject } from './json';
 
@@ -271,5 +271,45 @@ describe('favourite folders', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(JSON.stringify(favs.datas)).toBe(before);
     expect(set).toHaveBeenCalledWith('MyPlayerFavoritesModel', before);
+  });
+});
+
+describe('the folder list', () => {
+  it("sorts the store's own list, most recently saved first, so the next write keeps that order", async () => {
+    const favs = await loadedFavs();
+    favs.datas.length = 0;
+    const old = favs.insertOrUpdate({ name: 'old', players: [] });
+    vi.setSystemTime(T0 + 10);
+    favs.insertOrUpdate({ name: 'new', players: [] });
+    vi.setSystemTime(T0 + 20);
+    favs.addPlayersForFolder({ foldId: old['id'], players: [{ id: 1 }] });
+    const list = favs.datas;
+    expect(favs.sortNewestFirst()).toBe(list);
+    expect(list.map((f) => f['name'])).toEqual(['old', 'new']);
+    await vi.advanceTimersByTimeAsync(1);
+    favs.syncDatas();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((stored('MyPlayerFavoritesModel') as JsonObject[]).map((f) => f['name'])).toEqual(['old', 'new']);
+  });
+
+  it.each([
+    [0, '收藏夹1'],
+    [3, '收藏夹4'],
+  ])('with %d folders shown a new one is named %s', (count, name) => {
+    expect(newFolderName(count)).toBe(name);
+  });
+
+  it.each([
+    [{ name: 'Mine' }, 'Mine'],
+    [{ name: '' }, 'fold'],
+    [{}, 'fold'],
+  ])('%j shows as %s', (folder, shown) => {
+    expect(folderDisplayName(folder)).toBe(shown);
+  });
+
+  it('hands the folder screen its ids in folder order, and the empty text for no players', () => {
+    expect(folderPlayerIds({ players: [{ id: 7 }, { id: 3 }, { id: 11 }] })).toBe('7,3,11');
+    expect(folderPlayerIds({ players: [] })).toBe('');
+    expect(folderPlayerIds({})).toBe('');
   });
 });

@@ -25,7 +25,7 @@ export default function CoachesShowPage() {
   const state = model.state;
   return (
     <IonPage id="coaches-show">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-coach-bar" />
+      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" />
       {state.kind === 'shown' ? (
         <CoachBody record={state.record} />
       ) : (

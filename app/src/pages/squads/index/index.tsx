@@ -8,7 +8,7 @@ import { t } from '../../../local_string';
 import type { JsonObject } from '../../../models/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { openRoute } from '../../../utils/route_args';
-import { pickSquadArgs, sortNewestFirst } from './squad_list';
+import { pickSquadArgs } from './squad_list';
 import './index.css';
 
 type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
@@ -41,7 +41,7 @@ export default function SquadsIndexPage() {
   const [dialog, setDialog] = useState<Dialog>(null);
 
   const reload = useCallback(() => {
-    setSquads(sortNewestFirst(store.datas));
+    setSquads(store.sortNewestFirst());
     redraw((n) => n + 1);
   }, [store]);
   useEffect(() => {
@@ -94,8 +94,8 @@ export default function SquadsIndexPage() {
       </IonContent>
       {dialog?.kind === 'rename' ? (
         <NameDialog
-          title={t('squad name')}
-          hint={t('Input squad name')}
+          title="squad name"
+          hint="Input squad name"
           initial={squadName(dialog.squad)}
           maxLength={SQUAD_NAME_MAX}
           onSave={(name) => rename(dialog.squad, name)}

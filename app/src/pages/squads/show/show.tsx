@@ -70,8 +70,8 @@ function SquadScreen() {
       </IonContent>
       {naming ? (
         <NameDialog
-          title={t('squad name')}
-          hint={t('Input squad name')}
+          title="squad name"
+          hint="Input squad name"
           initial={squadName(model.squad)}
           maxLength={SQUAD_NAME_MAX}
           onSave={save}
@@ -86,7 +86,7 @@ function SquadScreen() {
 export default function SquadsShowPage() {
   return (
     <IonPage id="squads-show" className="vrd-squad-page">
-      <BackAppBar title="Vardeno" className="ion-no-border vrd-squad-appbar" />
+      <BackAppBar title="Vardeno" className="ion-no-border vrd-dark-bar" />
       <ModelScopeProvider types={[SquadShowModel]}>
         <SquadScreen />
       </ModelScopeProvider>

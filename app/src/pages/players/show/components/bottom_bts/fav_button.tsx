@@ -3,15 +3,10 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../../local_string';
-import { MyPlayerFavoritesModel } from '../../../../../models/my_favs';
+import { MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
 import type { JsonObject, JsonValue } from '../../../../../models/json';
 import { PageDialog } from '../../../../../compontents/page_dialog';
 import './bottom_bts.css';
-
-/** The name a new folder gets: "Folder" and the next number, with no blank between. */
-export function newFolderName(folderCount: number): string {
-  return t('Folder') + String(folderCount + 1);
-}
 
 /** Choosing or un-choosing a folder id, keeping the order of choice. */
 export function toggleChoice(chosen: readonly JsonValue[], id: JsonValue): JsonValue[] {

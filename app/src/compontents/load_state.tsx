@@ -1,0 +1,22 @@
+import { IonSpinner } from '@ionic/react';
+import { t } from '../local_string';
+import './load_state.css';
+
+/**
+ * What fills a screen's body while its data is on the way, or after it failed to come: a
+ * spinner, or the retry text that asks again on a tap.
+ */
+export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onRetry: () => void }) {
+  if (state === 'loading') {
+    return (
+      <div className="vrd-load-state" data-state="loading">
+        <IonSpinner />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="vrd-load-state vrd-load-retry" data-state="failed" onClick={onRetry}>
+      {t('Error, Click to retry!')}
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { folderDisplayName, folderSize } from '../../../models/my_favs';
+import type { JsonObject } from '../../../models/json';
+
+export interface FolderRowProps {
+  folder: JsonObject;
+  onOpen: () => void;
+  onMenu: (event: Event) => void;
+}
+
+/** A folder: how many players it holds, its name, and its menu. */
+export function FolderRow({ folder, onOpen, onMenu }: FolderRowProps) {
+  return (
+    <div className="vrd-folder" data-folder-id={String(folder['id'])} onClick={onOpen}>
+      <span className="vrd-folder-count" data-folder-count>
+        {folderSize(folder)}
+      </span>
+      <span className="vrd-folder-name">{folderDisplayName(folder)}</span>
+      <button
+        type="button"
+        className="vrd-folder-menu"
+        data-folder-menu
+        aria-label="menu"
+        onClick={(e) => {
+          // The menu is not a tap on the row.
+          e.stopPropagation();
+          onMenu(e.nativeEvent);
+        }}
+      >
+        <IonIcon icon={ellipsisVertical} />
+      </button>
+    </div>
+  );
+}

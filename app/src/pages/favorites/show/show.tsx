@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { BackAppBar } from '../../../compontents/back_app_bar';
+import { PlayersGrid } from '../../../compontents/players_grid';
+import { LoadState } from '../../../compontents/load_state';
+import type { JsonValue } from '../../../models/json';
+import { useRouteArgs } from '../../../utils/route_args';
+import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
+import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
+import { FolderPlayersModel } from './folder_players';
+
+interface FolderArgs {
+  ids?: string;
+  name?: string;
+  folderId?: JsonValue;
+}
+
+/** One favourite folder's players, fresh from the server, grouped by line. */
+export default function PlayersFavoritesShowPage() {
+  return (
+    <IonPage id="favorites-show">
+      <ModelScopeProvider types={[FolderPlayersModel]}>
+        <FolderScreen />
+      </ModelScopeProvider>
+    </IonPage>
+  );
+}
+
+function FolderScreen() {
+  const args = useRouteArgs<FolderArgs>();
+  const model = useScopedModel(FolderPlayersModel, { listen: false });
+  const players = useModelSelector(model, (m) => m.players);
+  const state = useModelSelector(model, (m) => m.state);
+  useEndFolderPicking();
+  // In an effect, not during rendering: a render can be thrown away and run again (a
+  // transition taking over), and each run would send its own request.
+  useEffect(() => model.start(typeof args.ids === 'string' ? args.ids : ''), [model, args.ids]);
+
+  const addPlayers = () => {
+    pickPlayersForFolder(args.folderId).then(
+      (picked) => picked && model.merge(picked),
+      (e: unknown) => console.error('folder: adding players failed', e),
+    );
+  };
+
+  return (
+    <>
+      <BackAppBar
+        title={typeof args.name === 'string' ? args.name : ''}
+        end={
+          <IonButton data-add-players aria-label="add players" onClick={addPlayers}>
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        }
+      />
+      {state === 'loading' || (state === 'failed' && players.length === 0) ? (
+        <IonContent>
+          <LoadState state={state} onRetry={() => model.retry()} />
+        </IonContent>
+      ) : (
+        <PlayersGrid players={players} />
+      )}
+    </>
+  );
+}

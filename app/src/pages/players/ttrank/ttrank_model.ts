@@ -1,0 +1,126 @@
+import { ChangeNotifier } from '@vardeno/engine';
+import { isJsonObject } from '../../../models/json';
+import type { JsonObject, JsonValue } from '../../../models/json';
+import { MyApi } from '../../../utils/MyApi';
+
+/** The positions of the ladder, one tab and one page each, in this order. */
+export const TTRANK_POSITIONS: readonly string[] = ['CF', 'SS', 'LWF', 'RWF', 'LMF', 'RMF', 'AMF', 'CMF', 'DMF', 'LB', 'RB', 'CB', 'GK'];
+
+/** One line of a ranking: {"pl": player record, "ttrank": rank, "win_rate": percent}. */
+export type RankingEntry = JsonObject & { pl: JsonObject };
+
+/** Asks the server for one position's ranking; resolves with the reply's data. */
+export type TtrankFetcher = (position: string) => Promise<JsonValue | undefined>;
+
+const fetchFromServer: TtrankFetcher = (position) => MyApi.get('/api/v2/players/ttrank', { position, tt_type: 'sd' });
+
+/**
+ * The entries and description of a reply. A reply without a "players" list is a failed
+ * request, not an empty ranking; entries without a player are dropped.
+ */
+export function ttrankReply(data: JsonValue | undefined): { players: RankingEntry[]; desc: string } {
+  const players = isJsonObject(data) ? data['players'] : undefined;
+  if (!isJsonObject(data) || !Array.isArray(players)) throw new Error('ladder: the reply has no "players" list');
+  const desc = data['desc'];
+  return {
+    players: players.filter((e): e is RankingEntry => isJsonObject(e) && isJsonObject(e['pl'])),
+    desc: typeof desc === 'string' ? desc : '',
+  };
+}
+
+/** "3. 61.5%": the rank line of a tile. */
+export function rankLine(entry: RankingEntry): string {
+  return `${String(entry['ttrank'] ?? '')}. ${String(entry['win_rate'] ?? '')}%`;
+}
+
+const none: readonly RankingEntry[] = [];
+
+/**
+ * The ladder screen's state: which position is shown and the rankings loaded so far.
+ * Each position is asked for at most once while the screen is open (an empty list stands
+ * for a request under way), so paging back and forth costs no requests; only the user's
+ * retry after a failure asks again.
+ */
+export class PlayersTtrankModel extends ChangeNotifier {
+  readonly positions = TTRANK_POSITIONS;
+  position = 'CF';
+  readonly rankings = new Map<string, readonly RankingEntry[]>();
+  /** The description of the last reply that arrived, whichever position it was for. */
+  desc = '';
+  private readonly pending = new Set<string>();
+  private readonly failed = new Set<string>();
+
+  constructor(private readonly fetcher: TtrankFetcher = fetchFromServer) {
+    super();
+  }
+
+  /** The page of the position shown. */
+  get page(): number {
+    return this.positions.indexOf(this.position);
+  }
+
+  /** The entries of the position shown (none while its request runs). */
+  get current(): readonly RankingEntry[] {
+    return this.rankings.get(this.position) ?? none;
+  }
+
+  isLoading(position = this.position): boolean {
+    return this.pending.has(position);
+  }
+
+  hasFailed(position = this.position): boolean {
+    return this.failed.has(position);
+  }
+
+  /** Shows the current position, asking for it the first time. */
+  loadData(): void {
+    const position = this.position;
+    if (this.rankings.has(position)) {
+      this.notifyListeners();
+      return;
+    }
+    this.request(position);
+  }
+
+  /** The view settled on page `index`. */
+  pageChanged(index: number): void {
+    const position = this.positions[index];
+    if (position === undefined) return;
+    this.position = position;
+    this.loadData();
+  }
+
+  /** Asks again for a position whose request failed; the user's tap, never automatic. */
+  retry(position = this.position): void {
+    if (!this.failed.has(position)) return;
+    this.request(position);
+  }
+
+  private request(position: string): void {
+    this.rankings.set(position, none);
+    this.failed.delete(position);
+    this.pending.add(position);
+    this.notifyListeners();
+    let reply: Promise<JsonValue | undefined>;
+    try {
+      reply = this.fetcher(position);
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    reply.then(ttrankReply).then(
+      ({ players, desc }) => {
+        this.pending.delete(position);
+        // Stored under the position asked for: the user may have paged on meanwhile.
+        this.rankings.set(position, players);
+        this.desc = desc;
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        console.error(`ladder: loading ${position} failed`, e);
+        this.pending.delete(position);
+        this.failed.add(position);
+        this.notifyListeners();
+      },
+    );
+  }
+}
