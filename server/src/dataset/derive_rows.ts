@@ -2,6 +2,7 @@ import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
+import { searchTextOf } from '../db/search_text';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
@@ -9,9 +10,6 @@ import type {
 import {
   TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, TACTIC_SETS, hotPosColumnOf, maxColumnOf, tacticColumnOf,
 } from '../db/schema';
-
-export const searchNameOf = (...names: (string | null | undefined)[]) =>
-  names.filter((n): n is string => typeof n === 'string' && n !== '').join('\n').toLowerCase();
 
 type SdRow = [string, number, number];
 
@@ -44,7 +42,8 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
     id: p.id,
     name: p.name,
     name_zh: p.name_zh ?? null,
-    search_name: searchNameOf(p.name, p.name_zh),
+    search_name: searchTextOf(p.name),
+    search_name_zh: searchTextOf(p.name_zh),
     age: p.age,
     height: p.height,
     weight: p.weight,
@@ -86,7 +85,8 @@ function teamRow(t: TeamInput): Insertable<TeamsTable> {
     national: t.National ? 1 : 0,
     national_id: t.national_id ?? null,
     coach_id: t.coach_id ?? null,
-    search_name: searchNameOf(t.Name, t.name_zh),
+    search_name: searchTextOf(t.Name),
+    search_name_zh: searchTextOf(t.name_zh),
   };
 }
 
@@ -96,7 +96,8 @@ function nationalRow(n: NationalInput): Insertable<NationalsTable> {
     name: n.name,
     name_zh: n.name_zh ?? null,
     img_uri: n.img_uri,
-    search_name: searchNameOf(n.name, n.name_zh),
+    search_name: searchTextOf(n.name),
+    search_name_zh: searchTextOf(n.name_zh),
   };
 }
 
@@ -112,7 +113,8 @@ function coachRow(c: CoachInput): Insertable<CoachesTable> {
     nationality_name: c.nationality_name,
     att: JSON.stringify(c.att),
     defa: JSON.stringify(c.defa),
-    search_name: searchNameOf(c.name, c.name_zh),
+    search_name: searchTextOf(c.name),
+    search_name_zh: searchTextOf(c.name_zh),
   };
   for (const set of TACTIC_SETS) {
     row[tacticColumnOf(set, 'teamform')] = c[set].teamform;

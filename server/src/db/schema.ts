@@ -23,8 +23,9 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
   id: number;
   name: string;
   name_zh: string | null;
-  /** Lower-cased "name\nname_zh", for case-insensitive substring search on both engines. */
+  /** `name` and `name_zh` in their search form (`searchTextOf`); a text must lie within one of them. */
   search_name: string;
+  search_name_zh: string | null;
   age: number;
   height: number;
   weight: number;
@@ -72,6 +73,7 @@ export interface TeamsTable {
   national_id: number | null;
   coach_id: number | null;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export interface NationalsTable {
@@ -80,6 +82,7 @@ export interface NationalsTable {
   name_zh: string | null;
   img_uri: string;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export const TACTIC_SETS = ['att', 'defa'] as const;
@@ -110,6 +113,7 @@ export interface CoachesTable extends TacticColumns {
   att: string;
   defa: string;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export interface FeatureSortsTable {

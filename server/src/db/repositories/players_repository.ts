@@ -5,7 +5,7 @@ import type { PlayerFilter, PlayerSearch, RangeMember } from '../../domain/playe
 import { PAGE_SIZE } from '../../domain/player_search';
 import type { Database, PlayersTable } from '../schema';
 import { hotPosColumnOf, maxColumnOf } from '../schema';
-import { containsText } from './contains_text';
+import { eitherNameContains } from './contains_text';
 
 type PlayerColumn = keyof PlayersTable & string;
 type Eb = ExpressionBuilder<Database, 'players'>;
@@ -25,7 +25,7 @@ function orderColumn(search: PlayerSearch): PlayerColumn {
 
 function conditions(eb: Eb, filter: PlayerFilter, max: boolean): Expression<SqlBool>[] {
   const all: Expression<SqlBool>[] = [];
-  if (filter.name) all.push(containsText(eb.ref('search_name'), filter.name));
+  if (filter.name) all.push(eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), filter.name));
   for (const [member, range] of Object.entries(filter.ranges) as [RangeMember, { min?: number; max?: number }][]) {
     const column = rangeColumn(member, max);
     if (range.min !== undefined) all.push(eb(column, '>=', range.min));
