@@ -33,15 +33,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const ownsHandle = options.handle === undefined;
   const handle = options.handle ?? openDatabase(config);
   try {
-    await migrateToLatest(handle.db);
-    if ((options.seedDemo ?? true) && (await isDatabaseEmpty(handle.db))) {
-      await seedDemoData(handle.db, {
-        seed: config.demoSeed,
-        cards: config.demoCards,
-        // Pictures are addressed on this server; a public address makes them absolute.
-        ...(config.publicUrl ? { assetBaseUrl: `${config.publicUrl}/cdn/` } : {}),
-      });
-    }
+    await handle.withStartupLock(async (db) => {
+      await migrateToLatest(db);
+      if ((options.seedDemo ?? true) && (await isDatabaseEmpty(db))) {
+        await seedDemoData(db, {
+          seed: config.demoSeed,
+          cards: config.demoCards,
+          // Pictures are addressed on this server; a public address makes them absolute.
+          ...(config.publicUrl ? { assetBaseUrl: `${config.publicUrl}/cdn/` } : {}),
+        });
+      }
+    });
   } catch (error) {
     if (ownsHandle) await handle.close();
     throw error;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
 
@@ -15,6 +15,12 @@ export interface DbHandle {
    * (the importer); cached replies are only valid for one value of it.
    */
   externalVersion(): Promise<number>;
+  /**
+   * Runs `work` while no other process runs its own: the check for an empty
+   * database and the seeding that follows must not interleave with another
+   * server's starting on the same database.
+   */
+  withStartupLock<T>(work: (db: Kysely<Database>) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -44,6 +50,9 @@ function openSqlite(file: string): DbHandle {
     engine: 'sqlite',
     // Changes exactly when some other connection has committed.
     externalVersion: async () => Number(raw.pragma('data_version', { simple: true })),
+    // Servers on one SQLite file are one machine's processes, started by one
+    // parent that prepares the file before starting them.
+    withStartupLock: (work) => work(db),
     close: () => db.destroy(),
   };
 }
@@ -80,6 +89,9 @@ function withStatementCache(raw: SQLite.Database) {
 pg.types.setTypeParser(20, (v) => Number(v));
 pg.types.setTypeParser(1700, (v) => Number(v));
 
+// Any fixed number; it only has to differ from the locks of other programs sharing the database.
+const STARTUP_LOCK_KEY = 0x76617264;
+
 function openPostgres(url: string): DbHandle {
   const pool = new pg.Pool({ connectionString: url, max: 10 });
   // An idle client dropped by the server must not crash the process.
@@ -92,6 +104,17 @@ function openPostgres(url: string): DbHandle {
       const row = await db.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
       return row ? Number(row.value) : 0;
     },
+    // A session lock, held on one connection for the whole of `work`: the
+    // seeding runs its own transactions inside it.
+    withStartupLock: (work) =>
+      db.connection().execute(async (locked) => {
+        await sql`select pg_advisory_lock(${sql.lit(STARTUP_LOCK_KEY)})`.execute(locked);
+        try {
+          return await work(locked);
+        } finally {
+          await sql`select pg_advisory_unlock(${sql.lit(STARTUP_LOCK_KEY)})`.execute(locked);
+        }
+      }),
     close: () => db.destroy(),
   };
 }
