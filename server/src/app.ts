@@ -36,12 +36,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await handle.withStartupLock(async (db) => {
       await migrateToLatest(db);
       if ((options.seedDemo ?? true) && (await isDatabaseEmpty(db))) {
-        await seedDemoData(db, {
-          seed: config.demoSeed,
-          cards: config.demoCards,
-          // Pictures are addressed on this server; a public address makes them absolute.
-          ...(config.publicUrl ? { assetBaseUrl: `${config.publicUrl}/cdn/` } : {}),
-        });
+        await seedDemoData(db, { seed: config.demoSeed, cards: config.demoCards });
       }
     });
   } catch (error) {
@@ -51,6 +46,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const app = Fastify({
     logger: false,
+    trustProxy: config.trustProxy,
     bodyLimit: BODY_LIMIT,
     // Addresses the router cannot even decode get the same JSON error form.
     frameworkErrors: (error, _request, rawReply) => {

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from '@vardeno/engine';
@@ -20,6 +21,11 @@ export interface Config {
   logRequests: boolean;
   /** Keep whole encrypted replies until the data changes; off only to measure the queries. */
   replyCache: boolean;
+  /**
+   * Whether X-Forwarded-Proto / X-Forwarded-Host are believed: false, true
+   * (from any peer) or the proxies' addresses and networks, comma-separated.
+   */
+  trustProxy: boolean | string;
 }
 
 export class ConfigError extends Error {}
@@ -49,6 +55,20 @@ function sixteenBytes(env: Env, name: string, fallback: string): string {
     throw new ConfigError(`${name} must be exactly 16 bytes (16 ASCII characters)`);
   }
   return value;
+}
+
+function trustProxy(env: Env): boolean | string {
+  const raw = text(env, 'VARDENO_TRUST_PROXY', '0').trim();
+  if (raw === '0' || raw === '1') return raw === '1';
+  for (const entry of raw.split(',')) {
+    const [address, bits, ...rest] = entry.trim().split('/');
+    const family = net.isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    if (family === 0 || rest.length > 0 || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits))) {
+      throw new ConfigError(`VARDENO_TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses or networks (10.0.0.0/8), got "${raw}"`);
+    }
+  }
+  return raw;
 }
 
 /** Reads and checks every setting; throws a `ConfigError` naming the first bad one. */
@@ -93,5 +113,6 @@ export function loadConfig(env: Env = process.env): Config {
     responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
     logRequests: flag('VARDENO_LOG_REQUESTS'),
     replyCache: flag('VARDENO_REPLY_CACHE'),
+    trustProxy: trustProxy(env),
   };
 }

@@ -1,26 +1,37 @@
 import { encryptEnvelope } from '@vardeno/engine';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { PictureAddresses } from '../domain/picture_addresses';
 import type { DataState } from './data_state';
+import { requestOrigin } from './request_origin';
 
 export interface EnvelopeSettings {
   responseKey: string;
   responseIv: string;
   newestVersion: string;
+  publicUrl: string | null;
 }
 
-export type Respond = (reply: FastifyReply, cacheKey: string | null, produce: () => Promise<unknown>) => Promise<FastifyReply>;
+export type Respond = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cacheKey: string | null,
+  produce: (pictures: PictureAddresses) => Promise<unknown>,
+) => Promise<FastifyReply>;
 
 /**
  * Builds the one way handlers answer: the data wrapped in the envelope with
  * its side fields, encrypted, as text. A reply with a cache key is computed
- * once per data version; the key must hold every input that shapes the reply.
+ * once per data version and origin; the key must hold every other input that
+ * shapes the reply.
  */
 export function makeRespond(state: DataState, settings: EnvelopeSettings): Respond {
-  return async (reply, cacheKey, produce) => {
+  return async (request, reply, cacheKey, produce) => {
+    const origin = requestOrigin(request, settings.publicUrl);
+    const key = cacheKey === null ? null : `${origin} ${cacheKey}`;
     const version = await state.sync();
-    let body = cacheKey === null ? undefined : state.cached(cacheKey);
+    let body = key === null ? undefined : state.cached(key);
     if (body === undefined) {
-      const data = await produce();
+      const data = await produce(new PictureAddresses(origin));
       const labels = state.currentLabels();
       body = encryptEnvelope(
         {
@@ -33,7 +44,7 @@ export function makeRespond(state: DataState, settings: EnvelopeSettings): Respo
         settings.responseKey,
         settings.responseIv,
       );
-      if (cacheKey !== null) state.remember(cacheKey, body, version);
+      if (key !== null) state.remember(key, body, version);
     }
     return reply.type('text/plain; charset=utf-8').send(body);
   };

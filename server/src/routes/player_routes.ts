@@ -22,15 +22,18 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     const query = asQuery(request.query);
     rejectUnknown(query, ['page']);
     const search = parsePlayerSearch(request.body, pageOf(query));
-    return deps.respond(reply, `search|${JSON.stringify(search)}`, () => players.search(search));
+    return deps.respond(request, reply, `search|${JSON.stringify(search)}`, async (pictures) => {
+      const page = await players.search(search);
+      return { ...page, players: page.players.map(pictures.player) };
+    });
   });
 
   app.get('/api/v2/players/list', async (request, reply) => {
     const query = asQuery(request.query);
     rejectUnknown(query, ['ids']);
     const ids = idList(query, 'ids');
-    return deps.respond(reply, `list|${ids.join(',')}`, async () => ({
-      players: (await players.findMany(ids, 'list')).records,
+    return deps.respond(request, reply, `list|${ids.join(',')}`, async (pictures) => ({
+      players: (await players.findMany(ids, 'list')).records.map(pictures.player),
     }));
   });
 
@@ -41,7 +44,7 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     if (ids.length > MAX_COMPARED) throw badRequest(`ids may list at most ${MAX_COMPARED} players to compare`);
     const found = await players.findMany(ids, 'full');
     if (found.missing.length > 0) throw notFound(`no player with id ${found.missing.join(', ')}`);
-    return deps.respond(reply, null, async () => ({ players: found.records }));
+    return deps.respond(request, reply, null, async (pictures) => ({ players: found.records.map(pictures.player) }));
   });
 
   app.get('/api/v2/players/ttrank', async (request, reply) => {
@@ -53,20 +56,20 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     }
     const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
     if (!(TT_TYPES as readonly string[]).includes(ttType)) throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
-    return deps.respond(reply, `ttrank|${position}|${ttType}`, async () => ({
-      players: await ttranks.ranking(position, ttType),
+    return deps.respond(request, reply, `ttrank|${position}|${ttType}`, async (pictures) => ({
+      players: (await ttranks.ranking(position, ttType)).map((entry) => ({ ...entry, pl: pictures.player(entry.pl) })),
       desc: await ttranks.description(),
     }));
   });
 
   app.get('/api/v2/players/last_feature_sort', async (request, reply) => {
     rejectUnknown(asQuery(request.query), []);
-    return deps.respond(reply, 'last_feature_sort', async () => ({}));
+    return deps.respond(request, reply, 'last_feature_sort', async () => ({}));
   });
 
   app.get('/api/v2/players/newest_version', async (request, reply) => {
     rejectUnknown(asQuery(request.query), []);
-    return deps.respond(reply, 'newest_version', async () => ({}));
+    return deps.respond(request, reply, 'newest_version', async () => ({}));
   });
 
   app.get('/api/v2/players/feature_sorts', async (request, reply) => {
@@ -76,7 +79,7 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     rejectUnknown(query, ['sort_type', 'page']);
     const page = pageOf(query);
     const sortType = optionalChoice(query, 'sort_type', 0, [0, 1]);
-    return deps.respond(reply, `feature_sorts|${sortType}|${page}`, async () => ({
+    return deps.respond(request, reply, `feature_sorts|${sortType}|${page}`, async () => ({
       sorts: page === 0 ? await featured.list(sortType) : [],
     }));
   });
@@ -86,6 +89,6 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     const id = pathId(request.params.id, 'id');
     const player = id === null ? undefined : await players.findFull(id);
     if (!player) throw notFound(`no player with id ${request.params.id}`);
-    return deps.respond(reply, null, async () => ({ player }));
+    return deps.respond(request, reply, null, async (pictures) => ({ player: pictures.player(player) }));
   });
 }
