@@ -108,7 +108,8 @@ describe.each(engines)('import on %s', (engine) => {
       expect(await lastPage()).toBe(10);
       expect(await lastPage()).toBe(10);
       await importFolder(importer.db, writeFolder(fixtureDataset(65)));
-      expect(await lastPage()).toBe(30);
+      // Every process sees an import within a second (PostgreSQL's version is read at most every 250 ms).
+      await expect.poll(lastPage, { timeout: 1_000, interval: 50 }).toBe(30);
     } finally {
       await app.close();
       await importer.close();

@@ -16,6 +16,12 @@ export interface DbHandle {
    */
   externalVersion(): Promise<number>;
   /**
+   * How long a version read stays good: asking costs a round trip on
+   * PostgreSQL, so a process asks at most this often (an import still reaches
+   * it well within a second); SQLite answers from memory.
+   */
+  versionCheckMs: number;
+  /**
    * Runs `work` while no other process runs its own: the check for an empty
    * database and the seeding that follows must not interleave with another
    * server's starting on the same database.
@@ -27,10 +33,14 @@ export interface DbHandle {
 export interface DbTarget {
   databaseUrl: string | null;
   sqlitePath: string;
+  /** PostgreSQL connections of this process (default 10). */
+  pgPoolSize?: number;
+  /** PostgreSQL statement timeout in milliseconds; 0 for none (default). */
+  pgStatementTimeoutMs?: number;
 }
 
 export function openDatabase(target: DbTarget): DbHandle {
-  return target.databaseUrl ? openPostgres(target.databaseUrl) : openSqlite(target.sqlitePath);
+  return target.databaseUrl ? openPostgres(target) : openSqlite(target.sqlitePath);
 }
 
 function openSqlite(file: string): DbHandle {
@@ -50,6 +60,7 @@ function openSqlite(file: string): DbHandle {
     engine: 'sqlite',
     // Changes exactly when some other connection has committed.
     externalVersion: async () => Number(raw.pragma('data_version', { simple: true })),
+    versionCheckMs: 0,
     // Servers on one SQLite file are one machine's processes, started by one
     // parent that prepares the file before starting them.
     withStartupLock: (work) => work(db),
@@ -92,8 +103,17 @@ pg.types.setTypeParser(1700, (v) => Number(v));
 // Any fixed number; it only has to differ from the locks of other programs sharing the database.
 const STARTUP_LOCK_KEY = 0x76617264;
 
-function openPostgres(url: string): DbHandle {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+// A request waiting longer than this for a connection (all busy, or the
+// database unreachable) fails, and is answered 503, rather than hanging.
+const CONNECT_TIMEOUT_MS = 5_000;
+
+function openPostgres(target: DbTarget): DbHandle {
+  const pool = new pg.Pool({
+    connectionString: target.databaseUrl!,
+    max: target.pgPoolSize ?? 10,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    ...(target.pgStatementTimeoutMs ? { statement_timeout: target.pgStatementTimeoutMs } : {}),
+  });
   // An idle client dropped by the server must not crash the process.
   pool.on('error', (err) => console.error(`postgres pool error: ${err.message}`));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
@@ -104,6 +124,7 @@ function openPostgres(url: string): DbHandle {
       const row = await db.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
       return row ? Number(row.value) : 0;
     },
+    versionCheckMs: 250,
     // A session lock, held on one connection for the whole of `work`: the
     // seeding runs its own transactions inside it.
     withStartupLock: (work) =>

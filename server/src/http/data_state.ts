@@ -1,5 +1,6 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
+import { isDatabaseUnavailable } from '../db/unavailable';
 
 // Bounded by size, since clients choose the keys (any name text makes a new one).
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
@@ -9,39 +10,55 @@ const MAX_CACHED_BYTES = 64 * 1024 * 1024;
  * whole encrypted replies. Both depend only on the card data, which changes
  * only on an import, so they are valid exactly as long as the database's
  * version is the one they were computed for.
+ *
+ * While the database cannot be reached, the version last seen stays in
+ * force: the cached replies keep being served, and only what has to be read
+ * from the database fails.
  */
 export class DataState {
   private version: number | null = null;
+  private checkedAt = -Infinity;
+  private unreachable = false;
   private labels: FeaturedLabels = { feature_sort: '', gf_feature_sort: '' };
   private readonly replies = new Map<string, string>();
   private cachedBytes = 0;
-  private syncing: Promise<void> | null = null;
+  private checking: Promise<number | null> | null = null;
 
   constructor(
     private readonly handle: DbHandle,
     private readonly keepReplies = true,
   ) {}
 
-  /** Drops everything derived from the data; the next request reloads. */
-  invalidate(): void {
-    this.version = null;
-    this.clearReplies();
+  /** Makes sure labels and cache belong to the database as it is now (or as last seen, while it is out of reach). */
+  async sync(): Promise<number | null> {
+    if (this.version !== null && performance.now() - this.checkedAt < this.handle.versionCheckMs) return this.version;
+    // Concurrent requests share one check.
+    const check = (this.checking ??= this.check().finally(() => {
+      this.checking = null;
+    }));
+    // During an outage a check may wait for a connection timeout; what the cache holds need not.
+    if (this.unreachable && this.version !== null) {
+      check.catch(() => {});
+      return this.version;
+    }
+    return check;
   }
 
-  /** Makes sure labels and cache belong to the database as it is now. */
-  async sync(): Promise<number | null> {
-    const current = await this.handle.externalVersion();
-    if (current === this.version) return current;
-    // Concurrent requests share one reload.
-    this.syncing ??= (async () => {
-      const labels = await new FeaturedRepository(this.handle.db).labels();
-      this.clearReplies();
-      this.labels = labels;
-      this.version = current;
-    })().finally(() => {
-      this.syncing = null;
-    });
-    await this.syncing;
+  private async check(): Promise<number | null> {
+    try {
+      const current = await this.handle.externalVersion();
+      if (current !== this.version) {
+        const labels = await new FeaturedRepository(this.handle.db).labels();
+        this.clearReplies();
+        this.labels = labels;
+        this.version = current;
+      }
+      this.unreachable = false;
+    } catch (error) {
+      if (!isDatabaseUnavailable(error) || this.version === null) throw error;
+      this.unreachable = true;
+    }
+    this.checkedAt = performance.now();
     return this.version;
   }
 

@@ -38,9 +38,11 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
     const baseOnly = optionalChoice(query, 'show_type', 0, [0, 1]) === 1;
     const chinese = isChinese(query);
     const id = pathId(request.params.id, 'id');
-    const team = id === null ? undefined : await teams.findTeam(id);
-    if (!team) throw notFound(`no team with id ${request.params.id}`);
-    return deps.respond(request, reply, `team|${team.team_id}|${baseOnly}|${chinese}`, async (pictures) => {
+    if (id === null) throw notFound(`no team with id ${request.params.id}`);
+    // The team is read inside the reply, so that a cached one is served even while the database is out of reach.
+    return deps.respond(request, reply, `team|${id}|${baseOnly}|${chinese}`, async (pictures) => {
+      const team = await teams.findTeam(id);
+      if (!team) throw notFound(`no team with id ${request.params.id}`);
       // A national team's squad is the cards of its nation; a club's, the cards of the club.
       const squad =
         team.national === 1 && team.national_id !== null ? { country_id: team.national_id } : { club_id: team.team_id };
