@@ -1,0 +1,37 @@
+import { ConfigError, loadConfig } from './config';
+import { openDatabase } from './db/connect';
+import { migrateToLatest } from './db/migrations';
+
+// npm run migrate -w @vardeno/server
+// Brings the schema of the database the server uses (VARDENO_DB or
+// DATABASE_URL) up to date without serving, as a deployment step before the
+// servers start (with VARDENO_MIGRATE=0).
+
+async function main(): Promise<number> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`configuration error: ${error.message}`);
+      return 2;
+    }
+    throw error;
+  }
+  const handle = openDatabase(config);
+  try {
+    const applied = await handle.withStartupLock((db) => migrateToLatest(db));
+    console.log(applied.length === 0 ? 'the database schema is up to date' : `applied the migrations ${applied.join(', ')}`);
+    return 0;
+  } finally {
+    await handle.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`migration failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
