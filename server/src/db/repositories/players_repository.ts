@@ -3,6 +3,7 @@ import type { AbilityKey } from '../../dataset/dataset_types';
 import { ABILITY_KEYS } from '../../dataset/dataset_types';
 import type { PlayerFilter, PlayerSearch, RangeMember } from '../../domain/player_search';
 import { PAGE_SIZE } from '../../domain/player_search';
+import { MAX_TEAM_CARDS } from '../../domain/reply_limits';
 import type { Database, PlayersTable } from '../schema';
 import { hotPosColumnOf, maxColumnOf } from '../schema';
 import { eitherNameContains } from './contains_text';
@@ -106,7 +107,7 @@ export class PlayersRepository {
     return { records, missing };
   }
 
-  /** A team's cards, best first. */
+  /** A team's best cards, best first: at most `MAX_TEAM_CARDS` (a nation can have thousands). */
   async ofTeam(where: { club_id: number } | { country_id: number }, baseOnly: boolean): Promise<JsonRecord[]> {
     let query = this.db
       .selectFrom('players')
@@ -117,7 +118,7 @@ export class PlayersRepository {
         ? query.where('players.club_id', '=', where.club_id)
         : query.where('players.country_id', '=', where.country_id);
     if (baseOnly) query = query.where('players.player_type', '=', 0);
-    const rows = await query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').execute();
+    const rows = await query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').limit(MAX_TEAM_CARDS).execute();
     return rows.map((r) => JSON.parse(r.list_json) as JsonRecord);
   }
 }

@@ -1,11 +1,12 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
+import { MAX_LADDER_ENTRIES } from '../../domain/reply_limits';
 import type { JsonRecord } from './players_repository';
 
 export class TtrankRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Ranking of one position, in rank order (ties by card id). */
+  /** The top of one position's ranking, in rank order (ties by card id): at most `MAX_LADDER_ENTRIES`. */
   async ranking(position: string, ttType: string) {
     const rows = await this.db
       .selectFrom('ttranks')
@@ -15,6 +16,7 @@ export class TtrankRepository {
       .where('ttranks.tt_type', '=', ttType)
       .orderBy('ttranks.ttrank')
       .orderBy('ttranks.player_id')
+      .limit(MAX_LADDER_ENTRIES)
       .execute();
     return rows.map((r) => ({ pl: JSON.parse(r.list_json) as JsonRecord, ttrank: r.ttrank, win_rate: r.win_rate }));
   }
