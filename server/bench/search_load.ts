@@ -1,8 +1,11 @@
 // npm run bench -w @vardeno/server
-// Load test on loopback: player search with several filters and a sort, 50
-// concurrent clients, on a 50,000-card database, beside a trivial route of the
-// same server in the same run. The server runs in a child process of its own
-// so that the load generator does not share its event loop.
+// Load test on loopback, 50 concurrent clients, on a 50,000-card database:
+// the player search answered from the reply cache (one body, as when many
+// phones open the same list) and uncached (every body different, as real name
+// searches are), beside a trivial route of the same server in the same run,
+// on one server process and on one per core. The server runs in child
+// processes of its own so that the load generator does not share their cores'
+// event loops.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,14 +16,17 @@ import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.resolve(benchDir, '..');
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
 const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
 // Reading 40 KB replies at thousands per second saturates one load-generator
 // thread before the server; spread the clients over a few worker threads.
-const WORKERS = Number(process.env.VARDENO_BENCH_WORKERS ?? 4);
-const BUDGET = { p99Ms: 25, rps: 2500 };
+const LOAD_THREADS = Number(process.env.VARDENO_BENCH_WORKERS ?? 4);
+const ALL_PROCESSES = Number(process.env.VARDENO_BENCH_PROCESSES ?? os.availableParallelism());
+const CACHED_BUDGET = { p99Ms: 25, rps: 2500 };
+const UNCACHED_BUDGET = { p99Ms: 50, shareOfTrivial: 0.1 };
 // DATABASE_URL=postgres://… runs the same load on PostgreSQL (its data is replaced).
 const DATABASE_URL = process.env.DATABASE_URL || null;
 
@@ -47,7 +53,7 @@ async function prepareDatabase(file: string): Promise<number> {
   return (Date.now() - started) / 1000;
 }
 
-function startServer(file: string, replyCache: boolean): Promise<{ url: string; child: ChildProcess }> {
+function startServer(file: string, processes: number): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
     env: {
@@ -57,7 +63,8 @@ function startServer(file: string, replyCache: boolean): Promise<{ url: string; 
       VARDENO_DB: file,
       DATABASE_URL: DATABASE_URL ?? '',
       VARDENO_LOG_REQUESTS: '0',
-      VARDENO_REPLY_CACHE: replyCache ? '1' : '0',
+      VARDENO_WORKERS: String(processes),
+      VARDENO_DRAIN_DELAY_MS: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -88,7 +95,7 @@ async function load(url: string, options: Partial<autocannon.Options>): Promise<
     url,
     connections: CONNECTIONS,
     duration: SECONDS,
-    workers: WORKERS,
+    workers: LOAD_THREADS,
     headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
     ...options,
   });
@@ -100,29 +107,38 @@ async function load(url: string, options: Partial<autocannon.Options>): Promise<
   };
 }
 
-const line = (label: string, m: Measured) =>
-  `${label.padEnd(34)} p50 ${String(m.p50).padStart(4)} ms   p99 ${String(m.p99).padStart(4)} ms   ${Math.round(m.rps).toString().padStart(6)} req/s${m.errors ? `   ${m.errors} errors` : ''}`;
+type Run = Record<'trivial' | 'cached' | 'uncached' | 'pages', Measured>;
 
-async function measure(file: string, replyCache: boolean): Promise<{ trivial: Measured; search: Measured; pages: Measured }> {
-  const { url, child } = await startServer(file, replyCache);
+async function measure(file: string, processes: number): Promise<Run> {
+  const { url, child } = await startServer(file, processes);
   try {
+    const search = `${url}/api/v2/players?page=0`;
     const trivial = await load(`${url}/api/v2/xyz`, { method: 'GET' });
-    const search = await load(`${url}/api/v2/players?page=0`, { method: 'POST', body: SEARCH_BODY });
+    const cached = await load(search, { method: 'POST', body: SEARCH_BODY });
+    const uncached = await load(search, {
+      method: 'POST',
+      requests: [{ method: 'POST', path: '/api/v2/players?page=0', setupRequest: path.join(benchDir, 'uncached_body.cjs') }],
+    });
     // Each client walks pages 0..19 in turn, as a scrolling list does.
-    const pages = await load(`${url}/api/v2/players?page=0`, {
+    const pages = await load(search, {
       method: 'POST',
       body: SEARCH_BODY,
       requests: Array.from({ length: 20 }, (_, page) => ({ method: 'POST', path: `/api/v2/players?page=${page}`, body: SEARCH_BODY })),
     });
-    return { trivial, search, pages };
+    return { trivial, cached, uncached, pages };
   } finally {
     child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
   }
 }
 
+const cell = (m: Measured) =>
+  `p50 ${String(m.p50).padStart(3)} ms  p99 ${String(m.p99).padStart(4)} ms  ${Math.round(m.rps).toString().padStart(6)} req/s${m.errors ? ` (${m.errors} errors)` : ''}`;
+const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-search-bench-'));
-  // VARDENO_BENCH_DB reuses a database made earlier (it is only read).
+  // VARDENO_BENCH_DB reuses a database made earlier (it is migrated, then only read).
   const given = process.env.VARDENO_BENCH_DB;
   const file = given ?? path.join(dir, 'bench.sqlite');
   try {
@@ -134,20 +150,36 @@ async function main(): Promise<void> {
         `${DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database of ${CARDS} cards generated, rated and indexed in ${seconds.toFixed(1)} s`,
       );
     }
-    for (const replyCache of [true, false]) {
-      const m = await measure(file, replyCache);
-      console.log(`\n${CONNECTIONS} clients, ${SECONDS} s each, reply cache ${replyCache ? 'on (as served)' : 'off (queries only)'}:`);
-      console.log(line('trivial route GET /api/v2/xyz', m.trivial));
-      console.log(line('player search (4 filters + sort)', m.search));
-      console.log(line('player search, pages 0..19 in turn', m.pages));
-      if (replyCache) {
-        const ok = m.search.p99 <= BUDGET.p99Ms && m.search.rps >= BUDGET.rps;
-        console.log(
-          `player search budget (p99 <= ${BUDGET.p99Ms} ms, >= ${BUDGET.rps} req/s): ${ok ? 'within budget' : 'OVER BUDGET'}`,
-        );
-        if (!ok) process.exitCode = 1;
-      }
-    }
+    const counts = [...new Set([1, ALL_PROCESSES])];
+    const runs: Run[] = [];
+    for (const processes of counts) runs.push(await measure(file, processes));
+
+    const head = counts.map((n) => `${n} server process${n === 1 ? '' : 'es'}`.padEnd(50)).join('');
+    console.log(`\n${CONNECTIONS} clients, ${SECONDS} s per line, ${LOAD_THREADS} load threads on the same machine\n`);
+    console.log(`${''.padEnd(38)}${head}`);
+    const rows: [string, keyof Run][] = [
+      ['trivial route GET /api/v2/xyz', 'trivial'],
+      ['player search, cached (one body)', 'cached'],
+      ['player search, uncached (all differ)', 'uncached'],
+      ['player search, pages 0..19 in turn', 'pages'],
+    ];
+    for (const [label, key] of rows) console.log(`${label.padEnd(38)}${runs.map((r) => cell(r[key]).padEnd(50)).join('')}`);
+    console.log(
+      `${'uncached search / trivial route'.padEnd(38)}${runs.map((r) => `${((r.uncached.rps / r.trivial.rps) * 100).toFixed(1)} % of its req/s`.padEnd(50)).join('')}`,
+    );
+
+    const one = runs[0];
+    const cachedOk = one.cached.p99 <= CACHED_BUDGET.p99Ms && one.cached.rps >= CACHED_BUDGET.rps && one.cached.errors === 0;
+    const share = one.uncached.rps / one.trivial.rps;
+    const uncachedOk = share >= UNCACHED_BUDGET.shareOfTrivial && one.uncached.p99 <= UNCACHED_BUDGET.p99Ms && one.uncached.errors === 0;
+    console.log(
+      `\ncached search on one process (budget p99 <= ${CACHED_BUDGET.p99Ms} ms, >= ${CACHED_BUDGET.rps} req/s): ${verdict(cachedOk)}`,
+    );
+    console.log(
+      `uncached search on one process (budget >= ${UNCACHED_BUDGET.shareOfTrivial * 100} % of the trivial route's req/s, p99 <= ${UNCACHED_BUDGET.p99Ms} ms): ` +
+        `${(share * 100).toFixed(1)} %, p99 ${one.uncached.p99} ms: ${verdict(uncachedOk)}`,
+    );
+    if (!cachedOk || !uncachedOk) process.exitCode = 1;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

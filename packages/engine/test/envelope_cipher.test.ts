@@ -46,6 +46,21 @@ describe('envelope cipher against OpenSSL', () => {
   });
 });
 
+describe('envelope cipher with a platform\'s own AES and Base64', () => {
+  it('hands them the key, IV and UTF-8 plaintext and returns their text', () => {
+    const calls: [string, string, string][] = [];
+    const text = encryptEnvelope({ a: 'é' }, DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, {
+      cbcEncrypt: (key, iv, plain) => {
+        calls.push([Buffer.from(key).toString('ascii'), Buffer.from(iv).toString('ascii'), Buffer.from(plain).toString('utf8')]);
+        return new Uint8Array([1, 2, 3]);
+      },
+      bytesToBase64: (bytes) => `<${bytes.join(',')}>`,
+    });
+    expect(calls).toEqual([[DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, '{"a":"é"}']]);
+    expect(text).toBe('<1,2,3>');
+  });
+});
+
 describe('envelope cipher rejects bad input with a clear error', () => {
   const cases: [what: string, body: () => unknown, message: RegExp][] = [
     ['text that is not Base64', () => '@@@@not*base64', /invalid Base64/],

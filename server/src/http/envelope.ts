@@ -2,6 +2,7 @@ import { encryptEnvelope } from '@vardeno/engine';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PictureAddresses } from '../domain/picture_addresses';
 import type { DataState } from './data_state';
+import { nodeEnvelopePlatform } from './node_cipher';
 import { requestOrigin } from './request_origin';
 
 export interface EnvelopeSettings {
@@ -43,6 +44,7 @@ export function makeRespond(state: DataState, settings: EnvelopeSettings): Respo
         },
         settings.responseKey,
         settings.responseIv,
+        nodeEnvelopePlatform,
       );
       if (key !== null) state.remember(key, body, version);
     }

@@ -19,10 +19,32 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
+/** AES-128-CBC encryption with PKCS#7 padding: ciphertext of `plaintext` under a 16-byte key and IV. */
+export type CbcEncrypt = (key: Uint8Array, iv: Uint8Array, plaintext: Uint8Array) => Uint8Array;
+
+/**
+ * What a platform may supply in place of the engine's own portable code, for
+ * speed: a server has native AES and Base64, a browser page may not. Each
+ * must produce exactly the bytes and text the engine's own would.
+ */
+export interface EnvelopePlatform {
+  cbcEncrypt?: CbcEncrypt;
+  bytesToBase64?: (bytes: Uint8Array) => string;
+}
+
+const portableCbcEncrypt: CbcEncrypt = (key, iv, plaintext) => cbc(key, iv).encrypt(plaintext);
+
 /** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
-export function encryptEnvelope(value: unknown, key = DEFAULT_RESPONSE_KEY, iv = DEFAULT_RESPONSE_IV): string {
+export function encryptEnvelope(
+  value: unknown,
+  key = DEFAULT_RESPONSE_KEY,
+  iv = DEFAULT_RESPONSE_IV,
+  platform: EnvelopePlatform = {},
+): string {
   const plain = utf8ToBytes(JSON.stringify(value));
-  return bytesToBase64(cbc(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV')).encrypt(plain));
+  const encrypt = platform.cbcEncrypt ?? portableCbcEncrypt;
+  const toBase64 = platform.bytesToBase64 ?? bytesToBase64;
+  return toBase64(encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), plain));
 }
 
 /** Decrypts Base64 AES-128-CBC text and decodes its plaintext as JSON; throws on any fault. */

@@ -1,0 +1,32 @@
+// autocannon's setupRequest for the uncached search: gives every request a
+// body no other request of the run has sent, so that none is answered from
+// the reply cache. Half are name searches (a few letters, as a person types
+// them), half a filtered list sorted by an ability; each carries two bounds
+// (weight and height at most 300 + a count of its own) that keep every card
+// but make the body unique.
+// CommonJS, because autocannon's worker threads load it with require().
+const { threadId } = require('node:worker_threads');
+
+const FRAGMENTS = ['an', 'ma', 'li', 'ro', 'el', 'son', 'ar', 'de', 'ka', 'tom', 'ri', 'mo', 'la', 'jo', 'es', 'in', 'ber', 'ni'];
+const ORDERS = ['', 'speed', 'finishing', 'stamina', 'ball_winning', 'ball_control', 'kicking_power', 'physical_contact'];
+let n = 0;
+
+module.exports = function uncachedBody(request) {
+  n++;
+  const unique = { weight: { min: 0, max: 300 + n }, height: { min: 0, max: 300 + threadId } };
+  const search =
+    n % 2 === 0
+      ? { search_params: { name: FRAGMENTS[(n >> 1) % FRAGMENTS.length], ...unique }, max: n % 4 === 0, orderBy: '' }
+      : {
+          search_params: {
+            player_type: [0, 1, 3],
+            position: ['CF', 'SS', 'LWF', 'RWF', 'AMF'],
+            rate_max: { min: 70 + (n % 10), max: 99 },
+            age: { min: 18, max: 34 },
+            ...unique,
+          },
+          max: true,
+          orderBy: ORDERS[(n >> 1) % ORDERS.length],
+        };
+  return { ...request, body: JSON.stringify(search) };
+};
