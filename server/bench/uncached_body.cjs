@@ -1,13 +1,17 @@
 // autocannon's setupRequest for the uncached search: gives every request a
 // body no other request of the run has sent, so that none is answered from
-// the reply cache. Half are name searches (a few letters, as a person types
-// them), half a filtered list sorted by an ability; each carries two bounds
-// (weight and height at most 300 + a count of its own) that keep every card
-// but make the body unique.
+// the reply cache. Half are name searches as a person types them (a whole
+// surname or its first letters, in either script, some matching nothing),
+// half a filtered list sorted by an ability; each carries two bounds (weight
+// and height at most 300 + a count of its own) that keep every card but make
+// the body unique.
 // CommonJS, because autocannon's worker threads load it with require().
 const { threadId } = require('node:worker_threads');
 
-const FRAGMENTS = ['an', 'ma', 'li', 'ro', 'el', 'son', 'ar', 'de', 'ka', 'tom', 'ri', 'mo', 'la', 'jo', 'es', 'in', 'ber', 'ni'];
+const FRAGMENTS = [
+  'an', 'ma', 'li', 'son', 'ber', 'hartley', 'lockw', 'maldonado', 'zamora', 'fenw', 'quint', 'pritch', 'villalba',
+  '桑多瓦尔', '马洛', '金斯利', '埃', 'ashworthy', 'xq', 'oliver', 'diego ', 'mateo sal',
+];
 const ORDERS = ['', 'speed', 'finishing', 'stamina', 'ball_winning', 'ball_control', 'kicking_power', 'physical_contact'];
 let n = 0;
 

@@ -95,6 +95,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     db: handle.db,
     respond: makeRespond(state, config),
     publicUrl: config.publicUrl,
+    searchIndex: () => state.searchIndex(),
   };
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);

@@ -14,9 +14,9 @@ async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
   const { error } = await first.migrateToLatest();
   if (error) throw error;
   const rows = deriveRows(fixtureDataset());
-  // One search column holding both names, joined by a line break.
-  const joined = <T extends { search_name: string; search_name_zh?: string | null }>(row: T) => {
-    const { search_name_zh, ...rest } = row;
+  // One search column holding both names, joined by a line break, and no packed search values.
+  const joined = <T extends { search_name: string; search_name_zh?: string | null; search_pack?: string }>(row: T) => {
+    const { search_name_zh, search_pack: _packed, ...rest } = row;
     return { ...rest, search_name: [row.search_name, search_name_zh].filter(Boolean).join('\n') };
   };
   for (let i = 0; i < rows.players.length; i += 50) {
@@ -45,6 +45,9 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
         expect(await names('ZLATAN')).toEqual([1]);
         expect(await names('球员1')).toContain(1);
         expect(await names('test\n球员')).toEqual([]);
+        const keepers = await app.inject(searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }));
+        const expected = fixtureDataset().players.filter((p) => p.position === 'GK' && p.age >= 20);
+        expect((decryptEnvelope(keepers.body) as any).data.players.map((p: any) => p.id).sort()).toEqual(expected.map((p) => p.id).sort());
         const teams = await app.inject(`/api/v2/teams?team_type=0&s=${encodeURIComponent('峡湾')}`);
         expect((decryptEnvelope(teams.body) as any).data.teams.map((x: any) => x.team_id)).toEqual([101]);
       } finally {

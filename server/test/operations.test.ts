@@ -178,10 +178,10 @@ describe.each(engines)('preparing the database on %s', (engine) => {
     try {
       const env: Record<string, string> = target.databaseUrl ? { DATABASE_URL: target.databaseUrl } : { VARDENO_DB: target.sqlitePath };
       const config = testConfig({ ...env, VARDENO_MIGRATE: '0', VARDENO_DEMO: '0' });
-      await expect(buildApp(config)).rejects.toThrow(/lacks the migrations 0001_initial, 0002_separate_search_names: run npm run migrate/);
+      await expect(buildApp(config)).rejects.toThrow(/lacks the migrations 0001_initial, 0002_search_columns: run npm run migrate/);
 
       const cli = () => run('npx', ['tsx', 'src/migrate_cli.ts'], { cwd: serverDir, env: { ...process.env, DATABASE_URL: '', ...env } });
-      expect((await cli()).stdout).toContain('applied the migrations 0001_initial, 0002_separate_search_names');
+      expect((await cli()).stdout).toContain('applied the migrations 0001_initial, 0002_search_columns');
       expect((await cli()).stdout).toContain('the database schema is up to date');
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       try {

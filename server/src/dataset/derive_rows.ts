@@ -3,6 +3,7 @@ import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput }
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
 import { searchTextOf } from '../db/search_text';
+import { packSearchColumns, type SearchColumns } from '../domain/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
@@ -70,6 +71,7 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
     row[maxColumnOf(key)] = derived.maxAbilities[key];
   }
   for (const code of POSITION_CODES) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
+  row.search_pack = Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64');
   return {
     row: row as unknown as Insertable<PlayersTable>,
     record: { id: p.id, list_json: JSON.stringify(listRecord), full_json: JSON.stringify(fullRecord) },

@@ -1,11 +1,11 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { initial } from './migrations/0001_initial';
-import { separateSearchNames } from './migrations/0002_separate_search_names';
+import { searchColumns } from './migrations/0002_search_columns';
 
 // Applied in name order; a database made by an older version gets the ones it lacks.
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
-  '0002_separate_search_names': separateSearchNames,
+  '0002_search_columns': searchColumns,
 };
 
 const provider: MigrationProvider = {

@@ -26,6 +26,8 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
   /** `name` and `name_zh` in their search form (`searchTextOf`); a text must lie within one of them. */
   search_name: string;
   search_name_zh: string | null;
+  /** Base64 of the card's search values (`packSearchColumns`), which the search index loads. */
+  search_pack: string;
   age: number;
   height: number;
   weight: number;

@@ -1,15 +1,17 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
+import { PlayersRepository } from '../db/repositories/players_repository';
+import { PlayerSearchIndex } from '../domain/player_search_index';
 import { isDatabaseUnavailable } from '../db/unavailable';
 
 // Bounded by size, since clients choose the keys (any name text makes a new one).
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
 /**
- * What the server keeps between requests: the newest featured-list labels and
- * whole encrypted replies. Both depend only on the card data, which changes
- * only on an import, so they are valid exactly as long as the database's
- * version is the one they were computed for.
+ * What the server keeps between requests: the newest featured-list labels,
+ * the player search index and whole encrypted replies. All depend only on the
+ * card data, which changes only on an import, so they are valid exactly as
+ * long as the database's version is the one they were computed for.
  *
  * While the database cannot be reached, the version last seen stays in
  * force: the cached replies keep being served, and only what has to be read
@@ -23,6 +25,7 @@ export class DataState {
   private readonly replies = new Map<string, string>();
   private cachedBytes = 0;
   private checking: Promise<number | null> | null = null;
+  private index: { version: number | null; built: Promise<PlayerSearchIndex> } | null = null;
 
   constructor(
     private readonly handle: DbHandle,
@@ -60,6 +63,25 @@ export class DataState {
     }
     this.checkedAt = performance.now();
     return this.version;
+  }
+
+  /**
+   * The search index of the data as of the last `sync`. Built on first use
+   * after each change (every search waits for that one build), then kept.
+   */
+  searchIndex(): Promise<PlayerSearchIndex> {
+    if (this.index === null || this.index.version !== this.version) {
+      const built = new PlayersRepository(this.handle.db)
+        .searchRows()
+        .then(({ rows, featured }) => PlayerSearchIndex.build(rows, featured));
+      const entry = { version: this.version, built };
+      this.index = entry;
+      // A build that failed (the database out of reach) is tried again by the next search.
+      built.catch(() => {
+        if (this.index === entry) this.index = null;
+      });
+    }
+    return this.index.built;
   }
 
   currentLabels(): FeaturedLabels {

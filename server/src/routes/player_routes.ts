@@ -23,8 +23,8 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     rejectUnknown(query, ['page']);
     const search = parsePlayerSearch(request.body, pageOf(query));
     return deps.respond(request, reply, `search|${JSON.stringify(search)}`, async (pictures) => {
-      const page = await players.search(search);
-      return { ...page, players: page.players.map(pictures.player) };
+      const { ids, isEnd } = (await deps.searchIndex()).search(search);
+      return { players: (await players.findMany(ids, 'list')).records.map(pictures.player), is_end: isEnd };
     });
   });
 
