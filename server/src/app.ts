@@ -95,7 +95,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     db: handle.db,
     respond: makeRespond(state, config),
     publicUrl: config.publicUrl,
-    searchIndex: () => state.searchIndex(),
+    searchData: () => state.searchData(),
   };
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);

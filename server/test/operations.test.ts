@@ -99,14 +99,14 @@ describe.skipIf(!engines.includes('postgres'))('while PostgreSQL is out of reach
     ['the managers', { method: 'GET' as const, url: '/api/v2/coaches?page=0' }],
   ] as const;
   const uncached = [
-    ['another search', searchRequest({ search_params: { position: ['GK'] } })],
     ['a card', { method: 'GET' as const, url: '/api/v2/players/5' }],
     ['another team', { method: 'GET' as const, url: '/api/v2/teams/102?show_type=0' }],
   ] as const;
 
-  it('serves what the reply cache holds, answers 503 JSON for the rest and for /readyz, never 500, and recovers', async () => {
+  it('serves what the reply cache and the search index hold, answers 503 JSON for the rest and for /readyz, never 500, and recovers', async () => {
     const before = new Map<string, string>();
-    for (const [label, request] of cached) {
+    // Asked for twice, each reply is kept in the cache.
+    for (const [label, request] of [...cached, ...cached]) {
       const res = await app.inject(request);
       expect(res.statusCode, label).toBe(200);
       before.set(label, res.body);
@@ -119,6 +119,8 @@ describe.skipIf(!engines.includes('postgres'))('while PostgreSQL is out of reach
       expect([label, res.statusCode]).toEqual([label, 200]);
       expect(res.body).toBe(before.get(label));
     }
+    // Searches run over the cards held in memory.
+    expect((await app.inject(searchRequest({ search_params: { position: ['GK'] } }))).statusCode).toBe(200);
     for (const [label, request] of uncached) {
       const res = await app.inject(request);
       expect([label, res.statusCode]).toEqual([label, 503]);

@@ -93,8 +93,8 @@ describe.each(engines)('picture addresses on %s', (engine) => {
     });
 
     it.each(ENDPOINTS)('in %s', async (_endpoint, request) => {
-      // Twice: the second answer comes from the reply cache, which must keep origins apart.
-      for (let i = 0; i < 2; i++) {
+      // Three times: a reply is kept once asked for twice, and the third comes from the cache, which must keep origins apart.
+      for (let i = 0; i < 3; i++) {
         const res = await t.call(request(headers));
         expect(res.status).toBe(200);
         const pictures = picturesOf(res.data);

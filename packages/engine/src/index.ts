@@ -5,6 +5,7 @@ export {
   DEFAULT_RESPONSE_KEY,
   decryptEnvelope,
   encryptEnvelope,
+  encryptEnvelopeBytes,
 } from './protocol/envelope_cipher';
 export type { CbcEncrypt, EnvelopePlatform } from './protocol/envelope_cipher';
 export { base64ToBytes, bytesToBase64 } from './protocol/base64';

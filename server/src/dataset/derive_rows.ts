@@ -3,7 +3,7 @@ import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput }
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
 import { searchTextOf } from '../db/search_text';
-import { packSearchColumns, type SearchColumns } from '../domain/search_pack';
+import { packSearchColumns, type SearchColumns } from '../domain/search/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,

@@ -17,8 +17,8 @@ export interface DbHandle {
   externalVersion(): Promise<number>;
   /**
    * How long a version read stays good: asking costs a round trip on
-   * PostgreSQL, so a process asks at most this often (an import still reaches
-   * it well within a second); SQLite answers from memory.
+   * PostgreSQL and a read transaction on SQLite, so a process asks at most
+   * this often (an import still reaches it well within a second).
    */
   versionCheckMs: number;
   /**
@@ -55,12 +55,14 @@ function openSqlite(file: string): DbHandle {
   if (file !== ':memory:') raw.pragma('mmap_size = 268435456');
   raw.pragma('foreign_keys = ON');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(raw) }) });
+  // Every request reads it; prepared once, it costs a microsecond or two.
+  const dataVersion = raw.prepare('pragma data_version').pluck();
   return {
     db,
     engine: 'sqlite',
     // Changes exactly when some other connection has committed.
-    externalVersion: async () => Number(raw.pragma('data_version', { simple: true })),
-    versionCheckMs: 0,
+    externalVersion: async () => Number(dataVersion.get()),
+    versionCheckMs: 100,
     // Servers on one SQLite file are one machine's processes, started by one
     // parent that prepares the file before starting them.
     withStartupLock: (work) => work(db),

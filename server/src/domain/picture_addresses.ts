@@ -10,18 +10,32 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 /** The image server's place under a server origin. */
 export const IMAGE_ROOT = '/cdn/';
 
-export class PictureAddresses {
-  /** `origin`: scheme, host and port, without a trailing "/". */
-  constructor(readonly origin: string) {}
+/**
+ * What a stored address needs in front of it: nothing (a complete address,
+ * or no address at all), the origin's scheme (a "//host/…" address), the
+ * origin (a path from the server's root: older data stored "/cdn/…") or the
+ * image root under the origin (any other path).
+ */
+export type AddressBase = 'none' | 'scheme' | 'origin' | 'imageRoot';
 
-  /**
-   * A complete address is kept; a path from the server's root (older data
-   * stored "/cdn/…") gets the origin; any other path is under the image root.
-   */
+export function addressBase(stored: unknown): AddressBase {
+  if (typeof stored !== 'string' || stored === '' || ABSOLUTE.test(stored)) return 'none';
+  if (stored.startsWith('//')) return 'scheme';
+  return stored.startsWith('/') ? 'origin' : 'imageRoot';
+}
+
+export class PictureAddresses {
+  /** What each kind of stored address gets in front of it. */
+  readonly prefix: Record<AddressBase, string>;
+
+  /** `origin`: scheme, host and port, without a trailing "/". */
+  constructor(readonly origin: string) {
+    this.prefix = { none: '', scheme: origin.slice(0, origin.indexOf(':') + 1), origin, imageRoot: origin + IMAGE_ROOT };
+  }
+
   absolute(stored: unknown): unknown {
-    if (typeof stored !== 'string' || stored === '' || ABSOLUTE.test(stored)) return stored;
-    if (stored.startsWith('//')) return this.origin.slice(0, this.origin.indexOf(':') + 1) + stored;
-    return stored.startsWith('/') ? this.origin + stored : this.origin + IMAGE_ROOT + stored;
+    const base = addressBase(stored);
+    return base === 'none' ? stored : this.prefix[base] + (stored as string);
   }
 
   /** A player record with its face and large card picture addressed for this origin (the record is changed). */

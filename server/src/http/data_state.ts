@@ -1,11 +1,20 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
-import { PlayerSearchIndex } from '../domain/player_search_index';
+import { ListRecords } from '../domain/search/list_records';
+import { PlayerSearchIndex } from '../domain/search/player_search_index';
+
+/** What answers a player search from memory. */
+export interface SearchData {
+  index: PlayerSearchIndex;
+  records: ListRecords;
+}
 import { isDatabaseUnavailable } from '../db/unavailable';
 
 // Bounded by size, since clients choose the keys (any name text makes a new one).
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
+// Keys asked for once, remembered so that a second asking keeps the reply.
+const MAX_SEEN_KEYS = 20_000;
 
 /**
  * What the server keeps between requests: the newest featured-list labels,
@@ -23,9 +32,10 @@ export class DataState {
   private unreachable = false;
   private labels: FeaturedLabels = { feature_sort: '', gf_feature_sort: '' };
   private readonly replies = new Map<string, string>();
+  private readonly seenOnce = new Set<string>();
   private cachedBytes = 0;
   private checking: Promise<number | null> | null = null;
-  private index: { version: number | null; built: Promise<PlayerSearchIndex> } | null = null;
+  private search: { version: number | null; built: Promise<SearchData> } | null = null;
 
   constructor(
     private readonly handle: DbHandle,
@@ -66,22 +76,24 @@ export class DataState {
   }
 
   /**
-   * The search index of the data as of the last `sync`. Built on first use
-   * after each change (every search waits for that one build), then kept.
+   * The search index and list records of the data as of the last `sync`.
+   * Built on first use after each change (every search waits for that one
+   * build), then kept.
    */
-  searchIndex(): Promise<PlayerSearchIndex> {
-    if (this.index === null || this.index.version !== this.version) {
-      const built = new PlayersRepository(this.handle.db)
-        .searchRows()
-        .then(({ rows, featured }) => PlayerSearchIndex.build(rows, featured));
+  searchData(): Promise<SearchData> {
+    if (this.search === null || this.search.version !== this.version) {
+      const built = new PlayersRepository(this.handle.db).searchSnapshot().then(({ rows, featured, records }) => ({
+        index: PlayerSearchIndex.build(rows, featured),
+        records: ListRecords.build(records),
+      }));
       const entry = { version: this.version, built };
-      this.index = entry;
+      this.search = entry;
       // A build that failed (the database out of reach) is tried again by the next search.
       built.catch(() => {
-        if (this.index === entry) this.index = null;
+        if (this.search === entry) this.search = null;
       });
     }
-    return this.index.built;
+    return this.search.built;
   }
 
   currentLabels(): FeaturedLabels {
@@ -92,9 +104,20 @@ export class DataState {
     return this.replies.get(key);
   }
 
-  /** Keeps a reply computed under `version`, unless the data has changed since. */
+  /**
+   * Keeps a reply computed under `version`, unless the data has changed
+   * since, once it has been asked for twice. Most searches are asked for only
+   * once (a name typed in); keeping each of them would only push out the
+   * replies asked for again and again (a list's first page), and churn
+   * memory the collector then has to sweep.
+   */
   remember(key: string, body: string, version: number | null): void {
     if (!this.keepReplies || version === null || version !== this.version) return;
+    if (!this.seenOnce.delete(key)) {
+      this.seenOnce.add(key);
+      if (this.seenOnce.size > MAX_SEEN_KEYS) this.seenOnce.delete(this.seenOnce.values().next().value!);
+      return;
+    }
     const size = key.length + body.length;
     if (size > MAX_CACHED_BYTES / 16 || this.replies.has(key)) return;
     for (const [oldKey, oldBody] of this.replies) {
@@ -108,6 +131,7 @@ export class DataState {
 
   private clearReplies(): void {
     this.replies.clear();
+    this.seenOnce.clear();
     this.cachedBytes = 0;
   }
 }

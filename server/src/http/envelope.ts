@@ -1,4 +1,4 @@
-import { encryptEnvelope } from '@vardeno/engine';
+import { encryptEnvelopeBytes } from '@vardeno/engine';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PictureAddresses } from '../domain/picture_addresses';
 import type { DataState } from './data_state';
@@ -10,6 +10,23 @@ export interface EnvelopeSettings {
   responseIv: string;
   newestVersion: string;
   publicUrl: string | null;
+}
+
+/** Data already written as JSON, in pieces (text, or UTF-8 bytes), for the envelope to take as it is. */
+export class RawJson {
+  constructor(readonly parts: readonly (string | Buffer)[]) {}
+}
+
+export const rawJson = (parts: readonly (string | Buffer)[]) => new RawJson(parts);
+
+/** The pieces written one after another into one buffer: a search page is one allocation, not one per record. */
+function joined(parts: readonly (string | Buffer)[]): Buffer {
+  let size = 0;
+  for (const part of parts) size += typeof part === 'string' ? Buffer.byteLength(part) : part.length;
+  const out = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (const part of parts) at += typeof part === 'string' ? out.write(part, at) : part.copy(out, at);
+  return out;
 }
 
 export type Respond = (
@@ -26,6 +43,7 @@ export type Respond = (
  * shapes the reply.
  */
 export function makeRespond(state: DataState, settings: EnvelopeSettings): Respond {
+  const open = '{"status":0,"data":';
   return async (request, reply, cacheKey, produce) => {
     const origin = requestOrigin(request, settings.publicUrl);
     const key = cacheKey === null ? null : `${origin} ${cacheKey}`;
@@ -34,18 +52,12 @@ export function makeRespond(state: DataState, settings: EnvelopeSettings): Respo
     if (body === undefined) {
       const data = await produce(new PictureAddresses(origin));
       const labels = state.currentLabels();
-      body = encryptEnvelope(
-        {
-          status: 0,
-          data,
-          feature_sort: labels.feature_sort,
-          gf_feature_sort: labels.gf_feature_sort,
-          newest_version: settings.newestVersion,
-        },
-        settings.responseKey,
-        settings.responseIv,
-        nodeEnvelopePlatform,
-      );
+      // The same envelope JSON.stringify would write, in the same key order.
+      const close =
+        `,"feature_sort":${JSON.stringify(labels.feature_sort)},"gf_feature_sort":${JSON.stringify(labels.gf_feature_sort)}` +
+        `,"newest_version":${JSON.stringify(settings.newestVersion)}}`;
+      const json = joined([open, ...(data instanceof RawJson ? data.parts : [JSON.stringify(data)]), close]);
+      body = encryptEnvelopeBytes(json, settings.responseKey, settings.responseIv, nodeEnvelopePlatform);
       if (key !== null) state.remember(key, body, version);
     }
     return reply.type('text/plain; charset=utf-8').send(body);

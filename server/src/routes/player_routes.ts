@@ -10,8 +10,10 @@ import {
 import { TT_TYPES } from '../domain/vocabulary';
 import { parsePlayerSearch } from './player_search_input';
 import type { RouteDeps } from './route_deps';
+import { rawJson } from '../http/envelope';
 
 const MAX_COMPARED = 10;
+
 
 export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const players = new PlayersRepository(deps.db);
@@ -23,8 +25,9 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     rejectUnknown(query, ['page']);
     const search = parsePlayerSearch(request.body, pageOf(query));
     return deps.respond(request, reply, `search|${JSON.stringify(search)}`, async (pictures) => {
-      const { ids, isEnd } = (await deps.searchIndex()).search(search);
-      return { players: (await players.findMany(ids, 'list')).records.map(pictures.player), is_end: isEnd };
+      const { index, records } = await deps.searchData();
+      const { rows, isEnd } = index.search(search);
+      return rawJson(['{"players":', ...records.json(rows, pictures), `,"is_end":${isEnd}}`]);
     });
   });
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import type { PlayerSearchIndex } from '../domain/player_search_index';
+import type { SearchData } from '../http/data_state';
 import type { Respond } from '../http/envelope';
 
 export interface RouteDeps {
@@ -8,5 +8,5 @@ export interface RouteDeps {
   respond: Respond;
   publicUrl: string | null;
   /** The player search over the data as the reply's envelope sees it. */
-  searchIndex: () => Promise<PlayerSearchIndex>;
+  searchData: () => Promise<SearchData>;
 }

@@ -41,10 +41,19 @@ export function encryptEnvelope(
   iv = DEFAULT_RESPONSE_IV,
   platform: EnvelopePlatform = {},
 ): string {
-  const plain = utf8ToBytes(JSON.stringify(value));
+  return encryptEnvelopeBytes(utf8ToBytes(JSON.stringify(value)), key, iv, platform);
+}
+
+/** Encrypts an envelope already written as UTF-8 JSON bytes (a server may assemble them from stored pieces). */
+export function encryptEnvelopeBytes(
+  json: Uint8Array,
+  key = DEFAULT_RESPONSE_KEY,
+  iv = DEFAULT_RESPONSE_IV,
+  platform: EnvelopePlatform = {},
+): string {
   const encrypt = platform.cbcEncrypt ?? portableCbcEncrypt;
   const toBase64 = platform.bytesToBase64 ?? bytesToBase64;
-  return toBase64(encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), plain));
+  return toBase64(encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), json));
 }
 
 /** Decrypts Base64 AES-128-CBC text and decodes its plaintext as JSON; throws on any fault. */

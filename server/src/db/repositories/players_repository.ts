@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
-import type { FeaturedRow, SearchRow } from '../../domain/player_search_index';
+import type { ListRecordRow } from '../../domain/search/list_records';
+import type { FeaturedRow, SearchRow } from '../../domain/search/player_search_index';
 import { MAX_TEAM_CARDS } from '../../domain/reply_limits';
 import type { Database } from '../schema';
 
@@ -8,11 +9,20 @@ export type JsonRecord = Record<string, unknown>;
 export class PlayersRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Every card's search columns, for the search index (the search itself runs in memory). */
-  async searchRows(): Promise<{ rows: SearchRow[]; featured: FeaturedRow[] }> {
-    const rows = await this.db.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'search_pack']).orderBy('id').execute();
-    const featured = await this.db.selectFrom('player_featured').select(['player_id', 'server', 'feature_sort_id']).execute();
-    return { rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })), featured };
+  /**
+   * What a process keeps in memory to answer searches: every card's search
+   * values and list record, read in one snapshot of the data.
+   */
+  async searchSnapshot(): Promise<{ rows: SearchRow[]; featured: FeaturedRow[]; records: ListRecordRow[] }> {
+    return this.db
+      .transaction()
+      .setIsolationLevel('repeatable read')
+      .execute(async (trx) => {
+        const rows = await trx.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'search_pack']).orderBy('id').execute();
+        const featured = await trx.selectFrom('player_featured').select(['player_id', 'server', 'feature_sort_id']).execute();
+        const records = await trx.selectFrom('player_records').select(['id', 'list_json']).orderBy('id').execute();
+        return { rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })), featured, records };
+      });
   }
 
   async findFull(id: number): Promise<JsonRecord | undefined> {

@@ -1,7 +1,7 @@
-import { CONDITION_GRADES, POSITION_CODES } from '../dataset/dataset_types';
-import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from '../db/schema';
-import { RANGE_MEMBERS } from './player_search';
-import { GAME_STYLE_KEYS, PLAYER_COLORS, SKILL_KEYS } from './vocabulary';
+import { CONDITION_GRADES, POSITION_CODES } from '../../dataset/dataset_types';
+import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from '../../db/schema';
+import { RANGE_MEMBERS } from '../player_search';
+import { GAME_STYLE_KEYS, PLAYER_COLORS, SKILL_KEYS } from '../vocabulary';
 
 // Every value a player search reads from one card, packed into one blob that
 // is stored beside the card's columns. A process loads its search index from
