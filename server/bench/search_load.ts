@@ -19,7 +19,10 @@ import { seedDemoData } from '../src/dataset/demo_seed';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
-const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 10);
+// Seconds of each kind of load, in ROUNDS turns.
+const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 12);
+const ROUNDS = 3;
+const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 // Reading 40 KB replies at thousands per second saturates one load-generator
 // thread before the server; spread the clients over a few worker threads.
@@ -90,11 +93,11 @@ interface Measured {
   errors: number;
 }
 
-async function load(url: string, options: Partial<autocannon.Options>): Promise<Measured> {
+async function load(url: string, seconds: number, options: Partial<autocannon.Options>): Promise<Measured> {
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: seconds,
     workers: LOAD_THREADS,
     headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
     ...options,
@@ -107,25 +110,54 @@ async function load(url: string, options: Partial<autocannon.Options>): Promise<
   };
 }
 
-type Run = Record<'trivial' | 'cached' | 'uncached' | 'pages', Measured>;
+/** Rounds of one load, taken together: their mean rate, middle median and worst 99th percentile. */
+function together(rounds: Measured[]): Measured {
+  const p50s = rounds.map((r) => r.p50).sort((a, b) => a - b);
+  return {
+    p50: p50s[p50s.length >> 1],
+    p99: Math.max(...rounds.map((r) => r.p99)),
+    rps: rounds.reduce((sum, r) => sum + r.rps, 0) / rounds.length,
+    errors: rounds.reduce((sum, r) => sum + r.errors, 0),
+  };
+}
+
+type Kind = 'trivial' | 'cached' | 'uncached' | 'pages';
+type Run = Record<Kind, Measured>;
 
 async function measure(file: string, processes: number): Promise<Run> {
   const { url, child } = await startServer(file, processes);
   try {
     const search = `${url}/api/v2/players?page=0`;
-    const trivial = await load(`${url}/api/v2/xyz`, { method: 'GET' });
-    const cached = await load(search, { method: 'POST', body: SEARCH_BODY });
-    const uncached = await load(search, {
-      method: 'POST',
-      requests: [{ method: 'POST', path: '/api/v2/players?page=0', setupRequest: path.join(benchDir, 'uncached_body.cjs') }],
-    });
-    // Each client walks pages 0..19 in turn, as a scrolling list does.
-    const pages = await load(search, {
-      method: 'POST',
-      body: SEARCH_BODY,
-      requests: Array.from({ length: 20 }, (_, page) => ({ method: 'POST', path: `/api/v2/players?page=${page}`, body: SEARCH_BODY })),
-    });
-    return { trivial, cached, uncached, pages };
+    const loads: Record<Kind, Partial<autocannon.Options> & { url: string }> = {
+      trivial: { url: `${url}/api/v2/xyz`, method: 'GET' },
+      cached: { url: search, method: 'POST', body: SEARCH_BODY },
+      uncached: {
+        url: search,
+        method: 'POST',
+        requests: [{ method: 'POST', path: '/api/v2/players?page=0', setupRequest: path.join(benchDir, 'uncached_body.cjs') }],
+      },
+      // Each client walks pages 0..19 in turn, as a scrolling list does.
+      pages: {
+        url: search,
+        method: 'POST',
+        body: SEARCH_BODY,
+        requests: Array.from({ length: 20 }, (_, page) => ({ method: 'POST', path: `/api/v2/players?page=${page}`, body: SEARCH_BODY })),
+      },
+    };
+    // Loads the search data and warms the code paths before anything counts.
+    for (const kind of ['cached', 'uncached'] as const) await load(loads[kind].url, WARM_UP_SECONDS, loads[kind]);
+    // The kinds take turns, round after round, so that a change in the machine's load between
+    // them (it is shared) weighs on all of them alike.
+    const rounds: Record<Kind, Measured[]> = { trivial: [], cached: [], uncached: [], pages: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const kind of Object.keys(loads) as Kind[]) rounds[kind].push(await load(loads[kind].url, SECONDS / ROUNDS, loads[kind]));
+    }
+    return {
+      trivial: together(rounds.trivial),
+      cached: together(rounds.cached),
+      uncached: together(rounds.uncached),
+      pages: together(rounds.pages),
+    };
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
@@ -155,7 +187,10 @@ async function main(): Promise<void> {
     for (const processes of counts) runs.push(await measure(file, processes));
 
     const head = counts.map((n) => `${n} server process${n === 1 ? '' : 'es'}`.padEnd(50)).join('');
-    console.log(`\n${CONNECTIONS} clients, ${SECONDS} s per line, ${LOAD_THREADS} load threads on the same machine\n`);
+    console.log(
+      `\n${CONNECTIONS} clients, ${SECONDS} s per line in ${ROUNDS} turns (mean req/s, median p50, worst p99), ` +
+        `${LOAD_THREADS} load threads on the same machine\n`,
+    );
     console.log(`${''.padEnd(38)}${head}`);
     const rows: [string, keyof Run][] = [
       ['trivial route GET /api/v2/xyz', 'trivial'],

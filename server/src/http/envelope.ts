@@ -12,20 +12,29 @@ export interface EnvelopeSettings {
   publicUrl: string | null;
 }
 
-/** Data already written as JSON, in pieces (text, or UTF-8 bytes), for the envelope to take as it is. */
-export class RawJson {
-  constructor(readonly parts: readonly (string | Buffer)[]) {}
+/** A stretch of stored UTF-8 JSON, copied into the reply as it is. */
+export interface JsonBytes {
+  bytes: Buffer;
+  start: number;
+  end: number;
 }
 
-export const rawJson = (parts: readonly (string | Buffer)[]) => new RawJson(parts);
+export type JsonPart = string | JsonBytes;
+
+/** Data already written as JSON, in pieces, for the envelope to take as it is. */
+export class RawJson {
+  constructor(readonly parts: readonly JsonPart[]) {}
+}
+
+export const rawJson = (parts: readonly JsonPart[]) => new RawJson(parts);
 
 /** The pieces written one after another into one buffer: a search page is one allocation, not one per record. */
-function joined(parts: readonly (string | Buffer)[]): Buffer {
+function joined(parts: readonly JsonPart[]): Buffer {
   let size = 0;
-  for (const part of parts) size += typeof part === 'string' ? Buffer.byteLength(part) : part.length;
+  for (const part of parts) size += typeof part === 'string' ? Buffer.byteLength(part) : part.end - part.start;
   const out = Buffer.allocUnsafe(size);
   let at = 0;
-  for (const part of parts) at += typeof part === 'string' ? out.write(part, at) : part.copy(out, at);
+  for (const part of parts) at += typeof part === 'string' ? out.write(part, at) : part.bytes.copy(out, at, part.start, part.end);
   return out;
 }
 

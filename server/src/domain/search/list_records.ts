@@ -66,18 +66,18 @@ export class ListRecords {
 
   /**
    * The JSON array of the records of `rows`, in that order, with pictures
-   * addressed for the reply's origin: text and slices of the stored bytes,
-   * for the envelope to write out in one piece.
+   * addressed for the reply's origin: text, and stretches of the stored
+   * bytes, for the envelope to write out in one piece.
    */
-  json(rows: ArrayLike<number>, addresses: PictureAddresses): (string | Buffer)[] {
+  json(rows: ArrayLike<number>, addresses: PictureAddresses): (string | { bytes: Buffer; start: number; end: number })[] {
     const prefix: Record<AddressBase, string> = { none: '', scheme: '', origin: '', imageRoot: '' };
     for (const base of Object.keys(prefix) as AddressBase[]) prefix[base] = JSON.stringify(addresses.prefix[base]).slice(1, -1);
-    const out: (string | Buffer)[] = [];
+    const out: (string | { bytes: Buffer; start: number; end: number })[] = [];
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
       let head = i === 0 ? '[{' : ',{';
       for (const p of this.pictures[row]) head += p.base === 'none' ? `${p.key}${p.json},` : `${p.key}"${prefix[p.base]}${p.json}",`;
-      out.push(head, this.bytes.subarray(this.start[row], this.start[row + 1]));
+      out.push(head, { bytes: this.bytes, start: this.start[row], end: this.start[row + 1] });
     }
     out.push(rows.length === 0 ? '[]' : ']');
     return out;
