@@ -91,6 +91,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   const state = new DataState(handle, config.replyCache);
+  // The search data is built before the first request rather than by it.
+  app.addHook('onReady', async () => {
+    await state.sync();
+    await state.searchData();
+  });
   const deps = {
     db: handle.db,
     respond: makeRespond(state, config),

@@ -22,7 +22,18 @@ async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
   for (let i = 0; i < rows.players.length; i += 50) {
     await db.insertInto('players').values(rows.players.slice(i, i + 50).map(joined)).execute();
   }
-  await db.insertInto('player_records').values(rows.playerRecords).execute();
+  // Records with their pictures inside the JSON.
+  const withPictures = (json: string, avatar_url: unknown, licon: unknown) => JSON.stringify({ ...JSON.parse(json), avatar_url, licon });
+  await db
+    .insertInto('player_records')
+    .values(
+      rows.playerRecords.map((r) => ({
+        id: r.id,
+        list_json: withPictures(r.list_json, r.avatar_url, r.licon),
+        full_json: withPictures(r.full_json, r.avatar_url, r.licon),
+      })),
+    )
+    .execute();
   await db.insertInto('teams').values(rows.teams.map(joined)).execute();
   await db.insertInto('nationals').values(rows.nationals.map(joined)).execute();
   await db.insertInto('coaches').values(rows.coaches.map(joined)).execute();
@@ -43,6 +54,9 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
       };
       try {
         expect(await names('ZLATAN')).toEqual([1]);
+        const card = (decryptEnvelope((await app.inject('/api/v2/players/1')).body) as any).data.player;
+        expect(card.avatar_url).toBe('http://localhost/cdn/faces/1.png');
+        expect(card).toHaveProperty('licon', null);
         expect(await names('球员1')).toContain(1);
         expect(await names('test\n球员')).toEqual([]);
         const keepers = await app.inject(searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }));

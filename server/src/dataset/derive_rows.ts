@@ -37,7 +37,9 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
   delete rest.rate_max;
   delete rest.player_color;
   delete rest.sd_ttranks;
-  const listRecord = { ...rest, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
+  // The pictures are kept in columns of their own (the reply completes them for its origin).
+  const { avatar_url, licon, ...withoutPictures } = rest;
+  const listRecord = { ...withoutPictures, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
   const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
   const row: Record<string, unknown> = {
     id: p.id,
@@ -74,7 +76,13 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
   row.search_pack = Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64');
   return {
     row: row as unknown as Insertable<PlayersTable>,
-    record: { id: p.id, list_json: JSON.stringify(listRecord), full_json: JSON.stringify(fullRecord) },
+    record: {
+      id: p.id,
+      list_json: JSON.stringify(listRecord),
+      full_json: JSON.stringify(fullRecord),
+      avatar_url: avatar_url as string,
+      licon: (licon as string | null) ?? null,
+    },
   };
 }
 

@@ -53,10 +53,17 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
 
 export interface PlayerRecordsTable {
   id: number;
-  /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`). */
+  /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`), without its pictures. */
   list_json: string;
-  /** The whole record, for the detail and compare answers. */
+  /** The whole record, for the detail and compare answers, without its pictures. */
   full_json: string;
+  /**
+   * The record's picture addresses as the data set gave them. Apart from the
+   * JSON because a reply completes them for its origin, and a search page can
+   * then copy the stored JSON as it is.
+   */
+  avatar_url: string | null;
+  licon: string | null;
 }
 
 export interface PlayerFeaturedTable {

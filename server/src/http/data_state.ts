@@ -11,6 +11,8 @@ export interface SearchData {
 }
 import { isDatabaseUnavailable } from '../db/unavailable';
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 // Bounded by size, since clients choose the keys (any name text makes a new one).
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 // Keys asked for once, remembered so that a second asking keeps the reply.
@@ -82,10 +84,15 @@ export class DataState {
    */
   searchData(): Promise<SearchData> {
     if (this.search === null || this.search.version !== this.version) {
-      const built = new PlayersRepository(this.handle.db).searchSnapshot().then(({ rows, featured, records }) => ({
-        index: PlayerSearchIndex.build(rows, featured),
-        records: ListRecords.build(records),
-      }));
+      const built = (async () => {
+        const { rows, featured, records } = await new PlayersRepository(this.handle.db).searchSnapshot();
+        // Each step holds the event loop for a few hundred milliseconds on a large data set; between
+        // them, other requests (cached replies, cards) are answered.
+        await nextTurn();
+        const index = PlayerSearchIndex.build(rows, featured);
+        await nextTurn();
+        return { index, records: ListRecords.build(records) };
+      })();
       const entry = { version: this.version, built };
       this.search = entry;
       // A build that failed (the database out of reach) is tried again by the next search.

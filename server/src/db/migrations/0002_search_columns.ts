@@ -5,7 +5,8 @@ import { searchTextOf } from '../search_text';
 // The first schema kept both names of a row in one search column, joined by a
 // line break, so a text spanning the break matched across the two names: each
 // name now has a column of its own. Cards also get their search values packed
-// into one column, from which each process loads its search index.
+// into one column, from which each process loads its search index, and their
+// records' picture addresses move out of the JSON into columns of their own.
 
 const TABLES = [
   { table: 'players', key: 'id' },
@@ -14,7 +15,7 @@ const TABLES = [
   { table: 'coaches', key: 'id' },
 ] as const;
 
-// At most five bound values per row; well under either engine's limit per statement.
+// At most nine bound values per row; well under either engine's limit per statement.
 const ROWS_PER_UPDATE = 1000;
 
 type Row = Record<string, unknown> & { key: number };
@@ -50,5 +51,12 @@ export const searchColumns: Migration = {
         ...(table === 'players' ? { search_pack: Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64') } : {}),
       }));
     }
+    await db.schema.alterTable('player_records').addColumn('avatar_url', 'text').execute();
+    await db.schema.alterTable('player_records').addColumn('licon', 'text').execute();
+    await rewrite(db, 'player_records', 'id', ['list_json', 'full_json'], (row) => {
+      const { avatar_url, licon, ...list } = JSON.parse(row.list_json as string) as Record<string, unknown>;
+      const { avatar_url: _a, licon: _l, ...full } = JSON.parse(row.full_json as string) as Record<string, unknown>;
+      return { list_json: JSON.stringify(list), full_json: JSON.stringify(full), avatar_url: avatar_url ?? null, licon: licon ?? null };
+    });
   },
 };

@@ -6,6 +6,13 @@ import type { Database } from '../schema';
 
 export type JsonRecord = Record<string, unknown>;
 
+/** A stored record with its pictures put back. */
+export const recordOf = (json: string, avatarUrl: string | null, licon: string | null): JsonRecord => ({
+  avatar_url: avatarUrl,
+  licon,
+  ...(JSON.parse(json) as JsonRecord),
+});
+
 export class PlayersRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -20,14 +27,14 @@ export class PlayersRepository {
       .execute(async (trx) => {
         const rows = await trx.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'search_pack']).orderBy('id').execute();
         const featured = await trx.selectFrom('player_featured').select(['player_id', 'server', 'feature_sort_id']).execute();
-        const records = await trx.selectFrom('player_records').select(['id', 'list_json']).orderBy('id').execute();
+        const records = await trx.selectFrom('player_records').select(['id', 'list_json', 'avatar_url', 'licon']).orderBy('id').execute();
         return { rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })), featured, records };
       });
   }
 
   async findFull(id: number): Promise<JsonRecord | undefined> {
-    const row = await this.db.selectFrom('player_records').select('full_json').where('id', '=', id).executeTakeFirst();
-    return row ? (JSON.parse(row.full_json) as JsonRecord) : undefined;
+    const row = await this.db.selectFrom('player_records').select(['full_json', 'avatar_url', 'licon']).where('id', '=', id).executeTakeFirst();
+    return row ? recordOf(row.full_json, row.avatar_url, row.licon) : undefined;
   }
 
   /** Records of `ids` in the order given; ids that are not cards are left out and reported. */
@@ -36,16 +43,16 @@ export class PlayersRepository {
     const column = form === 'full' ? 'full_json' : 'list_json';
     const rows = await this.db
       .selectFrom('player_records')
-      .select(['id', `${column} as json`])
+      .select(['id', `${column} as json`, 'avatar_url', 'licon'])
       .where('id', 'in', [...new Set(ids)])
       .execute();
-    const byId = new Map(rows.map((r) => [r.id, r.json]));
+    const byId = new Map(rows.map((r) => [r.id, r]));
     const records: JsonRecord[] = [];
     const missing: number[] = [];
     for (const id of ids) {
-      const json = byId.get(id);
-      if (json === undefined) missing.push(id);
-      else records.push(JSON.parse(json) as JsonRecord);
+      const row = byId.get(id);
+      if (row === undefined) missing.push(id);
+      else records.push(recordOf(row.json, row.avatar_url, row.licon));
     }
     return { records, missing };
   }
@@ -55,13 +62,13 @@ export class PlayersRepository {
     let query = this.db
       .selectFrom('players')
       .innerJoin('player_records', 'player_records.id', 'players.id')
-      .select('player_records.list_json');
+      .select(['player_records.list_json', 'player_records.avatar_url', 'player_records.licon']);
     query =
       'club_id' in where
         ? query.where('players.club_id', '=', where.club_id)
         : query.where('players.country_id', '=', where.country_id);
     if (baseOnly) query = query.where('players.player_type', '=', 0);
     const rows = await query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').limit(MAX_TEAM_CARDS).execute();
-    return rows.map((r) => JSON.parse(r.list_json) as JsonRecord);
+    return rows.map((r) => recordOf(r.list_json, r.avatar_url, r.licon));
   }
 }

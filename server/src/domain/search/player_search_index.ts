@@ -54,11 +54,17 @@ interface Source {
 const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
 const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
-/** Two or three adjacent UTF-16 units of a text, from `j`, as one number. */
-const gramKey = (text: string, j: number, length: 2 | 3) =>
-  length === 2
-    ? text.charCodeAt(j) * 0x10000 + text.charCodeAt(j + 1)
-    : (text.charCodeAt(j) * 0x10000 + text.charCodeAt(j + 1)) * 0x10000 + text.charCodeAt(j + 2);
+/**
+ * Two or three adjacent UTF-16 units of a text, from `j`, hashed to 30 bits
+ * (a small integer, which the engine keeps without allocating). Pieces that
+ * share a hash share a list of rows, which only widens the candidates: the
+ * name test decides.
+ */
+const gramKey = (text: string, j: number, length: 2 | 3) => {
+  let h = Math.imul(text.charCodeAt(j), 0x9e3779b1) ^ Math.imul(text.charCodeAt(j + 1) + 1, 0x85ebca77);
+  if (length === 3) h ^= Math.imul(text.charCodeAt(j + 2) + 2, 0xc2b2ae3d);
+  return (h ^ (h >>> 15)) >>> 2;
+};
 
 // A source of at most this share of the rows is tested row by row; above it,
 // walking the order finds a page's matches sooner while they are dense.
@@ -135,20 +141,6 @@ export class PlayerSearchIndex {
 
     const names = sorted.map((r) => searchTextOf(r.search_name));
     const namesZh = sorted.map((r) => searchTextOf(r.search_name_zh) ?? '');
-    const gramLists = ([2, 3] as const).map((length) => {
-      const lists = new Map<number, number[]>();
-      for (let row = 0; row < n; row++) {
-        for (const text of [names[row], namesZh[row]]) {
-          for (let j = 0; j + length <= text.length; j++) {
-            const key = gramKey(text, j, length);
-            let list = lists.get(key);
-            if (!list) lists.set(key, (list = []));
-            if (list[list.length - 1] !== row) list.push(row);
-          }
-        }
-      }
-      return lists;
-    });
 
     const rowOf = new Map(sorted.map((r, i) => [r.id, i]));
     const featuredLists = new Map<string, number[]>();
@@ -171,10 +163,7 @@ export class PlayerSearchIndex {
       skillWords,
       names,
       namesZh,
-      gramLists.map((lists) => asRows(lists as Map<number | string, number[]>) as Map<number, Int32Array>) as [
-        Map<number, Int32Array>,
-        Map<number, Int32Array>,
-      ],
+      [gramRows(names, namesZh, 2), gramRows(names, namesZh, 3)],
       asRows(featuredLists as Map<number | string, number[]>) as Map<string, Int32Array>,
     );
   }
@@ -341,6 +330,50 @@ function marksOf(lists: readonly Int32Array[], n: number): Uint8Array {
   const marks = new Uint8Array(n);
   for (const list of lists) for (let i = 0; i < list.length; i++) marks[list[i]] = 1;
   return marks;
+}
+
+/**
+ * The rows whose names hold each piece of `length` adjacent characters, by
+ * `gramKey`. Counted first and then placed, in one array for all pieces: a
+ * list per piece grown one row at a time would be millions of small
+ * allocations for the collector.
+ */
+function gramRows(names: readonly string[], namesZh: readonly string[], length: 2 | 3): Map<number, Int32Array> {
+  const slotOf = new Map<number, number>();
+  const counts: number[] = [];
+  const lastRow: number[] = [];
+  const eachPiece = (visit: (slot: number, row: number) => void) => {
+    for (let row = 0; row < names.length; row++) {
+      for (const text of [names[row], namesZh[row]]) {
+        for (let j = 0; j + length <= text.length; j++) {
+          const key = gramKey(text, j, length);
+          let slot = slotOf.get(key);
+          if (slot === undefined) {
+            slot = counts.length;
+            slotOf.set(key, slot);
+            counts.push(0);
+            lastRow.push(-1);
+          }
+          if (lastRow[slot] !== row) {
+            lastRow[slot] = row;
+            visit(slot, row);
+          }
+        }
+      }
+    }
+  };
+  eachPiece((slot) => counts[slot]++);
+  const start = new Int32Array(counts.length + 1);
+  for (let slot = 0; slot < counts.length; slot++) start[slot + 1] = start[slot] + counts[slot];
+  const rows = new Int32Array(start[counts.length]);
+  const next = start.slice(0, counts.length);
+  lastRow.fill(-1);
+  eachPiece((slot, row) => {
+    rows[next[slot]++] = row;
+  });
+  const bySlot = new Map<number, Int32Array>();
+  for (const [key, slot] of slotOf) bySlot.set(key, rows.subarray(start[slot], start[slot + 1]));
+  return bySlot;
 }
 
 /** Tests in the order that drops rows soonest: list tests by how few rows they keep, then ranges, then the rest. */
