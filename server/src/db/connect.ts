@@ -50,8 +50,9 @@ function openSqlite(file: string): DbHandle {
   // WAL lets the server keep reading the old data while an import writes.
   if (file !== ':memory:') raw.pragma('journal_mode = WAL');
   raw.pragma('synchronous = NORMAL');
-  // Searches read many index pages; keep them in memory rather than re-reading the file.
-  raw.pragma('cache_size = -65536');
+  // Searches run in memory; what reads the file now is lookups by key and small lists, and each
+  // server process has a cache of its own.
+  raw.pragma('cache_size = -16384');
   if (file !== ':memory:') raw.pragma('mmap_size = 268435456');
   raw.pragma('foreign_keys = ON');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(raw) }) });
