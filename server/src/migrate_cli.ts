@@ -1,4 +1,4 @@
-import { ConfigError, loadConfig } from './config';
+import { runCommand, settingsOrReport } from './command_line';
 import { openDatabase } from './db/connect';
 import { migrateToLatest } from './db/migrations';
 
@@ -8,16 +8,8 @@ import { migrateToLatest } from './db/migrations';
 // servers start (with VARDENO_MIGRATE=0).
 
 async function main(): Promise<number> {
-  let config;
-  try {
-    config = loadConfig();
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`configuration error: ${error.message}`);
-      return 2;
-    }
-    throw error;
-  }
+  const config = settingsOrReport();
+  if (config === null) return 2;
   const handle = openDatabase(config);
   try {
     const applied = await handle.withStartupLock((db) => migrateToLatest(db));
@@ -28,10 +20,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(`migration failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  },
-);
+runCommand('migration', main);

@@ -1,5 +1,6 @@
 import cluster from 'node:cluster';
-import { ConfigError, loadConfig, type Config } from './config';
+import { runCommand, settingsOrReport } from './command_line';
+import type { Config } from './config';
 import { runPrimary, type ListeningMessage } from './process/cluster_primary';
 import { serve } from './process/serve';
 
@@ -17,17 +18,9 @@ async function main(config: Config): Promise<void> {
   }
 }
 
-let config: Config;
-try {
-  config = loadConfig();
-} catch (error) {
-  if (error instanceof ConfigError) {
-    console.error(`configuration error: ${error.message}`);
-    process.exit(2);
-  }
-  throw error;
-}
-main(config).catch((error: unknown) => {
-  console.error(`the server could not start: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+// The process lives on serving: only a failure to start ends it here.
+runCommand('starting the server', async () => {
+  const config = settingsOrReport();
+  if (config === null) return 2;
+  await main(config);
 });
