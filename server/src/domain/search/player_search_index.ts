@@ -5,6 +5,7 @@ import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
+import { gramKey, gramRows } from './name_pieces';
 import { allRows, intersect, rowsByValue, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
 import { PACK_LAYOUT, PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from './search_pack';
 
@@ -54,17 +55,6 @@ interface Source {
 const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
 const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
-/**
- * Two or three adjacent UTF-16 units of a text, from `j`, hashed to 30 bits
- * (a small integer, which the engine keeps without allocating). Pieces that
- * share a hash share a list of rows, which only widens the candidates: the
- * name test decides.
- */
-const gramKey = (text: string, j: number, length: 2 | 3) => {
-  let h = Math.imul(text.charCodeAt(j), 0x9e3779b1) ^ Math.imul(text.charCodeAt(j + 1) + 1, 0x85ebca77);
-  if (length === 3) h ^= Math.imul(text.charCodeAt(j + 2) + 2, 0xc2b2ae3d);
-  return (h ^ (h >>> 15)) >>> 2;
-};
 
 // A source of at most this share of the rows is tested row by row; above it,
 // walking the order finds a page's matches sooner while they are dense.
@@ -152,8 +142,6 @@ export class PlayerSearchIndex {
       if (!list) featuredLists.set(key, (list = []));
       list.push(row);
     }
-    const asRows = (lists: Map<number | string, number[]>) =>
-      new Map([...lists].map(([key, list]) => [key, Int32Array.from(list).sort()]));
     return new PlayerSearchIndex(
       Int32Array.from(sorted, (r) => r.id),
       numbers,
@@ -164,7 +152,7 @@ export class PlayerSearchIndex {
       names,
       namesZh,
       [gramRows(names, namesZh, 2), gramRows(names, namesZh, 3)],
-      asRows(featuredLists as Map<number | string, number[]>) as Map<string, Int32Array>,
+      new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
     );
   }
 
@@ -330,50 +318,6 @@ function marksOf(lists: readonly Int32Array[], n: number): Uint8Array {
   const marks = new Uint8Array(n);
   for (const list of lists) for (let i = 0; i < list.length; i++) marks[list[i]] = 1;
   return marks;
-}
-
-/**
- * The rows whose names hold each piece of `length` adjacent characters, by
- * `gramKey`. Counted first and then placed, in one array for all pieces: a
- * list per piece grown one row at a time would be millions of small
- * allocations for the collector.
- */
-function gramRows(names: readonly string[], namesZh: readonly string[], length: 2 | 3): Map<number, Int32Array> {
-  const slotOf = new Map<number, number>();
-  const counts: number[] = [];
-  const lastRow: number[] = [];
-  const eachPiece = (visit: (slot: number, row: number) => void) => {
-    for (let row = 0; row < names.length; row++) {
-      for (const text of [names[row], namesZh[row]]) {
-        for (let j = 0; j + length <= text.length; j++) {
-          const key = gramKey(text, j, length);
-          let slot = slotOf.get(key);
-          if (slot === undefined) {
-            slot = counts.length;
-            slotOf.set(key, slot);
-            counts.push(0);
-            lastRow.push(-1);
-          }
-          if (lastRow[slot] !== row) {
-            lastRow[slot] = row;
-            visit(slot, row);
-          }
-        }
-      }
-    }
-  };
-  eachPiece((slot) => counts[slot]++);
-  const start = new Int32Array(counts.length + 1);
-  for (let slot = 0; slot < counts.length; slot++) start[slot + 1] = start[slot] + counts[slot];
-  const rows = new Int32Array(start[counts.length]);
-  const next = start.slice(0, counts.length);
-  lastRow.fill(-1);
-  eachPiece((slot, row) => {
-    rows[next[slot]++] = row;
-  });
-  const bySlot = new Map<number, Int32Array>();
-  for (const [key, slot] of slotOf) bySlot.set(key, rows.subarray(start[slot], start[slot + 1]));
-  return bySlot;
 }
 
 /** Tests in the order that drops rows soonest: list tests by how few rows they keep, then ranges, then the rest. */
