@@ -287,7 +287,7 @@ export class PlayerSearchIndex {
     order: NumberArray,
     tests: readonly CardTest[],
     wanted: number,
-    marks: Uint8Array | null,
+    marks: Uint32Array | null,
     budget: number,
   ): Int32Array | null {
     let rows = this.orders.get(column);
@@ -299,7 +299,7 @@ export class PlayerSearchIndex {
     for (let i = 0; i < rows.length && k < out.length; i++) {
       if (i === budget || (i === checkpoint && k * 8 < out.length)) return null;
       const row = rows[i];
-      if ((marks === null || marks[row] === 1) && passes(row, tests)) out[k++] = row;
+      if ((marks === null || (marks[row >>> 5] >>> (row & 31)) & 1) && passes(row, tests)) out[k++] = row;
     }
     return out.subarray(0, k);
   }
@@ -313,10 +313,11 @@ function firstPassing(rows: Int32Array, tests: readonly CardTest[], wanted: numb
   return out.subarray(0, k);
 }
 
-/** Marks (1) for the rows of `lists`, out of `n`. */
-function marksOf(lists: readonly Int32Array[], n: number): Uint8Array {
-  const marks = new Uint8Array(n);
-  for (const list of lists) for (let i = 0; i < list.length; i++) marks[list[i]] = 1;
+/** Marks for the rows of `lists`, out of `n`. */
+function marksOf(lists: readonly Int32Array[], n: number): Uint32Array {
+  // As bits, 32 to a word: a few kilobytes to clear and to keep in cache, where a byte a row is fifty.
+  const marks = new Uint32Array((n + 31) >>> 5);
+  for (const list of lists) for (let i = 0; i < list.length; i++) marks[list[i] >>> 5] |= 1 << (list[i] & 31);
   return marks;
 }
 
