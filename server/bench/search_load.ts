@@ -15,6 +15,7 @@ import autocannon from 'autocannon';
 import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
+import { dropRequests, residentMb } from './dropped_requests';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
@@ -26,6 +27,7 @@ const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
 // Seconds of each kind of load, in ROUNDS turns.
 const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 12);
 const ROUNDS = 3;
+const DROPPED = 20_000;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 // Reading 40 KB replies at thousands per second saturates one load-generator
@@ -225,6 +227,23 @@ async function main(): Promise<void> {
         `${(share * 100).toFixed(1)} %, p99 ${one.uncached.p99} ms: ${verdict(uncachedOk)}`,
     );
     if (!cachedOk || !uncachedOk) process.exitCode = 1;
+
+    // One process again, for the hang-ups: its memory before and after, and how long it takes to stop.
+    const { url, child } = await startServer(file, 1);
+    const port = Number(new URL(url).port);
+    await dropRequests(port, 1000);
+    const before = residentMb(child.pid!);
+    await dropRequests(port, DROPPED);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const after = residentMb(child.pid!);
+    const stopped = Date.now();
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    const mb = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} MB`);
+    console.log(
+      `\n${DROPPED} searches dropped by their clients 2 ms after sending: server memory ${mb(before)} before, ${mb(after)} after; ` +
+        `stopped ${Date.now() - stopped} ms after SIGTERM (a request still counted in flight would hold it up to 10 s)`,
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -3,12 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { nodeEnvelopePlatform } from '../src/http/node_cipher';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 
-// Lengths around the block size decide the padding; the rest are what replies hold.
+// Lengths around the block size decide the padding, lengths around 48 bytes
+// where the Base64 is split; the rest are what replies hold.
 const VALUES: [what: string, value: unknown][] = [
   ['an empty object', {}],
   ['15 bytes of JSON', 'abcdefghijklm'],
   ['16 bytes of JSON', 'abcdefghijklmn'],
   ['17 bytes of JSON', 'abcdefghijklmno'],
+  ['47 bytes of JSON', 'x'.repeat(45)],
+  ['48 bytes of JSON', 'x'.repeat(46)],
+  ['49 bytes of JSON', 'x'.repeat(47)],
+  ['96 bytes of JSON', 'x'.repeat(94)],
   ['text beyond ASCII', { name: 'Léo Messi', name_zh: '梅西', emoji: '⚽' }],
   ['a page of cards', { status: 0, data: { players: fixtureDataset(30).players, is_end: false } }],
 ];

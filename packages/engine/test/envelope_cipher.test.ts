@@ -47,17 +47,16 @@ describe('envelope cipher against OpenSSL', () => {
 });
 
 describe('envelope cipher with a platform\'s own AES and Base64', () => {
-  it('hands them the key, IV and UTF-8 plaintext and returns their text', () => {
+  it('hands it the key, IV and UTF-8 plaintext and returns its text', () => {
     const calls: [string, string, string][] = [];
     const text = encryptEnvelope({ a: 'é' }, DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, {
-      cbcEncrypt: (key, iv, plain) => {
+      cbcEncryptToBase64: (key, iv, plain) => {
         calls.push([Buffer.from(key).toString('ascii'), Buffer.from(iv).toString('ascii'), Buffer.from(plain).toString('utf8')]);
-        return new Uint8Array([1, 2, 3]);
+        return 'ciphertext';
       },
-      bytesToBase64: (bytes) => `<${bytes.join(',')}>`,
     });
     expect(calls).toEqual([[DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, '{"a":"é"}']]);
-    expect(text).toBe('<1,2,3>');
+    expect(text).toBe('ciphertext');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
+import { isDatabaseUnavailable } from '../db/unavailable';
 import { ListRecords } from '../domain/search/list_records';
 import { PlayerSearchIndex } from '../domain/search/player_search_index';
 
@@ -9,7 +10,6 @@ export interface SearchData {
   index: PlayerSearchIndex;
   records: ListRecords;
 }
-import { isDatabaseUnavailable } from '../db/unavailable';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -3,6 +3,7 @@ import { POSITION_CODES } from '../dataset/dataset_types';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TtrankRepository } from '../db/repositories/ttrank_repository';
 import { FeaturedRepository } from '../db/repositories/featured_repository';
+import { rawJson } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import {
   asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown,
@@ -10,7 +11,6 @@ import {
 import { TT_TYPES } from '../domain/vocabulary';
 import { parsePlayerSearch } from './player_search_input';
 import type { RouteDeps } from './route_deps';
-import { rawJson } from '../http/envelope';
 
 const MAX_COMPARED = 10;
 

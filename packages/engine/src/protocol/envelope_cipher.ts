@@ -19,20 +19,19 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
-/** AES-128-CBC encryption with PKCS#7 padding: ciphertext of `plaintext` under a 16-byte key and IV. */
-export type CbcEncrypt = (key: Uint8Array, iv: Uint8Array, plaintext: Uint8Array) => Uint8Array;
+/** AES-128-CBC encryption with PKCS#7 padding of `plaintext` under a 16-byte key and IV, as Base64 text. */
+export type CbcEncryptToBase64 = (key: Uint8Array, iv: Uint8Array, plaintext: Uint8Array) => string;
 
 /**
  * What a platform may supply in place of the engine's own portable code, for
- * speed: a server has native AES and Base64, a browser page may not. Each
- * must produce exactly the bytes and text the engine's own would.
+ * speed: a server has native AES and Base64, a browser page may not. It must
+ * produce exactly the text the engine's own would.
  */
 export interface EnvelopePlatform {
-  cbcEncrypt?: CbcEncrypt;
-  bytesToBase64?: (bytes: Uint8Array) => string;
+  cbcEncryptToBase64?: CbcEncryptToBase64;
 }
 
-const portableCbcEncrypt: CbcEncrypt = (key, iv, plaintext) => cbc(key, iv).encrypt(plaintext);
+const portableCbcEncryptToBase64: CbcEncryptToBase64 = (key, iv, plaintext) => bytesToBase64(cbc(key, iv).encrypt(plaintext));
 
 /** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
 export function encryptEnvelope(
@@ -51,9 +50,8 @@ export function encryptEnvelopeBytes(
   iv = DEFAULT_RESPONSE_IV,
   platform: EnvelopePlatform = {},
 ): string {
-  const encrypt = platform.cbcEncrypt ?? portableCbcEncrypt;
-  const toBase64 = platform.bytesToBase64 ?? bytesToBase64;
-  return toBase64(encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), json));
+  const encrypt = platform.cbcEncryptToBase64 ?? portableCbcEncryptToBase64;
+  return encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), json);
 }
 
 /** Decrypts Base64 AES-128-CBC text and decodes its plaintext as JSON; throws on any fault. */
