@@ -231,8 +231,10 @@ async function main(): Promise<void> {
     // One process again, for the hang-ups: its memory before and after, and how long it takes to stop.
     const { url, child } = await startServer(file, 1);
     const port = Number(new URL(url).port);
-    await dropRequests(port, 1000);
+    await dropRequests(port, 2000);
     const before = residentMb(child.pid!);
+    await dropRequests(port, DROPPED);
+    const between = residentMb(child.pid!);
     await dropRequests(port, DROPPED);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const after = residentMb(child.pid!);
@@ -241,7 +243,8 @@ async function main(): Promise<void> {
     await new Promise((resolve) => child.once('exit', resolve));
     const mb = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} MB`);
     console.log(
-      `\n${DROPPED} searches dropped by their clients 2 ms after sending: server memory ${mb(before)} before, ${mb(after)} after; ` +
+      `\n2 x ${DROPPED} searches dropped by their clients 2 ms after sending: server memory ${mb(before)} before, ` +
+        `${mb(between)} after the first ${DROPPED}, ${mb(after)} after the second; ` +
         `stopped ${Date.now() - stopped} ms after SIGTERM (a request still counted in flight would hold it up to 10 s)`,
     );
   } finally {

@@ -28,14 +28,19 @@ export class RawJson {
 
 export const rawJson = (parts: readonly JsonPart[]) => new RawJson(parts);
 
-/** The pieces written one after another into one buffer: a search page is one allocation, not one per record. */
+// The envelope's plaintext is written here and encrypted at once, before
+// anything else runs: one buffer serves every reply instead of a new one of
+// some 40 KB for each.
+let scratch = Buffer.allocUnsafe(64 * 1024);
+
+/** The pieces written one after another into the scratch buffer; valid until the next call. */
 function joined(parts: readonly JsonPart[]): Buffer {
   let size = 0;
   for (const part of parts) size += typeof part === 'string' ? Buffer.byteLength(part) : part.end - part.start;
-  const out = Buffer.allocUnsafe(size);
+  if (scratch.length < size) scratch = Buffer.allocUnsafe(size * 2);
   let at = 0;
-  for (const part of parts) at += typeof part === 'string' ? out.write(part, at) : part.bytes.copy(out, at, part.start, part.end);
-  return out;
+  for (const part of parts) at += typeof part === 'string' ? scratch.write(part, at) : part.bytes.copy(scratch, at, part.start, part.end);
+  return scratch.subarray(0, size);
 }
 
 export type Respond = (
