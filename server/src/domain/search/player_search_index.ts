@@ -50,6 +50,8 @@ interface Source {
   lists: Int32Array[];
   /** The rows of all lists together: an upper bound of the set's size. */
   size: number;
+  /** For a list filter on one column: the column and the listed values the lists are of. */
+  values?: { member: ValueMember; keys: number[] };
 }
 
 const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
@@ -65,6 +67,7 @@ const MARKED_SHARE = 1 / 2;
 const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
+const MAX_ORDERS_BY_VALUE = 16;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
 
@@ -75,6 +78,8 @@ const SMALL_IDS = 1 << 16;
 export class PlayerSearchIndex {
   /** Every row by each order column, made on first use. */
   private readonly orders = new Map<string, Int32Array>();
+  /** The rows of each value of a list filter's column, by an order column: "column|member" → value → rows. */
+  private readonly ordersByValue = new Map<string, Map<number, Int32Array>>();
 
   private constructor(
     private readonly ids: Int32Array,
@@ -175,6 +180,10 @@ export class PlayerSearchIndex {
     if (source !== null && source.size <= this.size * NARROW_SHARE) {
       // Few candidates: put them in order first, then test them in that order only until the page is full.
       rows = firstPassing(sortedByOrder(order, union(source.lists, this.size)), ordered, wanted);
+    } else if (source?.values !== undefined && source.size <= this.size * MARKED_SHARE) {
+      // The rows of each listed value are kept in this order too: walk them together, seeing no other row.
+      const byValue = this.orderByValue(orderName, order, source.values.member);
+      rows = firstPassingMerged(source.values.keys.map((key) => byValue.get(key) ?? EMPTY), order, ordered, wanted);
     } else {
       // Matches along the order come early while they are dense. When they do not, walk on testing only
       // the rows of a source (skipped by a mark), or find every match and keep the top.
@@ -216,7 +225,9 @@ export class PlayerSearchIndex {
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
       const lists = this.rowsOf(member, values);
-      offer({ lists, size: lists.reduce((sum, list) => sum + list.length, 0) });
+      const size = lists.reduce((sum, list) => sum + list.length, 0);
+      if (member === 'gf' || member === 'gjf') offer({ lists, size });
+      else offer({ lists, size, values: { member, keys: [...new Set(values.map((value) => this.keyOf(member, value)))] } });
     }
     return best;
   }
@@ -226,8 +237,36 @@ export class PlayerSearchIndex {
     const lists =
       member === 'gf' || member === 'gjf'
         ? values.map((id) => this.featured.get(`${member}:${id}`))
-        : values.map((value) => this.valueRows.get(member)!.get(isCoded(member) ? codeOf(member, value) : Number(value)));
+        : values.map((value) => this.valueRows.get(member)!.get(this.keyOf(member, value)));
     return lists.filter((list): list is Int32Array => list !== undefined);
+  }
+
+  /** How a listed value is kept in its column: its place in the vocabulary, or the number itself. */
+  private keyOf(member: ValueMember, value: string | number): number {
+    return isCoded(member) ? codeOf(member, value) : Number(value);
+  }
+
+  /** The rows of each value of `member`, each list in the order of `column`; made on first use. */
+  private orderByValue(column: string, order: NumberArray, member: ValueMember): Map<number, Int32Array> {
+    const key = `${column}|${member}`;
+    let byValue = this.ordersByValue.get(key);
+    if (!byValue) {
+      let rows = this.orders.get(column);
+      if (!rows) this.orders.set(column, (rows = sortedByOrder(order)));
+      const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
+      byValue = new Map([...this.valueRows.get(member)!].map(([value, list]) => [value, new Int32Array(list.length)]));
+      const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
+      for (const row of rows) {
+        const value = values[row];
+        const at = filled.get(value)!;
+        byValue.get(value)![at] = row;
+        filled.set(value, at + 1);
+      }
+      this.ordersByValue.set(key, byValue);
+      // Each is a row list as long as the index: keep those of the orders and filters in use lately.
+      if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE) this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
+    }
+    return byValue;
   }
 
   /** Every test of the filter that can fail; null when some member can match nothing (an empty list). */
@@ -303,6 +342,36 @@ export class PlayerSearchIndex {
     }
     return out.subarray(0, k);
   }
+}
+
+const EMPTY = new Int32Array(0);
+
+/**
+ * The first `wanted` rows that pass every test, of `lists` each in the order
+ * (descending, ties by row): the lists are walked together, taking the best
+ * of their next rows each time.
+ */
+function firstPassingMerged(lists: readonly Int32Array[], order: NumberArray, tests: readonly CardTest[], wanted: number): Int32Array {
+  const at = new Int32Array(lists.length);
+  const out = new Int32Array(Math.min(wanted, lists.reduce((sum, list) => sum + list.length, 0)));
+  let k = 0;
+  while (k < out.length) {
+    let best = -1;
+    for (let i = 0; i < lists.length; i++) {
+      if (at[i] === lists[i].length) continue;
+      if (best < 0) {
+        best = i;
+        continue;
+      }
+      const a = lists[i][at[i]];
+      const b = lists[best][at[best]];
+      if (order[a] > order[b] || (order[a] === order[b] && a < b)) best = i;
+    }
+    if (best < 0) break;
+    const row = lists[best][at[best]++];
+    if (passes(row, tests)) out[k++] = row;
+  }
+  return out.subarray(0, k);
 }
 
 /** The first `wanted` of `rows` (in order) that pass every test. */
