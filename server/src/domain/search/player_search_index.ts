@@ -219,8 +219,14 @@ export class PlayerSearchIndex {
       // Rows holding the rarest pieces all; the name test still decides whether they are in order.
       lists.sort((a, b) => a.length - b.length);
       let rows = lists[0];
-      // Each further list costs a pass over it; past the rarest few, testing the rows left is cheaper.
-      for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) rows = intersect(rows, lists[i]);
+      // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
+      // often all but exact), and only against lists not much longer than the rows left.
+      for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
+        const fewer = intersect(rows, lists[i]);
+        const shrank = fewer.length < rows.length * 0.9;
+        rows = fewer;
+        if (!shrank) break;
+      }
       offer({ lists: [rows], size: rows.length });
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
