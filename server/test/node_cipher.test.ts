@@ -4,7 +4,8 @@ import { nodeEnvelopePlatform } from '../src/http/node_cipher';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 
 // Lengths around the block size decide the padding, lengths around 48 bytes
-// where the Base64 is split; the rest are what replies hold.
+// (three blocks, sixteen Base64 groups) the encoding's last group; the rest
+// are what replies hold.
 const VALUES: [what: string, value: unknown][] = [
   ['an empty object', {}],
   ['15 bytes of JSON', 'abcdefghijklm'],
