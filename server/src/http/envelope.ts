@@ -35,12 +35,13 @@ let scratch = Buffer.allocUnsafe(64 * 1024);
 
 /** The pieces written one after another into the scratch buffer; valid until the next call. */
 function joined(parts: readonly JsonPart[]): Buffer {
-  let size = 0;
-  for (const part of parts) size += typeof part === 'string' ? Buffer.byteLength(part) : part.end - part.start;
-  if (scratch.length < size) scratch = Buffer.allocUnsafe(size * 2);
+  // Room for the worst case (three UTF-8 bytes a UTF-16 unit), so that each text is encoded once, as it is written.
+  let room = 0;
+  for (const part of parts) room += typeof part === 'string' ? part.length * 3 : part.end - part.start;
+  if (scratch.length < room) scratch = Buffer.allocUnsafe(room * 2);
   let at = 0;
   for (const part of parts) at += typeof part === 'string' ? scratch.write(part, at) : part.bytes.copy(scratch, at, part.start, part.end);
-  return scratch.subarray(0, size);
+  return scratch.subarray(0, at);
 }
 
 export type Respond = (
