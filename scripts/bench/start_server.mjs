@@ -31,6 +31,9 @@ export async function startServer({ cards, env = {}, timeoutMs = 240_000 }) {
       HOST: '127.0.0.1',
       VARDENO_DB: join(dir, 'bench.sqlite'),
       VARDENO_DEMO_CARDS: String(cards),
+      // The browser benches measure the app: one server process, stopped at once.
+      VARDENO_WORKERS: '1',
+      VARDENO_DRAIN_DELAY_MS: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -9,7 +9,8 @@ declare module 'autocannon' {
       method?: string;
       headers?: Record<string, string>;
       body?: string;
-      requests?: { method?: string; path?: string; body?: string }[];
+      /** `setupRequest`: with worker threads, the path of a CommonJS module exporting the function. */
+      requests?: { method?: string; path?: string; body?: string; setupRequest?: string }[];
     }
     interface Histogram {
       average: number;

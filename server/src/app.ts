@@ -4,15 +4,16 @@ import qs from 'qs';
 import { registerImageRoutes } from './images/index';
 import type { Config } from './config';
 import { openDatabase, type DbHandle } from './db/connect';
-import { migrateToLatest } from './db/migrations';
-import { seedDemoData } from './dataset/demo_seed';
-import { isDatabaseEmpty } from './dataset/loader';
 import { registerAppStatic } from './http/app_static';
+import { answerClientError } from './http/client_errors';
 import { DataState } from './http/data_state';
 import { trackInFlight } from './http/drain';
 import { makeRespond } from './http/envelope';
 import { BODY_LIMIT, installErrorReplies } from './http/error_replies';
+import { quoted } from './http/errors';
+import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
+import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
 import { registerTeamRoutes } from './routes/team_routes';
@@ -20,40 +21,49 @@ import { registerTeamRoutes } from './routes/team_routes';
 export interface BuildOptions {
   /** An open database to use instead of the one the config names (tests); it is left open on close. */
   handle?: DbHandle;
-  /** Fill an empty database with the demo data set (default true). */
+  /** Fill an empty database with the demo data set (default: the config's `demo`). */
   seedDemo?: boolean;
+  /** Migrate and seed before serving (default true); false when a parent process did it for its workers. */
+  prepare?: boolean;
 }
 
 // The native shells load the app from these origins.
 const NATIVE_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
 // The app's development server runs on a localhost port.
 const DEV_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1):\d+$/;
+// Headers are a few hundred bytes; whoever takes longer is not a phone on a slow line.
+const MAX_HEADERS_TIMEOUT_MS = 10_000;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const ownsHandle = options.handle === undefined;
   const handle = options.handle ?? openDatabase(config);
   try {
-    await migrateToLatest(handle.db);
-    if ((options.seedDemo ?? true) && (await isDatabaseEmpty(handle.db))) {
-      await seedDemoData(handle.db, {
-        seed: config.demoSeed,
-        cards: config.demoCards,
-        // Pictures are addressed on this server; a public address makes them absolute.
-        ...(config.publicUrl ? { assetBaseUrl: `${config.publicUrl}/cdn/` } : {}),
-      });
-    }
+    if (options.prepare ?? true) await prepareDatabase(handle, { ...config, demo: options.seedDemo ?? config.demo });
   } catch (error) {
     if (ownsHandle) await handle.close();
     throw error;
   }
 
+  const headersTimeout = Math.min(MAX_HEADERS_TIMEOUT_MS, config.requestTimeoutMs);
   const app = Fastify({
     logger: false,
+    trustProxy: config.trustProxy,
     bodyLimit: BODY_LIMIT,
+    // A client that sends a request slowly, or part of one and then nothing,
+    // must not hold a connection and its buffers for long.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    // Node checks the timeouts above only this often (30 s by default).
+    http: { headersTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) },
+    // The lifecycle hook answers requests caught by a shutdown in the JSON form of every error.
+    return503OnClosing: false,
+    clientErrorHandler: answerClientError,
     // Addresses the router cannot even decode get the same JSON error form.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
-      reply.code(400).type('application/json; charset=utf-8').send({ error: `bad address: ${error.message}` });
+      reply.code(400).type(JSON_TYPE).send({ error: `bad address: ${quoted(error.message)}` });
     },
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
@@ -66,15 +76,31 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   if (config.logRequests) installRequestLog(app);
   installErrorReplies(app);
+  installLifecycle(app, handle);
+  // Before CORS, which would answer a plain OPTIONS in text.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS' || (request.headers.origin && request.headers['access-control-request-method'])) return;
+    return reply
+      .code(400)
+      .type(JSON_TYPE)
+      .send({ error: 'OPTIONS is answered only as a CORS preflight (with Origin and Access-Control-Request-Method)' });
+  });
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || NATIVE_ORIGINS.includes(origin) || DEV_ORIGIN.test(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || NATIVE_ORIGINS.includes(origin) || (config.devOrigins && DEV_ORIGIN.test(origin))),
   });
 
   const state = new DataState(handle, config.replyCache);
+  // The search data is built before the first request rather than by it.
+  app.addHook('onReady', async () => {
+    await state.sync();
+    await state.searchData();
+  });
   const deps = {
     db: handle.db,
     respond: makeRespond(state, config),
     publicUrl: config.publicUrl,
+    searchData: () => state.searchData(),
   };
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);

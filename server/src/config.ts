@@ -1,3 +1,5 @@
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from '@vardeno/engine';
@@ -20,12 +22,36 @@ export interface Config {
   logRequests: boolean;
   /** Keep whole encrypted replies until the data changes; off only to measure the queries. */
   replyCache: boolean;
+  /**
+   * Whether X-Forwarded-Proto / X-Forwarded-Host are believed: false, true
+   * (from any peer) or the proxies' addresses and networks, comma-separated.
+   */
+  trustProxy: boolean | string;
+  /** Also let the app's development server (any localhost port) call the API from the browser. */
+  devOrigins: boolean;
+  /** Fill an empty database with the demo data set; off for a production database. */
+  demo: boolean;
+  /** Bring the schema up to date on start; off when migrations run as a step of their own. */
+  migrateOnStart: boolean;
+  /** Server processes on this machine sharing the port. */
+  workers: number;
+  /** After SIGTERM: how long the server keeps answering while /readyz says 503, before it stops listening. */
+  drainDelayMs: number;
+  /** How long a client may take to send a whole request (headers get at most 10 s of it). */
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** PostgreSQL connections of each process. */
+  pgPoolSize: number;
+  /** PostgreSQL statement timeout; 0 for none. */
+  pgStatementTimeoutMs: number;
 }
 
 export class ConfigError extends Error {}
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const MAX_DEMO_CARDS = 100_000;
+const MAX_WORKERS = 256;
 
 type Env = Record<string, string | undefined>;
 
@@ -51,6 +77,20 @@ function sixteenBytes(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+function trustProxy(env: Env): boolean | string {
+  const raw = text(env, 'VARDENO_TRUST_PROXY', '0').trim();
+  if (raw === '0' || raw === '1') return raw === '1';
+  for (const entry of raw.split(',')) {
+    const [address, bits, ...rest] = entry.trim().split('/');
+    const family = net.isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    if (family === 0 || rest.length > 0 || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits))) {
+      throw new ConfigError(`VARDENO_TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses or networks (10.0.0.0/8), got "${raw}"`);
+    }
+  }
+  return raw;
+}
+
 /** Reads and checks every setting; throws a `ConfigError` naming the first bad one. */
 export function loadConfig(env: Env = process.env): Config {
   const databaseUrl = env.DATABASE_URL ? env.DATABASE_URL : null;
@@ -73,8 +113,8 @@ export function loadConfig(env: Env = process.env): Config {
   if (!/^\d+(\.\d+)*$/.test(newestVersion)) {
     throw new ConfigError(`VARDENO_NEWEST_VERSION must be dot-separated integers such as 0.0.5, got "${newestVersion}"`);
   }
-  const flag = (name: string) => {
-    const raw = text(env, name, '1');
+  const flag = (name: string, fallback: '0' | '1' = '1') => {
+    const raw = text(env, name, fallback);
     if (raw !== '0' && raw !== '1') throw new ConfigError(`${name} must be 0 or 1`);
     return raw === '1';
   };
@@ -93,5 +133,15 @@ export function loadConfig(env: Env = process.env): Config {
     responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
     logRequests: flag('VARDENO_LOG_REQUESTS'),
     replyCache: flag('VARDENO_REPLY_CACHE'),
+    trustProxy: trustProxy(env),
+    devOrigins: flag('VARDENO_DEV_ORIGINS', '0'),
+    demo: flag('VARDENO_DEMO'),
+    migrateOnStart: flag('VARDENO_MIGRATE'),
+    workers: integer(env, 'VARDENO_WORKERS', os.availableParallelism(), 1, MAX_WORKERS),
+    drainDelayMs: integer(env, 'VARDENO_DRAIN_DELAY_MS', 5_000, 0, 120_000),
+    requestTimeoutMs: integer(env, 'VARDENO_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+    keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
+    pgPoolSize: integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000),
+    pgStatementTimeoutMs: integer(env, 'VARDENO_PG_STATEMENT_TIMEOUT_MS', 10_000, 0, 3_600_000),
   };
 }

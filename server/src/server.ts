@@ -1,33 +1,26 @@
-import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import cluster from 'node:cluster';
+import { runCommand, settingsOrReport } from './command_line';
+import type { Config } from './config';
+import { runPrimary, type ListeningMessage } from './process/cluster_primary';
+import { serve } from './process/serve';
 
-async function main(): Promise<void> {
-  let config;
-  try {
-    config = loadConfig();
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`configuration error: ${error.message}`);
-      process.exit(2);
-    }
-    throw error;
-  }
-  const app = await buildApp(config);
-  await app.listen({ port: config.port, host: config.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  console.log(`listening on http://${config.host}:${port}`);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
+// One process per core (VARDENO_WORKERS): the primary prepares the database
+// and starts the workers, which share the port; with one worker the server
+// runs in this process alone.
+async function main(config: Config): Promise<void> {
+  if (config.workers === 1) {
+    console.log(`listening on ${await serve(config, { prepare: true })}`);
+  } else if (cluster.isPrimary) {
+    await runPrimary(config);
+  } else {
+    const address = await serve(config, { prepare: false });
+    process.send?.({ listening: address } satisfies ListeningMessage);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(`the server could not start: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+// The process lives on serving: only a failure to start ends it here.
+runCommand('starting the server', async () => {
+  const config = settingsOrReport();
+  if (config === null) return 2;
+  await main(config);
 });

@@ -52,12 +52,27 @@ describe('serving the app beside the API', () => {
     ['ionic://localhost', true],
     ['http://localhost', true],
     ['https://localhost', true],
-    ['http://localhost:5173', true],
+    ['http://localhost:5173', false],
+    ['http://127.0.0.1:8100', false],
     ['https://evil.example', false],
   ])('CORS for origin %s: %s', async (origin, allowed) => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v2/xyz', headers: { origin } });
     expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
+});
+
+it('lets the app\'s development server on any localhost port in only when told to', async () => {
+  const t = await startTestApp('sqlite', undefined, { VARDENO_DEV_ORIGINS: '1' });
+  try {
+    for (const origin of ['http://localhost:5173', 'http://127.0.0.1:8100']) {
+      const res = await t.app.inject({ method: 'GET', url: '/api/v2/xyz', headers: { origin } });
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    }
+    const other = await t.app.inject({ method: 'GET', url: '/api/v2/xyz', headers: { origin: 'http://lan.example:5173' } });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  } finally {
+    await t.close();
+  }
 });
 
 it('answers the preflight of a native app\'s search', async () => {

@@ -8,14 +8,16 @@ async function stateWithVersion() {
   const { handle } = await freshDatabase('sqlite');
   await migrateToLatest(handle.db);
   let version = 1;
-  const fake: DbHandle = { ...handle, externalVersion: async () => version };
+  const fake: DbHandle = { ...handle, externalVersion: async () => version, versionCheckMs: 0 };
   return { state: new DataState(fake), bump: () => version++, close: () => handle.close() };
 }
 
 describe('reply cache', () => {
-  it('keeps a reply for its data version and drops everything when the version moves', async () => {
+  it('keeps a reply asked for twice, for its data version, and drops everything when the version moves', async () => {
     const { state, bump, close } = await stateWithVersion();
     const v = await state.sync();
+    state.remember('k', 'body', v);
+    expect(state.cached('k')).toBeUndefined();
     state.remember('k', 'body', v);
     expect(state.cached('k')).toBe('body');
     bump();
@@ -29,6 +31,7 @@ describe('reply cache', () => {
     const before = await state.sync();
     bump();
     await state.sync();
+    state.remember('k', 'stale body', before);
     state.remember('k', 'stale body', before);
     expect(state.cached('k')).toBeUndefined();
     await close();

@@ -38,10 +38,11 @@ describe('generateDemoDataset size and progress', () => {
     expect(dones).toEqual([...dones].sort((a, b) => a - b));
   });
 
-  it('puts the asked asset base in front of absolute picture addresses', () => {
-    const d = generateDemoDataset({ seed: 3, cards: 20, assetBaseUrl: 'https://img.example.test/cdn' });
-    expect(d.players.every((p) => p.avatar_url.startsWith('https://img.example.test/cdn/faces/'))).toBe(true);
-    expect(d.coaches.filter((c) => c.avatar_src !== null).every((c) => c.avatar_src!.startsWith('https://img.example.test/cdn/'))).toBe(true);
+  it('stores picture addresses as paths under the image root, for the server to complete when it answers', () => {
+    const d = generateDemoDataset({ seed: 3, cards: 20 });
+    expect(d.players.every((p) => /^faces\/\d+\.png$/.test(p.avatar_url))).toBe(true);
+    expect(d.players.filter((p) => p.licon !== null).every((p) => /^cards\/\d+-[0-3]\.png$/.test(p.licon!))).toBe(true);
+    expect(d.coaches.filter((c) => c.avatar_src !== null).every((c) => /^coaches\/\d+\.png$/.test(c.avatar_src!))).toBe(true);
   });
 });
 

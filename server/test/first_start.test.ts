@@ -2,6 +2,7 @@ import path from 'node:path';
 import { decryptEnvelope } from '@vardeno/engine';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
+import { engines, freshDatabase } from './helpers/engines';
 import { tempDir } from './helpers/temp_dir';
 import { searchRequest, testConfig } from './helpers/test_app';
 
@@ -34,6 +35,29 @@ describe('first start', () => {
       expect(second.data).toEqual(first.data);
     } finally {
       log.mockRestore();
+    }
+  });
+});
+
+describe.skipIf(!engines.includes('postgres'))('two servers starting at once on an empty PostgreSQL', () => {
+  it('both start, and the demo data set is loaded once', async () => {
+    const { handle, url } = await freshDatabase('postgres');
+    const config = testConfig({ DATABASE_URL: url!, VARDENO_DEMO_CARDS: '200' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const apps = await Promise.all([buildApp(config), buildApp(config)]);
+      try {
+        for (const app of apps) expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
+      } finally {
+        await Promise.all(apps.map((app) => app.close()));
+      }
+      const loaded = log.mock.calls.filter((c) => /^demo data: \d+ cards loaded/.test(String(c[0])));
+      expect(loaded).toHaveLength(1);
+      const version = await handle.db.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
+      expect(version?.value).toBe('1');
+    } finally {
+      log.mockRestore();
+      await handle.close();
     }
   });
 });

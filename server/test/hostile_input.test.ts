@@ -54,6 +54,22 @@ const BODIES: unknown[] = [
   42,
 ];
 
+// ~5,000 nested arrays (9 KB): deeper than any recursive serialiser's stack.
+const DEEP = '['.repeat(5000) + ']'.repeat(5000);
+const DEEP_BODIES: [where: string, body: string][] = [
+  ['search_params.name', `{"search_params": {"name": ${DEEP}}}`],
+  ['a range', `{"search_params": {"age": ${DEEP}}}`],
+  ['a range bound', `{"search_params": {"age": {"min": ${DEEP}}}}`],
+  ['a list item', `{"search_params": {"position": [${DEEP}]}}`],
+  ['a list', `{"search_params": {"skills": ${DEEP}}}`],
+  ['foot', `{"search_params": {"foot": ${DEEP}}}`],
+  ['search_params', `{"search_params": ${DEEP}}`],
+  ['max', `{"max": ${DEEP}}`],
+  ['orderBy', `{"orderBy": ${DEEP}}`],
+  ['an unknown member', `{"extra": ${DEEP}}`],
+  ['the whole body', DEEP],
+];
+
 describe.each(engines)('hostile input on %s', (engine) => {
   let t: TestApp;
   beforeAll(async () => {
@@ -71,6 +87,13 @@ describe.each(engines)('hostile input on %s', (engine) => {
     const res = await t.call(searchRequest(body));
     expect(res.status).toBeLessThan(500);
     if (res.status >= 400) expect(typeof res.error).toBe('string');
+  });
+
+  it.each(DEEP_BODIES)('POST with deeply nested JSON in %s is a 400 naming what was wrong', async (_where, payload) => {
+    const res = await t.call({ ...searchRequest({}), payload });
+    expect(res.status).toBe(400);
+    expect(res.error).toMatch(/\w/);
+    expect(res.error!.length).toBeLessThan(300);
   });
 
   it.each(['page=1&page=2', 'page[]=1', 'page=%00', 'page=99999999999999999999', 'x=1'])(

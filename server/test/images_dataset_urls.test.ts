@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
+import { PictureAddresses } from '../src/domain/picture_addresses';
 import { registerImageRoutes } from '../src/images/index';
 
 // The app's asset base when the server serves it; records' relative paths hang off it.
@@ -19,9 +20,13 @@ afterAll(async () => {
   await app.close();
 });
 
-/** Every picture address the app builds from the data, the way it builds them. */
+/** Every picture address the app builds from the data, the way it builds them, as the server answers them. */
 function addressesOf(seed: number, cards: number): Set<string> {
   const d = generateDemoDataset({ seed, cards });
+  // Same-origin requests: the origin part of an address does not matter to the image routes.
+  const pictures = new PictureAddresses('');
+  for (const p of d.players) pictures.player(p as unknown as Record<string, unknown>);
+  for (const c of d.coaches) pictures.coach(c as unknown as Record<string, unknown>);
   const out = new Set<string>();
   for (const p of d.players) {
     out.add(`${BASE}app/assets/bg_l${p.player_type}.png`);

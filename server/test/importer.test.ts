@@ -59,6 +59,11 @@ describe('data set validation', () => {
     ['a team with an unknown manager', (d: Dataset) => (d.teams[1].coach_id = 9), 'teams.json[1]: "coach_id" 9 is not a manager of coaches.json'],
     ['a bad tactic set', (d: Dataset) => ((d.coaches[0].att as any).supportRange = 11), 'coaches.json[0]: "att" must be a tactic set ("supportRange" must be an integer from 1 to 10, got 11)'],
     ['a file that is not a list', (d: Dataset) => ((d as any).teams = {}), 'teams.json: must hold a JSON array of records'],
+    // Replies list up to 200 cards; each must stay small for every reply to stay under 1 MB.
+    ['a card too large for lists', (d: Dataset) => (d.players[4].name = 'x'.repeat(3000)), 'players.json[4]: is too large for a list: 3946 bytes'],
+    ['a card too large even for its own page', (d: Dataset) => (d.players[5].country = 'x'.repeat(9000)), 'players.json[5]: is too large:'],
+    ['a manager too large', (d: Dataset) => (d.coaches[1].team_name = 'x'.repeat(9000)), 'coaches.json[1]: is too large:'],
+    ['a ladder description too long', (d: Dataset) => (d.ttrank_desc = 'x'.repeat(5000)), 'ttrank_desc.json: must be at most 4096 characters'],
   ])('refuses %s', (_label, spoil, message) => {
     const dataset = fixtureDataset();
     spoil(dataset);
@@ -108,7 +113,8 @@ describe.each(engines)('import on %s', (engine) => {
       expect(await lastPage()).toBe(10);
       expect(await lastPage()).toBe(10);
       await importFolder(importer.db, writeFolder(fixtureDataset(65)));
-      expect(await lastPage()).toBe(30);
+      // Every process sees an import within a second (PostgreSQL's version is read at most every 250 ms).
+      await expect.poll(lastPage, { timeout: 1_000, interval: 50 }).toBe(30);
     } finally {
       await app.close();
       await importer.close();

@@ -1,12 +1,47 @@
+import net from 'node:net';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
 import { migrateToLatest } from '../src/db/migrations';
 import { replaceDataset } from '../src/dataset/loader';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { tempDir } from './helpers/temp_dir';
 import { engines, freshDatabase } from './helpers/engines';
-import { searchRequest, testConfig } from './helpers/test_app';
+import { searchRequest, startTestApp, testConfig } from './helpers/test_app';
+
+const SEARCH_BODY = JSON.stringify({ search_params: { name: 'player' }, orderBy: 'speed' });
+
+/** Sends a search over a raw socket and hangs up: after the whole request, or half-way through its body. */
+function sendAndHangUp(port: number, whole: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      const head = `POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${SEARCH_BODY.length}\r\n\r\n`;
+      const body = whole ? SEARCH_BODY : SEARCH_BODY.slice(0, 10);
+      socket.write(head + body, () => {
+        socket.destroy();
+        resolve();
+      });
+    });
+    socket.on('error', reject);
+  });
+}
+
+/**
+ * Holds every search until its client has gone, as a slow query does when the
+ * phone drops the line; returns how many requests the server has seen.
+ */
+function holdUntilClientLeaves(app: FastifyInstance): () => number {
+  let seen = 0;
+  app.addHook('onRequest', async () => {
+    seen++;
+  });
+  app.addHook('preHandler', async (request) => {
+    const socket = request.raw.socket;
+    if (!socket.destroyed) await new Promise((resolve) => socket.once('close', resolve));
+  });
+  return () => seen;
+}
 
 describe.each(engines)('shutdown on %s', (engine) => {
   it('lets requests in flight finish before the database closes', async () => {
@@ -28,6 +63,26 @@ describe.each(engines)('shutdown on %s', (engine) => {
       expect(answers.some((r) => r.statusCode === 200)).toBe(true);
     } finally {
       await handle.close();
+    }
+  });
+
+  it.each([
+    ['after sending the whole request', true],
+    ['half-way through the body', false],
+  ])('forgets a request whose client hangs up %s, and closes without waiting for it', async (_when, whole) => {
+    const t = await startTestApp(engine);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const seen = holdUntilClientLeaves(t.app);
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (t.app.server.address() as net.AddressInfo).port;
+      await Promise.all(Array.from({ length: 20 }, () => sendAndHangUp(port, whole)));
+      await expect.poll(seen).toBe(20);
+      await expect.poll(() => t.app.inFlightRequests(), { timeout: 5_000 }).toBe(0);
+      await t.close();
+      expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('shutdown:'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
     }
   });
 });

@@ -2,7 +2,7 @@ import { encodeBracketQuery } from '@vardeno/engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines } from './helpers/engines';
-import { startTestApp, type TestApp } from './helpers/test_app';
+import { searchRequest, startTestApp, type TestApp } from './helpers/test_app';
 
 const cards = fixtureDataset().players;
 
@@ -105,6 +105,19 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
     ['range and formation together', { supportRange: { min: 1, max: 3 }, teamform: ['5-3-2'] }, [2]],
   ])('filters managers: %s', async (_label, params, expected) => {
     expect(await coachIds(params)).toEqual(expected);
+  });
+
+  // Each text joins the end of the default name to the start of the Chinese one across a line break.
+  it.each([
+    ['players', () => t.call(searchRequest({ search_params: { name: 'test\n球员' } })), (d: any) => d.players],
+    ['clubs', () => t.call(`/api/v2/teams?team_type=0&s=${encodeURIComponent('fc\n峡')}`), (d: any) => d.teams],
+    ['national teams', () => t.call(`/api/v2/teams?team_type=1&s=${encodeURIComponent('land\n奥')}`), (d: any) => d.teams],
+    ['nations', () => t.call(`/api/v2/nationals?s=${encodeURIComponent('land\n奥')}`), (d: any) => d.nationals],
+    ['managers', () => t.call(`/api/v2/coaches?s=${encodeURIComponent('offence\n教')}`), (d: any) => d.coaches],
+  ])('a name search on %s matches within one name, never across the two', async (_what, request, entries) => {
+    const res = await request();
+    expect(res.status).toBe(200);
+    expect(entries(res.data)).toEqual([]);
   });
 
   it('answers a manager record with every key and the tactic sets as JSON text', async () => {

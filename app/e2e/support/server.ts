@@ -83,6 +83,9 @@ export class TestServer {
         HOST: '127.0.0.1',
         VARDENO_DB: join(this.dir, 'e2e.sqlite'),
         VARDENO_DEMO_CARDS: String(DEMO_CARDS),
+        // One process, stopped at once: a test that takes the server away wants it gone, not draining.
+        VARDENO_WORKERS: '1',
+        VARDENO_DRAIN_DELAY_MS: '0',
         ...this.opts.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -5,7 +5,9 @@ export {
   DEFAULT_RESPONSE_KEY,
   decryptEnvelope,
   encryptEnvelope,
+  encryptEnvelopeBytes,
 } from './protocol/envelope_cipher';
+export type { CbcEncryptToBase64, EnvelopePlatform } from './protocol/envelope_cipher';
 export { base64ToBytes, bytesToBase64 } from './protocol/base64';
 export { encodeBracketQuery } from './protocol/bracket_query';
 export type { QueryValue } from './protocol/bracket_query';

@@ -46,6 +46,20 @@ describe('envelope cipher against OpenSSL', () => {
   });
 });
 
+describe('envelope cipher with a platform\'s own AES and Base64', () => {
+  it('hands it the key, IV and UTF-8 plaintext and returns its text', () => {
+    const calls: [string, string, string][] = [];
+    const text = encryptEnvelope({ a: 'é' }, DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, {
+      cbcEncryptToBase64: (key, iv, plain) => {
+        calls.push([Buffer.from(key).toString('ascii'), Buffer.from(iv).toString('ascii'), Buffer.from(plain).toString('utf8')]);
+        return 'ciphertext';
+      },
+    });
+    expect(calls).toEqual([[DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, '{"a":"é"}']]);
+    expect(text).toBe('ciphertext');
+  });
+});
+
 describe('envelope cipher rejects bad input with a clear error', () => {
   const cases: [what: string, body: () => unknown, message: RegExp][] = [
     ['text that is not Base64', () => '@@@@not*base64', /invalid Base64/],

@@ -4,7 +4,6 @@ import { generateDemoDataset } from './demo/generate';
 import { replaceDataset } from './loader';
 import { validateDataset } from './validate';
 
-
 function progressLine(label: string) {
   let lastPercent = -1;
   return (done: number, total: number) => {
@@ -22,7 +21,7 @@ function progressLine(label: string) {
  */
 export async function seedDemoData(
   db: Kysely<Database>,
-  options: { seed: number; cards: number; assetBaseUrl?: string },
+  options: { seed: number; cards: number },
 ): Promise<void> {
   const started = Date.now();
   console.log(`demo data: generating ${options.cards} cards (seed ${options.seed})`);

@@ -2,6 +2,8 @@ import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
 import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
 import { deriveCard } from '../domain/ratings';
+import { searchTextOf } from '../db/search_text';
+import { packSearchColumns, type SearchColumns } from '../domain/search/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
@@ -9,9 +11,6 @@ import type {
 import {
   TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, TACTIC_SETS, hotPosColumnOf, maxColumnOf, tacticColumnOf,
 } from '../db/schema';
-
-export const searchNameOf = (...names: (string | null | undefined)[]) =>
-  names.filter((n): n is string => typeof n === 'string' && n !== '').join('\n').toLowerCase();
 
 type SdRow = [string, number, number];
 
@@ -38,13 +37,16 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
   delete rest.rate_max;
   delete rest.player_color;
   delete rest.sd_ttranks;
-  const listRecord = { ...rest, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
+  // The pictures are kept in columns of their own (the reply completes them for its origin).
+  const { avatar_url, licon, ...withoutPictures } = rest;
+  const listRecord = { ...withoutPictures, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
   const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
   const row: Record<string, unknown> = {
     id: p.id,
     name: p.name,
     name_zh: p.name_zh ?? null,
-    search_name: searchNameOf(p.name, p.name_zh),
+    search_name: searchTextOf(p.name),
+    search_name_zh: searchTextOf(p.name_zh),
     age: p.age,
     height: p.height,
     weight: p.weight,
@@ -71,9 +73,16 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
     row[maxColumnOf(key)] = derived.maxAbilities[key];
   }
   for (const code of POSITION_CODES) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
+  row.search_pack = Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64');
   return {
     row: row as unknown as Insertable<PlayersTable>,
-    record: { id: p.id, list_json: JSON.stringify(listRecord), full_json: JSON.stringify(fullRecord) },
+    record: {
+      id: p.id,
+      list_json: JSON.stringify(listRecord),
+      full_json: JSON.stringify(fullRecord),
+      avatar_url: avatar_url as string,
+      licon: (licon as string | null) ?? null,
+    },
   };
 }
 
@@ -86,7 +95,8 @@ function teamRow(t: TeamInput): Insertable<TeamsTable> {
     national: t.National ? 1 : 0,
     national_id: t.national_id ?? null,
     coach_id: t.coach_id ?? null,
-    search_name: searchNameOf(t.Name, t.name_zh),
+    search_name: searchTextOf(t.Name),
+    search_name_zh: searchTextOf(t.name_zh),
   };
 }
 
@@ -96,7 +106,8 @@ function nationalRow(n: NationalInput): Insertable<NationalsTable> {
     name: n.name,
     name_zh: n.name_zh ?? null,
     img_uri: n.img_uri,
-    search_name: searchNameOf(n.name, n.name_zh),
+    search_name: searchTextOf(n.name),
+    search_name_zh: searchTextOf(n.name_zh),
   };
 }
 
@@ -112,7 +123,8 @@ function coachRow(c: CoachInput): Insertable<CoachesTable> {
     nationality_name: c.nationality_name,
     att: JSON.stringify(c.att),
     defa: JSON.stringify(c.defa),
-    search_name: searchNameOf(c.name, c.name_zh),
+    search_name: searchTextOf(c.name),
+    search_name_zh: searchTextOf(c.name_zh),
   };
   for (const set of TACTIC_SETS) {
     row[tacticColumnOf(set, 'teamform')] = c[set].teamform;

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { ConfigError, loadConfig } from '../config';
+import { runCommand, settingsOrReport } from '../command_line';
 import { openDatabase } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import { formatProblem, importFolder } from './import_folder';
@@ -17,19 +17,12 @@ async function main(): Promise<number> {
     console.error('usage: npm run import -w @vardeno/server -- <folder with the JSON files>');
     return 2;
   }
-  let config;
-  try {
-    config = loadConfig();
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(`configuration error: ${error.message}`);
-      return 2;
-    }
-    throw error;
-  }
+  const config = settingsOrReport();
+  if (config === null) return 2;
   const handle = openDatabase(config);
   try {
-    await migrateToLatest(handle.db);
+    // Under the lock servers take at start, so that an import never migrates beside one.
+    await handle.withStartupLock((db) => migrateToLatest(db));
     const started = Date.now();
     const result = await importFolder(handle.db, path.resolve(folder), (done, total) => {
       if (done % 10_000 === 0) console.log(`rated ${done}/${total} cards`);
@@ -48,10 +41,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(`import failed: ${error instanceof Error ? error.message : String(error)}; the database was not changed`);
-    process.exit(1);
-  },
-);
+runCommand('import', main, 'the database was not changed');

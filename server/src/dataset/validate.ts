@@ -1,5 +1,6 @@
 import type { Dataset } from './dataset_types';
 import { DATASET_FILES } from './dataset_types';
+import { MAX_RECORD_BYTES } from '../domain/reply_limits';
 import { checkObject, type FieldRule } from './field_checks';
 import {
   COACH_RULES, FEATURE_SORT_RULES, NATIONAL_RULES, PLAYER_DERIVED_KEYS, PLAYER_RULES, TEAM_RULES, TTRANK_RULES,
@@ -43,17 +44,38 @@ export function validateDataset(input: Record<string, unknown>): ValidationResul
     }
     const { rules, ignored } = RULES[member];
     list.forEach((record, index) => {
-      for (const message of checkObject(record, rules, ignored)) problems.push({ file: fileOf(member), index, message });
+      const messages = checkObject(record, rules, ignored);
+      if (messages.length === 0) messages.push(...sizeProblems(member, record as Record<string, unknown>));
+      for (const message of messages) problems.push({ file: fileOf(member), index, message });
     });
   }
   if (input.ttrank_desc !== undefined && typeof input.ttrank_desc !== 'string') {
     problems.push({ file: 'ttrank_desc.json', index: null, message: 'must hold a JSON string' });
+  } else if (typeof input.ttrank_desc === 'string' && input.ttrank_desc.length > MAX_RECORD_BYTES.ttrank_desc) {
+    problems.push({ file: 'ttrank_desc.json', index: null, message: `must be at most ${MAX_RECORD_BYTES.ttrank_desc} characters` });
   }
   // References are only meaningful between records of the right shape.
   if (problems.length > 0) return { ok: false, problems };
   const dataset = input as unknown as Dataset;
   problems.push(...checkReferences(dataset));
   return problems.length > 0 ? { ok: false, problems } : { ok: true, dataset };
+}
+
+const byteLength = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
+
+// Replies list many records at once; each must stay small for every reply to stay under 1 MB.
+function sizeProblems(member: Member, record: Record<string, unknown>): string[] {
+  const size = byteLength(record);
+  const limit = MAX_RECORD_BYTES[member];
+  if (size > limit) return [`is too large: ${size} bytes of JSON, at most ${limit}`];
+  if (member === 'players' && size > MAX_RECORD_BYTES.cardListForm) {
+    const { diff_datas: _detailOnly, ...listForm } = record;
+    const listSize = byteLength(listForm);
+    if (listSize > MAX_RECORD_BYTES.cardListForm) {
+      return [`is too large for a list: ${listSize} bytes of JSON without "diff_datas", at most ${MAX_RECORD_BYTES.cardListForm}`];
+    }
+  }
+  return [];
 }
 
 function duplicates<T>(file: string, records: T[], keyOf: (r: T) => string | number, what: string): DatasetProblem[] {

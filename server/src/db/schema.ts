@@ -23,8 +23,11 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
   id: number;
   name: string;
   name_zh: string | null;
-  /** Lower-cased "name\nname_zh", for case-insensitive substring search on both engines. */
+  /** `name` and `name_zh` in their search form (`searchTextOf`); a text must lie within one of them. */
   search_name: string;
+  search_name_zh: string | null;
+  /** Base64 of the card's search values (`packSearchColumns`), which the search index loads. */
+  search_pack: string;
   age: number;
   height: number;
   weight: number;
@@ -50,10 +53,17 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
 
 export interface PlayerRecordsTable {
   id: number;
-  /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`). */
+  /** The record as list pages send it (no `diff_datas`, no `sd_ttranks`), without its pictures. */
   list_json: string;
-  /** The whole record, for the detail and compare answers. */
+  /** The whole record, for the detail and compare answers, without its pictures. */
   full_json: string;
+  /**
+   * The record's picture addresses as the data set gave them. Apart from the
+   * JSON because a reply completes them for its origin, and a search page can
+   * then copy the stored JSON as it is.
+   */
+  avatar_url: string | null;
+  licon: string | null;
 }
 
 export interface PlayerFeaturedTable {
@@ -72,6 +82,7 @@ export interface TeamsTable {
   national_id: number | null;
   coach_id: number | null;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export interface NationalsTable {
@@ -80,6 +91,7 @@ export interface NationalsTable {
   name_zh: string | null;
   img_uri: string;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export const TACTIC_SETS = ['att', 'defa'] as const;
@@ -110,6 +122,7 @@ export interface CoachesTable extends TacticColumns {
   att: string;
   defa: string;
   search_name: string;
+  search_name_zh: string | null;
 }
 
 export interface FeatureSortsTable {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { quoted } from './errors';
 
 const isServerPath = (url: string) => /^\/(api|cdn)(\/|\?|$)/.test(url);
 
@@ -33,7 +34,10 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
     if (isServerPath(url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
-      return reply.code(404).type('application/json; charset=utf-8').send({ error: `no such address: ${request.method} ${url.split('?')[0]}` });
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send({ error: `no such address: ${request.method} ${quoted(url.split('?')[0])}` });
     }
     if (!built) {
       return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build -w @vardeno/app.');

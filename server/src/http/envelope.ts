@@ -1,39 +1,79 @@
-import { encryptEnvelope } from '@vardeno/engine';
-import type { FastifyReply } from 'fastify';
+import { encryptEnvelopeBytes } from '@vardeno/engine';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { PictureAddresses } from '../domain/picture_addresses';
 import type { DataState } from './data_state';
+import { nodeEnvelopePlatform } from './node_cipher';
+import { requestOrigin } from './request_origin';
 
 export interface EnvelopeSettings {
   responseKey: string;
   responseIv: string;
   newestVersion: string;
+  publicUrl: string | null;
 }
 
-export type Respond = (reply: FastifyReply, cacheKey: string | null, produce: () => Promise<unknown>) => Promise<FastifyReply>;
+/** A stretch of stored UTF-8 JSON, copied into the reply as it is. */
+export interface JsonBytes {
+  bytes: Buffer;
+  start: number;
+  end: number;
+}
+
+export type JsonPart = string | JsonBytes;
+
+/** Data already written as JSON, in pieces, for the envelope to take as it is. */
+export class RawJson {
+  constructor(readonly parts: readonly JsonPart[]) {}
+}
+
+export const rawJson = (parts: readonly JsonPart[]) => new RawJson(parts);
+
+// The envelope's plaintext is written here and encrypted at once, before
+// anything else runs: one buffer serves every reply instead of a new one of
+// some 40 KB for each.
+let scratch = Buffer.allocUnsafe(64 * 1024);
+
+/** The pieces written one after another into the scratch buffer; valid until the next call. */
+function joined(parts: readonly JsonPart[]): Buffer {
+  // Room for the worst case (three UTF-8 bytes a UTF-16 unit), so that each text is encoded once, as it is written.
+  let room = 0;
+  for (const part of parts) room += typeof part === 'string' ? part.length * 3 : part.end - part.start;
+  if (scratch.length < room) scratch = Buffer.allocUnsafe(room * 2);
+  let at = 0;
+  for (const part of parts) at += typeof part === 'string' ? scratch.write(part, at) : part.bytes.copy(scratch, at, part.start, part.end);
+  return scratch.subarray(0, at);
+}
+
+export type Respond = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cacheKey: string | null,
+  produce: (pictures: PictureAddresses) => Promise<unknown>,
+) => Promise<FastifyReply>;
 
 /**
  * Builds the one way handlers answer: the data wrapped in the envelope with
  * its side fields, encrypted, as text. A reply with a cache key is computed
- * once per data version; the key must hold every input that shapes the reply.
+ * once per data version and origin; the key must hold every other input that
+ * shapes the reply.
  */
 export function makeRespond(state: DataState, settings: EnvelopeSettings): Respond {
-  return async (reply, cacheKey, produce) => {
+  const open = '{"status":0,"data":';
+  return async (request, reply, cacheKey, produce) => {
+    const origin = requestOrigin(request, settings.publicUrl);
+    const key = cacheKey === null ? null : `${origin} ${cacheKey}`;
     const version = await state.sync();
-    let body = cacheKey === null ? undefined : state.cached(cacheKey);
+    let body = key === null ? undefined : state.cached(key);
     if (body === undefined) {
-      const data = await produce();
+      const data = await produce(new PictureAddresses(origin));
       const labels = state.currentLabels();
-      body = encryptEnvelope(
-        {
-          status: 0,
-          data,
-          feature_sort: labels.feature_sort,
-          gf_feature_sort: labels.gf_feature_sort,
-          newest_version: settings.newestVersion,
-        },
-        settings.responseKey,
-        settings.responseIv,
-      );
-      if (cacheKey !== null) state.remember(cacheKey, body, version);
+      // The same envelope JSON.stringify would write, in the same key order.
+      const close =
+        `,"feature_sort":${JSON.stringify(labels.feature_sort)},"gf_feature_sort":${JSON.stringify(labels.gf_feature_sort)}` +
+        `,"newest_version":${JSON.stringify(settings.newestVersion)}}`;
+      const json = joined([open, ...(data instanceof RawJson ? data.parts : [JSON.stringify(data)]), close]);
+      body = encryptEnvelopeBytes(json, settings.responseKey, settings.responseIv, nodeEnvelopePlatform);
+      if (key !== null) state.remember(key, body, version);
     }
     return reply.type('text/plain; charset=utf-8').send(body);
   };

@@ -12,3 +12,9 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
+
+const SHOWN_CHARS = 40;
+
+/** A client's text quoted for an error message, cut short: a message never echoes kilobytes back. */
+export const quoted = (text: string): string =>
+  JSON.stringify(text.length > SHOWN_CHARS ? `${text.slice(0, SHOWN_CHARS)}…` : text);

@@ -1,4 +1,4 @@
-import { badRequest } from './errors';
+import { badRequest, quoted } from './errors';
 import { isPlainObject } from '../dataset/field_checks';
 
 // Readers for query-string parameters as `qs` parses them: a parameter is a
@@ -15,7 +15,7 @@ const ALWAYS_ALLOWED = ['language'];
 
 export function rejectUnknown(query: Query, allowed: readonly string[]): void {
   for (const key of Object.keys(query)) {
-    if (!allowed.includes(key) && !ALWAYS_ALLOWED.includes(key)) throw badRequest(`unknown parameter "${key}"`);
+    if (!allowed.includes(key) && !ALWAYS_ALLOWED.includes(key)) throw badRequest(`unknown parameter ${quoted(key)}`);
   }
 }
 
@@ -78,7 +78,7 @@ export function idList(query: Query, name: string): number[] {
   return parts.map((part) => {
     const trimmed = part.trim();
     if (!/^\d{1,10}$/.test(trimmed) || Number(trimmed) < 1 || Number(trimmed) > MAX_ID) {
-      throw badRequest(`${name} must be a comma-separated text of integers; ${JSON.stringify(part)} is not one`);
+      throw badRequest(`${name} must be a comma-separated text of integers; ${quoted(part)} is not one`);
     }
     return Number(trimmed);
   });

@@ -5,6 +5,6 @@ import type { RouteDeps } from './route_deps';
 export async function registerAddressRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   app.get('/api/v2/xyz', async (request, reply) => {
     rejectUnknown(asQuery(request.query), []);
-    return deps.respond(reply, 'xyz', async () => ({ url: deps.publicUrl }));
+    return deps.respond(request, reply, 'xyz', async () => ({ url: deps.publicUrl }));
   });
 }

@@ -1,7 +1,7 @@
 import type { CoachFilter } from '../db/repositories/coaches_repository';
 import { TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, type TacticChoiceKey } from '../db/schema';
 import { isPlainObject, preview } from '../dataset/field_checks';
-import { badRequest } from '../http/errors';
+import { badRequest, quoted } from '../http/errors';
 import { checkText, optionalText, pageOf, parseIntegerText, rejectUnknown, type Query } from '../http/query_params';
 
 const CHOICE_VALUES: Record<TacticChoiceKey, readonly number[]> = {
@@ -43,7 +43,7 @@ function range(key: string, value: unknown) {
   if (!isPlainObject(value)) throw badRequest(`${key} must be a range ${key}[min]=…&${key}[max]=…`);
   const out: { min?: number; max?: number } = {};
   for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max') throw badRequest(`${key} has an unknown member "${bound}" (only min and max)`);
+    if (bound !== 'min' && bound !== 'max') throw badRequest(`${key} has an unknown member ${quoted(bound)} (only min and max)`);
     const n = parseIntegerText(v, `${key}[${bound}]`);
     if (Math.abs(n) > 1000) throw badRequest(`${key}[${bound}] must be between -1000 and 1000`);
     out[bound] = n;

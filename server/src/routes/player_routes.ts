@@ -3,6 +3,7 @@ import { POSITION_CODES } from '../dataset/dataset_types';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TtrankRepository } from '../db/repositories/ttrank_repository';
 import { FeaturedRepository } from '../db/repositories/featured_repository';
+import { rawJson } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import {
   asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown,
@@ -13,6 +14,7 @@ import type { RouteDeps } from './route_deps';
 
 const MAX_COMPARED = 10;
 
+
 export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const players = new PlayersRepository(deps.db);
   const ttranks = new TtrankRepository(deps.db);
@@ -22,15 +24,19 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     const query = asQuery(request.query);
     rejectUnknown(query, ['page']);
     const search = parsePlayerSearch(request.body, pageOf(query));
-    return deps.respond(reply, `search|${JSON.stringify(search)}`, () => players.search(search));
+    return deps.respond(request, reply, `search|${JSON.stringify(search)}`, async (pictures) => {
+      const { index, records } = await deps.searchData();
+      const { rows, isEnd } = index.search(search);
+      return rawJson(['{"players":', ...records.json(rows, pictures), `,"is_end":${isEnd}}`]);
+    });
   });
 
   app.get('/api/v2/players/list', async (request, reply) => {
     const query = asQuery(request.query);
     rejectUnknown(query, ['ids']);
     const ids = idList(query, 'ids');
-    return deps.respond(reply, `list|${ids.join(',')}`, async () => ({
-      players: (await players.findMany(ids, 'list')).records,
+    return deps.respond(request, reply, `list|${ids.join(',')}`, async (pictures) => ({
+      players: (await players.findMany(ids, 'list')).records.map(pictures.player),
     }));
   });
 
@@ -41,7 +47,7 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     if (ids.length > MAX_COMPARED) throw badRequest(`ids may list at most ${MAX_COMPARED} players to compare`);
     const found = await players.findMany(ids, 'full');
     if (found.missing.length > 0) throw notFound(`no player with id ${found.missing.join(', ')}`);
-    return deps.respond(reply, null, async () => ({ players: found.records }));
+    return deps.respond(request, reply, null, async (pictures) => ({ players: found.records.map(pictures.player) }));
   });
 
   app.get('/api/v2/players/ttrank', async (request, reply) => {
@@ -53,20 +59,20 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     }
     const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
     if (!(TT_TYPES as readonly string[]).includes(ttType)) throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
-    return deps.respond(reply, `ttrank|${position}|${ttType}`, async () => ({
-      players: await ttranks.ranking(position, ttType),
+    return deps.respond(request, reply, `ttrank|${position}|${ttType}`, async (pictures) => ({
+      players: (await ttranks.ranking(position, ttType)).map((entry) => ({ ...entry, pl: pictures.player(entry.pl) })),
       desc: await ttranks.description(),
     }));
   });
 
   app.get('/api/v2/players/last_feature_sort', async (request, reply) => {
     rejectUnknown(asQuery(request.query), []);
-    return deps.respond(reply, 'last_feature_sort', async () => ({}));
+    return deps.respond(request, reply, 'last_feature_sort', async () => ({}));
   });
 
   app.get('/api/v2/players/newest_version', async (request, reply) => {
     rejectUnknown(asQuery(request.query), []);
-    return deps.respond(reply, 'newest_version', async () => ({}));
+    return deps.respond(request, reply, 'newest_version', async () => ({}));
   });
 
   app.get('/api/v2/players/feature_sorts', async (request, reply) => {
@@ -76,7 +82,7 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     rejectUnknown(query, ['sort_type', 'page']);
     const page = pageOf(query);
     const sortType = optionalChoice(query, 'sort_type', 0, [0, 1]);
-    return deps.respond(reply, `feature_sorts|${sortType}|${page}`, async () => ({
+    return deps.respond(request, reply, `feature_sorts|${sortType}|${page}`, async () => ({
       sorts: page === 0 ? await featured.list(sortType) : [],
     }));
   });
@@ -86,6 +92,6 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     const id = pathId(request.params.id, 'id');
     const player = id === null ? undefined : await players.findFull(id);
     if (!player) throw notFound(`no player with id ${request.params.id}`);
-    return deps.respond(reply, null, async () => ({ player }));
+    return deps.respond(request, reply, null, async (pictures) => ({ player: pictures.player(player) }));
   });
 }

@@ -4,7 +4,7 @@ import { isPlainObject, preview } from '../dataset/field_checks';
 import type { OrderBy, PlayerFilter, PlayerSearch, Range } from '../domain/player_search';
 import { LIST_MEMBERS, RANGE_MEMBERS, type ListMember, type RangeMember } from '../domain/player_search';
 import { SKILL_KEYS } from '../domain/vocabulary';
-import { badRequest } from '../http/errors';
+import { badRequest, quoted } from '../http/errors';
 import { checkText } from '../http/query_params';
 
 const MAX_LIST = 200;
@@ -16,7 +16,7 @@ function parseRange(member: string, value: unknown): Range {
   if (!isPlainObject(value)) throw badRequest(`${where} must be an object {"min": int, "max": int}, got ${preview(value)}`);
   const range: Range = {};
   for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max') throw badRequest(`${where} has an unknown member "${bound}" (only "min" and "max")`);
+    if (bound !== 'min' && bound !== 'max') throw badRequest(`${where} has an unknown member ${quoted(bound)} (only "min" and "max")`);
     if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) > RANGE_LIMIT) {
       throw badRequest(`${where}.${bound} must be an integer, got ${preview(v)}`);
     }
@@ -70,7 +70,7 @@ function parseFilter(value: unknown): PlayerFilter {
       if (typeof v !== 'boolean') throw badRequest(`search_params.is_real must be true or false, got ${preview(v)}`);
       filter.is_real = v;
     } else {
-      throw badRequest(`search_params has an unknown member "${member}"`);
+      throw badRequest(`search_params has an unknown member ${quoted(member)}`);
     }
   }
   return filter;
@@ -86,7 +86,7 @@ function parseOrderBy(value: unknown): OrderBy {
 export function parsePlayerSearch(body: unknown, page: number): PlayerSearch {
   if (!isPlainObject(body)) throw badRequest('the body must be a JSON object {"search_params", "max", "orderBy"}');
   for (const key of Object.keys(body)) {
-    if (key !== 'search_params' && key !== 'max' && key !== 'orderBy') throw badRequest(`the body has an unknown member "${key}"`);
+    if (key !== 'search_params' && key !== 'max' && key !== 'orderBy') throw badRequest(`the body has an unknown member ${quoted(key)}`);
   }
   const max = body.max ?? false;
   if (typeof max !== 'boolean') throw badRequest(`max must be true or false, got ${preview(max)}`);

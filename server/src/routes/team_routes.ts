@@ -22,14 +22,14 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
       page: pageOf(query),
       chinese: isChinese(query),
     };
-    return deps.respond(reply, `teams|${JSON.stringify(q)}`, () => teams.listTeams(q));
+    return deps.respond(request, reply, `teams|${JSON.stringify(q)}`, () => teams.listTeams(q));
   });
 
   app.get('/api/v2/nationals', async (request, reply) => {
     const query = asQuery(request.query);
     rejectUnknown(query, ['s', 'page']);
     const q = { s: optionalText(query, 's'), page: pageOf(query), chinese: isChinese(query) };
-    return deps.respond(reply, `nationals|${JSON.stringify(q)}`, () => teams.listNationals(q));
+    return deps.respond(request, reply, `nationals|${JSON.stringify(q)}`, () => teams.listNationals(q));
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/teams/:id', async (request, reply) => {
@@ -38,17 +38,19 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
     const baseOnly = optionalChoice(query, 'show_type', 0, [0, 1]) === 1;
     const chinese = isChinese(query);
     const id = pathId(request.params.id, 'id');
-    const team = id === null ? undefined : await teams.findTeam(id);
-    if (!team) throw notFound(`no team with id ${request.params.id}`);
-    return deps.respond(reply, `team|${team.team_id}|${baseOnly}|${chinese}`, async () => {
+    if (id === null) throw notFound(`no team with id ${request.params.id}`);
+    // The team is read inside the reply, so that a cached one is served even while the database is out of reach.
+    return deps.respond(request, reply, `team|${id}|${baseOnly}|${chinese}`, async (pictures) => {
+      const team = await teams.findTeam(id);
+      if (!team) throw notFound(`no team with id ${request.params.id}`);
       // A national team's squad is the cards of its nation; a club's, the cards of the club.
       const squad =
         team.national === 1 && team.national_id !== null ? { country_id: team.national_id } : { club_id: team.team_id };
       const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
       return {
         team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
-        ...(coach ? { coach } : {}),
-        players: await players.ofTeam(squad, baseOnly),
+        ...(coach ? { coach: pictures.coach(coach) } : {}),
+        players: (await players.ofTeam(squad, baseOnly)).map(pictures.player),
       };
     });
   });
@@ -58,7 +60,10 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
     const filter = parseCoachFilter(query);
     // Manager records carry both names; the language is checked but changes nothing.
     isChinese(query);
-    return deps.respond(reply, `coaches|${JSON.stringify(filter)}`, () => coaches.list(filter));
+    return deps.respond(request, reply, `coaches|${JSON.stringify(filter)}`, async (pictures) => {
+      const page = await coaches.list(filter);
+      return { ...page, coaches: page.coaches.map(pictures.coach) };
+    });
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/coaches/:id', async (request, reply) => {
@@ -66,6 +71,6 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
     const id = pathId(request.params.id, 'id');
     const coach = id === null ? undefined : await coaches.find(id);
     if (!coach) throw notFound(`no manager with id ${request.params.id}`);
-    return deps.respond(reply, null, async () => ({ coach }));
+    return deps.respond(request, reply, null, async (pictures) => ({ coach: pictures.coach(coach) }));
   });
 }

@@ -19,10 +19,39 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
+/** AES-128-CBC encryption with PKCS#7 padding of `plaintext` under a 16-byte key and IV, as Base64 text. */
+export type CbcEncryptToBase64 = (key: Uint8Array, iv: Uint8Array, plaintext: Uint8Array) => string;
+
+/**
+ * What a platform may supply in place of the engine's own portable code, for
+ * speed: a server has native AES and Base64, a browser page may not. It must
+ * produce exactly the text the engine's own would.
+ */
+export interface EnvelopePlatform {
+  cbcEncryptToBase64?: CbcEncryptToBase64;
+}
+
+const portableCbcEncryptToBase64: CbcEncryptToBase64 = (key, iv, plaintext) => bytesToBase64(cbc(key, iv).encrypt(plaintext));
+
 /** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
-export function encryptEnvelope(value: unknown, key = DEFAULT_RESPONSE_KEY, iv = DEFAULT_RESPONSE_IV): string {
-  const plain = utf8ToBytes(JSON.stringify(value));
-  return bytesToBase64(cbc(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV')).encrypt(plain));
+export function encryptEnvelope(
+  value: unknown,
+  key = DEFAULT_RESPONSE_KEY,
+  iv = DEFAULT_RESPONSE_IV,
+  platform: EnvelopePlatform = {},
+): string {
+  return encryptEnvelopeBytes(utf8ToBytes(JSON.stringify(value)), key, iv, platform);
+}
+
+/** Encrypts an envelope already written as UTF-8 JSON bytes (a server may assemble them from stored pieces). */
+export function encryptEnvelopeBytes(
+  json: Uint8Array,
+  key = DEFAULT_RESPONSE_KEY,
+  iv = DEFAULT_RESPONSE_IV,
+  platform: EnvelopePlatform = {},
+): string {
+  const encrypt = platform.cbcEncryptToBase64 ?? portableCbcEncryptToBase64;
+  return encrypt(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV'), json);
 }
 
 /** Decrypts Base64 AES-128-CBC text and decodes its plaintext as JSON; throws on any fault. */

@@ -35,7 +35,7 @@ function tacticSet(rng: Prng, teamform: string, possession: boolean, defensive: 
 }
 
 /** A manager of the team, from the team's country, with both tactic sets. */
-export function makeCoach(rng: Prng, names: NamePicker, id: number, team: TeamInput, country: Country, assetBase: string): CoachInput {
+export function makeCoach(rng: Prng, names: NamePicker, id: number, team: TeamInput, country: Country): CoachInput {
   const { name, name_zh } = names.pick(country.culture);
   const offensiveForm = rng.weighted(FORMATION_WEIGHTS);
   const defensiveForm = rng.chance(0.55) ? offensiveForm : rng.pick(DEFENSIVE_SHAPE[offensiveForm] ?? [offensiveForm]);
@@ -45,7 +45,8 @@ export function makeCoach(rng: Prng, names: NamePicker, id: number, team: TeamIn
     name,
     name_zh,
     // A few managers have no portrait yet; the app shows its placeholder for them.
-    avatar_src: rng.chance(0.04) ? null : assetBase + imagePaths.coach(id),
+    // Like every picture of the data set, a path under the image root.
+    avatar_src: rng.chance(0.04) ? null : imagePaths.coach(id),
     management: rng.int(48, 92),
     adjustment: rng.int(40, 95),
     team_name: team.Name,

@@ -14,13 +14,6 @@ export interface DemoDatasetOptions {
   /** Number of player cards; the rest of the world grows with it. */
   cards: number;
   onProgress?: (done: number, total: number) => void;
-  /**
-   * Prefix of the absolute picture addresses that records carry
-   * (`avatar_url`, `licon`, `avatar_src`). The default, "/cdn/", resolves
-   * against the server that serves the app; a server reached under another
-   * name passes its public origin + "/cdn/".
-   */
-  assetBaseUrl?: string;
 }
 
 export const MAX_DEMO_DATASET_CARDS = 1_000_000;
@@ -44,8 +37,6 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
   if (!Number.isSafeInteger(total) || total < 1 || total > MAX_DEMO_DATASET_CARDS) {
     throw new RangeError(`cards must be an integer from 1 to ${MAX_DEMO_DATASET_CARDS}, got ${total}`);
   }
-  const rawBase = options.assetBaseUrl ?? '/cdn/';
-  const assetBase = rawBase.endsWith('/') ? rawBase : `${rawBase}/`;
 
   const rng = new Prng(seed);
   const expectedPlayers = Math.ceil(total / EXPECTED_CARDS_PER_PLAYER);
@@ -53,7 +44,7 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
 
   const names = new NamePicker(rng);
   let nextId = 1;
-  const ctx = { rng, assetBase, nextCardId: () => nextId++ };
+  const ctx = { rng, nextCardId: () => nextId++ };
   const players: PlayerRecordInput[] = [];
   onProgress?.(0, total);
   let reported = 0;
@@ -76,12 +67,12 @@ export function generateDemoDataset(options: DemoDatasetOptions): Dataset {
   const coaches: CoachInput[] = [];
   for (const club of world.clubs) {
     const country = rng.chance(0.7) ? club.country : rng.pick(COUNTRIES);
-    const coach = makeCoach(rng, names, coaches.length + 1, club.team, country, assetBase);
+    const coach = makeCoach(rng, names, coaches.length + 1, club.team, country);
     club.team.coach_id = coach.id;
     coaches.push(coach);
   }
   world.nationalTeams.forEach((team, i) => {
-    const coach = makeCoach(rng, names, coaches.length + 1, team, world.countries[i], assetBase);
+    const coach = makeCoach(rng, names, coaches.length + 1, team, world.countries[i]);
     team.coach_id = coach.id;
     coaches.push(coach);
   });

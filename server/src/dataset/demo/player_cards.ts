@@ -9,8 +9,6 @@ import { skillsText } from './skill_pools';
 
 export interface CardContext {
   rng: Prng;
-  /** Prefix of the records' absolute picture addresses, ending in "/". */
-  assetBase: string;
   nextCardId: () => number;
 }
 
@@ -81,7 +79,7 @@ function riseOverBase(card: PlayerRecordInput, base: PlayerRecordInput): PlayerR
 
 /** All cards of one footballer, in release order. */
 export function makeCards(ctx: CardContext, profile: PlayerProfile, kind: PlayerKind): PlayerRecordInput[] {
-  const { rng, assetBase } = ctx;
+  const { rng } = ctx;
   const cards: PlayerRecordInput[] = [];
   let base: PlayerRecordInput | null = null;
   cardTypes(rng, profile, kind).forEach((type, i) => {
@@ -109,8 +107,8 @@ export function makeCards(ctx: CardContext, profile: PlayerProfile, kind: Player
       player_type: type,
       condition: conditionFor(rng, type),
       max_levels: maxLevelsFor(rng, type, age),
-      avatar_url: assetBase + imagePaths.face(profile.objectId),
-      licon: withLicon ? assetBase + imagePaths.cardPicture(profile.objectId, type) : null,
+      avatar_url: imagePaths.face(profile.objectId),
+      licon: withLicon ? imagePaths.cardPicture(profile.objectId, type) : null,
       l: 1,
       national_uri: imagePaths.flag(profile.country.code),
       team_uri: profile.club.team.img_uri,

@@ -2,7 +2,7 @@ import type { Expression, ExpressionBuilder, Kysely, SqlBool } from 'kysely';
 import type { Database } from '../schema';
 import { TACTIC_SETS, tacticColumnOf, type TacticChoiceKey, type TacticRangeKey } from '../schema';
 import { PAGE_SIZE, type Range } from '../../domain/player_search';
-import { containsText } from './contains_text';
+import { eitherNameContains } from './contains_text';
 
 export interface CoachFilter {
   s?: string;
@@ -25,7 +25,7 @@ function eitherSet(eb: Eb, test: (set: (typeof TACTIC_SETS)[number]) => Expressi
 
 function conditions(eb: Eb, f: CoachFilter): Expression<SqlBool>[] {
   const all: Expression<SqlBool>[] = [];
-  if (f.s) all.push(containsText(eb.ref('search_name'), f.s));
+  if (f.s) all.push(eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), f.s));
   if (f.teamform) {
     const forms = f.teamform;
     all.push(forms.length === 0 ? eb.lit(false) : eitherSet(eb, (set) => eb(tacticColumnOf(set, 'teamform'), 'in', forms)));

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { MAX_FEATURED_LISTS } from '../../domain/reply_limits';
 import type { Database } from '../schema';
 
 export interface FeaturedLabels {
@@ -12,7 +13,7 @@ export interface FeaturedLabels {
 export class FeaturedRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Lists of the Chinese server for `sortType` 1, of the international one otherwise; newest first. */
+  /** Lists of the Chinese server for `sortType` 1, of the international one otherwise; the newest `MAX_FEATURED_LISTS`, newest first. */
   async list(sortType: number) {
     return this.db
       .selectFrom('feature_sorts')
@@ -20,6 +21,7 @@ export class FeaturedRepository {
       .where('sort_type', sortType === 1 ? '=' : '<>', 1)
       .orderBy('date', 'desc')
       .orderBy('id', 'desc')
+      .limit(MAX_FEATURED_LISTS)
       .execute();
   }
 

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
 import { PAGE_SIZE } from '../../domain/player_search';
 import { localName } from '../../domain/local_name';
-import { containsText } from './contains_text';
+import { eitherNameContains } from './contains_text';
 
 export interface NameQuery {
   s?: string;
@@ -29,7 +29,7 @@ export class TeamsRepository {
       .selectFrom('teams')
       .select(['team_id', 'name', 'name_zh', 'img_uri', 'national'])
       .where('national', '=', q.national ? 1 : 0);
-    if (q.s) query = query.where((eb) => containsText(eb.ref('search_name'), q.s as string));
+    if (q.s) query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
     const rows = await query.orderBy('team_id').limit(PAGE_SIZE + 1).offset(q.page * PAGE_SIZE).execute();
     return {
       teams: rows.slice(0, PAGE_SIZE).map((r) => ({
@@ -45,7 +45,7 @@ export class TeamsRepository {
 
   async listNationals(q: NameQuery) {
     let query = this.db.selectFrom('nationals').select(['national_id', 'name', 'name_zh', 'img_uri']);
-    if (q.s) query = query.where((eb) => containsText(eb.ref('search_name'), q.s as string));
+    if (q.s) query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
     const rows = await query.orderBy('national_id').limit(PAGE_SIZE + 1).offset(q.page * PAGE_SIZE).execute();
     return {
       nationals: rows.slice(0, PAGE_SIZE).map((r) => ({

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listenOnLoopback, rawExchange, responsesOf } from './helpers/raw_http';
+import { searchRequest, startTestApp, type TestApp } from './helpers/test_app';
+
+const GOOD = 'GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n';
+
+describe('requests the framework answers itself', () => {
+  let t: TestApp;
+  let port: number;
+  beforeAll(async () => {
+    t = await startTestApp('sqlite');
+    port = await listenOnLoopback(t.app);
+  });
+  afterAll(async () => t.close());
+
+  it.each([
+    ['headers larger than the limit', `GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line that is not HTTP', 'GET /api/v2/xyz NOT-HTTP\r\nHost: 127.0.0.1\r\n\r\n', 400],
+    ['a header that is not a header', 'GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nno colon here\r\n\r\n', 400],
+  ])('%s: a JSON error that says the connection closes, after the keep-alive answers before it', async (_what, bad, status) => {
+    const { text, ended } = await rawExchange(port, [GOOD, bad]);
+    const [first, second] = responsesOf(text);
+    expect(first.status).toBe(200);
+    expect(second.status).toBe(status);
+    expect(second.headers.connection).toBe('close');
+    expect(second.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(second.body)).toEqual({ error: expect.any(String) });
+    expect(ended).toBe('closed');
+  });
+
+  it('answers an OPTIONS that is not a preflight with a JSON error, and a preflight as before', async () => {
+    const plain = await t.app.inject({ method: 'OPTIONS', url: '/api/v2/players' });
+    expect(plain.statusCode).toBe(400);
+    expect(plain.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(plain.body).error).toContain('preflight');
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v2/players',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.statusCode).toBe(204);
+  });
+});
+
+describe('slow and idle clients', () => {
+  let t: TestApp;
+  let port: number;
+  beforeAll(async () => {
+    t = await startTestApp('sqlite', undefined, { VARDENO_REQUEST_TIMEOUT_MS: '600', VARDENO_KEEP_ALIVE_TIMEOUT_MS: '300' });
+    port = await listenOnLoopback(t.app);
+  });
+  afterAll(async () => t.close());
+
+  const head = 'POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+  it.each([
+    ['sends half a body and stops', [head, '{"search_params":']],
+    ['sends half the headers and stops', ['POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\n']],
+    ['connects and sends nothing', []],
+  ])('a client that %s is answered 408 and let go', async (_what, chunks) => {
+    const { text, ended } = await rawExchange(port, chunks);
+    const [answer] = responsesOf(text);
+    expect(answer.status).toBe(408);
+    expect(answer.headers.connection).toBe('close');
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    expect(ended).toBe('closed');
+  });
+
+  it('closes a keep-alive connection left idle', async () => {
+    const { text, ended } = await rawExchange(port, [GOOD]);
+    expect(responsesOf(text).map((r) => r.status)).toEqual([200]);
+    expect(ended).toBe('closed');
+  });
+});
+
+describe('what an error message repeats of the request', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp('sqlite');
+  });
+  afterAll(async () => t.close());
+
+  const long = 'n'.repeat(8_000);
+  it.each([
+    ['a parameter name', { method: 'GET' as const, url: `/api/v2/xyz?${long}=1` }],
+    ['a bracketed range member', { method: 'GET' as const, url: `/api/v2/coaches?defLine[${long}]=1` }],
+    ['an id in a list', { method: 'GET' as const, url: `/api/v2/players/list?ids=${long}` }],
+    ['an address', { method: 'GET' as const, url: `/api/v2/${long}` }],
+    ['an address that does not decode', { method: 'GET' as const, url: `/api/v2/players/%${long}` }],
+    ['a body member', searchRequest({ [long]: 1 })],
+    ['a search member', searchRequest({ search_params: { [long]: 1 } })],
+    ['a range member', searchRequest({ search_params: { age: { [long]: 1 } } })],
+  ])('is cut short for %s', async (_what, request) => {
+    const res = await t.call(request);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.error!.length).toBeLessThan(200);
+    expect(res.error).toContain('nnnn');
+  });
+});
