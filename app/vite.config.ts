@@ -31,11 +31,11 @@ function ionicWrappers(): Map<string, string> {
   for (const m of source.matchAll(
     /^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
   )) {
-    imports.set(m[3]!, m[0]);
+    imports.set(m[3], m[0]);
   }
   const wrappers = new Map<string, string>();
   for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
-    const name = m[1]!;
+    const name = m[1];
     const define = /defineCustomElement: (defineCustomElement\$\w+)/.exec(m[0])?.[1];
     const importLine = define ? imports.get(define) : undefined;
     if (!importLine) continue;
@@ -239,7 +239,7 @@ function preCompressed(): Plugin {
 /** The table lookup `tran` does in the app, over the YAML file read here. */
 function tableLookup(yamlFile: string): (key: string) => string {
   const table = parseYaml(readFileSync(yamlFile, 'utf8')) as Record<string, Record<string, string> | undefined>;
-  return (key) => table[key]?.['zh'] ?? (key ? key[0]!.toUpperCase() + key.slice(1) : key);
+  return (key) => table[key]?.['zh'] ?? (key ? key[0].toUpperCase() + key.slice(1) : key);
 }
 
 /**

@@ -133,7 +133,7 @@ test.describe('favourite folders', () => {
     expect(added[0]).toBe(picked[1]);
     folder = await expectScreen(page, 'favorites-show');
     await expect(folder.locator('.vrd-ptile')).toHaveCount(3);
-    expect((await tileIds(folder)).includes(added[1]!)).toBe(true);
+    expect((await tileIds(folder)).includes(added[1])).toBe(true);
     expect(asked).toHaveLength(1);
     await expect(folder.locator('[data-float-buttons="idle"]')).toBeVisible();
     await expect(folder.locator('.vrd-ptile [role="checkbox"]')).toHaveCount(0);

@@ -31,7 +31,7 @@ function ladderRequests(page: Page): string[] {
 /** Opens a ranked card and follows its ladder block's full-ranking link. */
 async function openLadder(page: Page, baseURL: string, origin = ''): Promise<Locator> {
   const cf = await ranking(baseURL, 'CF');
-  await openApp(page, `${origin}/players/show?player_id=${cf.players[0]!.pl.id}&is_max=true`);
+  await openApp(page, `${origin}/players/show?player_id=${cf.players[0].pl.id}&is_max=true`);
   const link = visiblePage(page).getByText('查看完整排名');
   await link.scrollIntoViewIfNeeded();
   await link.click();
@@ -102,7 +102,7 @@ test.describe('ladder screen', () => {
     // A tile opens its card.
     await tiles(s, 0).nth(1).click();
     await expectScreen(page, 'players-show');
-    await expect(visiblePage(page).locator('.vrd-header-name-text')).toHaveText(cf.players[1]!.pl.name_zh);
+    await expect(visiblePage(page).locator('.vrd-header-name-text')).toHaveText(cf.players[1].pl.name_zh);
     await page.goBack();
     await expectScreen(page, 'players-ttrank');
     expect(asked).toEqual(['CF']);
@@ -223,7 +223,7 @@ test.describe('ladder screen', () => {
     await page$(s, 0).locator('[data-fab="next"]').click();
     await expectScreen(page, 'players-compare');
     const cf = await ranking(baseURL!, 'CF');
-    await expect(visiblePage(page).locator('.vrd-compare-body')).toContainText(cf.players[3]!.pl.name_zh);
+    await expect(visiblePage(page).locator('.vrd-compare-body')).toContainText(cf.players[3].pl.name_zh);
   });
 
   test('on a slow phone a swipe still follows the finger and lands on a page', async ({ page, baseURL }) => {

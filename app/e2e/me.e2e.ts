@@ -94,7 +94,7 @@ test.describe('agreement pages', () => {
       await expect(screen.locator('ion-title')).toHaveText(p.title);
       const paragraphs = await screen.locator('.agreement-body p').allTextContents();
       // An introduction first, then every section heading in order.
-      expect(paragraphs[0]!.length).toBeGreaterThan(40);
+      expect(paragraphs[0].length).toBeGreaterThan(40);
       const at = p.sections.map((s) => paragraphs.indexOf(s));
       expect(at.every((i) => i > 0)).toBe(true);
       expect([...at].sort((a, b) => a - b)).toEqual(at);

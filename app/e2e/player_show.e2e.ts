@@ -233,7 +233,7 @@ test.describe('player screen', () => {
 
   test('a card with ladder standings shows them, and its links push the next screens', async ({ page, baseURL }) => {
     const ranked = await apiGet<{ players: { pl: PlayerRecord }[] }>(baseURL!, '/api/v2/players/ttrank', { position: 'CF', tt_type: 'sd' });
-    const record = await fetchRecord(baseURL!, ranked.players[0]!.pl.id);
+    const record = await fetchRecord(baseURL!, ranked.players[0].pl.id);
     expect(record.sd_ttranks?.length).toBeGreaterThan(0);
     const s = await openCard(page, record);
     const block = s.locator('[data-block="show_rank.png"]');
@@ -322,7 +322,7 @@ test('player → "Compare with other players" → compare (shared radar shape) �
   // The radar is drawn at the device's pixel ratio (3 here), so it stays sharp.
   const canvas = s.locator('[data-header=full] [data-radar] canvas');
   const size = await canvas.evaluate((c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]);
-  expect(size[0]).toBe(Math.round(size[1]! * 3));
+  expect(size[0]).toBe(Math.round(size[1] * 3));
   await s.locator('[data-radar-switch]').click();
   await expect(s.locator('[data-radar-switch]')).toHaveText(zh('octagon'));
 

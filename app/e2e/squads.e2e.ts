@@ -159,7 +159,7 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 80, { steps: 5 });
   await page.mouse.up();
   await expect(marker(page, cmf.id)).toHaveCSS('transform', 'none');
-  const moved = expectedDrop(before[cmf.id]!, 60, 80, field);
+  const moved = expectedDrop(before[cmf.id], 60, 80, field);
   expectNear((await centres(page))[cmf.id], moved);
   // Dragged far past the left and the top edges, a marker lands on them.
   await mouseDrag(page, lwf.id, -400, -400);
@@ -186,10 +186,10 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
 
   await expect.poll(() => storedSquads(page)).toHaveLength(1);
   const [saved] = await storedSquads(page);
-  expect(Object.keys(saved!)).toEqual(['name', 'offsets', 'id', 'updatedAt']);
-  expect(saved!.name).toBe('周末联赛');
-  expect(Object.keys(saved!.offsets).sort()).toEqual(eleven.map((p) => String(p.id)).sort());
-  const savedRounded = Object.fromEntries(Object.entries(saved!.offsets).map(([id, [x, y]]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
+  expect(Object.keys(saved)).toEqual(['name', 'offsets', 'id', 'updatedAt']);
+  expect(saved.name).toBe('周末联赛');
+  expect(Object.keys(saved.offsets).sort()).toEqual(eleven.map((p) => String(p.id)).sort());
+  const savedRounded = Object.fromEntries(Object.entries(saved.offsets).map(([id, [x, y]]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
   expect(savedRounded).toEqual(placed);
 
   // Back through the players list, still picking the same eleven, to the list, which now shows the squad.
@@ -214,7 +214,7 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   await mouseDrag(page, gk.id, 0, -60);
   const afterSecondDrag = await centres(page);
   await saveAs(page, '周末联赛');
-  await expect.poll(async () => (await storedSquads(page))[0]!.offsets[gk.id]![1]).toBeCloseTo(afterSecondDrag[gk.id]![1], 1);
+  await expect.poll(async () => (await storedSquads(page))[0].offsets[gk.id][1]).toBeCloseTo(afterSecondDrag[gk.id][1], 1);
   expect(await storedSquads(page)).toHaveLength(1);
 
   // A reload on the squad screen shows the squad as it was, and so does a fresh start from the list.
@@ -322,7 +322,7 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
     // Mid-drag the screen itself has not moved.
     expect((await page.locator('#squads-show').boundingBox())!.x).toBe(0);
     await touch('touchEnd', 0, 0);
-    await expect.poll(async () => (await centres(page))['1']![1]).not.toBe(50);
+    await expect.poll(async () => (await centres(page))['1'][1]).not.toBe(50);
     await expectScreen(page, 'squads-show');
     expectNear((await centres(page))['1'], expectedDrop([9, 50], 200, 100, field));
     expect((await centres(page))['2']).toEqual([30, 75]);
@@ -361,7 +361,7 @@ test('a squad opened while the server is away says so, keeps its stored places o
   // Saving meanwhile writes the stored places back; the unreadable one from an older build starts at (10, 10).
   await saveAs(page, 'Away');
   await expect
-    .poll(async () => (await storedSquads(page))[0]!.offsets)
+    .poll(async () => (await storedSquads(page))[0].offsets)
     .toEqual({ 4: [25.5, 60], 5: [40, 30], 6: [10, 10] });
 
   await ownServer.start();

@@ -89,7 +89,7 @@ function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] 
     const askContact = () => {
       frame = requestAnimationFrame(() => setAsking(true));
     };
-    prefs
+    void prefs
       .getBool(askContactKey)
       .catch((e: unknown) => {
         console.warn('reading the agreement answer failed', e);

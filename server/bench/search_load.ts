@@ -20,7 +20,7 @@ import { dropRequests, residentMb } from './dropped_requests';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
 // The V8 flags of the server's start script, which the runs here must share to be what `npm start` serves.
-const NODE_FLAGS = (JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')).scripts.start as string)
+const NODE_FLAGS = (JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')) as { scripts: { start: string } }).scripts.start
   .split(' ')
   .filter((word) => word.startsWith('--max-'));
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
@@ -81,7 +81,7 @@ function startServer(file: string, processes: number): Promise<{ url: string; ch
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
     let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(seen);
       if (match) {

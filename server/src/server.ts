@@ -22,5 +22,5 @@ async function main(config: Config): Promise<void> {
 runCommand('starting the server', async () => {
   const config = settingsOrReport();
   if (config === null) return 2;
-  await main(config);
+  return main(config);
 });

@@ -25,8 +25,8 @@ function startCluster(workers: number): { child: ChildProcess; output: () => str
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
-  child.stdout!.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const url = new Promise<string>((resolve, reject) => {
     const timer = setInterval(() => {
@@ -36,7 +36,7 @@ function startCluster(workers: number): { child: ChildProcess; output: () => str
         resolve(match[1]);
       }
     }, 50);
-    exited.then((code) => {
+    void exited.then((code) => {
       clearInterval(timer);
       reject(new Error(`the server exited with ${code}:\n${log}`));
     });

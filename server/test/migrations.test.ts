@@ -12,7 +12,7 @@ import { searchRequest, testConfig } from './helpers/test_app';
 async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
   const first = new Migrator({ db, provider: { getMigrations: async () => ({ '0001_initial': MIGRATIONS['0001_initial'] }) } });
   const { error } = await first.migrateToLatest();
-  if (error) throw error;
+  if (error) throw error as Error;
   const rows = deriveRows(fixtureDataset());
   // One search column holding both names, joined by a line break, and no packed search values.
   const joined = <T extends { search_name: string; search_name_zh?: string | null; search_pack?: string }>(row: T) => {

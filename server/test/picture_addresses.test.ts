@@ -32,7 +32,7 @@ function picturesOf(data: any): [kind: 'player' | 'coach', id: number, key: stri
     out.push(['player', p.id, 'licon', p.licon]);
   };
   const coach = (c: any) => out.push(['coach', c.id, 'avatar_src', c.avatar_src]);
-  for (const p of data.players ?? []) (p.pl ? player(p.pl) : player(p));
+  for (const p of data.players ?? []) player(p.pl ? p.pl : p);
   if (data.player) player(data.player);
   if (data.coach) coach(data.coach);
   for (const c of data.coaches ?? []) coach(c);

@@ -39,12 +39,12 @@ function plainSearch(search: PlayerSearch): { ids: number[]; isEnd: boolean } {
     if (text && !(String(c.search_name).includes(text) || String(c.search_name_zh ?? '').includes(text))) return false;
     for (const [member, range] of Object.entries(filter.ranges)) {
       const v = c[isAbility(member) && max ? maxColumnOf(member as never) : member] as number;
-      if ((range!.min !== undefined && v < range!.min) || (range!.max !== undefined && v > range!.max)) return false;
+      if ((range.min !== undefined && v < range.min) || (range.max !== undefined && v > range.max)) return false;
     }
     for (const [member, values] of Object.entries(filter.lists)) {
       if (member === 'gf' || member === 'gjf') {
         if (!inList(member, values as number[], c)) return false;
-      } else if (!(values as (string | number)[]).includes(c[member] as string | number)) return false;
+      } else if (!(values).includes(c[member] as string | number)) return false;
     }
     for (const code of filter.hot_pos ?? []) if (!((c[hotPosColumnOf(code)] as number) > 0)) return false;
     for (const skill of filter.skills ?? []) if (!String(c.skills_match).includes(`,${skill},`)) return false;

@@ -87,7 +87,7 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   });
 
   const coachIds = async (params: Record<string, unknown>) =>
-    (await t.call(`/api/v2/coaches?${encodeBracketQuery({ ...params, page: 0, language: 'zh' } as never)}`)).data.coaches.map(
+    (await t.call(`/api/v2/coaches?${encodeBracketQuery({ ...params, page: 0, language: 'zh' })}`)).data.coaches.map(
       (c: { id: number }) => c.id,
     );
 

@@ -10,6 +10,7 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   ownServer: async ({}, use) => {
     const server = await TestServer.launch();
     try {

@@ -68,7 +68,7 @@ export function CanvasView({ painter, className, style }: CanvasViewProps) {
     const box = boxRef.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]!.contentRect;
+      const rect = entries[entries.length - 1].contentRect;
       const s = surface.current;
       if (rect.width === s.size.width && rect.height === s.size.height) return;
       s.size = { width: rect.width, height: rect.height };

@@ -85,8 +85,8 @@ describe('MutilSpiderChartPainter', () => {
       ['fill', argbCss(0x4d0bb88d)],
       ['stroke', argbCss(0xe60bb88d)],
     ]);
-    expect(polygons[1]!.lineWidth).toBeCloseTo(2.08);
-    expect(polygons[1]!.points).toBe(polygons[0]!.points);
+    expect(polygons[1].lineWidth).toBeCloseTo(2.08);
+    expect(polygons[1].points).toBe(polygons[0].points);
   });
 
   it.each([
@@ -97,15 +97,15 @@ describe('MutilSpiderChartPainter', () => {
     { what: 'above 60 lies outside the grid', values: [90, 60, 60, 60, 60, 60], corner: 0, at: [100, -50] },
   ])('$what', ({ values, corner, at }) => {
     const { polygons } = draw([values], [green]);
-    const points = polygons[0]!.points;
+    const points = polygons[0].points;
     expect(points).toHaveLength(values.length);
-    expect(points[corner]![0]).toBeCloseTo(at[0]!);
-    expect(points[corner]![1]).toBeCloseTo(at[1]!);
+    expect(points[corner][0]).toBeCloseTo(at[0]);
+    expect(points[corner][1]).toBeCloseTo(at[1]);
   });
 
   it('draws data sets of different lengths each with its own angle step', () => {
     const { polygons } = draw([six(60), eight(60)], [green, red]);
     expect(polygons.filter((s) => s.op === 'fill').map((s) => s.points.length)).toEqual([6, 8]);
-    expect(polygons[2]!.points[2]![0]).toBeCloseTo(200);
+    expect(polygons[2].points[2][0]).toBeCloseTo(200);
   });
 });

@@ -28,14 +28,14 @@ export class MutilSpiderChartPainter implements CanvasPainter {
     for (let i = 0; i < ringCount; i++) {
       ctx.beginPath();
       ctx.arc(cx, cy, (((ringCount - i) / ringCount) * size.width) / 2, 0, 2 * Math.PI);
-      applyPaint(ctx, { style: 'fill', color: ringFills[i % 2]!, strokeWidth: 0 });
+      applyPaint(ctx, { style: 'fill', color: ringFills[i % 2], strokeWidth: 0 });
       applyPaint(ctx, { style: 'stroke', color: ringOutline, strokeWidth: 0 });
     }
     const radius = size.height / 2;
     const max = this.maxValue;
     this.dataSets.forEach((values, k) => {
       if (this.hidden.includes(k) || values.length === 0) return;
-      const corners = radarCorners(values.length, cx, cy, (i) => (values[i]! / max) * radius);
+      const corners = radarCorners(values.length, cx, cy, (i) => (values[i] / max) * radius);
       this.paintDataLines(ctx, corners, this.colors[k] ?? 0);
     });
   }

@@ -79,10 +79,10 @@ describe('PlayerSetter', () => {
     const { container } = render(<PlayerSetter model={m} showName />);
     const grades = () => [...container.querySelectorAll<HTMLElement>('[data-grade]')];
     expect(grades().map((g) => g.dataset.grade)).toEqual(['e', 'd', 'c', 'b', 'a']);
-    fireEvent.click(grades()[4]!);
+    fireEvent.click(grades()[4]);
     expect(m.currentState).toBe('a');
-    expect(grades()[4]!.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/a_f.png');
-    expect(grades()[2]!.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/c.png');
+    expect(grades()[4].querySelector('img')?.getAttribute('src')).toBe('/assets/icons/a_f.png');
+    expect(grades()[2].querySelector('img')?.getAttribute('src')).toBe('/assets/icons/c.png');
     expect(container.querySelector('[data-setter-name]')?.textContent).toBe('Test Player');
   });
 });

@@ -7,7 +7,7 @@ afterEach(cleanup);
 /** Runs the frame after the current one, where the bar gives its field the focus. */
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
-const field = (c: HTMLElement) => c.querySelector('input.vrd-search-field') as HTMLInputElement | null;
+const field = (c: HTMLElement) => c.querySelector<HTMLInputElement>('input.vrd-search-field');
 
 describe('SearchBar', () => {
   it('starts closed with the grey prompt; a tap opens it and focuses the field', async () => {

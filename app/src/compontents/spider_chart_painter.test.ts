@@ -53,11 +53,11 @@ describe('SpiderChartPainter', () => {
       ['fill', argbCss(0x662bc48b)],
       ['stroke', argbCss(0xff1cd18e)],
     ]);
-    expect(shapes[4]!.lineWidth).toBeCloseTo(1.04);
+    expect(shapes[4].lineWidth).toBeCloseTo(1.04);
     // Each band's top corner lies at radius × its scale above the centre.
-    expect(shapes.slice(0, 3).map((s) => s.points[0]![1])).toEqual([0, 100 - (100 * 174) / 255, 100 - (100 * 84) / 255]);
+    expect(shapes.slice(0, 3).map((s) => s.points[0][1])).toEqual([0, 100 - (100 * 174) / 255, 100 - (100 * 84) / 255]);
     // The outline traces the same closed path as the data fill.
-    expect(shapes[4]!.points).toBe(shapes[3]!.points);
+    expect(shapes[4].points).toBe(shapes[3].points);
     expect(calls.filter((c) => c === 'closePath')).toHaveLength(4);
   });
 
@@ -74,15 +74,15 @@ describe('SpiderChartPainter', () => {
     { what: 'a tall area keeps radius H/2, centred', values: eight(60), corner: 2, at: [200, 150], width: 100, height: 300 },
   ])('$what', ({ values, corner, at, width, height }) => {
     const { shapes } = draw(values, width, height);
-    const data = shapes[3]!.points;
+    const data = shapes[3].points;
     expect(data).toHaveLength(values.length);
-    expect(data[corner]![0]).toBeCloseTo(at[0]!);
-    expect(data[corner]![1]).toBeCloseTo(at[1]!);
+    expect(data[corner][0]).toBeCloseTo(at[0]);
+    expect(data[corner][1]).toBeCloseTo(at[1]);
   });
 
   it('draws the grid as a regular polygon of radius H/2 in a non-square area', () => {
     const { shapes } = draw(six(10), 300, 100);
-    const outer = shapes[0]!.points;
+    const outer = shapes[0].points;
     expect(outer).toHaveLength(6);
     for (const [x, y] of outer) expect(Math.hypot(x - 150, y - 50)).toBeCloseTo(50);
   });

@@ -44,8 +44,8 @@ export function applyPaint(ctx: CanvasRenderingContext2D, paint: Paint): void {
 export function tracePolygon(ctx: CanvasRenderingContext2D, points: readonly ChartPoint[]): boolean {
   if (points.length === 0) return false;
   ctx.beginPath();
-  ctx.moveTo(points[0]!.x, points[0]!.y);
-  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i]!.x, points[i]!.y);
+  ctx.moveTo(points[0].x, points[0].y);
+  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
   ctx.closePath();
   return true;
 }
@@ -56,7 +56,7 @@ export function tracePolygon(ctx: CanvasRenderingContext2D, points: readonly Cha
  */
 export function radarCorners(n: number, cx: number, cy: number, radius: (i: number) => number): ChartPoint[] {
   const step = (2 * Math.PI) / n;
-  const corners: ChartPoint[] = new Array(n);
+  const corners = new Array<ChartPoint>(n);
   for (let i = 0; i < n; i++) {
     const a = i * step - Math.PI / 2;
     const r = radius(i);
@@ -90,7 +90,7 @@ export class SpiderChartPainter implements CanvasPainter {
     const max = this.maxValue;
     this.paintDataLines(
       ctx,
-      radarCorners(n, cx, cy, (i) => (values[i]! / max) * radius),
+      radarCorners(n, cx, cy, (i) => (values[i] / max) * radius),
     );
   }
 

@@ -20,6 +20,7 @@ export class AppConfigModel {
 
   constructor() {
     if (single) return single;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first construction is the one instance
     single = this;
     this.loaded = this.load();
   }

@@ -42,7 +42,7 @@ describe('Coach', () => {
     ['not JSON', { id: 3, att: JSON.stringify(set()), defa: '{oops' }, /"defa" is not valid JSON/],
     ['a list', { id: 3, att: JSON.stringify(set()), defa: '[1]' }, /"defa" is not a JSON object/],
   ])('a defensive set that is %s fails with a reason, and hasTactics says so', (_what, record, message) => {
-    const c = new Coach(record as never);
+    const c = new Coach(record);
     expect(c.hasTactics).toBe(false);
     expect(c.attTactic).toBe('控球战术  短传  中路');
     expect(() => c.defaTactic).toThrow(message);

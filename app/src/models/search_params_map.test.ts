@@ -13,7 +13,7 @@ describe('setParams of the list parameter models', () => {
     const m = new SearchParamsMapModel(structuredClone(start));
     const listener = vi.fn();
     m.addListener(listener);
-    m.setParams(key, value as never);
+    m.setParams(key, value);
     expect(m.params).toEqual(after);
     expect(listener).toHaveBeenCalledTimes(notified);
   });

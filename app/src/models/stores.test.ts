@@ -287,7 +287,7 @@ describe('the folder list', () => {
     expect(favs.sortNewestFirst()).toBe(list);
     expect(list.map((f) => f['name'])).toEqual(['old', 'new']);
     await vi.advanceTimersByTimeAsync(1);
-    favs.syncDatas();
+    void favs.syncDatas();
     await vi.advanceTimersByTimeAsync(1);
     expect((stored('MyPlayerFavoritesModel') as JsonObject[]).map((f) => f['name'])).toEqual(['old', 'new']);
   });

@@ -13,7 +13,7 @@ function fakeHistory() {
     },
     back() {
       entries.pop();
-      registry.locationChanged(entries[entries.length - 1]!);
+      registry.locationChanged(entries[entries.length - 1]);
     },
   };
   registry = new RouteArgsRegistry(nav);
@@ -30,11 +30,11 @@ describe('route arguments', () => {
     expect(entries).toHaveLength(4);
     const [, first, show, second] = entries;
     expect(first).not.toBe(second);
-    expect(first!.startsWith('/players/index/')).toBe(true);
-    expect(registry.argsFor(first!)).toEqual({ query: { player_type: [0] } });
-    expect(registry.argsFor(second!)).toEqual({ in_check: true });
+    expect(first.startsWith('/players/index/')).toBe(true);
+    expect(registry.argsFor(first)).toEqual({ query: { player_type: [0] } });
+    expect(registry.argsFor(second)).toEqual({ in_check: true });
     // Live objects are handed over as they are, not cloned.
-    expect(registry.argsFor(show!)?.['player']).toBe(player);
+    expect(registry.argsFor(show)?.['player']).toBe(player);
   });
 
   it('has no arguments for a path nobody pushed (a deep link or a reload)', () => {
@@ -68,7 +68,7 @@ describe('route arguments', () => {
     void registry.push('/squads/index', { from: 'me' });
     registry.locationChanged('/me/private');
     expect(registry.depth).toBe(1);
-    expect(registry.argsFor(entries[1]!)).toEqual({ from: 'me' });
+    expect(registry.argsFor(entries[1])).toEqual({ from: 'me' });
   });
 
   it('refuses unknown routes and pushes before the router is up, without a rejection', async () => {

@@ -39,5 +39,5 @@ export function makeRecord(overrides: Partial<Record<AbilityKey, number>> & Part
     hot_pos: {},
     ...abilities,
     ...overrides,
-  } as PlayerRecord;
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as engine from '../src/index';
-import type { CardRatings, ConditionGrade, PlayerRecord, PlayerStats, PositionCode } from '../src/index';
+import type { CardRatings, ConditionGrade, PlayerRecord, PlayerStats } from '../src/index';
 
 describe('package entry', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('package entry', () => {
   });
 
   it('works end to end from the entry alone', () => {
-    const record = { position: 'GK' as PositionCode, max_levels: 1, weak_foot_accuracy: 1, hot_pos: {} } as Partial<PlayerRecord>;
+    const record = { position: 'GK', max_levels: 1, weak_foot_accuracy: 1, hot_pos: {} } as Partial<PlayerRecord>;
     for (const key of engine.abilityKeys) (record as Record<string, number>)[key] = 70;
     const ratings: CardRatings = engine.cardRatings(record as PlayerRecord);
     const grade: ConditionGrade = 'c';

@@ -80,8 +80,8 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
       id: p.id,
       list_json: JSON.stringify(listRecord),
       full_json: JSON.stringify(fullRecord),
-      avatar_url: avatar_url as string,
-      licon: (licon as string | null) ?? null,
+      avatar_url: avatar_url,
+      licon: (licon) ?? null,
     },
   };
 }

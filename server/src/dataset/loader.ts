@@ -13,10 +13,10 @@ async function insertBatched<T extends keyof Database>(
   rows: Insertable<Database[T]>[],
 ): Promise<void> {
   if (rows.length === 0) return;
-  const columns = Object.keys(rows[0] as object).length;
+  const columns = Object.keys(rows[0]).length;
   const batch = Math.max(1, Math.floor(MAX_PARAMS_PER_INSERT / columns));
   for (let i = 0; i < rows.length; i += batch) {
-    await trx.insertInto(table).values(rows.slice(i, i + batch) as never).execute();
+    await trx.insertInto(table).values(rows.slice(i, i + batch)).execute();
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
 import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from '../dataset/dataset_types';
-import { GAME_STYLE_KEYS, PLAYER_COLORS, SKILL_KEYS } from './vocabulary';
+import { GAME_STYLE_KEYS, PLAYER_COLORS, type SKILL_KEYS } from './vocabulary';
 
 // The search a client can ask for, after its input has been checked. Every
 // member name here comes from a fixed list; the repository maps each to its

@@ -22,13 +22,14 @@ export function rawExchange(port: number, chunks: string[], pauseMs = 50): Promi
   return new Promise((resolve) => {
     let text = '';
     let ended: RawExchange['ended'] = 'closed';
-    const socket = net.connect(port, '127.0.0.1', async () => {
+    const send = async () => {
       for (const [i, chunk] of chunks.entries()) {
         if (i > 0) await new Promise((r) => setTimeout(r, pauseMs));
         if (!socket.writable) break;
         socket.write(chunk);
       }
-    });
+    };
+    const socket = net.connect(port, '127.0.0.1', () => void send());
     socket.setEncoding('utf8');
     socket.on('data', (data: string) => {
       text += data;

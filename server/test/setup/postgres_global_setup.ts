@@ -27,7 +27,7 @@ export default function setup(project: TestProject): () => void {
   } catch (error) {
     const status = (error as { status?: number }).status;
     const why = status === 3 ? 'PostgreSQL is not installed' : `the test cluster did not start: ${(error as Error).message}`;
-    if (required) throw new Error(`VARDENO_REQUIRE_PG=1 but ${why}`);
+    if (required) throw new Error(`VARDENO_REQUIRE_PG=1 but ${why}`, { cause: error });
     console.warn(`skipping the PostgreSQL tests: ${why}`);
     project.provide('pgUrl', '');
     return () => {};

@@ -77,7 +77,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const visible = useRowWindow(contentRef, rowPx, rowCount, props.overscan ?? 8);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    controller.refresh(true).finally(() => e.detail.complete());
+    void controller.refresh(true).finally(() => e.detail.complete());
   };
 
   let body: ReactNode;

@@ -66,6 +66,7 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
     if (drag.current?.horizontal) return;
     stopSettling();
     restAt(page);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- restAt reads the track through its ref, and count
   }, [page, count]);
 
   useLayoutEffect(() => stopSettling, []);

@@ -15,9 +15,13 @@ describe('home feed-ad slot', () => {
 
   it('stays empty for the first second while the ad SDK is not registered, then hands over to the ad view', () => {
     const { container } = render(<HomeFeedAd />);
-    act(() => vi.advanceTimersByTime(HOME_FEED_AD_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(HOME_FEED_AD_DELAY_MS - 1);
+    });
     expect(container.querySelector('.my-feed-ad')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     // The view waits for registration itself and draws an empty box meanwhile.
     expect(container.querySelector('.my-feed-ad')?.getAttribute('data-ready')).toBe('false');
     expect(container.querySelector('.vrd-ad-feed')).toBeNull();

@@ -26,12 +26,12 @@ export function HomePage() {
       <IonContent className="home-content">
         <SearchBar autoOpen onSearchSubmit={(name) => void openRoute(playersRoute, { name })} />
         <section className="home-buttons">
-          <HomeButtonRow buttons={row1!} />
-          <HomeButtonRow buttons={row2!} />
+          <HomeButtonRow buttons={row1} />
+          <HomeButtonRow buttons={row2} />
         </section>
         <div className="vardeno-divider" />
         <section className="home-buttons">
-          <HomeButtonRow buttons={row3!} />
+          <HomeButtonRow buttons={row3} />
         </section>
         <div className="vardeno-divider" />
         <HomeFeedAd />

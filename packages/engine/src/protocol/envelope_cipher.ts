@@ -65,7 +65,7 @@ export function decryptEnvelope(text: string, key = DEFAULT_RESPONSE_KEY, iv = D
   try {
     plain = cbc(asciiBytes16(key, 'key'), asciiBytes16(iv, 'IV')).decrypt(cipherBytes);
   } catch (e) {
-    throw new Error(`response body does not decrypt: ${(e as Error).message}`);
+    throw new Error(`response body does not decrypt: ${(e as Error).message}`, { cause: e });
   }
   const json = bytesToUtf8(plain);
   // The platform decoder silently substitutes U+FFFD for malformed bytes; a reply corrupted that

@@ -49,7 +49,7 @@ describe('ClistFilterFormDatasModel', () => {
     ['a column without an entry', {}, undefined, '   50 - 100', null],
   ])('range text of %s', (_what, datas, option, text, range) => {
     const m = form(datas);
-    expect(m.getRangeString('defLine', option as never)).toBe(text);
+    expect(m.getRangeString('defLine', option)).toBe(text);
     expect(m.getRange('defLine')).toEqual(range);
   });
 });

@@ -1,4 +1,4 @@
-import { Coach, getColValue, tacticColumns } from '../../../models/coach';
+import { type Coach, getColValue, tacticColumns } from '../../../models/coach';
 
 export interface TacticLine {
   key: string;

@@ -44,7 +44,7 @@ describe('FolderPlayersModel', () => {
     await s.answerAll();
     m.merge([rec(2, 'again'), rec(5)]);
     expect(ids(m)).toEqual([1, 2, 5]);
-    expect(m.players[1]!['name']).toBe('P2');
+    expect(m.players[1]['name']).toBe('P2');
     expect(s.asked).toHaveLength(1);
   });
 

@@ -64,7 +64,7 @@ function CompareBody() {
     return () => {
       live = false;
     };
-    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once, when the screen opens.
   }, []);
 
   const setterPlayer = setterId === null ? undefined : players.find((p) => p['id'] === setterId);

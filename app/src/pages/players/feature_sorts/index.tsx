@@ -50,7 +50,7 @@ export default function FeatureSortsPage() {
         pageSize={30}
         rowHeight={ROW_HEIGHT}
         itemKey={(s, i) => textForm(s['id'] ?? i)}
-        itemBuilder={(items, i) => <FeatureSortRow sort={items[i]!} />}
+        itemBuilder={(items, i) => <FeatureSortRow sort={items[i]} />}
       />
     </IonPage>
   );

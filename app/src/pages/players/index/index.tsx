@@ -59,7 +59,7 @@ export default function PlayersIndexPage() {
       live = false;
       made?.dispose();
     };
-    // Created once: the arguments of a route never change while its screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Created once: the arguments of a route never change while its screen lives.
   }, []);
 
   return (

@@ -46,7 +46,7 @@ export function SearchButtons({ onOpenFilter }: { onOpenFilter: () => void }) {
           aria-label={t('Level')}
           onClick={blurKeyboard}
           onIonChange={(e) => {
-            const v = e.detail.value;
+            const v: unknown = e.detail.value;
             if (v === '1' || v === 'Max') void params.setMax(v);
           }}
         >

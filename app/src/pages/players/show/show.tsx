@@ -168,7 +168,7 @@ export default function PlayersShowPage() {
     return () => {
       live = false;
     };
-    // Loaded once: the arguments of a route never change while its screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once: the arguments of a route never change while its screen lives.
   }, []);
   const record = load.phase === 'done' ? load.record : null;
   return (

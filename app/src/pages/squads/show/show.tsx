@@ -43,6 +43,7 @@ function SquadScreen() {
       model.removeListener(keep);
       dropDraft(address);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, as said above
   }, []);
 
   const openPlayer = useCallback((player: JsonObject) => {

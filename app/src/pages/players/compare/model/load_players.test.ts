@@ -15,7 +15,7 @@ describe('needsFetch', () => {
     { what: 'a full record followed by a list row', selected: [full, listRow], fetch: true },
     { what: 'a row without "max_levels"', selected: [{ id: 4, name: 'x' }], fetch: true },
   ])('$what: $fetch', ({ selected, fetch }) => {
-    expect(needsFetch(selected as JsonObject[])).toBe(fetch);
+    expect(needsFetch(selected)).toBe(fetch);
   });
 });
 

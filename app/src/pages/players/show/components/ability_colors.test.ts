@@ -119,6 +119,6 @@ describe('riseAt', () => {
     const report = vi.fn();
     expect(riseAt(card(diff), 'speed', 1, report)).toBeNull();
     expect(report).toHaveBeenCalledOnce();
-    expect(report.mock.calls[0]![0]).toMatch(/player 7: cannot read the rise of "speed"/);
+    expect(report.mock.calls[0][0]).toMatch(/player 7: cannot read the rise of "speed"/);
   });
 });

@@ -19,7 +19,7 @@ export const NAME_COLOR = 0xff333333;
  */
 export function onAbilityScale(key: string, value: number): number {
   if (!Object.hasOwn(shortScaleMaxima, key)) return value;
-  const max = (shortScaleMaxima as Readonly<Record<string, number>>)[key]!;
+  const max = (shortScaleMaxima as Readonly<Record<string, number>>)[key];
   return 95 - (max - value) * (max <= 4 ? 10 : 5);
 }
 
@@ -74,7 +74,7 @@ const growthLists: Readonly<Record<string, readonly number[]>> = { ...abilities2
 /** True when the ability gained a point on reaching `level` (never at level 1, never for a grade). */
 export function roseAtLevel(key: string, level: number): boolean {
   if (level < 2 || !Object.hasOwn(growthLists, key)) return false;
-  const growth = growthLists[key]!;
+  const growth = growthLists[key];
   const now = growth[level - 1];
   const before = growth[level - 2];
   return now !== undefined && before !== undefined && now !== before;

@@ -79,9 +79,9 @@ describe('PlayerAbilities', () => {
     const { container } = renderWith(keeper, <PlayerAbilities record={keeper} />);
     const rows = [...container.querySelectorAll('.vrd-abil-row')];
     const keysOf = (row: Element) => [...row.children].map((c) => c.getAttribute('data-ability'));
-    expect(keysOf(rows[0]!)).toEqual(['goalkeeping', 'gk_catch']);
-    expect(keysOf(rows[2]!)).toEqual(['coverage', null]);
-    expect(rows[2]!.children[1]!.innerHTML).toBe('');
+    expect(keysOf(rows[0])).toEqual(['goalkeeping', 'gk_catch']);
+    expect(keysOf(rows[2])).toEqual(['coverage', null]);
+    expect(rows[2].children[1].innerHTML).toBe('');
     expect(rows).toHaveLength(15);
   });
 

@@ -61,7 +61,7 @@ function CompactAvatar({ record }: { record: PlayerRecord }) {
   const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate());
   return (
     <div className="vrd-header-avatar" data-compact-avatar data-rate={rate}>
-      <PesPlayerAvatar avatarSize={100} player={record as unknown as Record<string, unknown>} rate={rate} />
+      <PesPlayerAvatar avatarSize={100} player={record} rate={rate} />
     </div>
   );
 }

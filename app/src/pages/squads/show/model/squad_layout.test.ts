@@ -88,8 +88,8 @@ describe('dropping a marker', () => {
     ['past a corner', { x: -1, y: 5000 }, [9, 92.81]],
   ])('%s', (_, topLeft, centre) => {
     const [x, y] = dropOffset(topLeft);
-    expect(x).toBeCloseTo(centre[0]!, 10);
-    expect(y).toBeCloseTo(centre[1]!, 10);
+    expect(x).toBeCloseTo(centre[0], 10);
+    expect(y).toBeCloseTo(centre[1], 10);
   });
 });
 
@@ -108,7 +108,7 @@ describe('reading stored centres', () => {
   });
 
   it.each([undefined, null, [], 'offsets'])('a squad whose offsets are %j has no players', (value) => {
-    expect(readOffsets(value as never).size).toBe(0);
+    expect(readOffsets(value).size).toBe(0);
   });
 
   it('asks the server only for keys that can be player ids', () => {

@@ -66,16 +66,16 @@ export function placePlayers(players: readonly JsonObject[]): Map<string, Offset
     offsets.set(offsetKey(p), START_OFFSET);
     const code = p['position'];
     const place = typeof code === 'string' && Object.hasOwn(POSITION_LINE, code) ? POSITION_LINE[code] : undefined;
-    if (place) lines[place.line]!.push(p);
+    if (place) lines[place.line].push(p);
   }
   for (const line of lines) {
     // Array sort is stable, which keeps the picking order within a column.
-    line.sort((a, b) => POSITION_COLUMN[a['position'] as string]! - POSITION_COLUMN[b['position'] as string]!);
+    line.sort((a, b) => POSITION_COLUMN[a['position'] as string] - POSITION_COLUMN[b['position'] as string]);
     const n = line.length;
     line.forEach((p, i) => {
       const x = (116 * (i + 1)) / (n + 1) - 8;
       // Six or more in one line would push the outermost past the edge of the pitch.
-      offsets.set(offsetKey(p), clampOffset([x, POSITION_LINE[p['position'] as string]!.y]));
+      offsets.set(offsetKey(p), clampOffset([x, POSITION_LINE[p['position'] as string].y]));
     });
   }
   return offsets;
@@ -98,9 +98,9 @@ export function localName(player: JsonObject, nameKey: string): string {
 export function shortName(local: string): string {
   const words = local.trim().split(/\s+/).filter((w) => w !== '');
   if (words.length === 0) return '';
-  const last = words[words.length - 1]!;
+  const last = words[words.length - 1];
   const short = last.slice(last.lastIndexOf('·') + 1);
-  return short === 'G.' ? words[0]! : short;
+  return short === 'G.' ? words[0] : short;
 }
 
 /** A copy of the record with the two names the markers show. */

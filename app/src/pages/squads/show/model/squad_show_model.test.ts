@@ -66,7 +66,7 @@ describe('a saved squad', () => {
     expect(model.players.map((p) => p['id'])).toEqual([9]);
     expect(model.offsetOf('9')).toEqual([50, 12.5]);
     model.save('Old');
-    expect((await stored())[0]!['offsets']).toEqual({ '5': [21, 54], '9': [50, 12.5] });
+    expect((await stored())[0]['offsets']).toEqual({ '5': [21, 54], '9': [50, 12.5] });
   });
 
   it('when the players cannot be fetched, shows none, can ask again, and a save writes the stored centres back', async () => {
@@ -93,8 +93,8 @@ describe('a saved squad', () => {
     const replies: Array<(p: JsonObject[]) => void> = [];
     const first = model.openSaved(savedSquad(), () => new Promise((resolve) => replies.push(resolve)));
     const second = model.openSaved(savedSquad(), () => new Promise((resolve) => replies.push(resolve)));
-    replies[1]!([{ id: 9, position: 'CF' }]);
-    replies[0]!([{ id: 5, position: 'GK' }]);
+    replies[1]([{ id: 9, position: 'CF' }]);
+    replies[0]([{ id: 5, position: 'GK' }]);
     await Promise.all([first, second]);
     expect(model.players.map((p) => p['id'])).toEqual([9]);
   });
