@@ -73,25 +73,22 @@ function ionicPerComponent(): Plugin {
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.(t|j)sx?$/.test(id) || !code.includes('@ionic/react')) return null;
-      const out = code.replace(
-        /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
-        (whole, list: string) => {
-          const keep: string[] = [];
-          const split: string[] = [];
-          for (const raw of list.split(',')) {
-            const spec = raw.trim();
-            if (!spec) continue;
-            const [imported, local = imported] = spec.split(/\s+as\s+/) as [string, string?];
-            if (!spec.startsWith('type ') && wrappers.has(imported)) {
-              split.push(`import { ${imported} as ${local} } from '${virtualPrefix}${imported}';`);
-            } else {
-              keep.push(spec);
-            }
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g, (whole, list: string) => {
+        const keep: string[] = [];
+        const split: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const [imported, local = imported] = spec.split(/\s+as\s+/) as [string, string?];
+          if (!spec.startsWith('type ') && wrappers.has(imported)) {
+            split.push(`import { ${imported} as ${local} } from '${virtualPrefix}${imported}';`);
+          } else {
+            keep.push(spec);
           }
-          if (split.length === 0) return whole;
-          return [keep.length ? `import { ${keep.join(', ')} } from '@ionic/react';` : '', ...split].join('\n');
-        },
-      );
+        }
+        if (split.length === 0) return whole;
+        return [keep.length ? `import { ${keep.join(', ')} } from '@ionic/react';` : '', ...split].join('\n');
+      });
       return out === code ? null : { code: out, map: null };
     },
   };
@@ -249,7 +246,10 @@ function tableLookup(yamlFile: string): (key: string) => string {
  */
 function bootScreen(srcDir: string): Plugin {
   // Ionicons draw through classes of their own element; as a plain image the strokes need spelling out.
-  const icon = searchOutline.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='rgb(138,143,153)' stroke-width='32'");
+  const icon = searchOutline.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='rgb(138,143,153)' stroke-width='32'",
+  );
   return {
     name: 'vardeno:boot-screen',
     transformIndexHtml(html) {
@@ -258,7 +258,10 @@ function bootScreen(srcDir: string): Plugin {
       const script = bootScreenScript('CapacitorStorage.askContact');
       return html
         .replace('</head>', `${script}\n  </head>`)
-        .replace('<div id="boot" aria-hidden="true"></div>', `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon, { ...homeIcons, ...tabIcons })}</div>`);
+        .replace(
+          '<div id="boot" aria-hidden="true"></div>',
+          `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon, { ...homeIcons, ...tabIcons })}</div>`,
+        );
     },
   };
 }

@@ -52,11 +52,15 @@ const sections = {
         ['manager list', await coachRowsAfterPages(server.url, 100)],
       ];
       for (const [name, r] of lists) {
-        console.log(`${name} after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`);
+        console.log(
+          `${name} after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`,
+        );
         // rAF timestamps jitter by a fraction of a millisecond around the 16.7 ms vsync: a frame
         // counts as on time unless it ran into the next vsync.
         const onTime = r.p95FrameMs < 16.7 * 1.2;
-        console.log(`  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`);
+        console.log(
+          `  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`,
+        );
       }
     } finally {
       await server.stop();
@@ -67,11 +71,17 @@ const sections = {
     const server = await startServer({ cards: 300 });
     try {
       const r = await sliderDrag(server.url);
-      console.log(`level slider drag, 4x CPU slowdown: ${r.drags} drags from level 1 to ${r.endLevel} of ${r.maxLevel}, ${r.frames} frames`);
-      console.log(`  each of the ${r.changes} level changes: script and layout ${r.p50ChangeMs.toFixed(1)} ms (median, slowed down)`);
+      console.log(
+        `level slider drag, 4x CPU slowdown: ${r.drags} drags from level 1 to ${r.endLevel} of ${r.maxLevel}, ${r.frames} frames`,
+      );
+      console.log(
+        `  each of the ${r.changes} level changes: script and layout ${r.p50ChangeMs.toFixed(1)} ms (median, slowed down)`,
+      );
       // As for scrolling: a frame is on time unless it ran into the next vsync.
       const onTime = r.p95FrameMs < 16.7 * 1.2;
-      console.log(`  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`);
+      console.log(
+        `  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`,
+      );
     } finally {
       await server.stop();
     }
@@ -82,7 +92,9 @@ const sections = {
     try {
       const r = await squadDrag(server.url);
       const { squad: s, baseline: b } = r;
-      console.log(`squad marker drag, 4x CPU slowdown: ${r.markers} markers on the pitch, ${r.drags} drags of ${r.steps} pointer moves across it`);
+      console.log(
+        `squad marker drag, 4x CPU slowdown: ${r.markers} markers on the pitch, ${r.drags} drags of ${r.steps} pointer moves across it`,
+      );
       console.log('  side by side with the same drags of one transformed div on an empty page, in the same run:');
       // As for scrolling: a frame is on time unless it ran into the next vsync.
       const onTime = s.p95FrameMs < 16.7 * 1.2;
@@ -92,7 +104,9 @@ const sections = {
       console.log(row('squad   ', s));
       console.log(row('baseline', b));
       const ratio = b.p50MoveMs > 0 ? s.p50MoveMs / b.p50MoveMs : NaN;
-      console.log(`  squad p95 frame ${s.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(onTime)}; work per move ${ratio.toFixed(1)}x the baseline's`);
+      console.log(
+        `  squad p95 frame ${s.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(onTime)}; work per move ${ratio.toFixed(1)}x the baseline's`,
+      );
       console.log(`  changes to the page outside the dragged marker while dragging: ${r.elsewhere}`);
     } finally {
       await server.stop();

@@ -8,7 +8,14 @@ const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
 /** A screen, how to open it, and the bar it must have. Screens with a dark bar join this table. */
-const screens: [name: string, path: string, id: string, ready: (page: Page) => Promise<void>, bar: string, ink: string][] = [
+const screens: [
+  name: string,
+  path: string,
+  id: string,
+  ready: (page: Page) => Promise<void>,
+  bar: string,
+  ink: string,
+][] = [
   ['players list', '/players/index', 'players-index', async () => {}, 'rgb(246, 246, 246)', black],
   [
     'player',

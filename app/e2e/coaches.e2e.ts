@@ -33,8 +33,11 @@ const rows = (page: Page): Locator => screen(page).locator('[data-coach-id]');
 const sheet = (page: Page): Locator => page.locator('ion-modal.vrd-filter-modal [data-filter=sheet]');
 const block = (page: Page, key: string): Locator => sheet(page).locator(`[data-block="${key}"]`);
 const blockKeys = (page: Page): Promise<string[]> =>
-  sheet(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block') ?? ''));
-const shortLine = (t: Tactic) => [`att_style_${t.att_style}`, `build_up_${t.build_up}`, `att_area_${t.att_area}`].map(zh).join('  ');
+  sheet(page)
+    .locator('[data-block]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-block') ?? ''));
+const shortLine = (t: Tactic) =>
+  [`att_style_${t.att_style}`, `build_up_${t.build_up}`, `att_area_${t.att_area}`].map(zh).join('  ');
 const coachesPath = /^\/api\/v2\/coaches$/;
 
 async function openList(page: Page): Promise<Locator> {
@@ -84,14 +87,23 @@ async function revealed(page: Page, key: string): Promise<void> {
   expect(await where()).toBe(top);
 }
 
-const labelColour = (page: Page) => screen(page).locator('.vrd-coaches-filter-label').evaluate((el) => getComputedStyle(el).color);
+const labelColour = (page: Page) =>
+  screen(page)
+    .locator('.vrd-coaches-filter-label')
+    .evaluate((el) => getComputedStyle(el).color);
 
 test.describe('manager list', () => {
-  test('rows alternate white and grey and show portrait, name, one or two tactic lines and formations, and adaptability', async ({ page, baseURL }) => {
+  test('rows alternate white and grey and show portrait, name, one or two tactic lines and formations, and adaptability', async ({
+    page,
+    baseURL,
+  }) => {
     const requests = getRequests(page, coachesPath);
     await openList(page);
     expect(requests.map((r) => r.query)).toEqual(['page=0&language=zh']);
-    const { coaches } = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', { page: 0, language: 'zh' });
+    const { coaches } = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', {
+      page: 0,
+      language: 'zh',
+    });
     const shown = await rows(page).count();
     expect(shown).toBeGreaterThan(5);
     let twoLines = 0;
@@ -103,9 +115,14 @@ test.describe('manager list', () => {
       if (lines.length === 2) twoLines++;
       await expect(row.locator('.vrd-crow-name')).toHaveText(record.name_zh);
       await expect(row.locator('[data-part=tactics] > div')).toHaveText(lines);
-      await expect(row.locator('[data-part=teamform] > div')).toHaveText(att.teamform === defa.teamform ? [att.teamform] : [att.teamform, defa.teamform]);
+      await expect(row.locator('[data-part=teamform] > div')).toHaveText(
+        att.teamform === defa.teamform ? [att.teamform] : [att.teamform, defa.teamform],
+      );
       await expect(row.locator('[data-part=adjustment]')).toHaveText(String(record.adjustment));
-      await expect(row.locator('.vrd-coach-avatar img').last()).toHaveAttribute('src', /\?imageMogr2\/thumbnail\/120x\/quality\/10\|imageslim$/);
+      await expect(row.locator('.vrd-coach-avatar img').last()).toHaveAttribute(
+        'src',
+        /\?imageMogr2\/thumbnail\/120x\/quality\/10\|imageslim$/,
+      );
       const bg = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(bg, `row ${i}`).toBe(i % 2 === 0 ? 'rgb(255, 255, 255)' : 'rgb(245, 246, 248)');
     }
@@ -113,14 +130,19 @@ test.describe('manager list', () => {
     await shot(page, 'coaches-list');
 
     // The second page arrives when the end comes into view.
-    await screen(page).locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await screen(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
     await expect.poll(() => requests.map((r) => r.params.get('page'))).toEqual(['0', '1']);
   });
 
-  test('the filter writes two formations and a range in the bracket form, and "ALL" takes a formation filter away', async ({ page, baseURL }) => {
+  test('the filter writes two formations and a range in the bracket form, and "ALL" takes a formation filter away', async ({
+    page,
+    baseURL,
+  }) => {
     const requests = getRequests(page, coachesPath);
     const lines = consoleLines(page);
     await openList(page);
@@ -143,7 +165,8 @@ test.describe('manager list', () => {
     await revealed(page, 'supportRange');
     await dragKnob(page, 'supportRange', 'a', 50);
     await dragKnob(page, 'supportRange', 'b', -50);
-    const [, min, max] = /^ {3}(\d+) - (\d+)$/.exec((await range.locator('.vrd-fblock-range').textContent()) ?? '') ?? [];
+    const [, min, max] =
+      /^ {3}(\d+) - (\d+)$/.exec((await range.locator('.vrd-fblock-range').textContent()) ?? '') ?? [];
     expect(Number(min)).toBeGreaterThan(1);
     expect(Number(max)).toBeLessThan(10);
     await shot(page, 'coaches-filter-edited');
@@ -159,7 +182,8 @@ test.describe('manager list', () => {
       page: 0,
       language: 'zh',
     });
-    if (filtered.coaches.length > 0) await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(filtered.coaches[0].id));
+    if (filtered.coaches.length > 0)
+      await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(filtered.coaches[0].id));
     else await expect(screen(page).locator('[data-list-state=empty]')).toBeVisible();
     await shot(page, 'coaches-filtered');
 
@@ -171,10 +195,14 @@ test.describe('manager list', () => {
     await block(page, 'att_style').locator('[data-chip="att_style_1"]').click();
     await expect(block(page, 'att_style').locator('[data-chip="att_style_1"]')).toHaveText(zh('att_style_1'));
     await search(page);
-    await expect.poll(() => requests.at(-1)?.query).toBe(`supportRange%5Bmin%5D=${min}&supportRange%5Bmax%5D=${max}&att_style=att_style_1&page=0&language=zh`);
+    await expect
+      .poll(() => requests.at(-1)?.query)
+      .toBe(`supportRange%5Bmin%5D=${min}&supportRange%5Bmax%5D=${max}&att_style=att_style_1&page=0&language=zh`);
   });
 
-  test('a search text alone turns "Filter" green, opens the sheet with no block, and survives its search', async ({ page }) => {
+  test('a search text alone turns "Filter" green, opens the sheet with no block, and survives its search', async ({
+    page,
+  }) => {
     const requests = getRequests(page, coachesPath);
     const s = await openList(page);
     await s.locator('.vrd-search-strip').click();
@@ -200,16 +228,21 @@ test.describe('manager list', () => {
     await block(page, 'att_area').locator('[data-chip="att_area_0"]').click();
     await sheet(page).locator('[data-filter-button=cancel]').click();
     await expect(page.locator('ion-modal.vrd-filter-modal')).toBeHidden();
-    await screen(page).locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await screen(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
     await expect.poll(() => requests.length).toBe(2);
     expect(requests[1].query).toBe('page=1&language=zh');
     expect(await labelColour(page)).toBe('rgb(93, 151, 206)');
   });
 
-  test('on a slow phone, a filter searched while the first page is still arriving is what the list ends up showing', async ({ page, baseURL }) => {
+  test('on a slow phone, a filter searched while the first page is still arriving is what the list ends up showing', async ({
+    page,
+    baseURL,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const requests = getRequests(page, coachesPath);
@@ -228,7 +261,11 @@ test.describe('manager list', () => {
     await search(page);
     release();
     await expect.poll(() => requests.at(-1)?.query).toBe('att_style=att_style_1&page=0&language=zh');
-    const want = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', { att_style: 'att_style_1', page: 0, language: 'zh' });
+    const want = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', {
+      att_style: 'att_style_1',
+      page: 0,
+      language: 'zh',
+    });
     await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(want.coaches[0].id));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
@@ -245,7 +282,10 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
   await expect(s.locator('[data-part=nationality]')).toHaveText(`${zh('nationality')}: ${record.nationality_name}`);
 
   const [att, defa] = [JSON.parse(record.att) as Tactic, JSON.parse(record.defa) as Tactic];
-  const cell = (t: Tactic, key: string) => (['teamform', 'supportRange', 'defLine', 'compactness'].includes(key) ? String(t[key]) : zh(`${key}_${String(t[key])}`));
+  const cell = (t: Tactic, key: string) =>
+    ['teamform', 'supportRange', 'defLine', 'compactness'].includes(key)
+      ? String(t[key])
+      : zh(`${key}_${String(t[key])}`);
   const lines = s.locator('[data-tactic]');
   await expect(lines).toHaveCount(13);
   const keys = await lines.evaluateAll((els) => els.map((e) => e.getAttribute('data-tactic')!));
@@ -256,7 +296,11 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
     await expect(line.locator('.vrd-tactics-key')).toHaveText(zh(key));
     await expect(line.locator('[data-set=att]')).toHaveText(a);
     await expect(line.locator('[data-set=defa]')).toHaveText(d);
-    const look = await line.locator('[data-set=att]').evaluate((el) => ({ color: getComputedStyle(el).color, weight: getComputedStyle(el).fontWeight, size: parseFloat(getComputedStyle(el).fontSize) }));
+    const look = await line.locator('[data-set=att]').evaluate((el) => ({
+      color: getComputedStyle(el).color,
+      weight: getComputedStyle(el).fontWeight,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    }));
     if (a !== d) {
       differing++;
       expect(look.color, key).toBe('rgb(255, 110, 77)');
@@ -268,7 +312,10 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
   expect(differing).toBeGreaterThan(0);
 
   // Every marker centred where the game's grid puts it, measured from the drawing's bottom-left corner.
-  for (const [which, tactic] of [['att', att], ['defa', defa]] as const) {
+  for (const [which, tactic] of [
+    ['att', att],
+    ['defa', defa],
+  ] as const) {
     const drawing = s.locator(`[data-teamform=${which}] .vrd-teamform`);
     await drawing.scrollIntoViewIfNeeded();
     const placed = await drawing.evaluate((el) => {
@@ -280,7 +327,12 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
         pitchLoaded: pitch.naturalWidth,
         markers: [...el.querySelectorAll<HTMLElement>('.vrd-teamform-marker')].map((m) => {
           const r = m.getBoundingClientRect();
-          return { pos: m.dataset.pos!, text: m.textContent, cx: r.left + r.width / 2 - box.left, cy: box.bottom - (r.top + r.height / 2) };
+          return {
+            pos: m.dataset.pos!,
+            text: m.textContent,
+            cx: r.left + r.width / 2 - box.left,
+            cy: box.bottom - (r.top + r.height / 2),
+          };
         }),
       };
     });
@@ -297,12 +349,20 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
 }
 
 test.describe('manager screen', () => {
-  test('opened from a row it asks nothing, shows the header, the tactics table and both formations under a purple bar', async ({ page, baseURL }) => {
+  test('opened from a row it asks nothing, shows the header, the tactics table and both formations under a purple bar', async ({
+    page,
+    baseURL,
+  }) => {
     const requests = getRequests(page, /^\/api\/v2\/coaches\/\d+$/);
     await openList(page);
-    const { coaches } = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', { page: 0, language: 'zh' });
+    const { coaches } = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', {
+      page: 0,
+      language: 'zh',
+    });
     // A manager whose two sets differ in formation, so both drawings differ.
-    const record = coaches.find((c) => (JSON.parse(c.att) as Tactic).teamform !== (JSON.parse(c.defa) as Tactic).teamform) ?? coaches[0];
+    const record =
+      coaches.find((c) => (JSON.parse(c.att) as Tactic).teamform !== (JSON.parse(c.defa) as Tactic).teamform) ??
+      coaches[0];
     await screen(page).locator(`[data-coach-id="${record.id}"]`).click();
     const s = await expectScreen(page, 'coaches-show');
     await expect(s.locator('[data-part=header]')).toBeVisible();
@@ -321,7 +381,12 @@ test.describe('manager screen', () => {
         icon: getComputedStyle(icon).color,
       };
     });
-    expect(bar).toEqual({ background: 'rgb(63, 25, 88)', title: 'rgb(255, 255, 255)', back: 'rgb(255, 255, 255)', icon: 'rgb(255, 255, 255)' });
+    expect(bar).toEqual({
+      background: 'rgb(63, 25, 88)',
+      title: 'rgb(255, 255, 255)',
+      back: 'rgb(255, 255, 255)',
+      icon: 'rgb(255, 255, 255)',
+    });
     await s.locator('.vrd-coach-body').evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
@@ -339,7 +404,10 @@ test.describe('manager screen', () => {
     const teamId = await club.getAttribute('data-entry-id');
     await club.click();
     const team = await expectScreen(page, 'teams-show');
-    const { coach } = await apiGet<{ coach: CoachRecord }>(baseURL!, `/api/v2/teams/${teamId}`, { show_type: 0, language: 'zh' });
+    const { coach } = await apiGet<{ coach: CoachRecord }>(baseURL!, `/api/v2/teams/${teamId}`, {
+      show_type: 0,
+      language: 'zh',
+    });
     await team.locator('[data-part=coach-card]').click();
     await expectScreen(page, 'coaches-show');
     await expectManager(page, coach);

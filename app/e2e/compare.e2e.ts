@@ -16,7 +16,8 @@ function compareRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (r.method() === 'GET' && url.pathname === '/api/v2/players/compare') seen.push(url.searchParams.get('ids') ?? '');
+    if (r.method() === 'GET' && url.pathname === '/api/v2/players/compare')
+      seen.push(url.searchParams.get('ids') ?? '');
   });
   return seen;
 }
@@ -48,7 +49,9 @@ async function columnValues(page: Page, id: string): Promise<string[]> {
   return visiblePage(page).locator(`[data-player="${id}"] .vrd-compare-value`).allTextContents();
 }
 
-test('compare: fetched once in picking order, table, setter, removal, charts and the remembered shape', async ({ page }) => {
+test('compare: fetched once in picking order, table, setter, removal, charts and the remembered shape', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const requests = compareRequests(page);
   await openApp(page, '/players/index');
@@ -131,7 +134,9 @@ test('compare: fetched once in picking order, table, setter, removal, charts and
   expect(await shapeValue()).toBe('1');
   await shot(page, 'compare-charts-octagon');
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.AppConfigModel') ?? '{}').radarType))
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.AppConfigModel') ?? '{}').radarType),
+    )
     .toBe(1);
 
   // Removing a player drops its column from header and table, and from the selection.
@@ -149,9 +154,13 @@ test('compare: fetched once in picking order, table, setter, removal, charts and
   screen = await openCompare(page);
   const order = [first, ...more].map((p) => p.id);
   expect(requests).toEqual([`${second.id},${first.id}`, order.join(',')]);
-  expect(await headerCells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-compare-player')))).toEqual(order);
+  expect(await headerCells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-compare-player')))).toEqual(
+    order,
+  );
   expect(
-    await screen.locator('[data-row="speed"] [data-player]').evaluateAll((els) => els.map((e) => e.getAttribute('data-player'))),
+    await screen
+      .locator('[data-row="speed"] [data-player]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-player'))),
   ).toEqual(order);
   await shot(page, 'compare-four');
   await screen.locator('[data-compare-switch]').click();

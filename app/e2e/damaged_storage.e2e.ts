@@ -22,7 +22,9 @@ const keptAside = (page: Page, key: string) =>
     `CapacitorStorage.${key}.corrupt-`,
   );
 
-test('a stored server address that is not one is kept aside, and the players list comes from the built-in server', async ({ page }) => {
+test('a stored server address that is not one is kept aside, and the players list comes from the built-in server', async ({
+  page,
+}) => {
   await storeRaw(page, { currentServerUrl: 'javascript:alert(1)', lastUpdateServersAt: String(Date.now()) });
   await openApp(page, '/');
   await visiblePage(page).locator('[data-name="All Players"]').click();
@@ -45,7 +47,11 @@ test('a favourite folder holding damaged entries still takes a player, and keeps
   await expect(screen.locator('[data-fav]')).toHaveAttribute('data-fav', '1');
 
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.MyPlayerFavoritesModel') ?? '[]')))
-    .toEqual([expect.objectContaining({ id: 100, players: [{ id: 2, name: 'kept' }, expect.objectContaining({ id: 1 })] })]);
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.MyPlayerFavoritesModel') ?? '[]')),
+    )
+    .toEqual([
+      expect.objectContaining({ id: 100, players: [{ id: 2, name: 'kept' }, expect.objectContaining({ id: 1 })] }),
+    ]);
   expect(await keptAside(page, 'MyPlayerFavoritesModel')).toEqual([raw]);
 });

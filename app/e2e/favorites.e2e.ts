@@ -17,7 +17,8 @@ async function openFolders(page: Page, origin = ''): Promise<Locator> {
 const rows = (s: Locator) => s.locator('.vrd-folder');
 const names = (s: Locator) => rows(s).locator('.vrd-folder-name');
 const counts = (s: Locator) => rows(s).locator('[data-folder-count]');
-const row = (s: Locator, name: string) => rows(s).filter({ has: s.page().locator('.vrd-folder-name', { hasText: new RegExp(`^${name}$`) }) });
+const row = (s: Locator, name: string) =>
+  rows(s).filter({ has: s.page().locator('.vrd-folder-name', { hasText: new RegExp(`^${name}$`) }) });
 const menuEntry = (page: Page, choice: string) => page.locator(`ion-popover [data-choice="${choice}"]`);
 
 async function chooseFromMenu(page: Page, folder: Locator, choice: string): Promise<void> {
@@ -54,7 +55,8 @@ function listRequests(page: Page): string[] {
   return seen;
 }
 
-const tileIds = (s: Locator) => s.locator('.vrd-ptile').evaluateAll((ts) => ts.map((t) => Number(t.getAttribute('data-player-id'))));
+const tileIds = (s: Locator) =>
+  s.locator('.vrd-ptile').evaluateAll((ts) => ts.map((t) => Number(t.getAttribute('data-player-id'))));
 
 /** Stores `value` under a preference key before the app first starts (a reload keeps what the app wrote since). */
 async function storedBeforeStart(page: Page, key: string, value: string): Promise<void> {
@@ -70,7 +72,9 @@ async function storedBeforeStart(page: Page, key: string, value: string): Promis
 
 test.describe('favourites kept by an older version', () => {
   test('the old single list becomes the default folder, players and all', async ({ page, baseURL }) => {
-    const { players } = await apiGet<{ players: { id: number; name_zh: string }[] }>(baseURL!, '/api/v2/players/list', { ids: '3,5' });
+    const { players } = await apiGet<{ players: { id: number; name_zh: string }[] }>(baseURL!, '/api/v2/players/list', {
+      ids: '3,5',
+    });
     await storedBeforeStart(page, 'FavPlayersModel', JSON.stringify(players));
     const s = await openFolders(page);
     await expect(names(s)).toHaveText(['Favorite Players']);
@@ -97,7 +101,9 @@ test.describe('favourites kept by an older version', () => {
 });
 
 test.describe('favourite folders', () => {
-  test('the "Me" tab opens the folder list with the default folder; add, pick, open, add again, and a reload keeps it all', async ({ page }) => {
+  test('the "Me" tab opens the folder list with the default folder; add, pick, open, add again, and a reload keeps it all', async ({
+    page,
+  }) => {
     const asked = listRequests(page);
     let s = await openFolders(page);
     await expect(s.locator('ion-title')).toHaveText(zh('Player favorites'));
@@ -123,7 +129,9 @@ test.describe('favourite folders', () => {
     await expect(folder.locator('.vrd-ptile')).toHaveCount(2);
     expect((await tileIds(folder)).sort()).toEqual(picked.slice().sort());
     expect(asked).toEqual([picked.join(',')]);
-    await expect(folder.locator('.vrd-pgrid-title')).toHaveText(['Forward', 'Midfielder', 'Defender', 'Goalkeeper'].map(zh));
+    await expect(folder.locator('.vrd-pgrid-title')).toHaveText(
+      ['Forward', 'Midfielder', 'Defender', 'Goalkeeper'].map(zh),
+    );
     await expect(folder.locator('[data-float-buttons="idle"]')).toBeVisible();
     await expect(folder.locator('.vrd-ptile [role="checkbox"]')).toHaveCount(0);
 
@@ -154,7 +162,9 @@ test.describe('favourite folders', () => {
     expect(asked[asked.length - 1]).toBe([picked[0], added[0], added[1]].join(','));
   });
 
-  test('rename with the 30-character field, an empty name reads "fold", and delete stops at the last folder', async ({ page }) => {
+  test('rename with the 30-character field, an empty name reads "fold", and delete stops at the last folder', async ({
+    page,
+  }) => {
     const s = await openFolders(page);
     await s.locator('[data-add-folder]').click();
     await s.locator('[data-add-folder]').click();
@@ -208,7 +218,7 @@ test.describe('favourite folders', () => {
     await expect(names(again)).toHaveText(['中场核心和他的朋友们'.repeat(3)]);
   });
 
-  test('the player screen\'s favourite button and the folders agree on who is where', async ({ page }) => {
+  test("the player screen's favourite button and the folders agree on who is where", async ({ page }) => {
     let s = await openFolders(page);
     await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
     const [id] = await pickPlayers(page, 1);
@@ -261,7 +271,10 @@ test.describe('favourite folders', () => {
     await expect(folder.locator('.vrd-pgrid-scroll')).toHaveCount(0);
   });
 
-  test('players added while the folder is still arriving are shown with it once it lands', async ({ page, baseURL }) => {
+  test('players added while the folder is still arriving are shown with it once it lands', async ({
+    page,
+    baseURL,
+  }) => {
     let s = await openFolders(page);
     await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
     const first = await pickPlayers(page, 1);
@@ -289,7 +302,10 @@ test.describe('favourite folders', () => {
     expect(baseURL).toBeTruthy();
   });
 
-  test('a folder whose players cannot be fetched says so and loads on a tap once the server is back', async ({ page, ownServer }) => {
+  test('a folder whose players cannot be fetched says so and loads on a tap once the server is back', async ({
+    page,
+    ownServer,
+  }) => {
     let s = await openFolders(page, ownServer.url);
     await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
     await pickPlayers(page, 3);

@@ -5,12 +5,13 @@ import { expect, test } from './support/fixtures';
 import { openApp, settle, shot, visiblePage } from './support/app';
 import { searchRequests } from './support/search_requests';
 
-
 const sheet = (page: Page): Locator => page.locator('ion-modal.vrd-filter-modal [data-filter=sheet]');
 const attr = (page: Page, key: string): Locator => sheet(page).locator(`[data-attr="${key}"]`);
 const block = (page: Page, key: string): Locator => sheet(page).locator(`[data-block="${key}"]`);
 const blockKeys = (page: Page): Promise<string[]> =>
-  sheet(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block') ?? ''));
+  sheet(page)
+    .locator('[data-block]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-block') ?? ''));
 
 async function openPlayers(page: Page): Promise<void> {
   await openApp(page, '/players/index');
@@ -46,7 +47,13 @@ async function closedSheet(page: Page): Promise<void> {
 }
 
 /** Drags one knob of a block's slider sideways by dx pixels, keeping the finger down until `during` ran. */
-async function dragKnob(page: Page, key: string, which: 'lower' | 'upper', dx: number, during?: () => Promise<void>): Promise<void> {
+async function dragKnob(
+  page: Page,
+  key: string,
+  which: 'lower' | 'upper',
+  dx: number,
+  during?: () => Promise<void>,
+): Promise<void> {
   const knob = block(page, key).locator(`.range-knob-handle-${which === 'lower' ? 'a' : 'b'}`);
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -120,7 +127,11 @@ test.describe('filter sheet', () => {
     await expect.poll(() => requests.length).toBeGreaterThan(before);
     expect(requests.at(-1)).toEqual({
       page: 0,
-      body: { search_params: { player_type: [0, 2], age: { min: Number(low), max: 50 }, is_real: false }, max: true, orderBy: '' },
+      body: {
+        search_params: { player_type: [0, 2], age: { min: Number(low), max: 50 }, is_real: false },
+        max: true,
+        orderBy: '',
+      },
     });
     await expect(visiblePage(page).locator('[data-button=filter] .vrd-sbtn-label')).toHaveClass(/vrd-sbtn-in-use/);
     await shot(page, 'filter-applied-list');
@@ -150,7 +161,9 @@ test.describe('filter sheet', () => {
     await expect(block(page, 'condition').locator('[data-chip=ALL]')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a name search opens on the defaults and survives "Search"; with an age range only that block shows', async ({ page }) => {
+  test('a name search opens on the defaults and survives "Search"; with an age range only that block shows', async ({
+    page,
+  }) => {
     const requests = searchRequests(page);
     await openPlayers(page);
     const screen = visiblePage(page);
@@ -191,7 +204,15 @@ test.describe('filter sheet', () => {
     await expect(block(page, 'stamina')).toHaveAttribute('data-new-block', 'true');
     await revealed(page, 'stamina');
     expect(await formTop()).toBeGreaterThan(0);
-    expect(await blockKeys(page)).toEqual(['player_type', 'condition', 'position', 'player_color', 'age', 'height', 'stamina']);
+    expect(await blockKeys(page)).toEqual([
+      'player_type',
+      'condition',
+      'position',
+      'player_color',
+      'age',
+      'height',
+      'stamina',
+    ]);
     await shot(page, 'filter-scrolled-to-new-block');
 
     // Switching off does not scroll.

@@ -80,7 +80,9 @@ test.describe('home screen', () => {
       const lines = consoleLines(page);
       await openApp(page);
       await home(page).locator(`[data-name="${name}"]`).click();
-      await expect.poll(() => lines.filter((l) => l.startsWith('build route for '))).toEqual([`build route for ${route}`]);
+      await expect
+        .poll(() => lines.filter((l) => l.startsWith('build route for ')))
+        .toEqual([`build route for ${route}`]);
       await settle(page);
       await expect(visiblePage(page)).not.toHaveAttribute('id', 'tabs');
       await page.goBack();
@@ -111,10 +113,14 @@ test.describe('featured lists screen', () => {
     ['国际服精选', 0, 'gjf'],
     ['国服精选', 1, 'gf'],
   ] as const) {
-    test(`"${button}" lists its server's featured lists; a list opens the players list by "${member}"`, async ({ page }) => {
+    test(`"${button}" lists its server's featured lists; a list opens the players list by "${member}"`, async ({
+      page,
+    }) => {
       await openApp(page);
       const label = await home(page).getByTestId(`feature-label-${sortType}`).textContent();
-      const listed = page.waitForResponse((r) => r.url().includes(`/api/v2/players/feature_sorts?sort_type=${sortType}`));
+      const listed = page.waitForResponse((r) =>
+        r.url().includes(`/api/v2/players/feature_sorts?sort_type=${sortType}`),
+      );
       await home(page).locator(`[data-name="${button}"]`).click();
       const screen = await expectScreen(page, 'feature-sorts');
       expect((await listed).ok()).toBe(true);

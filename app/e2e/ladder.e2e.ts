@@ -13,7 +13,8 @@ interface Ranking {
   desc: string;
 }
 
-const ranking = (baseURL: string, position: string) => apiGet<Ranking>(baseURL, '/api/v2/players/ttrank', { position, tt_type: 'sd' });
+const ranking = (baseURL: string, position: string) =>
+  apiGet<Ranking>(baseURL, '/api/v2/players/ttrank', { position, tt_type: 'sd' });
 
 /** The positions the screen asks the server for, in order. */
 function ladderRequests(page: Page): string[] {
@@ -62,13 +63,18 @@ async function touchSwipe(
   const dy = opts.dy ?? 0;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
+    });
   }
   if (opts.release !== false) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function scrolledBy(pageOfView: Locator): Promise<number> {
-  return pageOfView.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+  return pageOfView
+    .locator('ion-content')
+    .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
 }
 
 async function mouseSwipe(page: Page, from: { x: number; y: number }, dx: number) {
@@ -81,7 +87,10 @@ async function mouseSwipe(page: Page, from: { x: number; y: number }, dx: number
 const middle = { x: 195, y: 500 };
 
 test.describe('ladder screen', () => {
-  test('opens from the card with the title, the description, 13 tabs and CF ranked tile by tile', async ({ page, baseURL }) => {
+  test('opens from the card with the title, the description, 13 tabs and CF ranked tile by tile', async ({
+    page,
+    baseURL,
+  }) => {
     const asked = ladderRequests(page);
     const s = await openLadder(page, baseURL!);
     const cf = await ranking(baseURL!, 'CF');
@@ -93,7 +102,9 @@ test.describe('ladder screen', () => {
     await expect(selectedTab(s)).toHaveCSS('color', 'rgb(43, 196, 139)');
 
     await expect(tiles(s, 0)).toHaveCount(cf.players.length);
-    await expect(tiles(s, 0).locator('.vrd-ptile-rank')).toHaveText(cf.players.map((e) => `${e.ttrank}. ${e.win_rate}%`));
+    await expect(tiles(s, 0).locator('.vrd-ptile-rank')).toHaveText(
+      cf.players.map((e) => `${e.ttrank}. ${e.win_rate}%`),
+    );
     await expect(tiles(s, 0).locator('.vrd-ptile-name')).toHaveText(cf.players.map((e) => e.pl.name_zh));
     await expect(tiles(s, 0).first().locator('.vrd-avatar-face img')).toHaveJSProperty('complete', true);
     expect(asked).toEqual(['CF']);
@@ -108,7 +119,10 @@ test.describe('ladder screen', () => {
     expect(asked).toEqual(['CF']);
   });
 
-  test('a finger swipe drags the pages, settles on the next position, and going back asks for nothing', async ({ page, baseURL }) => {
+  test('a finger swipe drags the pages, settles on the next position, and going back asks for nothing', async ({
+    page,
+    baseURL,
+  }) => {
     const asked = ladderRequests(page);
     const s = await openLadder(page, baseURL!);
     await expect(tiles(s, 0).first()).toBeVisible();
@@ -120,7 +134,9 @@ test.describe('ladder screen', () => {
     expect(held).toBeGreaterThan(0.3);
     expect(held).toBeLessThan(0.45);
     await expect(tiles(s, 1).first().locator('.vrd-ptile-rank')).toHaveText(/^1\. /);
-    expect(await tiles(s, 1).locator('.vrd-ptile-name').allTextContents()).toEqual(await tiles(s, 0).locator('.vrd-ptile-name').allTextContents());
+    expect(await tiles(s, 1).locator('.vrd-ptile-name').allTextContents()).toEqual(
+      await tiles(s, 0).locator('.vrd-ptile-name').allTextContents(),
+    );
     await shot(page, 'ladder-swipe-held');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
@@ -207,7 +223,10 @@ test.describe('ladder screen', () => {
     expect(asked).toEqual(['CF', 'SS']);
   });
 
-  test('in compare mode a tap ticks the tile, four ticks fill the rest, and the next step compares them', async ({ page, baseURL }) => {
+  test('in compare mode a tap ticks the tile, four ticks fill the rest, and the next step compares them', async ({
+    page,
+    baseURL,
+  }) => {
     const s = await openLadder(page, baseURL!);
     await expect(tiles(s, 0).first()).toBeVisible();
     await page$(s, 0).locator('[data-fab="compare"]').click();
@@ -241,7 +260,10 @@ test.describe('ladder screen', () => {
     }
   });
 
-  test('a position whose request fails says so, stays put while paging, and loads on a tap once the server is back', async ({ page, ownServer }) => {
+  test('a position whose request fails says so, stays put while paging, and loads on a tap once the server is back', async ({
+    page,
+    ownServer,
+  }) => {
     const asked = ladderRequests(page);
     const s = await openLadder(page, ownServer.url, ownServer.url);
     await expect(tiles(s, 0).first()).toBeVisible();

@@ -49,7 +49,10 @@ test.describe('"Me" screen', () => {
     await expect(page.getByTestId('tab-dot')).toHaveCount(0);
   });
 
-  test('a newer version announced by the server turns the entry red and dots the "Me" tab', async ({ page, ownServer }) => {
+  test('a newer version announced by the server turns the entry red and dots the "Me" tab', async ({
+    page,
+    ownServer,
+  }) => {
     const me = await openMe(page, ownServer.url);
     await expect(me.locator('#me-version')).toHaveAttribute('data-has-new', 'false');
 
@@ -82,7 +85,12 @@ test.describe('agreement pages', () => {
       entry: '#me-privacy',
       id: 'me-eula',
       title: '用户隐私协议',
-      sections: ['一、保有您提供的信息', '二、保有您的使用记录', '三、本《隐私政策》不适用于以下情况：', '四、隐私权政策的修订'],
+      sections: [
+        '一、保有您提供的信息',
+        '二、保有您的使用记录',
+        '三、本《隐私政策》不适用于以下情况：',
+        '四、隐私权政策的修订',
+      ],
       lines: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => new RegExp(`^（${n}）`)),
     },
   ];

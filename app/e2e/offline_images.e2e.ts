@@ -10,7 +10,11 @@ test('pictures seen once are served from the cache while the server is down', as
   await page.reload();
   const face = visiblePage(page).locator('[data-player-id] img[src*="/cdn/"]').first();
   await expect(face).toBeVisible();
-  await expect.poll(() => face.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      face.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    )
+    .toBe(true);
   const src = await face.getAttribute('src');
   expect(src).toBeTruthy();
 

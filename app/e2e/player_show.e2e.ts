@@ -53,17 +53,31 @@ function expected(record: PlayerRecord, level: number, grade: ConditionGrade = '
 async function expectNumbers(page: Page, m: PlayerStatModel, radarType: 0 | 1 = 0): Promise<void> {
   const s = screen(page);
   await expect(s.locator('[data-card-rate]').first()).toHaveAttribute('data-card-rate', String(m.currentRate()));
-  const shown = await s.locator('[data-ability]').evaluateAll((els) =>
-    Object.fromEntries(els.map((e) => [(e as HTMLElement).dataset.ability, Number((e as HTMLElement).dataset.value)])),
-  );
+  const shown = await s
+    .locator('[data-ability]')
+    .evaluateAll((els) =>
+      Object.fromEntries(
+        els.map((e) => [(e as HTMLElement).dataset.ability, Number((e as HTMLElement).dataset.value)]),
+      ),
+    );
   for (const key of abilityKeys) if (key in shown) expect(shown[key], key).toBe(m.stats[key]);
-  const rates = await s.locator('[data-position]').evaluateAll((els) =>
-    Object.fromEntries(els.map((e) => [(e as HTMLElement).dataset.position, Number(e.querySelector('[data-rate]')?.getAttribute('data-rate'))])),
-  );
+  const rates = await s
+    .locator('[data-position]')
+    .evaluateAll((els) =>
+      Object.fromEntries(
+        els.map((e) => [
+          (e as HTMLElement).dataset.position,
+          Number(e.querySelector('[data-rate]')?.getAttribute('data-rate')),
+        ]),
+      ),
+    );
   expect(Object.keys(rates).sort()).toEqual([...pitchOrder].sort());
   for (const p of pitchOrder) expect(rates[p], p).toBe(m.currentRate({ position: p }));
   const radar = radarType === 1 ? m.radarDatas1() : m.radarDatas();
-  await expect(s.locator('[data-header=full] [data-radar-values]')).toHaveAttribute('data-radar-values', radar.join(','));
+  await expect(s.locator('[data-header=full] [data-radar-values]')).toHaveAttribute(
+    'data-radar-values',
+    radar.join(','),
+  );
 }
 
 test.describe('player screen', () => {
@@ -84,7 +98,9 @@ test.describe('player screen', () => {
     await expect(s.locator('[data-lv-button]')).toHaveText('Lv.' + record.max_levels);
     // The pictures of the card come from the asset server and arrive.
     for (const img of await s.locator('.vrd-pcard img[src*="/cdn/"]').all()) {
-      await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))
+        .toBe(true);
     }
     await expect(s.locator('[data-block="data-change.png"]')).toContainText(zh('Ratings For All Positions'));
     await expect(s.locator('[data-block="player_info.png"]')).toContainText(zh('Player Info'));
@@ -107,13 +123,19 @@ test.describe('player screen', () => {
     await expect(page.locator('ion-router-outlet > .ion-page#players-index')).toHaveCount(2);
     await page.goBack();
     await expectScreen(page, 'players-show');
-    await expect(screen(page).locator('[data-card-rate]').first()).toHaveAttribute('data-card-rate', String(record.rate_1));
+    await expect(screen(page).locator('[data-card-rate]').first()).toHaveAttribute(
+      'data-card-rate',
+      String(record.rate_1),
+    );
     await page.goBack();
     await expectScreen(page, 'players-index');
     await expect(screen(page).locator(`[data-player-id="${id}"]`).first()).toBeVisible();
   });
 
-  test('the level setter: slider, steps past the maximum, grades and the big switch, over a backdrop', async ({ page, baseURL }) => {
+  test('the level setter: slider, steps past the maximum, grades and the big switch, over a backdrop', async ({
+    page,
+    baseURL,
+  }) => {
     const record = await findCard(baseURL!, 'card of several levels', (r) => r.max_levels >= 10 && r.position !== 'GK');
     const s = await openCard(page, record, false);
     const setter = s.locator('[data-setter]');
@@ -184,7 +206,10 @@ test.describe('player screen', () => {
     await expectNumbers(page, expected(iconic, iconic.max_levels));
   });
 
-  test('scrolling pins the compact header with avatar and rating, and scrolling back removes it', async ({ page, baseURL }) => {
+  test('scrolling pins the compact header with avatar and rating, and scrolling back removes it', async ({
+    page,
+    baseURL,
+  }) => {
     const record = await findCard(baseURL!, 'outfield card', (r) => r.position !== 'GK');
     const s = await openCard(page, record);
     const pinned = s.locator('[data-pinned-header]');
@@ -232,7 +257,10 @@ test.describe('player screen', () => {
   });
 
   test('a card with ladder standings shows them, and its links push the next screens', async ({ page, baseURL }) => {
-    const ranked = await apiGet<{ players: { pl: PlayerRecord }[] }>(baseURL!, '/api/v2/players/ttrank', { position: 'CF', tt_type: 'sd' });
+    const ranked = await apiGet<{ players: { pl: PlayerRecord }[] }>(baseURL!, '/api/v2/players/ttrank', {
+      position: 'CF',
+      tt_type: 'sd',
+    });
     const record = await fetchRecord(baseURL!, ranked.players[0].pl.id);
     expect(record.sd_ttranks?.length).toBeGreaterThan(0);
     const s = await openCard(page, record);
@@ -260,7 +288,10 @@ test.describe('player screen', () => {
     await expect(screen(page)).toHaveAttribute('data-show-player', String(record.id));
   });
 
-  test('the favourite dialog puts the card into folders, makes new ones, and takes it out again', async ({ page, baseURL }) => {
+  test('the favourite dialog puts the card into folders, makes new ones, and takes it out again', async ({
+    page,
+    baseURL,
+  }) => {
     const record = await findCard(baseURL!, 'card', () => true);
     const s = await openCard(page, record);
     const fav = s.locator('[data-fav]');
@@ -290,7 +321,10 @@ test.describe('player screen', () => {
     await expect(screen(page).locator('[data-fav]')).toHaveAttribute('data-fav', '0');
   });
 
-  test('"Compare with himself" opens the list searching for the name with the card selected', async ({ page, baseURL }) => {
+  test('"Compare with himself" opens the list searching for the name with the card selected', async ({
+    page,
+    baseURL,
+  }) => {
     const record = await findCard(baseURL!, 'card', () => true);
     const s = await openCard(page, record);
     await s.locator('[data-compare-bt]').click();
@@ -311,7 +345,10 @@ test.describe('player screen', () => {
   });
 });
 
-test('player → "Compare with other players" → compare (shared radar shape) → header → the player again', async ({ page, baseURL }) => {
+test('player → "Compare with other players" → compare (shared radar shape) → header → the player again', async ({
+  page,
+  baseURL,
+}) => {
   const record = await findCard(baseURL!, 'outfield card', (r) => r.position !== 'GK');
   const compareIds: string[] = [];
   page.on('request', (r) => {
@@ -330,7 +367,9 @@ test('player → "Compare with other players" → compare (shared radar shape) �
   await s.locator('[data-choice="1"]').click();
   const list = await expectScreen(page, 'players-index');
   await expect(list.locator('[data-float-buttons=checking]')).toContainText('(1/4)');
-  const other = list.locator(`ion-content.vrd-players-list [data-player-id]:not([data-player-id="${record.id}"])`).first();
+  const other = list
+    .locator(`ion-content.vrd-players-list [data-player-id]:not([data-player-id="${record.id}"])`)
+    .first();
   const otherId = await other.getAttribute('data-player-id');
   await other.click();
   await expect(list.locator('[data-float-buttons=checking]')).toContainText('(2/4)');

@@ -6,7 +6,6 @@ import { openApp, settle, shot, visiblePage } from './support/app';
 import { searchRequests } from './support/search_requests';
 import { zh } from './support/texts';
 
-
 const list = (page: Page): Locator => visiblePage(page).locator('ion-content.vrd-players-list');
 const rows = (page: Page): Locator => list(page).locator('[data-player-id]');
 const loadedCount = async (page: Page): Promise<number> =>
@@ -237,7 +236,9 @@ test.describe('players list', () => {
     await expect.poll(() => listScrollTop(page)).toBe(top);
     await expect(list(page).locator(`[data-player-id="${id}"]`)).toBeVisible();
   });
-  test('a search from the home screen opens the list with the name in the field and the keyboard up', async ({ page }) => {
+  test('a search from the home screen opens the list with the name in the field and the keyboard up', async ({
+    page,
+  }) => {
     const requests = searchRequests(page);
     await openApp(page, '/');
     const home = visiblePage(page);

@@ -18,7 +18,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 // Console lines of failed requests are expected here; the errors must still be handled.
-test('a failed next page shows the retry row, and the retry loads that page once the server is back', async ({ page, ownServer }) => {
+test('a failed next page shows the retry row, and the retry loads that page once the server is back', async ({
+  page,
+  ownServer,
+}) => {
   await openApp(page, `${ownServer.url}/players/index`);
   await expect(rows(page).first()).toBeVisible();
   await settle(page);

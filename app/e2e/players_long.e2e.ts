@@ -17,7 +17,9 @@ test.afterAll(async () => {
   await server?.dispose();
 });
 
-test('a hundred pages keep at most a hundred rows in the DOM, and the first rows come back on scrolling up', async ({ page }) => {
+test('a hundred pages keep at most a hundred rows in the DOM, and the first rows come back on scrolling up', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await openApp(page, `${server.url}/players/index`);
   await expect(list(page).locator('[data-player-id]').first()).toBeVisible();

@@ -55,7 +55,10 @@ const pitch = (page: Page) => visiblePage(page).locator('[data-pitch]');
 /** Every marker's centre as the screen keeps it, rounded to two places. */
 async function centres(page: Page): Promise<Record<string, [number, number]>> {
   const all = await markers(page).evaluateAll((els) =>
-    els.map((e) => [e.getAttribute('data-marker'), Number(e.getAttribute('data-x')), Number(e.getAttribute('data-y'))] as const),
+    els.map(
+      (e) =>
+        [e.getAttribute('data-marker'), Number(e.getAttribute('data-x')), Number(e.getAttribute('data-y'))] as const,
+    ),
   );
   return Object.fromEntries(all.map(([id, x, y]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
 }
@@ -71,7 +74,12 @@ async function mouseDrag(page: Page, id: number | string, dx: number, dy: number
 }
 
 /** Where a drop by (dx, dy) must land: the centre moved by the same share of the pitch, kept on it. */
-function expectedDrop(start: [number, number], dx: number, dy: number, pitchBox: { width: number; height: number }): [number, number] {
+function expectedDrop(
+  start: [number, number],
+  dx: number,
+  dy: number,
+  pitchBox: { width: number; height: number },
+): [number, number] {
   const x = Math.min(91, Math.max(9, start[0] + (100 * dx) / pitchBox.width));
   const y = Math.min(92.81, Math.max(7.19, start[1] + (100 * dy) / pitchBox.height));
   return [Math.round(x * 100) / 100, Math.round(y * 100) / 100];
@@ -93,7 +101,10 @@ async function saveAs(page: Page, name: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('a new squad: picked in the list, laid out by position, dragged, saved, and all of it back after a reload', async ({ page, baseURL }) => {
+test('a new squad: picked in the list, laid out by position, dragged, saved, and all of it back after a reload', async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(180_000);
   // The eleven of the layout example, in this picking order.
   const [gk] = await cardsAt(baseURL!, 'GK', 1);
@@ -146,7 +157,9 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   expect(keeper.y + keeper.height / 2).toBeCloseTo(field.y + field.height * 0.91, 0);
   // Labels carry the short name: the part after the last "·" of the Chinese name.
   const cfName = String(cf['name_zh'] || cf.name);
-  await expect(marker(page, cf.id).locator('.vrd-marker-name')).toHaveText(cfName.split(/\s+/).pop()!.split('·').pop()!);
+  await expect(marker(page, cf.id).locator('.vrd-marker-name')).toHaveText(
+    cfName.split(/\s+/).pop()!.split('·').pop()!,
+  );
   await shot(page, 'squad-new');
 
   // A drag moves the marker by a transform while the pointer is down, then lands it.
@@ -168,7 +181,8 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   expect((await centres(page))[rb.id]).toEqual([91, 92.81]);
   const placed = await centres(page);
   // Nobody else moved.
-  for (const id of Object.keys(before).filter((k) => ![cmf.id, lwf.id, rb.id].map(String).includes(k))) expect(placed[id]).toEqual(before[id]);
+  for (const id of Object.keys(before).filter((k) => ![cmf.id, lwf.id, rb.id].map(String).includes(k)))
+    expect(placed[id]).toEqual(before[id]);
 
   // The name field takes 30 characters and counts them.
   await visiblePage(page).locator('[data-squad-save]').click();
@@ -189,7 +203,9 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   expect(Object.keys(saved)).toEqual(['name', 'offsets', 'id', 'updatedAt']);
   expect(saved.name).toBe('周末联赛');
   expect(Object.keys(saved.offsets).sort()).toEqual(eleven.map((p) => String(p.id)).sort());
-  const savedRounded = Object.fromEntries(Object.entries(saved.offsets).map(([id, [x, y]]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
+  const savedRounded = Object.fromEntries(
+    Object.entries(saved.offsets).map(([id, [x, y]]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]),
+  );
   expect(savedRounded).toEqual(placed);
 
   // Back through the players list, still picking the same eleven, to the list, which now shows the squad.
@@ -214,7 +230,9 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   await mouseDrag(page, gk.id, 0, -60);
   const afterSecondDrag = await centres(page);
   await saveAs(page, '周末联赛');
-  await expect.poll(async () => (await storedSquads(page))[0].offsets[gk.id][1]).toBeCloseTo(afterSecondDrag[gk.id][1], 1);
+  await expect
+    .poll(async () => (await storedSquads(page))[0].offsets[gk.id][1])
+    .toBeCloseTo(afterSecondDrag[gk.id][1], 1);
   expect(await storedSquads(page)).toHaveLength(1);
 
   // A reload on the squad screen shows the squad as it was, and so does a fresh start from the list.
@@ -231,7 +249,9 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   expect(await centres(page)).toEqual(afterSecondDrag);
 });
 
-test('the list: newest first, "Squad" for a nameless one, rename with its dialog, delete after asking, and a reload keeps it all', async ({ page }) => {
+test('the list: newest first, "Squad" for a nameless one, rename with its dialog, delete after asking, and a reload keeps it all', async ({
+  page,
+}) => {
   const [a, b, c] = [1, 2, 3];
   await seedSquads(page, [
     // As an older build may have stored it: no name, whole numbers.
@@ -290,9 +310,14 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await expect.poll(() => storedSquads(page)).toEqual([]);
 });
 
-test('on a slow phone: a finger drags a marker (also from the left edge, where swiping goes back), a long press opens the player, a double tap opens one screen, and the bar is white on purple', async ({ page, context }) => {
+test('on a slow phone: a finger drags a marker (also from the left edge, where swiping goes back), a long press opens the player, a double tap opens one screen, and the bar is white on purple', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
-  await seedSquads(page, [{ name: 'Slow', offsets: { 1: [9, 50], 2: [30, 75], 3: [70, 75] }, id: 5000, updatedAt: 5000 }]);
+  await seedSquads(page, [
+    { name: 'Slow', offsets: { 1: [9, 50], 2: [30, 75], 3: [70, 75] }, id: 5000, updatedAt: 5000 },
+  ]);
   const lines = consoleLines(page);
   const list = await openSquadsList(page);
   await list.locator('[data-squad-open]').dblclick();
@@ -304,7 +329,9 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
   const bar = visiblePage(page).locator('.vrd-dark-bar');
   await expect(bar.locator('ion-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(bar.locator('ion-back-button')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const barColour = await bar.locator('ion-toolbar').evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+  const barColour = await bar
+    .locator('ion-toolbar')
+    .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
   expect(barColour).toBe('rgb(63, 25, 88)');
 
   const cdp = await context.newCDPSession(page);
@@ -342,8 +369,13 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
   expect((await centres(page))['2']).toEqual([30, 75]);
 });
 
-test('a squad opened while the server is away says so, keeps its stored places on a save, and shows its players once asked again', async ({ page, ownServer }) => {
-  await seedSquads(page, [{ name: 'Away', offsets: { 4: [25.5, 60], 5: ['40', '30'], 6: null }, id: 7000, updatedAt: 7000 }]);
+test('a squad opened while the server is away says so, keeps its stored places on a save, and shows its players once asked again', async ({
+  page,
+  ownServer,
+}) => {
+  await seedSquads(page, [
+    { name: 'Away', offsets: { 4: [25.5, 60], 5: ['40', '30'], 6: null }, id: 7000, updatedAt: 7000 },
+  ]);
   const list = await openSquadsList(page, ownServer.url);
   // On a phone the screens' code is on the device; here it comes from the same server, so it is
   // fetched once before the server goes.

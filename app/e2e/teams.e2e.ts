@@ -43,19 +43,32 @@ async function rowShapes(page: Page): Promise<{ cells: number; equal: boolean }[
     els
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
       .map((row) => {
-        const width = row.clientWidth - parseFloat(getComputedStyle(row).paddingLeft) - parseFloat(getComputedStyle(row).paddingRight);
+        const width =
+          row.clientWidth -
+          parseFloat(getComputedStyle(row).paddingLeft) -
+          parseFloat(getComputedStyle(row).paddingRight);
         const cs = [...row.querySelectorAll<HTMLElement>('[data-entry-id]')];
-        return { cells: cs.length, equal: cs.every((c) => Math.abs(c.getBoundingClientRect().width - width / cs.length) < 1) };
+        return {
+          cells: cs.length,
+          equal: cs.every((c) => Math.abs(c.getBoundingClientRect().width - width / cs.length) < 1),
+        };
       }),
   );
 }
 
 test.describe('team list', () => {
-  test('opens on clubs; the national switch restarts from page 0 and a short last page makes a row of two half-width cells', async ({ page, baseURL }) => {
+  test('opens on clubs; the national switch restarts from page 0 and a short last page makes a row of two half-width cells', async ({
+    page,
+    baseURL,
+  }) => {
     const requests = getRequests(page, /^\/api\/v2\/teams$/);
     await openFromHome(page, 'Teams', 'teams-index');
     expect(requests.map((r) => r.query)).toEqual(['team_type=0&page=0&language=zh']);
-    const clubs = await apiGet<{ teams: { team_id: number; local_name: string }[] }>(baseURL!, '/api/v2/teams', { team_type: 0, page: 0, language: 'zh' });
+    const clubs = await apiGet<{ teams: { team_id: number; local_name: string }[] }>(baseURL!, '/api/v2/teams', {
+      team_type: 0,
+      page: 0,
+      language: 'zh',
+    });
     await expect(cells(page)).toHaveCount(clubs.teams.length);
     await expect(cells(page).first()).toContainText(clubs.teams[0].local_name);
     await expect(screen(page).locator('[data-segment="0"]')).toHaveClass(/segment-button-checked/);
@@ -64,8 +77,16 @@ test.describe('team list', () => {
     const before = requests.length;
     await screen(page).locator('[data-segment="1"]').click();
     await expect.poll(() => requests[before]?.query).toBe('team_type=1&page=0&language=zh');
-    const first = await apiGet<{ teams: { team_id: number; National: boolean }[]; is_end: boolean }>(baseURL!, '/api/v2/teams', { team_type: 1, page: 0, language: 'zh' });
-    const second = await apiGet<{ teams: unknown[] }>(baseURL!, '/api/v2/teams', { team_type: 1, page: 1, language: 'zh' });
+    const first = await apiGet<{ teams: { team_id: number; National: boolean }[]; is_end: boolean }>(
+      baseURL!,
+      '/api/v2/teams',
+      { team_type: 1, page: 0, language: 'zh' },
+    );
+    const second = await apiGet<{ teams: unknown[] }>(baseURL!, '/api/v2/teams', {
+      team_type: 1,
+      page: 1,
+      language: 'zh',
+    });
     expect([first.teams.length, first.is_end, second.teams.length % 3]).toEqual([30, false, 2]);
     await expect(screen(page).locator(`[data-entry-id="${first.teams[0].team_id}"]`)).toBeVisible();
 
@@ -75,11 +96,15 @@ test.describe('team list', () => {
     // Thirty national teams in ten full rows, then the second page on rows of its own.
     expect(shapes.at(-1)).toEqual({ cells: 2, equal: true });
     expect(shapes.every((s) => s.equal)).toBe(true);
-    await expect(screen(page).locator('[data-list-end]')).toContainText(String(first.teams.length + second.teams.length));
+    await expect(screen(page).locator('[data-list-end]')).toContainText(
+      String(first.teams.length + second.teams.length),
+    );
     await shot(page, 'teams-nationals-end');
 
     // A national team opens its screen without the card-type switch.
-    await screen(page).locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
+    await screen(page)
+      .locator('ion-content')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
     await screen(page).locator(`[data-entry-id="${first.teams[0].team_id}"]`).click();
     const team = await expectScreen(page, 'teams-show');
     await expect(team.locator('.vrd-ptile').first()).toBeVisible();
@@ -116,31 +141,34 @@ test.describe('team list', () => {
   test.describe(() => {
     // The picture cache's worker fetches on the page's behalf, out of reach of the test's routes.
     test.use({ serviceWorkers: 'block' });
-  test('a badge that does not load shows the blank badge', async ({ page }) => {
-    await page.route('**/cdn/badges/clubs/**', (route) => route.abort());
-    await openFromHome(page, 'Teams', 'teams-index');
-    const img = cells(page).first().locator('.vrd-badge-img');
-    await expect(img).toHaveAttribute('data-img-state', 'failed');
-    await expect(img.locator('img')).toHaveAttribute('src', '/assets/icons/blank.png');
-    await expect.poll(() => img.locator('img').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(192);
-    await shot(page, 'teams-blank-badges');
-  });
+    test('a badge that does not load shows the blank badge', async ({ page }) => {
+      await page.route('**/cdn/badges/clubs/**', (route) => route.abort());
+      await openFromHome(page, 'Teams', 'teams-index');
+      const img = cells(page).first().locator('.vrd-badge-img');
+      await expect(img).toHaveAttribute('data-img-state', 'failed');
+      await expect(img.locator('img')).toHaveAttribute('src', '/assets/icons/blank.png');
+      await expect.poll(() => img.locator('img').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(192);
+      await shot(page, 'teams-blank-badges');
+    });
   });
 });
 
 test.describe('team screen', () => {
-  test('a club shows badge and name, the card-type switch, its manager and its players by line', async ({ page, baseURL }) => {
+  test('a club shows badge and name, the card-type switch, its manager and its players by line', async ({
+    page,
+    baseURL,
+  }) => {
     const requests = getRequests(page, /^\/api\/v2\/teams\/\d+$/);
     await openFromHome(page, 'Teams', 'teams-index');
     const club = cells(page).first();
     const id = await club.getAttribute('data-entry-id');
     await club.click();
     const s = await expectScreen(page, 'teams-show');
-    const reply = await apiGet<{ team: { local_name: string }; coach: { id: number; name_zh: string }; players: { id: number; position: string }[] }>(
-      baseURL!,
-      `/api/v2/teams/${id}`,
-      { show_type: 0, language: 'zh' },
-    );
+    const reply = await apiGet<{
+      team: { local_name: string };
+      coach: { id: number; name_zh: string };
+      players: { id: number; position: string }[];
+    }>(baseURL!, `/api/v2/teams/${id}`, { show_type: 0, language: 'zh' });
     await expect(s.locator('.vrd-team-title-name')).toHaveText(reply.team.local_name);
     await expect(s.locator('.vrd-team-title-badge')).toHaveAttribute('data-img-state', 'loaded');
     await expect(s.locator('[data-part=coach]')).toContainText(zh('coach'));
@@ -152,19 +180,30 @@ test.describe('team screen', () => {
     await shot(page, 'team-club');
 
     // Base cards only: the same team asked for again.
-    const base = await apiGet<{ players: unknown[] }>(baseURL!, `/api/v2/teams/${id}`, { show_type: 1, language: 'zh' });
+    const base = await apiGet<{ players: unknown[] }>(baseURL!, `/api/v2/teams/${id}`, {
+      show_type: 1,
+      language: 'zh',
+    });
     await s.locator('[data-segment="1"]').click();
-    await expect.poll(() => requests.map((r) => r.query)).toEqual(['show_type=0&language=zh', 'show_type=1&language=zh']);
+    await expect
+      .poll(() => requests.map((r) => r.query))
+      .toEqual(['show_type=0&language=zh', 'show_type=1&language=zh']);
     await expect(s.locator('.vrd-ptile')).toHaveCount(base.players.length);
     await shot(page, 'team-club-base');
   });
 
-  test('opened from the player screen by id: an empty title until the team arrives, then the club', async ({ page, baseURL }) => {
+  test('opened from the player screen by id: an empty title until the team arrives, then the club', async ({
+    page,
+    baseURL,
+  }) => {
     await openApp(page, '/players/index');
     const row = screen(page).locator('[data-player-id]').first();
     await expect(row).toBeVisible();
     const record = await fetchRecord(baseURL!, (await row.getAttribute('data-player-id'))!);
-    const { team } = await apiGet<{ team: { local_name: string } }>(baseURL!, `/api/v2/teams/${record.club_id}`, { show_type: 0, language: 'zh' });
+    const { team } = await apiGet<{ team: { local_name: string } }>(baseURL!, `/api/v2/teams/${record.club_id}`, {
+      show_type: 0,
+      language: 'zh',
+    });
     await row.click();
     const show = await expectScreen(page, 'players-show');
     const link = show.locator('[data-info=club] [role=link]');
@@ -211,7 +250,11 @@ test.describe('national-team list', () => {
     const searches = searchRequests(page);
     await openFromHome(page, 'Nationalities', 'nationals-index');
     expect(requests[0].query).toBe('page=0&language=zh');
-    const nations = await apiGet<{ nationals: { national_id: number; local_name: string }[] }>(baseURL!, '/api/v2/nationals', { page: 0, language: 'zh' });
+    const nations = await apiGet<{ nationals: { national_id: number; local_name: string }[] }>(
+      baseURL!,
+      '/api/v2/nationals',
+      { page: 0, language: 'zh' },
+    );
     await expect(cells(page).first()).toHaveText(nations.nationals[0].local_name);
     await expect(screen(page).locator('.vrd-segment-switch')).toHaveCount(0);
     await shot(page, 'nationals');

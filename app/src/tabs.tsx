@@ -127,7 +127,12 @@ export default function Tabs() {
     <IonPage id="tabs">
       {/* Both tabs stay mounted so each keeps its scroll position and state. */}
       <div className="tabs-body" hidden={showingAd}>
-        <div className="ion-page tab-page" id="home" data-selected={currentIndex === 0} aria-hidden={currentIndex !== 0}>
+        <div
+          className="ion-page tab-page"
+          id="home"
+          data-selected={currentIndex === 0}
+          aria-hidden={currentIndex !== 0}
+        >
           <HomePage />
         </div>
         <div className="ion-page tab-page" id="me" data-selected={currentIndex === 1} aria-hidden={currentIndex !== 1}>
@@ -149,7 +154,11 @@ export default function Tabs() {
             aria-selected={currentIndex === i}
             onClick={() => setCurrentIndex(i)}
           >
-            <TabIcon icon={tab.icon} selected={currentIndex === i} dot={i === 1 && currentIndex !== 1 && version.hasNew()} />
+            <TabIcon
+              icon={tab.icon}
+              selected={currentIndex === i}
+              dot={i === 1 && currentIndex !== 1 && version.hasNew()}
+            />
           </button>
         ))}
       </nav>

@@ -15,30 +15,38 @@ export async function listRowsAfterPages(baseUrl, pages, { screen = '/players/in
     await prepare?.(page);
     await page.goto(`${baseUrl}${screen}`);
     await page.waitForSelector(ROW);
-    const result = await page.evaluate(async ({ pages, ROW }) => {
-      const visible = '.ion-page:not(.ion-page-hidden)';
-      const scroller = await document.querySelector(`${visible} ion-content`).getScrollElement();
-      const loaded = () => Number(document.querySelector(`${visible} [data-loaded-count]`)?.getAttribute('data-loaded-count') ?? 0);
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      // Loading: jump to the end until the pages are in (or the list has ended).
-      const deadline = Date.now() + 120_000;
-      while (loaded() < pages * 30 && Date.now() < deadline && !document.querySelector(`${visible} [data-list-end]`)) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      // Let the last pages' pictures arrive, then scroll back up through the loaded rows at a steady
-      // finger speed, one step a frame.
-      await new Promise((r) => setTimeout(r, 1500));
-      const times = [];
-      let last = await frame();
-      for (let i = 0; i < 240; i++) {
-        scroller.scrollTop -= 24;
-        const now = await frame();
-        times.push(now - last);
-        last = now;
-      }
-      return { times, loaded: loaded(), rows: document.querySelectorAll(ROW).length };
-    }, { pages, ROW });
+    const result = await page.evaluate(
+      async ({ pages, ROW }) => {
+        const visible = '.ion-page:not(.ion-page-hidden)';
+        const scroller = await document.querySelector(`${visible} ion-content`).getScrollElement();
+        const loaded = () =>
+          Number(document.querySelector(`${visible} [data-loaded-count]`)?.getAttribute('data-loaded-count') ?? 0);
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        // Loading: jump to the end until the pages are in (or the list has ended).
+        const deadline = Date.now() + 120_000;
+        while (
+          loaded() < pages * 30 &&
+          Date.now() < deadline &&
+          !document.querySelector(`${visible} [data-list-end]`)
+        ) {
+          scroller.scrollTop = scroller.scrollHeight;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        // Let the last pages' pictures arrive, then scroll back up through the loaded rows at a steady
+        // finger speed, one step a frame.
+        await new Promise((r) => setTimeout(r, 1500));
+        const times = [];
+        let last = await frame();
+        for (let i = 0; i < 240; i++) {
+          scroller.scrollTop -= 24;
+          const now = await frame();
+          times.push(now - last);
+          last = now;
+        }
+        return { times, loaded: loaded(), rows: document.querySelectorAll(ROW).length };
+      },
+      { pages, ROW },
+    );
     const sorted = result.times.sort((a, b) => a - b);
     return {
       pages: Math.ceil(result.loaded / 30),
@@ -54,5 +62,8 @@ export async function listRowsAfterPages(baseUrl, pages, { screen = '/players/in
 
 /** The manager list after `pages` pages; see `repeatCoachPages` for the pages past the demo's own. */
 export function coachRowsAfterPages(baseUrl, pages) {
-  return listRowsAfterPages(baseUrl, pages, { screen: '/coaches/index', prepare: (page) => repeatCoachPages(page, pages) });
+  return listRowsAfterPages(baseUrl, pages, {
+    screen: '/coaches/index',
+    prepare: (page) => repeatCoachPages(page, pages),
+  });
 }

@@ -5,7 +5,12 @@ import { findChromium } from '../find_chromium.mjs';
 
 export async function openPhonePage() {
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.askContact', 'true');
     localStorage.setItem('vardeno.ads', 'off');

@@ -40,8 +40,16 @@ export async function sliderDrag(baseUrl, { steps = 120, cpuSlowdown = 4, drags 
       window.__changes = [];
       let start = 0;
       let level = '';
-      const lv = () => document.querySelector('.ion-page:not(.ion-page-hidden) [data-lv-button]')?.getAttribute('data-lv-button');
-      document.addEventListener('input', () => { start = performance.now(); level = lv(); }, true);
+      const lv = () =>
+        document.querySelector('.ion-page:not(.ion-page-hidden) [data-lv-button]')?.getAttribute('data-lv-button');
+      document.addEventListener(
+        'input',
+        () => {
+          start = performance.now();
+          level = lv();
+        },
+        true,
+      );
       document.addEventListener('input', () => {
         document.body.getBoundingClientRect();
         if (lv() !== level) window.__changes.push(performance.now() - start);

@@ -10,9 +10,16 @@ const SCREEN = '.ion-page:not(.ion-page-hidden)';
 // The eleven of a 4-3-3, as the squad screen lays them out.
 const ELEVEN = {
   1: [50, 91],
-  2: [15.2, 71], 3: [38.4, 75], 4: [61.6, 75], 5: [84.8, 71],
-  6: [21, 54], 7: [50, 48], 8: [79, 42],
-  9: [21, 14], 10: [50, 12], 11: [79, 14],
+  2: [15.2, 71],
+  3: [38.4, 75],
+  4: [61.6, 75],
+  5: [84.8, 71],
+  6: [21, 54],
+  7: [50, 48],
+  8: [79, 42],
+  9: [21, 14],
+  10: [50, 12],
+  11: [79, 14],
 };
 const DRAGGED = '1';
 // Each drag, as a share of the pitch, past no other marker's middle: the keeper up the left,
@@ -31,7 +38,13 @@ async function measure(page, drag) {
     window.__moves = [];
     let start = 0;
     // First listener in, last listener out, with the style work the move caused forced inside.
-    window.addEventListener('pointermove', () => { start = performance.now(); }, true);
+    window.addEventListener(
+      'pointermove',
+      () => {
+        start = performance.now();
+      },
+      true,
+    );
     document.addEventListener('pointermove', () => {
       document.body.getBoundingClientRect();
       window.__moves.push(performance.now() - start);
@@ -76,9 +89,12 @@ function summary({ frames, moves }) {
 export async function squadDrag(baseUrl, { steps = 120, cpuSlowdown = 4 } = {}) {
   const { browser, context, page } = await openPhonePage();
   try {
-    await context.addInitScript((value) => {
-      localStorage.setItem('CapacitorStorage.MySquadsModel', value);
-    }, JSON.stringify([{ name: 'bench', offsets: ELEVEN, id: 1, updatedAt: 1 }]));
+    await context.addInitScript(
+      (value) => {
+        localStorage.setItem('CapacitorStorage.MySquadsModel', value);
+      },
+      JSON.stringify([{ name: 'bench', offsets: ELEVEN, id: 1, updatedAt: 1 }]),
+    );
     await page.goto(`${baseUrl}/squads/index`);
     await page.locator(`${SCREEN} [data-squad-open]`).click();
     const markers = page.locator(`${SCREEN} [data-marker]`);

@@ -34,5 +34,6 @@ function sendAndDrop(port: number, n: number): Promise<void> {
 
 /** Sends `count` searches, 100 at a time, each dropped 2 ms after it was sent. */
 export async function dropRequests(port: number, count: number): Promise<void> {
-  for (let i = 0; i < count; i += 100) await Promise.all(Array.from({ length: Math.min(100, count - i) }, (_, k) => sendAndDrop(port, i + k)));
+  for (let i = 0; i < count; i += 100)
+    await Promise.all(Array.from({ length: Math.min(100, count - i) }, (_, k) => sendAndDrop(port, i + k)));
 }

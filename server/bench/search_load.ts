@@ -20,7 +20,9 @@ import { dropRequests, residentMb } from './dropped_requests';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
 // The V8 flags of the server's start script, which the runs here must share to be what `npm start` serves.
-const NODE_FLAGS = (JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')) as { scripts: { start: string } }).scripts.start
+const NODE_FLAGS = (
+  JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')) as { scripts: { start: string } }
+).scripts.start
   .split(' ')
   .filter((word) => word.startsWith('--max-'));
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
@@ -146,14 +148,20 @@ async function measure(file: string, processes: number): Promise<Run> {
       uncached: {
         url: search,
         method: 'POST',
-        requests: [{ method: 'POST', path: '/api/v2/players?page=0', setupRequest: path.join(benchDir, 'uncached_body.cjs') }],
+        requests: [
+          { method: 'POST', path: '/api/v2/players?page=0', setupRequest: path.join(benchDir, 'uncached_body.cjs') },
+        ],
       },
       // Each client walks pages 0..19 in turn, as a scrolling list does.
       pages: {
         url: search,
         method: 'POST',
         body: SEARCH_BODY,
-        requests: Array.from({ length: 20 }, (_, page) => ({ method: 'POST', path: `/api/v2/players?page=${page}`, body: SEARCH_BODY })),
+        requests: Array.from({ length: 20 }, (_, page) => ({
+          method: 'POST',
+          path: `/api/v2/players?page=${page}`,
+          body: SEARCH_BODY,
+        })),
       },
     };
     // Loads the search data and warms the code paths before anything counts.
@@ -162,7 +170,8 @@ async function measure(file: string, processes: number): Promise<Run> {
     // them (it is shared) weighs on all of them alike.
     const rounds: Record<Kind, Measured[]> = { trivial: [], cached: [], uncached: [], pages: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const kind of Object.keys(loads) as Kind[]) rounds[kind].push(await load(loads[kind].url, SECONDS / ROUNDS, loads[kind]));
+      for (const kind of Object.keys(loads) as Kind[])
+        rounds[kind].push(await load(loads[kind].url, SECONDS / ROUNDS, loads[kind]));
     }
     return {
       trivial: together(rounds.trivial),
@@ -210,15 +219,18 @@ async function main(): Promise<void> {
       ['player search, uncached (all differ)', 'uncached'],
       ['player search, pages 0..19 in turn', 'pages'],
     ];
-    for (const [label, key] of rows) console.log(`${label.padEnd(38)}${runs.map((r) => cell(r[key]).padEnd(50)).join('')}`);
+    for (const [label, key] of rows)
+      console.log(`${label.padEnd(38)}${runs.map((r) => cell(r[key]).padEnd(50)).join('')}`);
     console.log(
       `${'uncached search / trivial route'.padEnd(38)}${runs.map((r) => `${((r.uncached.rps / r.trivial.rps) * 100).toFixed(1)} % of its req/s`.padEnd(50)).join('')}`,
     );
 
     const one = runs[0];
-    const cachedOk = one.cached.p99 <= CACHED_BUDGET.p99Ms && one.cached.rps >= CACHED_BUDGET.rps && one.cached.errors === 0;
+    const cachedOk =
+      one.cached.p99 <= CACHED_BUDGET.p99Ms && one.cached.rps >= CACHED_BUDGET.rps && one.cached.errors === 0;
     const share = one.uncached.rps / one.trivial.rps;
-    const uncachedOk = share >= UNCACHED_BUDGET.shareOfTrivial && one.uncached.p99 <= UNCACHED_BUDGET.p99Ms && one.uncached.errors === 0;
+    const uncachedOk =
+      share >= UNCACHED_BUDGET.shareOfTrivial && one.uncached.p99 <= UNCACHED_BUDGET.p99Ms && one.uncached.errors === 0;
     console.log(
       `\ncached search on one process (budget p99 <= ${CACHED_BUDGET.p99Ms} ms, >= ${CACHED_BUDGET.rps} req/s): ${verdict(cachedOk)}`,
     );

@@ -9,10 +9,39 @@
 const { threadId } = require('node:worker_threads');
 
 const FRAGMENTS = [
-  'an', 'ma', 'li', 'son', 'ber', 'hartley', 'lockw', 'maldonado', 'zamora', 'fenw', 'quint', 'pritch', 'villalba',
-  '桑多瓦尔', '马洛', '金斯利', '埃', 'ashworthy', 'xq', 'oliver', 'diego ', 'mateo sal',
+  'an',
+  'ma',
+  'li',
+  'son',
+  'ber',
+  'hartley',
+  'lockw',
+  'maldonado',
+  'zamora',
+  'fenw',
+  'quint',
+  'pritch',
+  'villalba',
+  '桑多瓦尔',
+  '马洛',
+  '金斯利',
+  '埃',
+  'ashworthy',
+  'xq',
+  'oliver',
+  'diego ',
+  'mateo sal',
 ];
-const ORDERS = ['', 'speed', 'finishing', 'stamina', 'ball_winning', 'ball_control', 'kicking_power', 'physical_contact'];
+const ORDERS = [
+  '',
+  'speed',
+  'finishing',
+  'stamina',
+  'ball_winning',
+  'ball_control',
+  'kicking_power',
+  'physical_contact',
+];
 let n = 0;
 
 module.exports = function uncachedBody(request) {

@@ -63,7 +63,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Addresses the router cannot even decode get the same JSON error form.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
-      reply.code(400).type(JSON_TYPE).send({ error: `bad address: ${quoted(error.message)}` });
+      reply
+        .code(400)
+        .type(JSON_TYPE)
+        .send({ error: `bad address: ${quoted(error.message)}` });
     },
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
@@ -79,7 +82,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installLifecycle(app, handle);
   // Before CORS, which would answer a plain OPTIONS in text.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS' || (request.headers.origin && request.headers['access-control-request-method'])) return;
+    if (request.method !== 'OPTIONS' || (request.headers.origin && request.headers['access-control-request-method']))
+      return;
     return reply
       .code(400)
       .type(JSON_TYPE)
@@ -87,7 +91,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.register(cors, {
     origin: (origin, callback) =>
-      callback(null, origin === undefined || NATIVE_ORIGINS.includes(origin) || (config.devOrigins && DEV_ORIGIN.test(origin))),
+      callback(
+        null,
+        origin === undefined || NATIVE_ORIGINS.includes(origin) || (config.devOrigins && DEV_ORIGIN.test(origin)),
+      ),
   });
 
   const state = new DataState(handle, config.replyCache);

@@ -21,7 +21,9 @@ export function runCommand(what: string, main: () => Promise<number | void>, not
       if (typeof code === 'number') process.exit(code);
     },
     (error: unknown) => {
-      console.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}${note ? `; ${note}` : ''}`);
+      console.error(
+        `${what} failed: ${error instanceof Error ? error.message : String(error)}${note ? `; ${note}` : ''}`,
+      );
       process.exit(1);
     },
   );

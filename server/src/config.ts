@@ -84,8 +84,14 @@ function trustProxy(env: Env): boolean | string {
     const [address, bits, ...rest] = entry.trim().split('/');
     const family = net.isIP(address);
     const maxBits = family === 6 ? 128 : 32;
-    if (family === 0 || rest.length > 0 || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits))) {
-      throw new ConfigError(`VARDENO_TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses or networks (10.0.0.0/8), got "${raw}"`);
+    if (
+      family === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits))
+    ) {
+      throw new ConfigError(
+        `VARDENO_TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses or networks (10.0.0.0/8), got "${raw}"`,
+      );
     }
   }
   return raw;
@@ -111,7 +117,9 @@ export function loadConfig(env: Env = process.env): Config {
   }
   const newestVersion = text(env, 'VARDENO_NEWEST_VERSION', '0.0.5');
   if (!/^\d+(\.\d+)*$/.test(newestVersion)) {
-    throw new ConfigError(`VARDENO_NEWEST_VERSION must be dot-separated integers such as 0.0.5, got "${newestVersion}"`);
+    throw new ConfigError(
+      `VARDENO_NEWEST_VERSION must be dot-separated integers such as 0.0.5, got "${newestVersion}"`,
+    );
   }
   const flag = (name: string, fallback: '0' | '1' = '1') => {
     const raw = text(env, name, fallback);

@@ -13,7 +13,9 @@ async function main(): Promise<number> {
   const handle = openDatabase(config);
   try {
     const applied = await handle.withStartupLock((db) => migrateToLatest(db));
-    console.log(applied.length === 0 ? 'the database schema is up to date' : `applied the migrations ${applied.join(', ')}`);
+    console.log(
+      applied.length === 0 ? 'the database schema is up to date' : `applied the migrations ${applied.join(', ')}`,
+    );
     return 0;
   } finally {
     await handle.close();

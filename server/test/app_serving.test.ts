@@ -29,7 +29,7 @@ describe('serving the app beside the API', () => {
     expect(asset.headers['cache-control']).toContain('immutable');
   });
 
-  it('falls back to index.html for the app\'s routes, never for /api or /cdn', async () => {
+  it("falls back to index.html for the app's routes, never for /api or /cdn", async () => {
     const deep = await t.app.inject('/players/show?r=abc');
     expect(deep.statusCode).toBe(200);
     expect(deep.body).toContain('<title>Vardeno</title>');
@@ -61,27 +61,35 @@ describe('serving the app beside the API', () => {
   });
 });
 
-it('lets the app\'s development server on any localhost port in only when told to', async () => {
+it("lets the app's development server on any localhost port in only when told to", async () => {
   const t = await startTestApp('sqlite', undefined, { VARDENO_DEV_ORIGINS: '1' });
   try {
     for (const origin of ['http://localhost:5173', 'http://127.0.0.1:8100']) {
       const res = await t.app.inject({ method: 'GET', url: '/api/v2/xyz', headers: { origin } });
       expect(res.headers['access-control-allow-origin']).toBe(origin);
     }
-    const other = await t.app.inject({ method: 'GET', url: '/api/v2/xyz', headers: { origin: 'http://lan.example:5173' } });
+    const other = await t.app.inject({
+      method: 'GET',
+      url: '/api/v2/xyz',
+      headers: { origin: 'http://lan.example:5173' },
+    });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   } finally {
     await t.close();
   }
 });
 
-it('answers the preflight of a native app\'s search', async () => {
+it("answers the preflight of a native app's search", async () => {
   const t = await startTestApp('sqlite');
   try {
     const res = await t.app.inject({
       method: 'OPTIONS',
       url: '/api/v2/players?page=0',
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,apiclient' },
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,apiclient',
+      },
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('capacitor://localhost');

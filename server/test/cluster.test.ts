@@ -7,7 +7,12 @@ import { tempDir } from './helpers/temp_dir';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The server as `npm start` runs it, with `workers` processes on a fresh SQLite file. */
-function startCluster(workers: number): { child: ChildProcess; output: () => string; url: Promise<string>; exited: Promise<number | null> } {
+function startCluster(workers: number): {
+  child: ChildProcess;
+  output: () => string;
+  url: Promise<string>;
+  exited: Promise<number | null>;
+} {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
     env: {
@@ -45,7 +50,11 @@ function startCluster(workers: number): { child: ChildProcess; output: () => str
 }
 
 const search = (url: string) =>
-  fetch(`${url}/api/v2/players?page=0`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  fetch(`${url}/api/v2/players?page=0`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 
 describe('several server processes on one port', () => {
   let cluster: ReturnType<typeof startCluster>;
@@ -58,7 +67,10 @@ describe('several server processes on one port', () => {
     cluster.child.kill('SIGKILL');
   });
 
-  const workers = () => execFileSync('pgrep', ['-P', String(cluster.child.pid), '-f', 'server.ts'], { encoding: 'utf8' }).trim().split('\n');
+  const workers = () =>
+    execFileSync('pgrep', ['-P', String(cluster.child.pid), '-f', 'server.ts'], { encoding: 'utf8' })
+      .trim()
+      .split('\n');
   const alive = (pid: string) => {
     try {
       process.kill(Number(pid), 0);

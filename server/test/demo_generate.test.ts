@@ -42,7 +42,9 @@ describe('generateDemoDataset size and progress', () => {
     const d = generateDemoDataset({ seed: 3, cards: 20 });
     expect(d.players.every((p) => /^faces\/\d+\.png$/.test(p.avatar_url))).toBe(true);
     expect(d.players.filter((p) => p.licon !== null).every((p) => /^cards\/\d+-[0-3]\.png$/.test(p.licon!))).toBe(true);
-    expect(d.coaches.filter((c) => c.avatar_src !== null).every((c) => /^coaches\/\d+\.png$/.test(c.avatar_src!))).toBe(true);
+    expect(d.coaches.filter((c) => c.avatar_src !== null).every((c) => /^coaches\/\d+\.png$/.test(c.avatar_src!))).toBe(
+      true,
+    );
   });
 });
 
@@ -84,7 +86,9 @@ describe('generateDemoDataset shape', () => {
     for (const p of small.players) byObject.set(p.object_id, [...(byObject.get(p.object_id) ?? []), p]);
     expect(small.players.length / byObject.size).toBeGreaterThan(1.4);
     for (const cards of byObject.values()) {
-      expect(new Set(cards.map((c) => `${c.name}|${c.name_zh}|${c.position}|${c.country_id}|${c.avatar_url}`)).size).toBe(1);
+      expect(
+        new Set(cards.map((c) => `${c.name}|${c.name_zh}|${c.position}|${c.country_id}|${c.avatar_url}`)).size,
+      ).toBe(1);
     }
   });
 
@@ -110,7 +114,9 @@ describe('generateDemoDataset shape', () => {
   });
 
   it('writes Chinese transliterations with "·" between given name and surname', () => {
-    const western = small.players.filter((p) => /^[A-Za-z' -]+$/.test(p.name) && !['China PR', 'Japan'].includes(p.country));
+    const western = small.players.filter(
+      (p) => /^[A-Za-z' -]+$/.test(p.name) && !['China PR', 'Japan'].includes(p.country),
+    );
     expect(western.length).toBeGreaterThan(100);
     for (const p of western) expect(p.name_zh).toMatch(/^[^·\sA-Za-z]+(·[^·\sA-Za-z]+)+$/);
   });
@@ -120,7 +126,8 @@ describe('generateDemoDataset shape', () => {
     expect(featured.length).toBeGreaterThan(0);
     for (const p of featured) {
       expect(p.gjf).toHaveLength(1);
-      if (p.diff_datas) for (const [atOne, atMax] of Object.values(p.diff_datas)) expect(atOne! > 0 && atMax! >= 0).toBe(true);
+      if (p.diff_datas)
+        for (const [atOne, atMax] of Object.values(p.diff_datas)) expect(atOne! > 0 && atMax! >= 0).toBe(true);
     }
     expect(featured.some((p) => Object.keys(p.diff_datas ?? {}).length > 0)).toBe(true);
     const serverTypes = new Set(small.feature_sorts.map((f) => f.sort_type));

@@ -53,7 +53,11 @@ describe.skipIf(!engines.includes('postgres'))('two servers starting at once on 
       }
       const loaded = log.mock.calls.filter((c) => /^demo data: \d+ cards loaded/.test(String(c[0])));
       expect(loaded).toHaveLength(1);
-      const version = await handle.db.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
+      const version = await handle.db
+        .selectFrom('meta')
+        .select('value')
+        .where('key', '=', 'data_version')
+        .executeTakeFirst();
       expect(version?.value).toBe('1');
     } finally {
       log.mockRestore();

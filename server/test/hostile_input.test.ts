@@ -83,11 +83,14 @@ describe.each(engines)('hostile input on %s', (engine) => {
     if (res.status >= 400) expect(res.error).toMatch(/\w/);
   });
 
-  it.each(BODIES.map((b) => [JSON.stringify(b)?.slice(0, 60), b]))('POST %s is answered without a server error', async (_label, body) => {
-    const res = await t.call(searchRequest(body));
-    expect(res.status).toBeLessThan(500);
-    if (res.status >= 400) expect(typeof res.error).toBe('string');
-  });
+  it.each(BODIES.map((b) => [JSON.stringify(b)?.slice(0, 60), b]))(
+    'POST %s is answered without a server error',
+    async (_label, body) => {
+      const res = await t.call(searchRequest(body));
+      expect(res.status).toBeLessThan(500);
+      if (res.status >= 400) expect(typeof res.error).toBe('string');
+    },
+  );
 
   it.each(DEEP_BODIES)('POST with deeply nested JSON in %s is a 400 naming what was wrong', async (_where, payload) => {
     const res = await t.call({ ...searchRequest({}), payload });

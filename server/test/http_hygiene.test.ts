@@ -14,19 +14,26 @@ describe('requests the framework answers itself', () => {
   afterAll(async () => t.close());
 
   it.each([
-    ['headers larger than the limit', `GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'headers larger than the limit',
+      `GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
     ['a request line that is not HTTP', 'GET /api/v2/xyz NOT-HTTP\r\nHost: 127.0.0.1\r\n\r\n', 400],
     ['a header that is not a header', 'GET /api/v2/xyz HTTP/1.1\r\nHost: 127.0.0.1\r\nno colon here\r\n\r\n', 400],
-  ])('%s: a JSON error that says the connection closes, after the keep-alive answers before it', async (_what, bad, status) => {
-    const { text, ended } = await rawExchange(port, [GOOD, bad]);
-    const [first, second] = responsesOf(text);
-    expect(first.status).toBe(200);
-    expect(second.status).toBe(status);
-    expect(second.headers.connection).toBe('close');
-    expect(second.headers['content-type']).toContain('application/json');
-    expect(JSON.parse(second.body)).toEqual({ error: expect.any(String) });
-    expect(ended).toBe('closed');
-  });
+  ])(
+    '%s: a JSON error that says the connection closes, after the keep-alive answers before it',
+    async (_what, bad, status) => {
+      const { text, ended } = await rawExchange(port, [GOOD, bad]);
+      const [first, second] = responsesOf(text);
+      expect(first.status).toBe(200);
+      expect(second.status).toBe(status);
+      expect(second.headers.connection).toBe('close');
+      expect(second.headers['content-type']).toContain('application/json');
+      expect(JSON.parse(second.body)).toEqual({ error: expect.any(String) });
+      expect(ended).toBe('closed');
+    },
+  );
 
   it('answers an OPTIONS that is not a preflight with a JSON error, and a preflight as before', async () => {
     const plain = await t.app.inject({ method: 'OPTIONS', url: '/api/v2/players' });
@@ -46,12 +53,16 @@ describe('slow and idle clients', () => {
   let t: TestApp;
   let port: number;
   beforeAll(async () => {
-    t = await startTestApp('sqlite', undefined, { VARDENO_REQUEST_TIMEOUT_MS: '600', VARDENO_KEEP_ALIVE_TIMEOUT_MS: '300' });
+    t = await startTestApp('sqlite', undefined, {
+      VARDENO_REQUEST_TIMEOUT_MS: '600',
+      VARDENO_KEEP_ALIVE_TIMEOUT_MS: '300',
+    });
     port = await listenOnLoopback(t.app);
   });
   afterAll(async () => t.close());
 
-  const head = 'POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+  const head =
+    'POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
   it.each([
     ['sends half a body and stops', [head, '{"search_params":']],
     ['sends half the headers and stops', ['POST /api/v2/players?page=0 HTTP/1.1\r\nHost: 127.0.0.1\r\n']],

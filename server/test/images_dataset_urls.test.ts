@@ -40,7 +40,8 @@ function addressesOf(seed: number, cards: number): Set<string> {
   }
   for (const t of d.teams) out.add(BASE + t.img_uri);
   for (const n of d.nationals) out.add(BASE + n.img_uri);
-  for (const c of d.coaches) if (c.avatar_src !== null) out.add(`${c.avatar_src}?imageMogr2/thumbnail/120x/quality/10|imageslim`);
+  for (const c of d.coaches)
+    if (c.avatar_src !== null) out.add(`${c.avatar_src}?imageMogr2/thumbnail/120x/quality/10|imageslim`);
   return out;
 }
 

@@ -70,7 +70,11 @@ describe('image routes', () => {
   });
 
   it('draws the same picture for the same address and different faces for different players', async () => {
-    const [a, b, c] = await Promise.all([get('/cdn/faces/10001.png'), get('/cdn/faces/10001.png'), get('/cdn/faces/10002.png')]);
+    const [a, b, c] = await Promise.all([
+      get('/cdn/faces/10001.png'),
+      get('/cdn/faces/10001.png'),
+      get('/cdn/faces/10002.png'),
+    ]);
     expect(a.body).toBe(b.body);
     expect(a.headers.etag).toBe(b.headers.etag);
     expect(c.body).not.toBe(a.body);

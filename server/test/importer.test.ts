@@ -21,7 +21,8 @@ const serverDir = path.resolve(__dirname, '..');
 
 function writeFolder(dataset: Dataset | Record<string, unknown>): string {
   const dir = tempDir('vardeno-import');
-  for (const member of DATASET_FILES) fs.writeFileSync(path.join(dir, `${member}.json`), JSON.stringify((dataset as any)[member]));
+  for (const member of DATASET_FILES)
+    fs.writeFileSync(path.join(dir, `${member}.json`), JSON.stringify((dataset as any)[member]));
   return dir;
 }
 
@@ -52,18 +53,62 @@ describe('data set validation', () => {
   });
 
   it.each([
-    ['a repeated card id', (d: Dataset) => d.players.push({ ...d.players[0] }), 'players.json[65]: id 1 repeats record 0'],
-    ['a ladder entry for no card', (d: Dataset) => d.ttranks.push({ ...d.ttranks[0], player_id: 999 }), 'ttranks.json[3]: "player_id" 999 is not a card of players.json'],
-    ['gf naming an international list', (d: Dataset) => (d.players[0].gf = [1]), 'players.json[0]: "gf" names featured list 1, whose sort_type is 0, not 1'],
-    ['gjf naming a missing list', (d: Dataset) => (d.players[0].gjf = [42]), 'players.json[0]: "gjf" names featured list 42, which does not exist'],
-    ['a team with an unknown manager', (d: Dataset) => (d.teams[1].coach_id = 9), 'teams.json[1]: "coach_id" 9 is not a manager of coaches.json'],
-    ['a bad tactic set', (d: Dataset) => ((d.coaches[0].att as any).supportRange = 11), 'coaches.json[0]: "att" must be a tactic set ("supportRange" must be an integer from 1 to 10, got 11)'],
-    ['a file that is not a list', (d: Dataset) => ((d as any).teams = {}), 'teams.json: must hold a JSON array of records'],
+    [
+      'a repeated card id',
+      (d: Dataset) => d.players.push({ ...d.players[0] }),
+      'players.json[65]: id 1 repeats record 0',
+    ],
+    [
+      'a ladder entry for no card',
+      (d: Dataset) => d.ttranks.push({ ...d.ttranks[0], player_id: 999 }),
+      'ttranks.json[3]: "player_id" 999 is not a card of players.json',
+    ],
+    [
+      'gf naming an international list',
+      (d: Dataset) => (d.players[0].gf = [1]),
+      'players.json[0]: "gf" names featured list 1, whose sort_type is 0, not 1',
+    ],
+    [
+      'gjf naming a missing list',
+      (d: Dataset) => (d.players[0].gjf = [42]),
+      'players.json[0]: "gjf" names featured list 42, which does not exist',
+    ],
+    [
+      'a team with an unknown manager',
+      (d: Dataset) => (d.teams[1].coach_id = 9),
+      'teams.json[1]: "coach_id" 9 is not a manager of coaches.json',
+    ],
+    [
+      'a bad tactic set',
+      (d: Dataset) => ((d.coaches[0].att as any).supportRange = 11),
+      'coaches.json[0]: "att" must be a tactic set ("supportRange" must be an integer from 1 to 10, got 11)',
+    ],
+    [
+      'a file that is not a list',
+      (d: Dataset) => ((d as any).teams = {}),
+      'teams.json: must hold a JSON array of records',
+    ],
     // Replies list up to 200 cards; each must stay small for every reply to stay under 1 MB.
-    ['a card too large for lists', (d: Dataset) => (d.players[4].name = 'x'.repeat(3000)), 'players.json[4]: is too large for a list: 3946 bytes'],
-    ['a card too large even for its own page', (d: Dataset) => (d.players[5].country = 'x'.repeat(9000)), 'players.json[5]: is too large:'],
-    ['a manager too large', (d: Dataset) => (d.coaches[1].team_name = 'x'.repeat(9000)), 'coaches.json[1]: is too large:'],
-    ['a ladder description too long', (d: Dataset) => (d.ttrank_desc = 'x'.repeat(5000)), 'ttrank_desc.json: must be at most 4096 characters'],
+    [
+      'a card too large for lists',
+      (d: Dataset) => (d.players[4].name = 'x'.repeat(3000)),
+      'players.json[4]: is too large for a list: 3946 bytes',
+    ],
+    [
+      'a card too large even for its own page',
+      (d: Dataset) => (d.players[5].country = 'x'.repeat(9000)),
+      'players.json[5]: is too large:',
+    ],
+    [
+      'a manager too large',
+      (d: Dataset) => (d.coaches[1].team_name = 'x'.repeat(9000)),
+      'coaches.json[1]: is too large:',
+    ],
+    [
+      'a ladder description too long',
+      (d: Dataset) => (d.ttrank_desc = 'x'.repeat(5000)),
+      'ttrank_desc.json: must be at most 4096 characters',
+    ],
   ])('refuses %s', (_label, spoil, message) => {
     const dataset = fixtureDataset();
     spoil(dataset);
@@ -80,7 +125,15 @@ describe.each(engines)('import on %s', (engine) => {
   });
   afterAll(async () => handle.close());
 
-  const count = async () => Number((await handle.db.selectFrom('players').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  const count = async () =>
+    Number(
+      (
+        await handle.db
+          .selectFrom('players')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
 
   it('replaces the data only when the whole import is valid', async () => {
     const first = await importFolder(handle.db, writeFolder(fixtureDataset(40)));
@@ -94,7 +147,9 @@ describe.each(engines)('import on %s', (engine) => {
     const unparsable = writeFolder(fixtureDataset(65));
     fs.writeFileSync(path.join(unparsable, 'coaches.json'), '[{"id": 1,');
     const broken = await importFolder(handle.db, unparsable);
-    expect(broken.ok ? [] : broken.problems.map(formatProblem)).toEqual([expect.stringMatching(/^coaches\.json: is not valid JSON/)]);
+    expect(broken.ok ? [] : broken.problems.map(formatProblem)).toEqual([
+      expect.stringMatching(/^coaches\.json: is not valid JSON/),
+    ]);
     expect(await count()).toBe(40);
 
     expect((await importFolder(handle.db, writeFolder(fixtureDataset(65)))).ok).toBe(true);
@@ -109,7 +164,8 @@ describe.each(engines)('import on %s', (engine) => {
     // The importer's own connection to the same database.
     const importer = openDatabase(target);
     try {
-      const lastPage = async () => (decryptEnvelope((await app.inject(searchRequest({}, 1))).body) as any).data.players.length;
+      const lastPage = async () =>
+        (decryptEnvelope((await app.inject(searchRequest({}, 1))).body) as any).data.players.length;
       expect(await lastPage()).toBe(10);
       expect(await lastPage()).toBe(10);
       await importFolder(importer.db, writeFolder(fixtureDataset(65)));
@@ -135,7 +191,11 @@ describe('the import command', () => {
     };
     try {
       expect(await searchTotal()).toBe(0);
-      const refused = await run('npx', ['tsx', 'src/dataset/import_cli.ts', writeFolder(withBadPlayer(fixtureDataset()))], { cwd: serverDir, env }).then(
+      const refused = await run(
+        'npx',
+        ['tsx', 'src/dataset/import_cli.ts', writeFolder(withBadPlayer(fixtureDataset()))],
+        { cwd: serverDir, env },
+      ).then(
         () => null,
         (error: { code: number; stderr: string }) => error,
       );
@@ -145,7 +205,10 @@ describe('the import command', () => {
       expect(refused?.stderr).toContain('import refused: 4 problem(s); the database was not changed');
       expect(await searchTotal()).toBe(0);
 
-      const done = await run('npx', ['tsx', 'src/dataset/import_cli.ts', writeFolder(fixtureDataset())], { cwd: serverDir, env });
+      const done = await run('npx', ['tsx', 'src/dataset/import_cli.ts', writeFolder(fixtureDataset())], {
+        cwd: serverDir,
+        env,
+      });
       expect(done.stdout).toContain('imported 65 players');
       expect(await searchTotal()).toBe(30);
     } finally {

@@ -10,7 +10,10 @@ import { searchRequest, testConfig } from './helpers/test_app';
 
 /** Brings a fresh database to the first schema and fills it as the first version did. */
 async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
-  const first = new Migrator({ db, provider: { getMigrations: async () => ({ '0001_initial': MIGRATIONS['0001_initial'] }) } });
+  const first = new Migrator({
+    db,
+    provider: { getMigrations: async () => ({ '0001_initial': MIGRATIONS['0001_initial'] }) },
+  });
   const { error } = await first.migrateToLatest();
   if (error) throw error as Error;
   const rows = deriveRows(fixtureDataset());
@@ -20,10 +23,14 @@ async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
     return { ...rest, search_name: [row.search_name, search_name_zh].filter(Boolean).join('\n') };
   };
   for (let i = 0; i < rows.players.length; i += 50) {
-    await db.insertInto('players').values(rows.players.slice(i, i + 50).map(joined)).execute();
+    await db
+      .insertInto('players')
+      .values(rows.players.slice(i, i + 50).map(joined))
+      .execute();
   }
   // Records with their pictures inside the JSON.
-  const withPictures = (json: string, avatar_url: unknown, licon: unknown) => JSON.stringify({ ...JSON.parse(json), avatar_url, licon });
+  const withPictures = (json: string, avatar_url: unknown, licon: unknown) =>
+    JSON.stringify({ ...JSON.parse(json), avatar_url, licon });
   await db
     .insertInto('player_records')
     .values(
@@ -59,9 +66,13 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
         expect(card).toHaveProperty('licon', null);
         expect(await names('球员1')).toContain(1);
         expect(await names('test\n球员')).toEqual([]);
-        const keepers = await app.inject(searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }));
+        const keepers = await app.inject(
+          searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }),
+        );
         const expected = fixtureDataset().players.filter((p) => p.position === 'GK' && p.age >= 20);
-        expect((decryptEnvelope(keepers.body) as any).data.players.map((p: any) => p.id).sort()).toEqual(expected.map((p) => p.id).sort());
+        expect((decryptEnvelope(keepers.body) as any).data.players.map((p: any) => p.id).sort()).toEqual(
+          expected.map((p) => p.id).sort(),
+        );
         const teams = await app.inject(`/api/v2/teams?team_type=0&s=${encodeURIComponent('峡湾')}`);
         expect((decryptEnvelope(teams.body) as any).data.teams.map((x: any) => x.team_id)).toEqual([101]);
       } finally {

@@ -142,7 +142,10 @@ describe.skipIf(!engines.includes('postgres'))('the PostgreSQL statement timeout
     const { handle, url } = await freshDatabase('postgres');
     const limited = openDatabase({ databaseUrl: url, sqlitePath: '', pgStatementTimeoutMs: 100 });
     try {
-      const error = await sql`select pg_sleep(2)`.execute(limited.db).then(() => null, (e: unknown) => e);
+      const error = await sql`select pg_sleep(2)`.execute(limited.db).then(
+        () => null,
+        (e: unknown) => e,
+      );
       expect(error).toMatchObject({ code: '57014' });
       expect(isDatabaseUnavailable(error)).toBe(true);
       await expect(sql`select 1`.execute(limited.db)).resolves.toBeDefined();
@@ -158,7 +161,9 @@ describe.each(engines)('preparing the database on %s', (engine) => {
     const { handle, target } = await freshDatabase(engine, path.join(tempDir('vardeno-nodemo'), 'x.sqlite'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const env: Record<string, string> = target.databaseUrl ? { DATABASE_URL: target.databaseUrl } : { VARDENO_DB: target.sqlitePath };
+      const env: Record<string, string> = target.databaseUrl
+        ? { DATABASE_URL: target.databaseUrl }
+        : { VARDENO_DB: target.sqlitePath };
       const app = await buildApp(testConfig({ ...env, VARDENO_DEMO: '0' }));
       try {
         const res = await app.inject(searchRequest({}));
@@ -178,11 +183,19 @@ describe.each(engines)('preparing the database on %s', (engine) => {
   it('refuses to start on an unmigrated database with VARDENO_MIGRATE=0, and starts once npm run migrate has run', async () => {
     const { handle, target } = await freshDatabase(engine, path.join(tempDir('vardeno-migrate'), 'x.sqlite'));
     try {
-      const env: Record<string, string> = target.databaseUrl ? { DATABASE_URL: target.databaseUrl } : { VARDENO_DB: target.sqlitePath };
+      const env: Record<string, string> = target.databaseUrl
+        ? { DATABASE_URL: target.databaseUrl }
+        : { VARDENO_DB: target.sqlitePath };
       const config = testConfig({ ...env, VARDENO_MIGRATE: '0', VARDENO_DEMO: '0' });
-      await expect(buildApp(config)).rejects.toThrow(/lacks the migrations 0001_initial, 0002_search_columns: run npm run migrate/);
+      await expect(buildApp(config)).rejects.toThrow(
+        /lacks the migrations 0001_initial, 0002_search_columns: run npm run migrate/,
+      );
 
-      const cli = () => run('npx', ['tsx', 'src/migrate_cli.ts'], { cwd: serverDir, env: { ...process.env, DATABASE_URL: '', ...env } });
+      const cli = () =>
+        run('npx', ['tsx', 'src/migrate_cli.ts'], {
+          cwd: serverDir,
+          env: { ...process.env, DATABASE_URL: '', ...env },
+        });
       expect((await cli()).stdout).toContain('applied the migrations 0001_initial, 0002_search_columns');
       expect((await cli()).stdout).toContain('the database schema is up to date');
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});

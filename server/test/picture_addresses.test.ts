@@ -11,7 +11,12 @@ function mixedPictures(): Dataset {
   const d = fixtureDataset();
   for (const p of d.players) {
     const kind = p.id % 3;
-    p.avatar_url = kind === 0 ? `faces/${p.id}.png` : kind === 1 ? `/cdn/faces/${p.id}.png` : `https://img.example.org/faces/${p.id}.png`;
+    p.avatar_url =
+      kind === 0
+        ? `faces/${p.id}.png`
+        : kind === 1
+          ? `/cdn/faces/${p.id}.png`
+          : `https://img.example.org/faces/${p.id}.png`;
     p.licon = p.id % 2 === 0 ? `cards/${p.id}-1.png` : null;
   }
   d.coaches[0].avatar_src = 'coaches/1.png';
@@ -72,7 +77,12 @@ const SETUPS: [label: string, env: Record<string, string>, headers: Record<strin
     { host: 'inner.test', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'cards.example.org' },
     'https://cards.example.org',
   ],
-  ['from the public address when one is set', { VARDENO_PUBLIC_URL: 'https://api.example.org' }, { host: 'inner.test' }, 'https://api.example.org'],
+  [
+    'from the public address when one is set',
+    { VARDENO_PUBLIC_URL: 'https://api.example.org' },
+    { host: 'inner.test' },
+    'https://api.example.org',
+  ],
 ];
 
 describe.each(engines)('picture addresses on %s', (engine) => {
@@ -101,16 +111,21 @@ describe.each(engines)('picture addresses on %s', (engine) => {
         expect(pictures.length).toBeGreaterThan(0);
         for (const [kind, id, key, value] of pictures) {
           const was = stored.get(`${kind} ${id} ${key}`);
-          expect(value, `${kind} ${id} ${key}`).toBe(was === null || was === undefined ? null : expectedAddress(was, origin));
+          expect(value, `${kind} ${id} ${key}`).toBe(
+            was === null || was === undefined ? null : expectedAddress(was, origin),
+          );
         }
       }
     });
   });
 
-  it.each(['evil.test/x?', 'a b', 'host:port', 'x\\y'])('refuses the Host %j instead of writing it into addresses', async (host) => {
-    const t = await appFor({});
-    const res = await t.call({ method: 'GET', url: '/api/v2/players/3', headers: { host } });
-    expect(res.status).toBe(400);
-    expect(res.error).toContain('Host');
-  });
+  it.each(['evil.test/x?', 'a b', 'host:port', 'x\\y'])(
+    'refuses the Host %j instead of writing it into addresses',
+    async (host) => {
+      const t = await appFor({});
+      const res = await t.call({ method: 'GET', url: '/api/v2/players/3', headers: { host } });
+      expect(res.status).toBe(400);
+      expect(res.error).toContain('Host');
+    },
+  );
 });

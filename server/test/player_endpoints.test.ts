@@ -17,7 +17,10 @@ describe.each(engines)('player endpoints on %s', (engine) => {
     const { status, data } = await t.call('/api/v2/players/1');
     expect(status).toBe(200);
     expect(data.player).toMatchObject({ id: 1, name: 'Zlatan Percent_Test', diff_datas: { speed: [0, 3] } });
-    expect(data.player.sd_ttranks).toEqual([['SS', 1, 61.5], ['CF', 2, 58.5]]);
+    expect(data.player.sd_ttranks).toEqual([
+      ['SS', 1, 61.5],
+      ['CF', 2, 58.5],
+    ]);
     expect((await t.call('/api/v2/players/2')).data.player.sd_ttranks).toEqual([]);
   });
 
@@ -54,7 +57,10 @@ describe.each(engines)('player endpoints on %s', (engine) => {
   it('ranks a position by ladder rank with the description', async () => {
     const { data } = await t.call('/api/v2/players/ttrank?position=CF&tt_type=sd');
     expect(data.desc).toBe('fixture ladder');
-    expect(data.players.map((e: any) => [e.pl.id, e.ttrank, e.win_rate])).toEqual([[14, 1, 65.3], [1, 2, 58.5]]);
+    expect(data.players.map((e: any) => [e.pl.id, e.ttrank, e.win_rate])).toEqual([
+      [14, 1, 65.3],
+      [1, 2, 58.5],
+    ]);
     expect((await t.call('/api/v2/players/ttrank?position=GK&tt_type=sd')).data.players).toEqual([]);
   });
 
@@ -68,18 +74,30 @@ describe.each(engines)('player endpoints on %s', (engine) => {
     expect(cn.data.sorts.map((s: { id: number }) => s.id)).toEqual([3]);
     expect((await t.call('/api/v2/players/feature_sorts?sort_type=0&page=1')).data.sorts).toEqual([]);
     const last = await t.call('/api/v2/players/last_feature_sort');
-    expect(last.envelope).toEqual({ status: 0, data: {}, feature_sort: 'Week 2', gf_feature_sort: '国服 第1周', newest_version: '0.0.5' });
+    expect(last.envelope).toEqual({
+      status: 0,
+      data: {},
+      feature_sort: 'Week 2',
+      gf_feature_sort: '国服 第1周',
+      newest_version: '0.0.5',
+    });
   });
 
   it('answers the version and address endpoints from the settings', async () => {
-    expect((await t.call('/api/v2/players/newest_version')).envelope).toMatchObject({ data: {}, newest_version: '0.0.5' });
+    expect((await t.call('/api/v2/players/newest_version')).envelope).toMatchObject({
+      data: {},
+      newest_version: '0.0.5',
+    });
     expect((await t.call('/api/v2/xyz')).data).toEqual({ url: null });
     const custom = await startTestApp(engine, undefined, {
       VARDENO_PUBLIC_URL: 'https://api.example.org',
       VARDENO_NEWEST_VERSION: '0.0.6',
     });
     try {
-      expect((await custom.call('/api/v2/xyz')).envelope).toMatchObject({ data: { url: 'https://api.example.org' }, newest_version: '0.0.6' });
+      expect((await custom.call('/api/v2/xyz')).envelope).toMatchObject({
+        data: { url: 'https://api.example.org' },
+        newest_version: '0.0.6',
+      });
     } finally {
       await custom.close();
     }
@@ -97,7 +115,10 @@ describe.each(engines)('player endpoints on %s', (engine) => {
   });
 
   it('encrypts with the configured key and IV', async () => {
-    const other = await startTestApp(engine, undefined, { VARDENO_RESPONSE_KEY: 'abcdefghijklmnop', VARDENO_RESPONSE_IV: '0000111122223333' });
+    const other = await startTestApp(engine, undefined, {
+      VARDENO_RESPONSE_KEY: 'abcdefghijklmnop',
+      VARDENO_RESPONSE_IV: '0000111122223333',
+    });
     try {
       const res = await other.call('/api/v2/xyz');
       expect(res.data).toEqual({ url: null });

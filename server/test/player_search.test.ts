@@ -20,7 +20,11 @@ async function allIds(t: TestApp, body: object): Promise<number[]> {
   throw new Error('is_end never came');
 }
 
-const idsWhere = (test: (p: PlayerRecordInput) => boolean) => cards.filter(test).map((p) => p.id).sort((a, b) => a - b);
+const idsWhere = (test: (p: PlayerRecordInput) => boolean) =>
+  cards
+    .filter(test)
+    .map((p) => p.id)
+    .sort((a, b) => a - b);
 const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
 
 describe.each(engines)('player search on %s', (engine) => {
@@ -32,17 +36,40 @@ describe.each(engines)('player search on %s', (engine) => {
 
   it('answers pages of 30 with is_end on the last one, each card once', async () => {
     const pages = [];
-    for (let page = 0; page < 4; page++) pages.push((await t.call(searchRequest({ search_params: {}, max: false, orderBy: '' }, page))).data);
-    expect(pages.map((p) => [p.players.length, p.is_end])).toEqual([[30, false], [30, false], [5, true], [0, true]]);
+    for (let page = 0; page < 4; page++)
+      pages.push((await t.call(searchRequest({ search_params: {}, max: false, orderBy: '' }, page))).data);
+    expect(pages.map((p) => [p.players.length, p.is_end])).toEqual([
+      [30, false],
+      [30, false],
+      [5, true],
+      [0, true],
+    ]);
     const ids = pages.flatMap((p) => p.players.map((r: { id: number }) => r.id));
     expect(new Set(ids).size).toBe(cards.length);
   });
 
   it('sends records with every key and the derived ratings, without the detail-only keys', async () => {
     const { envelope } = await t.call(searchRequest({}));
-    expect(envelope).toMatchObject({ status: 0, feature_sort: 'Week 2', gf_feature_sort: '国服 第1周', newest_version: '0.0.5' });
+    expect(envelope).toMatchObject({
+      status: 0,
+      feature_sort: 'Week 2',
+      gf_feature_sort: '国服 第1周',
+      newest_version: '0.0.5',
+    });
     const record = envelope.data.players[0];
-    for (const key of ['id', 'name', 'position', 'hot_pos', 'skills', 'speed', 'coverage', 'rate_1', 'rate_max', 'player_color', 'max_levels']) {
+    for (const key of [
+      'id',
+      'name',
+      'position',
+      'hot_pos',
+      'skills',
+      'speed',
+      'coverage',
+      'rate_1',
+      'rate_max',
+      'player_color',
+      'max_levels',
+    ]) {
       expect(record).toHaveProperty(key);
     }
     expect(record).not.toHaveProperty('gf');
@@ -80,8 +107,16 @@ describe.each(engines)('player search on %s', (engine) => {
     ['condition list', { condition: ['A'] }, (p) => p.condition === 'A'],
     ['game_style list', { game_style: ['Box-to-Box'] }, (p) => p.game_style === 'Box-to-Box'],
     ['country_id list', { country_id: [2] }, (p) => p.country_id === 2],
-    ['hot_pos needs every listed position', { hot_pos: ['CF', 'SS'] }, (p) => p.hot_pos.CF !== undefined && p.hot_pos.SS !== undefined],
-    ['skills needs every listed skill', { skills: ['Rabona', 'Double Touch'] }, (p) => p.skills === 'Double Touch,Rabona'],
+    [
+      'hot_pos needs every listed position',
+      { hot_pos: ['CF', 'SS'] },
+      (p) => p.hot_pos.CF !== undefined && p.hot_pos.SS !== undefined,
+    ],
+    [
+      'skills needs every listed skill',
+      { skills: ['Rabona', 'Double Touch'] },
+      (p) => p.skills === 'Double Touch,Rabona',
+    ],
     ['one skill', { skills: ['Rabona'] }, (p) => p.skills.includes('Rabona')],
     ['foot 1 is left', { foot: 1 }, (p) => p.foot === 1],
     ['foot 0 is every other value', { foot: 0 }, (p) => p.foot !== 1],
@@ -94,7 +129,11 @@ describe.each(engines)('player search on %s', (engine) => {
     ['LIKE wildcards are plain text', { name: '_' }, (p) => p.name.includes('_')],
     ['percent sign is plain text', { name: '%' }, () => false],
     ['an empty list matches nothing', { position: [] }, () => false],
-    ['members combine with AND', { player_type: [1], foot: 1, age: { min: 18, max: 30 } }, (p) => p.player_type === 1 && p.foot === 1 && p.age <= 30],
+    [
+      'members combine with AND',
+      { player_type: [1], foot: 1, age: { min: 18, max: 30 } },
+      (p) => p.player_type === 1 && p.foot === 1 && p.age <= 30,
+    ],
   ];
 
   it.each(filterCases)('filters: %s', async (_label, searchParams, expected) => {
@@ -120,16 +159,44 @@ describe.each(engines)('player search on %s', (engine) => {
 
   const badBodies: [string, unknown, string][] = [
     ['unknown member', { search_params: { agee: { min: 1, max: 2 } } }, 'search_params has an unknown member "agee"'],
-    ['min > max', { search_params: { age: { min: 30, max: 20 } } }, 'search_params.age: min (30) is greater than max (20)'],
+    [
+      'min > max',
+      { search_params: { age: { min: 30, max: 20 } } },
+      'search_params.age: min (30) is greater than max (20)',
+    ],
     ['range of wrong type', { search_params: { age: '20-30' } }, 'search_params.age must be an object'],
-    ['range bound not an integer', { search_params: { age: { min: '20' } } }, 'search_params.age.min must be an integer'],
-    ['range bound fraction', { search_params: { height: { min: 170.5 } } }, 'search_params.height.min must be an integer'],
+    [
+      'range bound not an integer',
+      { search_params: { age: { min: '20' } } },
+      'search_params.age.min must be an integer',
+    ],
+    [
+      'range bound fraction',
+      { search_params: { height: { min: 170.5 } } },
+      'search_params.height.min must be an integer',
+    ],
     ['unknown range member', { search_params: { age: { from: 1 } } }, 'search_params.age has an unknown member "from"'],
     ['list of wrong type', { search_params: { position: 'CF' } }, 'search_params.position must be a list'],
-    ['unknown list value', { search_params: { position: ['XX'] } }, 'search_params.position holds an unknown value "XX"'],
-    ['player_type as text', { search_params: { player_type: ['0'] } }, 'search_params.player_type holds an unknown value "0"'],
-    ['country ids not integers', { search_params: { country_id: [1.5] } }, 'search_params.country_id must list integer ids'],
-    ['unknown skill', { search_params: { skills: ['Moonwalk'] } }, 'search_params.skills holds an unknown value "Moonwalk"'],
+    [
+      'unknown list value',
+      { search_params: { position: ['XX'] } },
+      'search_params.position holds an unknown value "XX"',
+    ],
+    [
+      'player_type as text',
+      { search_params: { player_type: ['0'] } },
+      'search_params.player_type holds an unknown value "0"',
+    ],
+    [
+      'country ids not integers',
+      { search_params: { country_id: [1.5] } },
+      'search_params.country_id must list integer ids',
+    ],
+    [
+      'unknown skill',
+      { search_params: { skills: ['Moonwalk'] } },
+      'search_params.skills holds an unknown value "Moonwalk"',
+    ],
     ['foot out of range', { search_params: { foot: 2 } }, 'search_params.foot must be 1 (left) or 0 (right)'],
     ['is_real as text', { search_params: { is_real: 'yes' } }, 'search_params.is_real must be true or false'],
     ['name not text', { search_params: { name: 5 } }, 'search_params.name must be a text'],
@@ -165,8 +232,14 @@ describe.each(engines)('player search on %s', (engine) => {
     const big = await post(JSON.stringify({ search_params: { name: 'x'.repeat(70_000) } }));
     expect(big.status).toBe(400);
     expect(big.error).toContain('body is larger than');
-    expect(await post('name=x', 'text/plain')).toMatchObject({ status: 400, error: expect.stringContaining('must be a JSON object') });
-    expect(await post('<x/>', 'application/xml')).toMatchObject({ status: 400, error: expect.stringContaining('body must be JSON') });
+    expect(await post('name=x', 'text/plain')).toMatchObject({
+      status: 400,
+      error: expect.stringContaining('must be a JSON object'),
+    });
+    expect(await post('<x/>', 'application/xml')).toMatchObject({
+      status: 400,
+      error: expect.stringContaining('body must be JSON'),
+    });
     expect((await post('')).status).toBe(400);
   });
 

@@ -18,7 +18,13 @@ function crowdedDataset(): Dataset {
     const { diff_datas: _d, ...listForm } = p;
     p.name += ' ' + 'x'.repeat(MAX_RECORD_BYTES.cardListForm - Buffer.byteLength(JSON.stringify(listForm)) - 2);
   }
-  d.ttranks = d.players.map((p, i) => ({ player_id: p.id, position: 'CF', tt_type: 'sd', ttrank: CARDS - i, win_rate: 50 }));
+  d.ttranks = d.players.map((p, i) => ({
+    player_id: p.id,
+    position: 'CF',
+    tt_type: 'sd',
+    ttrank: CARDS - i,
+    win_rate: 50,
+  }));
   d.feature_sorts = Array.from({ length: 600 }, (_, i) => ({
     id: i + 1,
     name: `Week ${i + 1}`,
@@ -38,7 +44,8 @@ describe.each(engines)('replies of data-sized lists on %s', (engine) => {
   /** The first `n` card ids by rating at the maximum level, ties by id: what the search answers. */
   async function bestIds(n: number): Promise<number[]> {
     const ids: number[] = [];
-    for (let page = 0; ids.length < n; page++) ids.push(...(await t.call(searchRequest({ max: true }, page))).data.players.map((p: any) => p.id));
+    for (let page = 0; ids.length < n; page++)
+      ids.push(...(await t.call(searchRequest({ max: true }, page))).data.players.map((p: any) => p.id));
     return ids.slice(0, n);
   }
 
@@ -51,7 +58,9 @@ describe.each(engines)('replies of data-sized lists on %s', (engine) => {
 
   it('a ladder position shows its top entries, capped, under 1 MB', async () => {
     const res = await t.call('/api/v2/players/ttrank?position=CF&tt_type=sd');
-    expect(res.data.players.map((e: any) => e.ttrank)).toEqual(Array.from({ length: MAX_LADDER_ENTRIES }, (_, i) => i + 1));
+    expect(res.data.players.map((e: any) => e.ttrank)).toEqual(
+      Array.from({ length: MAX_LADDER_ENTRIES }, (_, i) => i + 1),
+    );
     expect(res.raw.length).toBeLessThan(MB);
   });
 

@@ -44,7 +44,7 @@ function plainSearch(search: PlayerSearch): { ids: number[]; isEnd: boolean } {
     for (const [member, values] of Object.entries(filter.lists)) {
       if (member === 'gf' || member === 'gjf') {
         if (!inList(member, values as number[], c)) return false;
-      } else if (!(values).includes(c[member] as string | number)) return false;
+      } else if (!values.includes(c[member] as string | number)) return false;
     }
     for (const code of filter.hot_pos ?? []) if (!((c[hotPosColumnOf(code)] as number) > 0)) return false;
     for (const skill of filter.skills ?? []) if (!String(c.skills_match).includes(`,${skill},`)) return false;
@@ -53,10 +53,14 @@ function plainSearch(search: PlayerSearch): { ids: number[]; isEnd: boolean } {
     if (filter.is_real !== undefined && c.is_real !== (filter.is_real ? 1 : 0)) return false;
     return true;
   });
-  const column = search.orderBy === '' ? (max ? 'rate_max' : 'rate_1') : max ? maxColumnOf(search.orderBy) : search.orderBy;
+  const column =
+    search.orderBy === '' ? (max ? 'rate_max' : 'rate_1') : max ? maxColumnOf(search.orderBy) : search.orderBy;
   matches.sort((a, b) => (b[column] as number) - (a[column] as number) || (a.id as number) - (b.id as number));
   const offset = search.page * PAGE_SIZE;
-  return { ids: matches.slice(offset, offset + PAGE_SIZE).map((c) => c.id as number), isEnd: matches.length <= offset + PAGE_SIZE };
+  return {
+    ids: matches.slice(offset, offset + PAGE_SIZE).map((c) => c.id as number),
+    isEnd: matches.length <= offset + PAGE_SIZE,
+  };
 }
 
 const search = (filter: Partial<PlayerFilter>, more: Partial<PlayerSearch> = {}): PlayerSearch => ({
@@ -83,10 +87,16 @@ const SEARCHES: [string, PlayerSearch][] = [
   ['one Chinese character', search({ name: chinese.slice(0, 1) }, { page: 1 })],
   ['a first and last name with the space', search({ name: String(someName.search_name) })],
   ['a name nobody has', search({ name: 'zzqx' })],
-  ['forwards by tackling (matches far down the order)', search({ lists: { position: forwards } }, { orderBy: 'ball_winning', max: true })],
+  [
+    'forwards by tackling (matches far down the order)',
+    search({ lists: { position: forwards } }, { orderBy: 'ball_winning', max: true }),
+  ],
   ['goalkeepers by speed', search({ lists: { position: ['GK'] } }, { orderBy: 'speed' })],
   ['one nation', search({ lists: { country_id: [cards[10].country_id as number] } })],
-  ['a nation with an id too large for a table', search({ lists: { country_id: [2_000_000_000, cards[10].country_id as number] } })],
+  [
+    'a nation with an id too large for a table',
+    search({ lists: { country_id: [2_000_000_000, cards[10].country_id as number] } }),
+  ],
   ['a featured list', search({ lists: { gjf: [featured[0].feature_sort_id] } }, { max: true })],
   ['an empty list', search({ lists: { position: [] } })],
   ['a narrow range at level 1', search({ ranges: { speed: { min: 80, max: 85 } } })],
@@ -95,13 +105,19 @@ const SEARCHES: [string, PlayerSearch][] = [
   ['positions a card suits', search({ hot_pos: ['CF', 'SS'] }, { orderBy: 'finishing' })],
   ['two skills', search({ skills: ['Rabona', 'Double Touch'] })],
   ['left foot, real players', search({ foot: 1, is_real: true }, { page: 2 })],
-  ['every kind of member', search({
-    name: 'a',
-    ranges: { age: { min: 20, max: 32 }, rate_max: { min: 70 } },
-    lists: { player_type: [0, 2], condition: ['A', 'B', 'C'] },
-    hot_pos: ['CMF'],
-    foot: 0,
-  }, { max: true, orderBy: 'stamina' })],
+  [
+    'every kind of member',
+    search(
+      {
+        name: 'a',
+        ranges: { age: { min: 20, max: 32 }, rate_max: { min: 70 } },
+        lists: { player_type: [0, 2], condition: ['A', 'B', 'C'] },
+        hot_pos: ['CMF'],
+        foot: 0,
+      },
+      { max: true, orderBy: 'stamina' },
+    ),
+  ],
 ];
 
 describe('the player search index against a plain filter and sort', () => {
@@ -111,10 +127,15 @@ describe('the player search index against a plain filter and sort', () => {
 
   it('agrees on 300 random searches', () => {
     const rng = new Prng(11);
-    const pickSome = <T>(items: readonly T[], most: number) => Array.from({ length: rng.int(1, most) }, () => rng.pick(items));
+    const pickSome = <T>(items: readonly T[], most: number) =>
+      Array.from({ length: rng.int(1, most) }, () => rng.pick(items));
     for (let i = 0; i < 300; i++) {
       const filter: PlayerFilter = { ranges: {}, lists: {} };
-      if (rng.chance(0.3)) filter.name = String(rng.pick(cards)[rng.chance(0.5) ? 'search_name' : 'search_name_zh'] ?? 'x').slice(0, rng.int(1, 6));
+      if (rng.chance(0.3))
+        filter.name = String(rng.pick(cards)[rng.chance(0.5) ? 'search_name' : 'search_name_zh'] ?? 'x').slice(
+          0,
+          rng.int(1, 6),
+        );
       if (rng.chance(0.5)) {
         const member = rng.pick(RANGE_MEMBERS);
         const lo = rng.int(0, 90);
@@ -125,7 +146,11 @@ describe('the player search index against a plain filter and sort', () => {
       if (rng.chance(0.2)) filter.lists.player_type = pickSome(LIST_MEMBERS.player_type, 2);
       if (rng.chance(0.1)) filter.skills = pickSome(SKILL_KEYS, 2);
       if (rng.chance(0.1)) filter.foot = rng.chance(0.5) ? 1 : 0;
-      const s = search(filter, { max: rng.chance(0.5), orderBy: rng.chance(0.5) ? '' : rng.pick(ABILITY_KEYS), page: rng.pick([0, 0, 1, 3]) });
+      const s = search(filter, {
+        max: rng.chance(0.5),
+        orderBy: rng.chance(0.5) ? '' : rng.pick(ABILITY_KEYS),
+        page: rng.pick([0, 0, 1, 3]),
+      });
       expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
     }
   });

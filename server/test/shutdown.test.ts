@@ -51,7 +51,9 @@ describe.each(engines)('shutdown on %s', (engine) => {
       await migrateToLatest(handle.db);
       await replaceDataset(handle.db, fixtureDataset());
       // The app opens its own connection to the same database and closes it on close.
-      const env: Record<string, string> = target.databaseUrl ? { DATABASE_URL: target.databaseUrl } : { VARDENO_DB: file };
+      const env: Record<string, string> = target.databaseUrl
+        ? { DATABASE_URL: target.databaseUrl }
+        : { VARDENO_DB: file };
       const app = await buildApp(testConfig(env), { seedDemo: false });
       await app.ready();
       const pending = Array.from({ length: 40 }, (_, i) => app.inject(searchRequest({ orderBy: 'speed' }, i % 3)));

@@ -48,7 +48,12 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   it('shows a club with its manager and cards, all or base cards only', async () => {
     const all = await t.call('/api/v2/teams/101?show_type=0&language=zh');
     expect(all.data.team).toEqual({ img_uri: 'clubs/101.png', local_name: '峡湾' });
-    expect(all.data.coach).toMatchObject({ id: 1, name: 'Otto Offence', name_zh: '教练1', avatar_src: expect.any(String) });
+    expect(all.data.coach).toMatchObject({
+      id: 1,
+      name: 'Otto Offence',
+      name_zh: '教练1',
+      avatar_src: expect.any(String),
+    });
     const clubIds = cards.filter((p) => p.club_id === 101).map((p) => p.id);
     expect(all.data.players.map((p: any) => p.id).sort((a: number, b: number) => a - b)).toEqual(clubIds);
     const base = await t.call('/api/v2/teams/101?show_type=1&language=zh');
@@ -56,7 +61,7 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
     expect(base.data.players.length).toBe(cards.filter((p) => p.club_id === 101 && p.player_type === 0).length);
   });
 
-  it('shows a team without a manager without the coach key, and a national team with its nation\'s cards', async () => {
+  it("shows a team without a manager without the coach key, and a national team with its nation's cards", async () => {
     const noCoach = await t.call('/api/v2/teams/102?show_type=0&language=en');
     expect(noCoach.data).not.toHaveProperty('coach');
     const national = await t.call('/api/v2/teams/201?show_type=0&language=en');
@@ -111,7 +116,11 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   it.each([
     ['players', () => t.call(searchRequest({ search_params: { name: 'test\n球员' } })), (d: any) => d.players],
     ['clubs', () => t.call(`/api/v2/teams?team_type=0&s=${encodeURIComponent('fc\n峡')}`), (d: any) => d.teams],
-    ['national teams', () => t.call(`/api/v2/teams?team_type=1&s=${encodeURIComponent('land\n奥')}`), (d: any) => d.teams],
+    [
+      'national teams',
+      () => t.call(`/api/v2/teams?team_type=1&s=${encodeURIComponent('land\n奥')}`),
+      (d: any) => d.teams,
+    ],
     ['nations', () => t.call(`/api/v2/nationals?s=${encodeURIComponent('land\n奥')}`), (d: any) => d.nationals],
     ['managers', () => t.call(`/api/v2/coaches?s=${encodeURIComponent('offence\n教')}`), (d: any) => d.coaches],
   ])('a name search on %s matches within one name, never across the two', async (_what, request, entries) => {
@@ -123,7 +132,18 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
   it('answers a manager record with every key and the tactic sets as JSON text', async () => {
     const { data } = await t.call('/api/v2/coaches/1?language=zh');
     expect(Object.keys(data.coach).sort()).toEqual(
-      ['adjustment', 'att', 'avatar_src', 'defa', 'id', 'management', 'name', 'name_zh', 'nationality_name', 'team_name'].sort(),
+      [
+        'adjustment',
+        'att',
+        'avatar_src',
+        'defa',
+        'id',
+        'management',
+        'name',
+        'name_zh',
+        'nationality_name',
+        'team_name',
+      ].sort(),
     );
     expect(typeof data.coach.att).toBe('string');
     expect(JSON.parse(data.coach.defa)).toMatchObject({ teamform: '4-4-2', supportRange: 3 });

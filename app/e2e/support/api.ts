@@ -4,7 +4,11 @@ import { decryptEnvelope, encodeBracketQuery } from '@vardeno/engine';
 import type { PlayerRecord, QueryValue } from '@vardeno/engine';
 
 /** The envelope's "data" of a GET; throws on an HTTP or envelope failure. */
-export async function apiGet<T = Record<string, unknown>>(baseURL: string, path: string, query: Record<string, QueryValue> = {}): Promise<T> {
+export async function apiGet<T = Record<string, unknown>>(
+  baseURL: string,
+  path: string,
+  query: Record<string, QueryValue> = {},
+): Promise<T> {
   const qs = encodeBracketQuery(query);
   const res = await fetch(baseURL + path + (qs ? '?' + qs : ''), { headers: { APICLIENT: 'vrdn' } });
   if (!res.ok) throw new Error(`GET ${path}: HTTP ${res.status}`);

@@ -34,7 +34,9 @@ describe('PesPlayerAvatar', () => {
   it('draws the background of the card kind, the face, the position, the rating and the level badge', () => {
     const { container } = render(<PesPlayerAvatar avatarSize={100} player={player} rate={88} />);
     const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(srcs.some((s) => s?.includes('pes2021/assets/legendsBG.png?imageView2/0/w/150/q/70/format/jpg|imageslim'))).toBe(true);
+    expect(
+      srcs.some((s) => s?.includes('pes2021/assets/legendsBG.png?imageView2/0/w/150/q/70/format/jpg|imageslim')),
+    ).toBe(true);
     expect(srcs).toContain('http://x/f.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
     expect(srcs.some((s) => s?.endsWith('app/assets/lev_5.png'))).toBe(true);
     expect(container.querySelector('.vrd-avatar-rate')?.textContent).toBe('88');
@@ -43,7 +45,9 @@ describe('PesPlayerAvatar', () => {
   });
 
   it('hides the position only on an explicit false', () => {
-    const { container } = render(<PesPlayerAvatar avatarSize={{ width: 100 }} player={player} rate={88} showPosition={false} />);
+    const { container } = render(
+      <PesPlayerAvatar avatarSize={{ width: 100 }} player={player} rate={88} showPosition={false} />,
+    );
     expect(container.querySelector('.vrd-avatar-pos')).toBeNull();
     expect(container.querySelector('.vrd-avatar-rate')?.textContent).toBe('88');
   });

@@ -19,7 +19,11 @@ export const CoachAvatar = memo(function CoachAvatar({ avatarSrc, size }: CoachA
   return (
     <div className="vrd-coach-avatar" style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10) }}>
       <img className="vrd-coach-bg" src={bgCoach} alt="" draggable={false} />
-      {url ? <NetImage src={url} fallback={playerDummy} /> : <img className="vrd-coach-portrait" src={playerDummy} alt="" draggable={false} />}
+      {url ? (
+        <NetImage src={url} fallback={playerDummy} />
+      ) : (
+        <img className="vrd-coach-portrait" src={playerDummy} alt="" draggable={false} />
+      )}
     </div>
   );
 });

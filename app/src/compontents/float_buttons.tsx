@@ -23,7 +23,12 @@ export function FloatButtons({ folderId }: { folderId?: JsonValue }) {
   if (!selection.inCheck) {
     return (
       <div className="vrd-fab" data-float-buttons="idle">
-        <button type="button" className="vrd-fab-btn vrd-fab-green" data-fab="compare" onClick={() => selection.setCheck(4, { nextText: 'Compare' })}>
+        <button
+          type="button"
+          className="vrd-fab-btn vrd-fab-green"
+          data-fab="compare"
+          onClick={() => selection.setCheck(4, { nextText: 'Compare' })}
+        >
           {t('Compare')}
         </button>
         <button

@@ -47,6 +47,8 @@ describe('asset server addresses', () => {
 
   it('has no portrait address for a manager without one', () => {
     expect(coachPortraitUrl(null)).toBeNull();
-    expect(coachPortraitUrl('http://h/cdn/coach/1.png')).toBe('http://h/cdn/coach/1.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
+    expect(coachPortraitUrl('http://h/cdn/coach/1.png')).toBe(
+      'http://h/cdn/coach/1.png?imageMogr2/thumbnail/120x/quality/10|imageslim',
+    );
   });
 });

@@ -17,7 +17,13 @@ function recordingContext() {
   let path: [number, number][] = [];
   let arcs: [number, number, number][] = [];
   const record = (op: Shape['op']) =>
-    shapes.push({ op, style: op === 'fill' ? ctx.fillStyle : ctx.strokeStyle, lineWidth: ctx.lineWidth, points: path, arcs });
+    shapes.push({
+      op,
+      style: op === 'fill' ? ctx.fillStyle : ctx.strokeStyle,
+      lineWidth: ctx.lineWidth,
+      points: path,
+      arcs,
+    });
   const ctx = {
     fillStyle: '',
     strokeStyle: '',

@@ -19,7 +19,14 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * A picture from the asset server. Loaded lazily (rows far below the fold cost nothing) and
  * cached by the browser under the server's long-lived cache headers.
  */
-export const NetImage = memo(function NetImage({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+export const NetImage = memo(function NetImage({
+  src,
+  placeholder,
+  fallback,
+  className,
+  style,
+  alt = '',
+}: NetImageProps) {
   const [state, setState] = useState<{ src: typeof src; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
   // A new address starts over; comparing during render avoids a frame showing the old outcome.
   const phase: Phase = state.src === src ? state.phase : src ? 'loading' : 'failed';
@@ -34,7 +41,9 @@ export const NetImage = memo(function NetImage({ src, placeholder, fallback, cla
   }
   return (
     <span className={cls} style={style} data-img-state={phase}>
-      {phase === 'loading' && placeholder ? <img className="vrd-netimg-ph" src={placeholder} alt="" draggable={false} /> : null}
+      {phase === 'loading' && placeholder ? (
+        <img className="vrd-netimg-ph" src={placeholder} alt="" draggable={false} />
+      ) : null}
       <img
         src={src ?? undefined}
         alt={alt}

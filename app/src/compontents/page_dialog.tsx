@@ -41,7 +41,15 @@ export function PageDialog({ children, onDismiss, actions }: PageDialogProps) {
 }
 
 /** A dialog offering a few entries; choosing one calls `onChoose` with its index. */
-export function ChoiceDialog({ entries, onChoose, onDismiss }: { entries: readonly string[]; onChoose: (index: number) => void; onDismiss: () => void }) {
+export function ChoiceDialog({
+  entries,
+  onChoose,
+  onDismiss,
+}: {
+  entries: readonly string[];
+  onChoose: (index: number) => void;
+  onDismiss: () => void;
+}) {
   return (
     <PageDialog onDismiss={onDismiss}>
       <div className="vrd-choices">

@@ -21,7 +21,8 @@ export interface PesConditionProps {
 
 /** The current-condition letter of a card; anything but A to E shows nothing. */
 export const PesCondition = memo(function PesCondition({ condition, background = true, size = 44 }: PesConditionProps) {
-  const colors = typeof condition === 'string' && Object.hasOwn(conditionColors, condition) ? conditionColors[condition] : undefined;
+  const colors =
+    typeof condition === 'string' && Object.hasOwn(conditionColors, condition) ? conditionColors[condition] : undefined;
   if (!colors) return null;
   return (
     <span

@@ -18,7 +18,12 @@ export interface PesPlayerAvatarProps {
 }
 
 /** A player's face on the card-kind background, with position, rating and level badge on the left. */
-export const PesPlayerAvatar = memo(function PesPlayerAvatar({ avatarSize, player, rate, showPosition }: PesPlayerAvatarProps) {
+export const PesPlayerAvatar = memo(function PesPlayerAvatar({
+  avatarSize,
+  player,
+  rate,
+  showPosition,
+}: PesPlayerAvatarProps) {
   const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
   if (player['h'] === true) {
     return (
@@ -31,14 +36,22 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({ avatarSize, playe
   const position = typeof player['position'] === 'string' ? player['position'] : '';
   return (
     <div className="vrd-avatar" style={{ width: rpxCss(w), height: rpxCss(w), borderRadius: rpxCss(w * 0.18) }}>
-      <NetImage className="vrd-avatar-bg" src={avatarBackgroundUrl(assetBaseUrl, player)} placeholder={blankPng} fallback={blankPng} />
+      <NetImage
+        className="vrd-avatar-bg"
+        src={avatarBackgroundUrl(assetBaseUrl, player)}
+        placeholder={blankPng}
+        fallback={blankPng}
+      />
       <NetImage
         className="vrd-avatar-face"
         src={avatarFaceUrl(player)}
         fallback={playerDummy}
         style={{ width: rpxCss(w), height: rpxCss(w), left: rpxCss(w * 0.18) }}
       />
-      <div className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')} style={{ width: rpxCss(w * 0.46) }}>
+      <div
+        className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')}
+        style={{ width: rpxCss(w * 0.46) }}
+      >
         {withPosition ? (
           <span className="vrd-avatar-pos" style={{ fontSize: rpxCss(w * 0.13) }}>
             {t(position)}

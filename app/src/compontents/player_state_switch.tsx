@@ -13,7 +13,11 @@ export interface PlayerStateSwitchProps {
 /** "Lv.1" / "Max" (and the club boosts "+1" / "+2" on the cards that have them) as a segmented switch. */
 export const PlayerStateSwitch = memo(function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
   // Which labels are lit: the switch redraws only when that changes, not on every level step.
-  useModelSelector(model, (m) => stateSwitchLabels(m).map((_, i) => (isStateLabelActive(m, i) ? 1 : 0)).join(''));
+  useModelSelector(model, (m) =>
+    stateSwitchLabels(m)
+      .map((_, i) => (isStateLabelActive(m, i) ? 1 : 0))
+      .join(''),
+  );
   return (
     <div className={`vrd-state-switch vrd-state-switch-${size}`} data-state-switch={size}>
       {stateSwitchLabels(model).map((label, i) => {

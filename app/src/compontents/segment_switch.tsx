@@ -2,7 +2,15 @@ import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import './segment_switch.css';
 
 /** A strip with a segmented switch: segment i shows labels[i]; choosing one hands over its index. */
-export function SegmentSwitch({ value, labels, onChange }: { value: number; labels: readonly string[]; onChange: (index: number) => void }) {
+export function SegmentSwitch({
+  value,
+  labels,
+  onChange,
+}: {
+  value: number;
+  labels: readonly string[];
+  onChange: (index: number) => void;
+}) {
   return (
     <div className="vrd-segment-switch">
       <IonSegment

@@ -23,8 +23,14 @@ function recordingContext() {
     moveTo: (x: number, y: number) => (calls.push('moveTo'), path.push([x, y])),
     lineTo: (x: number, y: number) => (calls.push('lineTo'), path.push([x, y])),
     closePath: () => calls.push('closePath'),
-    fill: () => (calls.push('fill'), shapes.push({ op: 'fill', style: ctx.fillStyle, lineWidth: ctx.lineWidth, points: path })),
-    stroke: () => (calls.push('stroke'), shapes.push({ op: 'stroke', style: ctx.strokeStyle, lineWidth: ctx.lineWidth, points: path })),
+    fill: () => (
+      calls.push('fill'),
+      shapes.push({ op: 'fill', style: ctx.fillStyle, lineWidth: ctx.lineWidth, points: path })
+    ),
+    stroke: () => (
+      calls.push('stroke'),
+      shapes.push({ op: 'stroke', style: ctx.strokeStyle, lineWidth: ctx.lineWidth, points: path })
+    ),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, shapes, calls };
 }
@@ -70,8 +76,22 @@ describe('SpiderChartPainter', () => {
     { what: 'a value of 0 sits on the centre', values: [0, 60, 60, 60, 60, 60], corner: 0, at: [100, 100] },
     { what: 'half the maximum is half the radius', values: [30, 60, 60, 60, 60, 60], corner: 0, at: [100, 50] },
     { what: 'above 60 lies outside the grid', values: [90, 60, 60, 60, 60, 60], corner: 0, at: [100, -50] },
-    { what: 'a wide area keeps radius H/2, centred', values: eight(60), corner: 2, at: [200, 50], width: 300, height: 100 },
-    { what: 'a tall area keeps radius H/2, centred', values: eight(60), corner: 2, at: [200, 150], width: 100, height: 300 },
+    {
+      what: 'a wide area keeps radius H/2, centred',
+      values: eight(60),
+      corner: 2,
+      at: [200, 50],
+      width: 300,
+      height: 100,
+    },
+    {
+      what: 'a tall area keeps radius H/2, centred',
+      values: eight(60),
+      corner: 2,
+      at: [200, 150],
+      width: 100,
+      height: 300,
+    },
   ])('$what', ({ values, corner, at, width, height }) => {
     const { shapes } = draw(values, width, height);
     const data = shapes[3].points;

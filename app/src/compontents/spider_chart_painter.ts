@@ -84,7 +84,11 @@ export class SpiderChartPainter implements CanvasPainter {
     // The height alone sets the radius: the chart is meant for a square box.
     const radius = cy;
     for (const band of spiderChartBands) {
-      this.paintLinesXY(ctx, radarCorners(n, cx, cy, () => radius * band.scale), band.color);
+      this.paintLinesXY(
+        ctx,
+        radarCorners(n, cx, cy, () => radius * band.scale),
+        band.color,
+      );
     }
     const values = this.values;
     const max = this.maxValue;

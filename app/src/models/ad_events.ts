@@ -32,10 +32,13 @@ export interface FeedAdCallbacks {
 /** Handles one feed-ad event: the matching callback, if given, then the event printed. */
 export function handleFeedEvent(event: AdEvent, callbacks: FeedAdCallbacks, log: Log = console.log): void {
   const callback =
-    event.type === 'onShow' ? callbacks.onShow
-    : event.type === 'onFail' ? callbacks.onFail
-    : event.type === 'onDislike' ? callbacks.onDislike
-    : null;
+    event.type === 'onShow'
+      ? callbacks.onShow
+      : event.type === 'onFail'
+        ? callbacks.onFail
+        : event.type === 'onDislike'
+          ? callbacks.onDislike
+          : null;
   if (callback === null) return;
   callback?.();
   log(eventJson(event));

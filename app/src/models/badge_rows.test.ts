@@ -45,7 +45,9 @@ describe('loading a badge grid page', () => {
   ])('fails the page when %s, leaving the rows alone', async (_what, reply, message) => {
     vi.spyOn(MyApi, 'get').mockResolvedValue(reply);
     const rows: JsonObject[][] = [[{ team_id: 1 }]];
-    await expect(badgeRowsRetriever('/api/v2/teams', 'teams', new SearchParamsMapModel())(1, rows, true)).rejects.toThrow(message);
+    await expect(
+      badgeRowsRetriever('/api/v2/teams', 'teams', new SearchParamsMapModel())(1, rows, true),
+    ).rejects.toThrow(message);
     expect(shape(rows)).toEqual([1]);
   });
 });

@@ -37,7 +37,8 @@ export function badgeRowsRetriever(
     if (!isJsonObject(data)) throw new Error(`${path} reply: data is not an object`);
     const entries = data[listKey];
     const isEnd = data['is_end'];
-    if (!Array.isArray(entries) || !entries.every(isJsonObject)) throw new Error(`${path} reply: "${listKey}" is not a list of entries`);
+    if (!Array.isArray(entries) || !entries.every(isJsonObject))
+      throw new Error(`${path} reply: "${listKey}" is not a list of entries`);
     if (typeof isEnd !== 'boolean') throw new Error(`${path} reply: "is_end" is missing or not a boolean`);
     if (refresh) rows.length = 0;
     appendRowsOfThree(rows, entries);

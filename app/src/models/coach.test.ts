@@ -4,8 +4,19 @@ import { Coach, getColValue, tacticColumns } from './coach';
 import { formationPosition, markerCentre } from './coach_formation';
 
 const set = (over: Record<string, unknown> = {}) => ({
-  teamform: '4-3-3', att_style: 1, build_up: 1, att_area: 1, positioning: 0, def_style: 0,
-  containment_area: 0, pressuring: 1, supportRange: 5, defLine: 6, compactness: 7, numAttack: 2, numDef: 0,
+  teamform: '4-3-3',
+  att_style: 1,
+  build_up: 1,
+  att_area: 1,
+  positioning: 0,
+  def_style: 0,
+  containment_area: 0,
+  pressuring: 1,
+  supportRange: 5,
+  defLine: 6,
+  compactness: 7,
+  numAttack: 2,
+  numDef: 0,
   formation: [{ x: 0, y: 52.2, pos: 0 }],
   ...over,
 });
@@ -54,9 +65,19 @@ describe('tactics table cells', () => {
   it('shows numbers and formations as they are and every other key through its text', () => {
     const s = set();
     expect(tacticColumns.map((k) => getColValue(s, k))).toEqual([
-      '4-3-3', tran('att_style_1'), tran('build_up_1'), tran('att_area_1'), tran('positioning_0'),
-      tran('def_style_0'), tran('containment_area_0'), tran('pressuring_1'), '5', '6', '7',
-      tran('numAttack_2'), tran('numDef_0'),
+      '4-3-3',
+      tran('att_style_1'),
+      tran('build_up_1'),
+      tran('att_area_1'),
+      tran('positioning_0'),
+      tran('def_style_0'),
+      tran('containment_area_0'),
+      tran('pressuring_1'),
+      '5',
+      '6',
+      '7',
+      tran('numAttack_2'),
+      tran('numDef_0'),
     ]);
   });
 });

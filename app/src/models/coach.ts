@@ -3,8 +3,19 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** Rows of the tactics table, in order. */
 export const tacticColumns: readonly string[] = [
-  'teamform', 'att_style', 'build_up', 'att_area', 'positioning', 'def_style', 'containment_area',
-  'pressuring', 'supportRange', 'defLine', 'compactness', 'numAttack', 'numDef',
+  'teamform',
+  'att_style',
+  'build_up',
+  'att_area',
+  'positioning',
+  'def_style',
+  'containment_area',
+  'pressuring',
+  'supportRange',
+  'defLine',
+  'compactness',
+  'numAttack',
+  'numDef',
 ];
 
 /** Keys shown as their own value; every other tactic key is shown through its "<key>_<value>" text. */

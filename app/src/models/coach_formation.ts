@@ -28,7 +28,10 @@ export function formationPosition(pos: number): string {
 }
 
 /** A marker's box on a drawing `width` wide, in the drawing's units: left edge, bottom edge and size. */
-export function markerBox(spot: FormationSpot, width: number): { left: number; bottom: number; width: number; height: number } {
+export function markerBox(
+  spot: FormationSpot,
+  width: number,
+): { left: number; bottom: number; width: number; height: number } {
   const centre = markerCentre(spot, width);
   return {
     left: centre.left - MARKER_WIDTH_RPX / 2,
@@ -41,7 +44,14 @@ export function markerBox(spot: FormationSpot, width: number): { left: number; b
 function isSpot(value: unknown): value is FormationSpot {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v['x'] === 'number' && typeof v['y'] === 'number' && typeof v['pos'] === 'number' && Number.isInteger(v['pos']) && v['pos'] >= 0 && v['pos'] <= 12;
+  return (
+    typeof v['x'] === 'number' &&
+    typeof v['y'] === 'number' &&
+    typeof v['pos'] === 'number' &&
+    Number.isInteger(v['pos']) &&
+    v['pos'] >= 0 &&
+    v['pos'] <= 12
+  );
 }
 
 /** The players of a tactic set's "formation" that can be drawn; anything else in the list is left out. */

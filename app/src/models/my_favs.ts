@@ -31,7 +31,11 @@ export function folderSize(folder: JsonObject): number {
 export function folderPlayerIds(folder: JsonObject): string {
   const players = folder['players'];
   if (!Array.isArray(players)) return '';
-  return players.flatMap((p) => (isJsonObject(p) && (typeof p['id'] === 'number' || typeof p['id'] === 'string') ? [String(p['id'])] : [])).join(',');
+  return players
+    .flatMap((p) =>
+      isJsonObject(p) && (typeof p['id'] === 'number' || typeof p['id'] === 'string') ? [String(p['id'])] : [],
+    )
+    .join(',');
 }
 
 function playersOf(folder: JsonObject): JsonObject[] {
@@ -91,9 +95,13 @@ export class MyPlayerFavoritesModel extends JsonListStore {
       const players = folder['players'];
       if (players === undefined || (Array.isArray(players) && players.every(isPlayerRecord))) continue;
       const kept = Array.isArray(players) ? players.filter(isPlayerRecord) : [];
-      const dropped = Array.isArray(players) ? `${players.length - kept.length} non-player elements` : 'a "players" that is not a list';
+      const dropped = Array.isArray(players)
+        ? `${players.length - kept.length} non-player elements`
+        : 'a "players" that is not a list';
       const name = folder['name'];
-      mended.push(`folder ${typeof name === 'string' ? JSON.stringify(name.slice(0, 30)) : String(folder['id'])}: ${dropped}`);
+      mended.push(
+        `folder ${typeof name === 'string' ? JSON.stringify(name.slice(0, 30)) : String(folder['id'])}: ${dropped}`,
+      );
       folder['players'] = kept;
     }
     return mended.length > 0 ? mended.join('; ') : null;

@@ -30,7 +30,13 @@ describe('SelectedPlayersModel', () => {
     const m = new SelectedPlayersModel();
     const given = [p(7)];
     m.setCheck(4, { nextText: 'Compare', selectedPlayers: given });
-    expect([m.selectedPlayers, m.canAdd, m.isCheck(7), m.nextText, m.checkType]).toEqual([[p(7)], true, true, 'Compare', 0]);
+    expect([m.selectedPlayers, m.canAdd, m.isCheck(7), m.nextText, m.checkType]).toEqual([
+      [p(7)],
+      true,
+      true,
+      'Compare',
+      0,
+    ]);
     m.remove(7);
     expect(given).toEqual([]);
   });
@@ -49,7 +55,14 @@ describe('SelectedPlayersModel', () => {
     expect(m.canAdd).toBe(false);
     const listener = watched(m);
     m.closeCheck();
-    expect([m.inCheck, m.playersIds(), m.canAdd, m.max, m.checkType, m.nextText]).toEqual([false, '', true, 1, 2, 'Select Players']);
+    expect([m.inCheck, m.playersIds(), m.canAdd, m.max, m.checkType, m.nextText]).toEqual([
+      false,
+      '',
+      true,
+      1,
+      2,
+      'Select Players',
+    ]);
     expect(listener).toHaveBeenCalledTimes(1);
     m.closeCheck({ notify: false });
     expect(listener).toHaveBeenCalledTimes(1);

@@ -21,7 +21,10 @@ export class SelectedPlayersModel extends ChangeNotifier {
   canAdd = true;
   nextText = 'Next';
 
-  setCheck(max: number, { checkType = 0, nextText = 'Next', notify = true, selectedPlayers }: SetCheckOptions = {}): void {
+  setCheck(
+    max: number,
+    { checkType = 0, nextText = 'Next', notify = true, selectedPlayers }: SetCheckOptions = {},
+  ): void {
     this.selectedPlayers = selectedPlayers ?? [];
     this.inCheck = true;
     this.max = max;

@@ -50,7 +50,10 @@ describe('loading', () => {
   });
 
   it('moves the old single list into the folder and drops the old key only after storing it', async () => {
-    const old = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }];
+    const old = [
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+    ];
     store.values.set('FavPlayersModel', JSON.stringify(old));
     const favs = MyPlayerFavoritesModel.instance;
     await favs.loaded;
@@ -131,7 +134,10 @@ describe('loading', () => {
   });
 
   it('a sound collection is read as it is and nothing is kept aside', async () => {
-    const folders = [{ name: 'A', players: [{ id: 1 }], id: 5, updatedAt: 5 }, { name: 'B', id: 6, updatedAt: 6 }];
+    const folders = [
+      { name: 'A', players: [{ id: 1 }], id: 5, updatedAt: 5 },
+      { name: 'B', id: 6, updatedAt: 6 },
+    ];
     store.values.set('MyPlayerFavoritesModel', JSON.stringify(folders));
     const favs = await loadedFavs();
     expect(favs.datas).toEqual(folders);
@@ -218,7 +224,12 @@ describe('favourite folders', () => {
 
   it('answers isFav and favFolders, and nothing for an absent id', async () => {
     const { favs, a, b } = await twoFolders();
-    expect([favs.isFav(2), favs.isFav(3), favs.isFav(null), favs.isFav(undefined)]).toEqual([true, false, false, false]);
+    expect([favs.isFav(2), favs.isFav(3), favs.isFav(null), favs.isFav(undefined)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([favs.favFolders(2), favs.favFolders(1), favs.favFolders(null)]).toEqual([[a, b], [a], []]);
   });
 

@@ -93,7 +93,11 @@ describe('TikTokAdModel registration', () => {
     ads.initRegister();
     await s.fail();
     await vi.advanceTimersByTimeAsync(10000);
-    expect([ads.status, view.mock.calls.length, (s.bridge.register as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual(['requesting', 0, 1]);
+    expect([
+      ads.status,
+      view.mock.calls.length,
+      (s.bridge.register as ReturnType<typeof vi.fn>).mock.calls.length,
+    ]).toEqual(['requesting', 0, 1]);
   });
 
   it('two views waiting for registration both start when it succeeds, the later one first', async () => {

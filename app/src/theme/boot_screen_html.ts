@@ -52,7 +52,11 @@ function link(route: string, text: string): string {
  * table's); `svgs` are the icons' SVG sources, drawn inline so that the first paint needs
  * no image download.
  */
-export function bootScreenHtml(tran: (key: string) => string, searchIcon: string, svgs: Record<string, string> = {}): string {
+export function bootScreenHtml(
+  tran: (key: string) => string,
+  searchIcon: string,
+  svgs: Record<string, string> = {},
+): string {
   const rows = homeButtonRows.map((row) => {
     const cells = row.map((b) => {
       if (!b.name) return '<div class="home-cell home-cell-empty"></div>';

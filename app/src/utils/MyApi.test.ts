@@ -134,11 +134,14 @@ describe('requests', () => {
 
 describe('envelope side updates', () => {
   it('a successful envelope feeds both app-wide models even when the caller ignores data', async () => {
-    replies['/api/v2/players/newest_version'] = ok({}, {
-      newest_version: '0.0.6',
-      feature_sort: 'FS 12',
-      gf_feature_sort: 'GF 9',
-    });
+    replies['/api/v2/players/newest_version'] = ok(
+      {},
+      {
+        newest_version: '0.0.6',
+        feature_sort: 'FS 12',
+        gf_feature_sort: 'GF 9',
+      },
+    );
     await MyApi.get('/api/v2/players/newest_version');
     expect(version.hasNew()).toBe(true);
     expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS 12', 'GF 9']);
@@ -164,21 +167,75 @@ describe('every failure rejects with an ApiError that says what kind it was, and
   const cannotReach = '无法连接服务器';
   const unreadable = '数据无法读取';
   it.each<[string, Reply, ApiFailureKind, string, RegExp]>([
-    ['a 404 with the server message', { status: 404, body: '{"error":"no player 9"}' }, 'status', '服务器错误 404', /answered 404: no player 9/],
+    [
+      'a 404 with the server message',
+      { status: 404, body: '{"error":"no player 9"}' },
+      'status',
+      '服务器错误 404',
+      /answered 404: no player 9/,
+    ],
     ['a 400 without a JSON body', { status: 400, body: 'bad' }, 'status', '服务器错误 400', /answered 400/],
-    ['a body cut off mid-way', { body: 'AAAA', cut: true }, 'network', cannotReach, /(GET|POST) .*\/x: the reply broke off: terminated/],
+    [
+      'a body cut off mid-way',
+      { body: 'AAAA', cut: true },
+      'network',
+      cannotReach,
+      /(GET|POST) .*\/x: the reply broke off: terminated/,
+    ],
     ['a body that is not Base64', { body: '%%%not base64%%%' }, 'data', unreadable, /Base64|base64|ciphertext/],
     ['an empty body', { body: '' }, 'data', unreadable, /ciphertext/],
     ['a body of the wrong length', { body: 'AAAA' }, 'data', unreadable, /ciphertext/],
-    ['a body encrypted with another key', { body: encryptEnvelope({ status: 0 }, '0123456789abcdef') }, 'data', unreadable, /decrypt|JSON/],
+    [
+      'a body encrypted with another key',
+      { body: encryptEnvelope({ status: 0 }, '0123456789abcdef') },
+      'data',
+      unreadable,
+      /decrypt|JSON/,
+    ],
     ['an envelope that is a list', enc([1, 2]), 'data', unreadable, /not a JSON object: a list of 2/],
     ['an envelope that is null', enc(null), 'data', unreadable, /not a JSON object/],
-    ['an envelope of 6,000 nested lists', encText(deepList(6000)), 'data', unreadable, /not a JSON object: a list of 1/],
-    ['a feature_sort of 6,000 nested lists', encText(`{"status":0,"data":{},"feature_sort":${deepList(6000)}}`), 'data', unreadable, /"feature_sort" is not text: a list of 1/],
-    ['a newest_version that is not a version', ok({}, { newest_version: '0.x.6', feature_sort: 'FS' }), 'data', unreadable, /not a decimal integer/],
-    ['a newest_version that is a number', ok({}, { newest_version: 6 }), 'data', unreadable, /"newest_version" is not text/],
-    ['a feature_sort that is not text', ok({}, { feature_sort: 3, newest_version: '0.0.6' }), 'data', unreadable, /"feature_sort" is not text/],
-    ['a gf_feature_sort that is not text', ok({}, { feature_sort: 'A', gf_feature_sort: [1], newest_version: '0.0.6' }), 'data', unreadable, /"gf_feature_sort" is not text/],
+    [
+      'an envelope of 6,000 nested lists',
+      encText(deepList(6000)),
+      'data',
+      unreadable,
+      /not a JSON object: a list of 1/,
+    ],
+    [
+      'a feature_sort of 6,000 nested lists',
+      encText(`{"status":0,"data":{},"feature_sort":${deepList(6000)}}`),
+      'data',
+      unreadable,
+      /"feature_sort" is not text: a list of 1/,
+    ],
+    [
+      'a newest_version that is not a version',
+      ok({}, { newest_version: '0.x.6', feature_sort: 'FS' }),
+      'data',
+      unreadable,
+      /not a decimal integer/,
+    ],
+    [
+      'a newest_version that is a number',
+      ok({}, { newest_version: 6 }),
+      'data',
+      unreadable,
+      /"newest_version" is not text/,
+    ],
+    [
+      'a feature_sort that is not text',
+      ok({}, { feature_sort: 3, newest_version: '0.0.6' }),
+      'data',
+      unreadable,
+      /"feature_sort" is not text/,
+    ],
+    [
+      'a gf_feature_sort that is not text',
+      ok({}, { feature_sort: 'A', gf_feature_sort: [1], newest_version: '0.0.6' }),
+      'data',
+      unreadable,
+      /"gf_feature_sort" is not text/,
+    ],
   ])('%s', async (_what, reply, kind, summary, detail) => {
     replies['/x'] = reply;
     for (const request of [() => MyApi.get('/x'), () => MyApi.post('/x', { a: 1 })]) {
@@ -300,17 +357,20 @@ describe('server address', () => {
     ['another scheme', 'ftp://files.example.test/api'],
     ['an address without a scheme', '//api.example.test'],
     ['5 MB of text', 'https://api.example.test/' + 'x'.repeat(5 * 1024 * 1024)],
-  ])('a stored address (%s) is kept aside; the built-in one is used and asked for the address at once', async (_what, bad) => {
-    store.values.set('currentServerUrl', bad);
-    replies['/api/v2/xyz'] = ok({ url: null });
-    await MyApi.initServer();
-    expect(MyApi.currentServerUrl).toBe(base);
-    const aside = [...store.values].filter(([k]) => k.startsWith('currentServerUrl.corrupt-')).map(([, v]) => v);
-    expect(aside).toEqual([bad]);
-    expect(store.values.has('currentServerUrl')).toBe(false);
-    // The stamp is fresh, but it belonged to the address that is gone.
-    expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
-  });
+  ])(
+    'a stored address (%s) is kept aside; the built-in one is used and asked for the address at once',
+    async (_what, bad) => {
+      store.values.set('currentServerUrl', bad);
+      replies['/api/v2/xyz'] = ok({ url: null });
+      await MyApi.initServer();
+      expect(MyApi.currentServerUrl).toBe(base);
+      const aside = [...store.values].filter(([k]) => k.startsWith('currentServerUrl.corrupt-')).map(([, v]) => v);
+      expect(aside).toEqual([bad]);
+      expect(store.values.has('currentServerUrl')).toBe(false);
+      // The stamp is fresh, but it belonged to the address that is gone.
+      expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
+    },
+  );
 
   it('a stored address is restored without a refresh', async () => {
     store.values.delete('lastUpdateServersAt');

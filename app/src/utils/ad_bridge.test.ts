@@ -26,7 +26,8 @@ describe('placeholder ad views', () => {
     const events: string[] = [];
     const container = document.createElement('div');
     const options = { adId: 'unit-1', width: 390, height: 296, onEvent: (e: AdEvent) => events.push(e.type) };
-    const dispose = kind === 'splash' ? webAdBridge.showSplashAd(container, options) : webAdBridge.showFeedAd(container, options);
+    const dispose =
+      kind === 'splash' ? webAdBridge.showSplashAd(container, options) : webAdBridge.showFeedAd(container, options);
     return { events, container, dispose };
   }
 

@@ -53,7 +53,8 @@ export const webAdBridge: AdBridge = {
     const skip = document.createElement('button');
     skip.type = 'button';
     skip.textContent = '跳过';
-    skip.style.cssText = 'position:absolute;top:48px;right:16px;border:0;border-radius:14px;padding:4px 12px;background:#0006;color:#fff';
+    skip.style.cssText =
+      'position:absolute;top:48px;right:16px;border:0;border-radius:14px;padding:4px 12px;background:#0006;color:#fff';
     skip.addEventListener('click', () => view.emit({ type: 'onAplashSkip', values: {} }));
     view.box.appendChild(skip);
     view.timers.push(window.setTimeout(() => view.emit({ type: 'onAplashFinish', values: {} }), PLACEHOLDER_SPLASH_MS));

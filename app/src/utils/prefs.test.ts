@@ -14,8 +14,16 @@ describe('typed preferences', () => {
     await prefs.setString('s', '');
     await prefs.setInt('i', 1766199000123);
     await prefs.setBool('b', false);
-    expect([await prefs.getString('s'), await prefs.getInt('i'), await prefs.getBool('b')]).toEqual(['', 1766199000123, false]);
-    expect([await prefs.getString('none'), await prefs.getInt('none'), await prefs.getBool('none')]).toEqual([null, null, null]);
+    expect([await prefs.getString('s'), await prefs.getInt('i'), await prefs.getBool('b')]).toEqual([
+      '',
+      1766199000123,
+      false,
+    ]);
+    expect([await prefs.getString('none'), await prefs.getInt('none'), await prefs.getBool('none')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('refuses to store a non-integer as an integer', async () => {

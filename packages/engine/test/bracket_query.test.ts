@@ -4,8 +4,16 @@ import { encodeBracketQuery, type QueryValue } from '../src/protocol/bracket_que
 describe('encodeBracketQuery', () => {
   const cases: [what: string, params: Record<string, QueryValue> | null, query: string][] = [
     ['a plain value gives one pair', { sort_type: 0 }, 'sort_type=0'],
-    ['a list gives one pair per element under k[]', { teamform: ['4-3-3', '4-4-2'] }, 'teamform%5B%5D=4-3-3&teamform%5B%5D=4-4-2'],
-    ['a map gives one pair per member under k[m]', { supportRange: { min: 3, max: 7 } }, 'supportRange%5Bmin%5D=3&supportRange%5Bmax%5D=7'],
+    [
+      'a list gives one pair per element under k[]',
+      { teamform: ['4-3-3', '4-4-2'] },
+      'teamform%5B%5D=4-3-3&teamform%5B%5D=4-4-2',
+    ],
+    [
+      'a map gives one pair per member under k[m]',
+      { supportRange: { min: 3, max: 7 } },
+      'supportRange%5Bmin%5D=3&supportRange%5Bmax%5D=7',
+    ],
     [
       'containers inside a list are indexed',
       { a: [{ x: 1 }, [2, 3], 'z'] },

@@ -1,24 +1,41 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../src/protocol/base64';
-import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY, decryptEnvelope, encryptEnvelope } from '../src/protocol/envelope_cipher';
+import {
+  DEFAULT_RESPONSE_IV,
+  DEFAULT_RESPONSE_KEY,
+  decryptEnvelope,
+  encryptEnvelope,
+} from '../src/protocol/envelope_cipher';
 
 const hex = (ascii: string) => Buffer.from(ascii, 'ascii').toString('hex');
 const KEY_HEX = hex(DEFAULT_RESPONSE_KEY);
 const IV_HEX = hex(DEFAULT_RESPONSE_IV);
 
 function opensslEncrypt(plain: Buffer, extra: string[] = []): string {
-  return execFileSync('openssl', ['enc', '-aes-128-cbc', '-K', KEY_HEX, '-iv', IV_HEX, '-base64', '-A', ...extra], { input: plain })
+  return execFileSync('openssl', ['enc', '-aes-128-cbc', '-K', KEY_HEX, '-iv', IV_HEX, '-base64', '-A', ...extra], {
+    input: plain,
+  })
     .toString('ascii')
     .trim();
 }
 
 function opensslDecrypt(base64: string): Buffer {
-  return execFileSync('openssl', ['enc', '-d', '-aes-128-cbc', '-K', KEY_HEX, '-iv', IV_HEX, '-base64', '-A'], { input: base64 });
+  return execFileSync('openssl', ['enc', '-d', '-aes-128-cbc', '-K', KEY_HEX, '-iv', IV_HEX, '-base64', '-A'], {
+    input: base64,
+  });
 }
 
 const envelopes: [what: string, value: unknown][] = [
-  ['a typical envelope', { status: 0, data: { players: [{ id: 1, name: 'Léo Messi', name_zh: '梅西' }], is_end: true }, feature_sort: 'w1', newest_version: '0.0.6' }],
+  [
+    'a typical envelope',
+    {
+      status: 0,
+      data: { players: [{ id: 1, name: 'Léo Messi', name_zh: '梅西' }], is_end: true },
+      feature_sort: 'w1',
+      newest_version: '0.0.6',
+    },
+  ],
   ['an envelope of exactly one block after padding', { status: 1, data: 'x' }],
   ['an empty object', {}],
   ['a long text', { status: 0, data: 'ab'.repeat(500) }],
@@ -46,12 +63,16 @@ describe('envelope cipher against OpenSSL', () => {
   });
 });
 
-describe('envelope cipher with a platform\'s own AES and Base64', () => {
+describe("envelope cipher with a platform's own AES and Base64", () => {
   it('hands it the key, IV and UTF-8 plaintext and returns its text', () => {
     const calls: [string, string, string][] = [];
     const text = encryptEnvelope({ a: 'é' }, DEFAULT_RESPONSE_KEY, DEFAULT_RESPONSE_IV, {
       cbcEncryptToBase64: (key, iv, plain) => {
-        calls.push([Buffer.from(key).toString('ascii'), Buffer.from(iv).toString('ascii'), Buffer.from(plain).toString('utf8')]);
+        calls.push([
+          Buffer.from(key).toString('ascii'),
+          Buffer.from(iv).toString('ascii'),
+          Buffer.from(plain).toString('utf8'),
+        ]);
         return 'ciphertext';
       },
     });

@@ -2,7 +2,10 @@ import type { PlayerRecord } from '../src/player/player_record';
 import { abilityKeys, type AbilityKey } from '../src/player/record_keys';
 
 /** A complete record with every ability at `fill`, overridable key by key. */
-export function makeRecord(overrides: Partial<Record<AbilityKey, number>> & Partial<PlayerRecord> = {}, fill = 60): PlayerRecord {
+export function makeRecord(
+  overrides: Partial<Record<AbilityKey, number>> & Partial<PlayerRecord> = {},
+  fill = 60,
+): PlayerRecord {
   const abilities = Object.fromEntries(abilityKeys.map((k) => [k, fill])) as Record<AbilityKey, number>;
   return {
     id: 1,

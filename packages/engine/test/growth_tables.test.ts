@@ -18,12 +18,31 @@ describe('growth tables', () => {
 
   // Each key's curve, pinned by values at levels where the six curves differ from one another.
   const curveOf: Record<string, number> = {
-    attack: 1, ball_winning: 1, speed: 1, coverage: 1,
-    ball_control: 2, defensive_prowess: 2, kicking_power: 2, goalkeeping: 2,
-    dribbling: 3, place_kicking: 3, body_control: 3, gk_catch: 3,
-    low_pass: 4, finishing: 4, jump: 4, aggression: 4, reflexes: 4,
-    swerve: 5, header: 5, explosive_power: 5, clearing: 5,
-    lofted_pass: 6, physical_contact: 6, stamina: 6, tight_possession: 6,
+    attack: 1,
+    ball_winning: 1,
+    speed: 1,
+    coverage: 1,
+    ball_control: 2,
+    defensive_prowess: 2,
+    kicking_power: 2,
+    goalkeeping: 2,
+    dribbling: 3,
+    place_kicking: 3,
+    body_control: 3,
+    gk_catch: 3,
+    low_pass: 4,
+    finishing: 4,
+    jump: 4,
+    aggression: 4,
+    reflexes: 4,
+    swerve: 5,
+    header: 5,
+    explosive_power: 5,
+    clearing: 5,
+    lofted_pass: 6,
+    physical_contact: 6,
+    stamina: 6,
+    tight_possession: 6,
   };
   const probes: Record<number, { at: Record<number, number> }> = {
     1: { at: { 2: 1, 6: 1, 7: 2, 14: 2, 30: 5, 100: 17 } },
@@ -35,7 +54,9 @@ describe('growth tables', () => {
   };
 
   it.each(Object.entries(curveOf))('%s follows curve %i', (key, curve) => {
-    const list = (abilities2020 as Record<string, readonly number[]>)[key] ?? (gkAbilities2020 as Record<string, readonly number[]>)[key];
+    const list =
+      (abilities2020 as Record<string, readonly number[]>)[key] ??
+      (gkAbilities2020 as Record<string, readonly number[]>)[key];
     for (const [level, value] of Object.entries(probes[curve].at)) {
       expect(list[Number(level) - 1], `level ${level}`).toBe(value);
     }

@@ -4,9 +4,23 @@ import type { CardRatings, ConditionGrade, PlayerRecord, PlayerStats } from '../
 
 describe('package entry', () => {
   it.each([
-    'abilities2020', 'gkAbilities2020', 'statsCols', 'PlayerStatModel', 'PlayerObject', 'PesOverallRate',
-    'ChangeNotifier', 'encryptEnvelope', 'decryptEnvelope', 'encodeBracketQuery', 'positionCodes',
-    'cardRatings', 'playerColorOf', 'cardAbilities', 'abilitiesAtLevel', 'playerSortKeys', 'checkPlayerRecord',
+    'abilities2020',
+    'gkAbilities2020',
+    'statsCols',
+    'PlayerStatModel',
+    'PlayerObject',
+    'PesOverallRate',
+    'ChangeNotifier',
+    'encryptEnvelope',
+    'decryptEnvelope',
+    'encodeBracketQuery',
+    'positionCodes',
+    'cardRatings',
+    'playerColorOf',
+    'cardAbilities',
+    'abilitiesAtLevel',
+    'playerSortKeys',
+    'checkPlayerRecord',
   ])('exports %s', (name) => {
     expect((engine as Record<string, unknown>)[name]).toBeDefined();
   });

@@ -8,11 +8,31 @@ import { makeRecord } from './fixtures';
 const playerA = makeRecord({
   position: 'CF',
   hot_pos: { CF: 2, SS: 2 },
-  attack: 88, ball_control: 85, dribbling: 84, tight_possession: 82, low_pass: 75, lofted_pass: 70,
-  finishing: 90, place_kicking: 65, swerve: 72, header: 80, defensive_prowess: 45, ball_winning: 42,
-  aggression: 60, kicking_power: 86, speed: 84, explosive_power: 83, physical_contact: 82,
-  body_control: 78, jump: 79, stamina: 80,
-  goalkeeping: 40, coverage: 40, gk_catch: 40, clearing: 40, reflexes: 40,
+  attack: 88,
+  ball_control: 85,
+  dribbling: 84,
+  tight_possession: 82,
+  low_pass: 75,
+  lofted_pass: 70,
+  finishing: 90,
+  place_kicking: 65,
+  swerve: 72,
+  header: 80,
+  defensive_prowess: 45,
+  ball_winning: 42,
+  aggression: 60,
+  kicking_power: 86,
+  speed: 84,
+  explosive_power: 83,
+  physical_contact: 82,
+  body_control: 78,
+  jump: 79,
+  stamina: 80,
+  goalkeeping: 40,
+  coverage: 40,
+  gk_catch: 40,
+  clearing: 40,
+  reflexes: 40,
   weak_foot_accuracy: 2,
 });
 
@@ -20,8 +40,14 @@ const playerB = makeRecord(
   {
     position: 'GK',
     hot_pos: { GK: 2 },
-    goalkeeping: 80, coverage: 78, gk_catch: 75, clearing: 70, reflexes: 82,
-    physical_contact: 70, jump: 65, stamina: 50,
+    goalkeeping: 80,
+    coverage: 78,
+    gk_catch: 75,
+    clearing: 70,
+    reflexes: 82,
+    physical_contact: 70,
+    jump: 65,
+    stamina: 50,
     weak_foot_accuracy: 1,
   },
   45,
@@ -31,7 +57,11 @@ const allEighty = makeRecord(
   {
     position: 'CF',
     hot_pos: { CF: 2, LWF: 2, SS: 1 },
-    goalkeeping: 40, coverage: 41, gk_catch: 42, clearing: 40, reflexes: 43,
+    goalkeeping: 40,
+    coverage: 41,
+    gk_catch: 42,
+    clearing: 40,
+    reflexes: 43,
     weak_foot_accuracy: 2,
   },
   80,
@@ -40,8 +70,20 @@ const allEighty = makeRecord(
 // A forward strong where the CF formula looks but weak everywhere else, so that the 22-value
 // average falls below the grade table (X = 38) while the position value stays high.
 const lopsided = makeRecord({ position: 'CF', hot_pos: {}, weak_foot_accuracy: 2 }, 0);
-for (const k of ['attack', 'ball_control', 'dribbling', 'tight_possession', 'finishing', 'header',
-  'kicking_power', 'speed', 'explosive_power', 'physical_contact', 'body_control', 'jump'] as const) {
+for (const k of [
+  'attack',
+  'ball_control',
+  'dribbling',
+  'tight_possession',
+  'finishing',
+  'header',
+  'kicking_power',
+  'speed',
+  'explosive_power',
+  'physical_contact',
+  'body_control',
+  'jump',
+] as const) {
   lopsided[k] = 70;
 }
 

@@ -6,7 +6,12 @@ import { makeRecord } from './fixtures';
 describe('checkPlayerRecord', () => {
   it('accepts a complete record, with or without the optional keys', () => {
     expect(checkPlayerRecord(makeRecord())).toEqual([]);
-    const full = makeRecord({ name_zh: '测试', h: true, diff_datas: { speed: [0, 3] }, sd_ttranks: [['CF', 12, 55.5]] });
+    const full = makeRecord({
+      name_zh: '测试',
+      h: true,
+      diff_datas: { speed: [0, 3] },
+      sd_ttranks: [['CF', 12, 55.5]],
+    });
     expect(isPlayerRecord(full)).toBe(true);
   });
 
@@ -45,7 +50,11 @@ describe('record field readers', () => {
     expect(playerName(makeRecord({ name: 'Messi', name_zh: '梅西' }), 'name')).toBe('Messi');
   });
 
-  it.each([[1, true], [2, false], [0, false]] as const)('foot %i is left: %s', (foot, left) => {
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ] as const)('foot %i is left: %s', (foot, left) => {
     expect(isLeftFooted(foot)).toBe(left);
   });
 

@@ -30,7 +30,14 @@ describe('PlayerStatModel ability values', () => {
     expect(m.stats.attack).toBe(expected);
   });
 
-  const caps: [name: string, overrides: Record<string, number>, level: number, grade: ConditionGrade, key: string, expected: number][] = [
+  const caps: [
+    name: string,
+    overrides: Record<string, number>,
+    level: number,
+    grade: ConditionGrade,
+    key: string,
+    expected: number,
+  ][] = [
     ['attack 97 at level 30 is cut to 99', { attack: 97 }, 30, 'c', 'attack', 99],
     ['attack 97 at level 30, grade a: 110 cut to 105', { attack: 97 }, 30, 'a', 'attack', 105],
     ['explosive_power 90, grade e: 73.8 truncated', { explosive_power: 90 }, 1, 'e', 'explosive_power', 73],
@@ -67,12 +74,27 @@ describe('PlayerStatModel ability values', () => {
   it('agrees with the plain per-ability algorithm everywhere', () => {
     const percents: Record<string, number[]> = {};
     const rows: [string[], number[]][] = [
-      [['attack', 'defensive_prowess', 'aggression'], [12, 6.4, 0, -8, -16]],
-      [['ball_control', 'dribbling', 'low_pass', 'lofted_pass', 'finishing', 'header', 'jump', 'tight_possession'], [9, 4.8, 0, -4.8, -9]],
-      [['place_kicking', 'swerve', 'speed'], [9, 4.8, 0, -6, -12]],
-      [['ball_winning', 'kicking_power', 'stamina', 'goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage'], [12, 6, 0, -6, -12]],
+      [
+        ['attack', 'defensive_prowess', 'aggression'],
+        [12, 6.4, 0, -8, -16],
+      ],
+      [
+        ['ball_control', 'dribbling', 'low_pass', 'lofted_pass', 'finishing', 'header', 'jump', 'tight_possession'],
+        [9, 4.8, 0, -4.8, -9],
+      ],
+      [
+        ['place_kicking', 'swerve', 'speed'],
+        [9, 4.8, 0, -6, -12],
+      ],
+      [
+        ['ball_winning', 'kicking_power', 'stamina', 'goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage'],
+        [12, 6, 0, -6, -12],
+      ],
       [['explosive_power'], [12, 6, 0, -8, -18]],
-      [['body_control', 'physical_contact'], [6, 3, 0, -6, -12]],
+      [
+        ['body_control', 'physical_contact'],
+        [6, 3, 0, -6, -12],
+      ],
     ];
     for (const [keys, row] of rows) for (const k of keys) percents[k] = row;
     const growth: Record<string, readonly number[]> = { ...abilities2020, ...gkAbilities2020 };
@@ -95,7 +117,8 @@ describe('PlayerStatModel ability values', () => {
           for (let level = 1; level <= 100; level++) {
             m.change({ currentLevel: level, currentState: grades[g], notify: false });
             for (const key of abilityKeys) {
-              if ((m.stats as unknown as Record<string, number>)[key] !== plain(recorded, key, level, g, boost)) mismatches++;
+              if ((m.stats as unknown as Record<string, number>)[key] !== plain(recorded, key, level, g, boost))
+                mismatches++;
             }
           }
         }
@@ -251,7 +274,14 @@ describe('PlayerStatModel state and notifications', () => {
     expect(statsCols).toHaveLength(31);
     expect(statsCols.slice(0, 20)).toEqual([...outfieldAbilityKeys]);
     expect(statsCols.slice(20, 25)).toEqual(['coverage', 'goalkeeping', 'gk_catch', 'reflexes', 'clearing']);
-    expect(statsCols.slice(25)).toEqual(['height', 'weight', 'weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance']);
+    expect(statsCols.slice(25)).toEqual([
+      'height',
+      'weight',
+      'weak_foot_usage',
+      'weak_foot_accuracy',
+      'form',
+      'injury_resistance',
+    ]);
     expect(PlayerStatModel.statsCols).toBe(statsCols);
   });
 });

@@ -10,21 +10,51 @@ function model(overrides: Parameters<typeof makeRecord>[0], fill = 60): PlayerSt
 }
 
 const hexagonPlayer = {
-  finishing: 85, low_pass: 80, lofted_pass: 75, physical_contact: 70, defensive_prowess: 50,
-  ball_winning: 45, speed: 90, explosive_power: 88, ball_control: 86, dribbling: 84,
+  finishing: 85,
+  low_pass: 80,
+  lofted_pass: 75,
+  physical_contact: 70,
+  defensive_prowess: 50,
+  ball_winning: 45,
+  speed: 90,
+  explosive_power: 88,
+  ball_control: 86,
+  dribbling: 84,
 };
 
 // Every octagon input distinct, so that a key read in the wrong place shows.
 const octagonPlayer = {
-  attack: 90, finishing: 85, kicking_power: 70, swerve: 60, physical_contact: 75, jump: 65, header: 55,
-  defensive_prowess: 50, ball_winning: 48, aggression: 62, speed: 88, explosive_power: 86,
-  ball_control: 84, dribbling: 83, tight_possession: 81, body_control: 77, lofted_pass: 72, low_pass: 79,
-  height: 182.5, weight: 80,
+  attack: 90,
+  finishing: 85,
+  kicking_power: 70,
+  swerve: 60,
+  physical_contact: 75,
+  jump: 65,
+  header: 55,
+  defensive_prowess: 50,
+  ball_winning: 48,
+  aggression: 62,
+  speed: 88,
+  explosive_power: 86,
+  ball_control: 84,
+  dribbling: 83,
+  tight_possession: 81,
+  body_control: 77,
+  lofted_pass: 72,
+  low_pass: 79,
+  height: 182.5,
+  weight: 80,
 };
 
 const goalkeeper = {
-  position: 'GK' as const, goalkeeping: 80, coverage: 78, reflexes: 82, speed: 60, explosive_power: 55,
-  clearing: 70, gk_catch: 75,
+  position: 'GK' as const,
+  goalkeeping: 80,
+  coverage: 78,
+  reflexes: 82,
+  speed: 60,
+  explosive_power: 55,
+  clearing: 70,
+  gk_catch: 75,
 };
 
 describe('radar values', () => {
@@ -39,7 +69,12 @@ describe('radar values', () => {
     values.forEach((v, i) => expect(v, `axis ${i}`).toBeCloseTo(expected[i], 10));
   });
 
-  const goalkeeperCases: [what: string, mutil: boolean | undefined, method: 'radarDatas' | 'radarDatas1', expected: number[]][] = [
+  const goalkeeperCases: [
+    what: string,
+    mutil: boolean | undefined,
+    method: 'radarDatas' | 'radarDatas1',
+    expected: number[],
+  ][] = [
     ['goalkeeper axes on the hexagon', undefined, 'radarDatas', [40, 38, 42, 17.5, 30, 35]],
     ['goalkeeper axes on the octagon too', false, 'radarDatas1', [40, 38, 42, 17.5, 30, 35]],
   ];

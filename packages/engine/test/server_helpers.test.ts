@@ -7,7 +7,19 @@ import { isPlayerSortKey, playerSortKeys } from '../src/server/sort_keys';
 import { makeRecord } from './fixtures';
 
 describe('cardRatings', () => {
-  const forward = makeRecord({ position: 'CF', hot_pos: { CF: 2, LWF: 2, SS: 1 }, goalkeeping: 40, coverage: 41, gk_catch: 42, clearing: 40, reflexes: 43, max_levels: 30 }, 80);
+  const forward = makeRecord(
+    {
+      position: 'CF',
+      hot_pos: { CF: 2, LWF: 2, SS: 1 },
+      goalkeeping: 40,
+      coverage: 41,
+      gk_catch: 42,
+      clearing: 40,
+      reflexes: 43,
+      max_levels: 30,
+    },
+    80,
+  );
 
   it('rates level 1 and the maximum level at the registered position', () => {
     const detail = new PlayerStatModel();
@@ -41,8 +53,16 @@ describe('ability values for the server', () => {
 
 describe('playerColorOf', () => {
   const cases: [rate: number, colour: string][] = [
-    [100, 'black'], [85, 'black'], [84, 'gold'], [80, 'gold'], [79, 'silver'], [75, 'silver'],
-    [74, 'bronze'], [70, 'bronze'], [69, 'white'], [40, 'white'],
+    [100, 'black'],
+    [85, 'black'],
+    [84, 'gold'],
+    [80, 'gold'],
+    [79, 'silver'],
+    [75, 'silver'],
+    [74, 'bronze'],
+    [70, 'bronze'],
+    [69, 'white'],
+    [40, 'white'],
   ];
   it.each(cases)('%i is %s', (rate, colour) => expect(playerColorOf(rate)).toBe(colour));
 });

@@ -19,10 +19,7 @@ function progressLine(label: string) {
  * Fills a fresh database with the demo data set, through the same checks and
  * loader as an import, printing progress as it goes.
  */
-export async function seedDemoData(
-  db: Kysely<Database>,
-  options: { seed: number; cards: number },
-): Promise<void> {
+export async function seedDemoData(db: Kysely<Database>, options: { seed: number; cards: number }): Promise<void> {
   const started = Date.now();
   console.log(`demo data: generating ${options.cards} cards (seed ${options.seed})`);
   const dataset = generateDemoDataset({ ...options, onProgress: progressLine('demo data: generated') });

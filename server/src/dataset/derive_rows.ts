@@ -6,10 +6,20 @@ import { searchTextOf } from '../db/search_text';
 import { packSearchColumns, type SearchColumns } from '../domain/search/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
-  CoachesTable, NationalsTable, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable, TeamsTable,
+  CoachesTable,
+  NationalsTable,
+  PlayerFeaturedTable,
+  PlayerRecordsTable,
+  PlayersTable,
+  TeamsTable,
 } from '../db/schema';
 import {
-  TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, TACTIC_SETS, hotPosColumnOf, maxColumnOf, tacticColumnOf,
+  TACTIC_CHOICE_KEYS,
+  TACTIC_RANGE_KEYS,
+  TACTIC_SETS,
+  hotPosColumnOf,
+  maxColumnOf,
+  tacticColumnOf,
 } from '../db/schema';
 
 type SdRow = [string, number, number];
@@ -27,19 +37,25 @@ function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
   return rows;
 }
 
-function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<PlayersTable>; record: Insertable<PlayerRecordsTable> } {
+function playerRow(
+  p: PlayerRecordInput,
+  sdTtranks: SdRow[],
+): { row: Insertable<PlayersTable>; record: Insertable<PlayerRecordsTable> } {
   const derived = deriveCard(p);
   // The derived keys an import may carry are dropped and replaced by ours.
-  const {
-    gf: _gf, gjf: _gjf, diff_datas, ...rest
-  } = p as PlayerRecordInput & Record<string, unknown>;
+  const { gf: _gf, gjf: _gjf, diff_datas, ...rest } = p as PlayerRecordInput & Record<string, unknown>;
   delete rest.rate_1;
   delete rest.rate_max;
   delete rest.player_color;
   delete rest.sd_ttranks;
   // The pictures are kept in columns of their own (the reply completes them for its origin).
   const { avatar_url, licon, ...withoutPictures } = rest;
-  const listRecord = { ...withoutPictures, rate_1: derived.rate_1, rate_max: derived.rate_max, player_color: derived.player_color };
+  const listRecord = {
+    ...withoutPictures,
+    rate_1: derived.rate_1,
+    rate_max: derived.rate_max,
+    player_color: derived.player_color,
+  };
   const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
   const row: Record<string, unknown> = {
     id: p.id,
@@ -81,7 +97,7 @@ function playerRow(p: PlayerRecordInput, sdTtranks: SdRow[]): { row: Insertable<
       list_json: JSON.stringify(listRecord),
       full_json: JSON.stringify(fullRecord),
       avatar_url: avatar_url,
-      licon: (licon) ?? null,
+      licon: licon ?? null,
     },
   };
 }

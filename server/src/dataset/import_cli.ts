@@ -33,7 +33,9 @@ async function main(): Promise<number> {
       console.error(`import refused: ${result.problems.length} problem(s); the database was not changed`);
       return 1;
     }
-    const counts = Object.entries(result.counts).map(([k, v]) => `${v} ${k}`).join(', ');
+    const counts = Object.entries(result.counts)
+      .map(([k, v]) => `${v} ${k}`)
+      .join(', ');
     console.log(`imported ${counts} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;
   } finally {

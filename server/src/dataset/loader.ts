@@ -16,11 +16,23 @@ async function insertBatched<T extends keyof Database>(
   const columns = Object.keys(rows[0]).length;
   const batch = Math.max(1, Math.floor(MAX_PARAMS_PER_INSERT / columns));
   for (let i = 0; i < rows.length; i += batch) {
-    await trx.insertInto(table).values(rows.slice(i, i + batch)).execute();
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + batch))
+      .execute();
   }
 }
 
-const DATA_TABLES = ['player_featured', 'ttranks', 'player_records', 'players', 'teams', 'nationals', 'coaches', 'feature_sorts'] as const;
+const DATA_TABLES = [
+  'player_featured',
+  'ttranks',
+  'player_records',
+  'players',
+  'teams',
+  'nationals',
+  'coaches',
+  'feature_sorts',
+] as const;
 
 /**
  * Replaces all card data by `dataset` (which must have passed
@@ -41,8 +53,16 @@ export async function replaceDataset(
     await insertBatched(trx, 'teams', rows.teams);
     await insertBatched(trx, 'nationals', rows.nationals);
     await insertBatched(trx, 'coaches', rows.coaches);
-    await insertBatched(trx, 'feature_sorts', dataset.feature_sorts.map((f) => ({ ...f })));
-    await insertBatched(trx, 'ttranks', dataset.ttranks.map((t) => ({ ...t })));
+    await insertBatched(
+      trx,
+      'feature_sorts',
+      dataset.feature_sorts.map((f) => ({ ...f })),
+    );
+    await insertBatched(
+      trx,
+      'ttranks',
+      dataset.ttranks.map((t) => ({ ...t })),
+    );
     const previous = await trx.selectFrom('meta').select('value').where('key', '=', 'data_version').executeTakeFirst();
     const version = String((previous ? Number(previous.value) : 0) + 1);
     await trx.deleteFrom('meta').where('key', 'in', ['data_version', 'ttrank_desc']).execute();

@@ -1,12 +1,20 @@
-import {
-  ABILITY_KEYS,
-  CONDITION_GRADES,
-  POSITION_CODES,
-} from './dataset_types';
+import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from './dataset_types';
 import { GAME_STYLE_KEYS, SKILL_KEYS, TT_TYPES } from '../domain/vocabulary';
 import {
-  bool, type Check, checkObject, type FieldRule, id, int, isPlainObject, listOf, nonEmptyStr, nullable, num,
-  oneOf, scalar, str,
+  bool,
+  type Check,
+  checkObject,
+  type FieldRule,
+  id,
+  int,
+  isPlainObject,
+  listOf,
+  nonEmptyStr,
+  nullable,
+  num,
+  oneOf,
+  scalar,
+  str,
 } from './field_checks';
 
 const skillsText: Check = (v) => {
@@ -19,7 +27,8 @@ const skillsText: Check = (v) => {
 const hotPos: Check = (v) => {
   if (!isPlainObject(v)) return 'an object from position code to 1 or 2';
   for (const [code, grade] of Object.entries(v)) {
-    if (!(POSITION_CODES as readonly string[]).includes(code)) return `an object keyed by position codes (not ${JSON.stringify(code)})`;
+    if (!(POSITION_CODES as readonly string[]).includes(code))
+      return `an object keyed by position codes (not ${JSON.stringify(code)})`;
     if (grade !== 1 && grade !== 2) return `an object whose grades are 1 or 2 (${code} is ${JSON.stringify(grade)})`;
   }
   return null;
@@ -30,7 +39,8 @@ const diffDatas: Check = (v) => {
   if (v === null) return null;
   if (!isPlainObject(v)) return 'an object from ability key to [int, int], or null';
   for (const [key, pair] of Object.entries(v)) {
-    if (!(ABILITY_KEYS as readonly string[]).includes(key)) return `an object keyed by ability keys (not ${JSON.stringify(key)})`;
+    if (!(ABILITY_KEYS as readonly string[]).includes(key))
+      return `an object keyed by ability keys (not ${JSON.stringify(key)})`;
     if (!Array.isArray(pair) || pair.length !== 2 || !pair.every(riseElement)) {
       return `an object whose values are [int or null, int or null] (${key} is not)`;
     }
@@ -63,7 +73,10 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   max_levels: { check: int(1, 100) },
   avatar_url: { check: str },
   licon: { check: nullable(str) },
-  l: { check: (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? null : 'an integer or a text') },
+  l: {
+    check: (v) =>
+      typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? null : 'an integer or a text',
+  },
   h: { check: nullable(bool), optional: true },
   national_uri: { check: str },
   team_uri: { check: str },
@@ -143,7 +156,8 @@ export const COACH_RULES: Record<string, FieldRule> = {
   defa: { check: tacticSet },
 };
 
-const isoDate: Check = (v) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? null : 'a date text starting YYYY-MM-DD');
+const isoDate: Check = (v) =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? null : 'a date text starting YYYY-MM-DD';
 
 export const FEATURE_SORT_RULES: Record<string, FieldRule> = {
   id: { check: id },

@@ -3,7 +3,13 @@ import { DATASET_FILES } from './dataset_types';
 import { MAX_RECORD_BYTES } from '../domain/reply_limits';
 import { checkObject, type FieldRule } from './field_checks';
 import {
-  COACH_RULES, FEATURE_SORT_RULES, NATIONAL_RULES, PLAYER_DERIVED_KEYS, PLAYER_RULES, TEAM_RULES, TTRANK_RULES,
+  COACH_RULES,
+  FEATURE_SORT_RULES,
+  NATIONAL_RULES,
+  PLAYER_DERIVED_KEYS,
+  PLAYER_RULES,
+  TEAM_RULES,
+  TTRANK_RULES,
 } from './record_rules';
 
 export interface DatasetProblem {
@@ -52,7 +58,11 @@ export function validateDataset(input: Record<string, unknown>): ValidationResul
   if (input.ttrank_desc !== undefined && typeof input.ttrank_desc !== 'string') {
     problems.push({ file: 'ttrank_desc.json', index: null, message: 'must hold a JSON string' });
   } else if (typeof input.ttrank_desc === 'string' && input.ttrank_desc.length > MAX_RECORD_BYTES.ttrank_desc) {
-    problems.push({ file: 'ttrank_desc.json', index: null, message: `must be at most ${MAX_RECORD_BYTES.ttrank_desc} characters` });
+    problems.push({
+      file: 'ttrank_desc.json',
+      index: null,
+      message: `must be at most ${MAX_RECORD_BYTES.ttrank_desc} characters`,
+    });
   }
   // References are only meaningful between records of the right shape.
   if (problems.length > 0) return { ok: false, problems };
@@ -72,7 +82,9 @@ function sizeProblems(member: Member, record: Record<string, unknown>): string[]
     const { diff_datas: _detailOnly, ...listForm } = record;
     const listSize = byteLength(listForm);
     if (listSize > MAX_RECORD_BYTES.cardListForm) {
-      return [`is too large for a list: ${listSize} bytes of JSON without "diff_datas", at most ${MAX_RECORD_BYTES.cardListForm}`];
+      return [
+        `is too large for a list: ${listSize} bytes of JSON without "diff_datas", at most ${MAX_RECORD_BYTES.cardListForm}`,
+      ];
     }
   }
   return [];
@@ -101,11 +113,18 @@ function checkReferences(d: Dataset): DatasetProblem[] {
   ];
   const sortTypeOf = new Map(d.feature_sorts.map((f) => [f.id, f.sort_type]));
   d.players.forEach((p, index) => {
-    for (const [member, sortType] of [['gf', 1], ['gjf', 0]] as const) {
+    for (const [member, sortType] of [
+      ['gf', 1],
+      ['gjf', 0],
+    ] as const) {
       for (const listId of p[member] ?? []) {
         const actual = sortTypeOf.get(listId);
         if (actual === undefined) {
-          problems.push({ file: 'players.json', index, message: `"${member}" names featured list ${listId}, which does not exist` });
+          problems.push({
+            file: 'players.json',
+            index,
+            message: `"${member}" names featured list ${listId}, which does not exist`,
+          });
         } else if (actual !== sortType) {
           problems.push({
             file: 'players.json',
@@ -119,14 +138,22 @@ function checkReferences(d: Dataset): DatasetProblem[] {
   const playerIds = new Set(d.players.map((p) => p.id));
   d.ttranks.forEach((t, index) => {
     if (!playerIds.has(t.player_id)) {
-      problems.push({ file: 'ttranks.json', index, message: `"player_id" ${t.player_id} is not a card of players.json` });
+      problems.push({
+        file: 'ttranks.json',
+        index,
+        message: `"player_id" ${t.player_id} is not a card of players.json`,
+      });
     }
   });
   const coachIds = new Set(d.coaches.map((c) => c.id));
   const nationalIds = new Set(d.nationals.map((n) => n.national_id));
   d.teams.forEach((t, index) => {
     if (t.coach_id != null && !coachIds.has(t.coach_id)) {
-      problems.push({ file: 'teams.json', index, message: `"coach_id" ${t.coach_id} is not a manager of coaches.json` });
+      problems.push({
+        file: 'teams.json',
+        index,
+        message: `"coach_id" ${t.coach_id} is not a manager of coaches.json`,
+      });
     }
     if (t.national_id != null && !nationalIds.has(t.national_id)) {
       problems.push({ file: 'teams.json', index, message: `"national_id" ${t.national_id} is not in nationals.json` });

@@ -10,7 +10,8 @@ export type MaxAbilityColumn = `max_${AbilityKey}`;
 export type HotPosColumn = `hp_${Lowercase<PositionCode>}`;
 
 export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
-export const hotPosColumnOf = (code: PositionCode): HotPosColumn => `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;
+export const hotPosColumnOf = (code: PositionCode): HotPosColumn =>
+  `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;
 
 export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = ABILITY_KEYS.map(maxColumnOf);
 export const HOT_POS_COLUMNS: readonly HotPosColumn[] = POSITION_CODES.map(hotPosColumnOf);
@@ -97,7 +98,15 @@ export interface NationalsTable {
 export const TACTIC_SETS = ['att', 'defa'] as const;
 export type TacticSetName = (typeof TACTIC_SETS)[number];
 export const TACTIC_CHOICE_KEYS = [
-  'att_style', 'build_up', 'att_area', 'positioning', 'def_style', 'containment_area', 'pressuring', 'numAttack', 'numDef',
+  'att_style',
+  'build_up',
+  'att_area',
+  'positioning',
+  'def_style',
+  'containment_area',
+  'pressuring',
+  'numAttack',
+  'numDef',
 ] as const;
 export type TacticChoiceKey = (typeof TACTIC_CHOICE_KEYS)[number];
 export const TACTIC_RANGE_KEYS = ['supportRange', 'defLine', 'compactness'] as const;

@@ -30,7 +30,12 @@ export class PictureAddresses {
 
   /** `origin`: scheme, host and port, without a trailing "/". */
   constructor(readonly origin: string) {
-    this.prefix = { none: '', scheme: origin.slice(0, origin.indexOf(':') + 1), origin, imageRoot: origin + IMAGE_ROOT };
+    this.prefix = {
+      none: '',
+      scheme: origin.slice(0, origin.indexOf(':') + 1),
+      origin,
+      imageRoot: origin + IMAGE_ROOT,
+    };
   }
 
   absolute(stored: unknown): unknown {

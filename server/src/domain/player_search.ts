@@ -8,8 +8,16 @@ import { GAME_STYLE_KEYS, PLAYER_COLORS, type SKILL_KEYS } from './vocabulary';
 
 export const RANGE_MEMBERS = [
   ...ABILITY_KEYS,
-  'age', 'height', 'weight', 'rate_1', 'rate_max', 'max_levels', 'form',
-  'weak_foot_usage', 'weak_foot_accuracy', 'injury_resistance',
+  'age',
+  'height',
+  'weight',
+  'rate_1',
+  'rate_max',
+  'max_levels',
+  'form',
+  'weak_foot_usage',
+  'weak_foot_accuracy',
+  'injury_resistance',
 ] as const;
 export type RangeMember = (typeof RANGE_MEMBERS)[number];
 

@@ -40,7 +40,10 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
         .send({ error: `no such address: ${request.method} ${quoted(url.split('?')[0])}` });
     }
     if (!built) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build -w @vardeno/app.');
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run npm run build -w @vardeno/app.');
     }
     reply.header('cache-control', 'no-cache');
     return reply.sendFile('index.html');

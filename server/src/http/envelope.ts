@@ -40,7 +40,8 @@ function joined(parts: readonly JsonPart[]): Buffer {
   for (const part of parts) room += typeof part === 'string' ? part.length * 3 : part.end - part.start;
   if (scratch.length < room) scratch = Buffer.allocUnsafe(room * 2);
   let at = 0;
-  for (const part of parts) at += typeof part === 'string' ? scratch.write(part, at) : part.bytes.copy(scratch, at, part.start, part.end);
+  for (const part of parts)
+    at += typeof part === 'string' ? scratch.write(part, at) : part.bytes.copy(scratch, at, part.start, part.end);
   return scratch.subarray(0, at);
 }
 

@@ -19,7 +19,9 @@ export function installErrorReplies(app: FastifyInstance): void {
     if (isDatabaseUnavailable(error)) {
       if (performance.now() - outageLoggedAt >= OUTAGE_LOG_EVERY_MS) {
         outageLoggedAt = performance.now();
-        console.error(`the database cannot answer (${error.message}); answering 503 to what the reply cache does not hold`);
+        console.error(
+          `the database cannot answer (${error.message}); answering 503 to what the reply cache does not hold`,
+        );
       }
       return reply
         .code(503)
@@ -33,13 +35,15 @@ export function installErrorReplies(app: FastifyInstance): void {
     if (error instanceof HttpError) message = error.message;
     else if (status === 413 || status === 415) {
       message =
-        status === 413 ? `the body is larger than ${BODY_LIMIT} bytes` : 'the body must be JSON (Content-Type: application/json)';
+        status === 413
+          ? `the body is larger than ${BODY_LIMIT} bytes`
+          : 'the body must be JSON (Content-Type: application/json)';
       status = 400;
-    }
-    else if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'the body is empty; send a JSON object';
+    } else if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'the body is empty; send a JSON object';
     else if (status === 400 && (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')) {
       message = 'the body is not valid JSON';
-    } else if (status >= 400 && status < 500) message = error.message.length > 200 ? `${error.message.slice(0, 200)}…` : error.message;
+    } else if (status >= 400 && status < 500)
+      message = error.message.length > 200 ? `${error.message.slice(0, 200)}…` : error.message;
     else {
       console.error(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
       return reply.code(500).type('application/json; charset=utf-8').send({ error: 'internal server error' });

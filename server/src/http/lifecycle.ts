@@ -24,7 +24,13 @@ async function databaseAnswers(handle: DbHandle): Promise<boolean> {
     timer = setTimeout(() => resolve(false), PROBE_TIMEOUT_MS);
   });
   try {
-    return await Promise.race([sql`select 1`.execute(handle.db).then(() => true, () => false), timedOut]);
+    return await Promise.race([
+      sql`select 1`.execute(handle.db).then(
+        () => true,
+        () => false,
+      ),
+      timedOut,
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -48,13 +54,18 @@ export function installLifecycle(app: FastifyInstance, handle: DbHandle): void {
   });
   app.addHook('onRequest', async (_request, reply) => {
     if (!closing) return;
-    return reply.code(503).header('connection', 'close').type(JSON_TYPE).send({ error: 'the server is shutting down; try again' });
+    return reply
+      .code(503)
+      .header('connection', 'close')
+      .type(JSON_TYPE)
+      .send({ error: 'the server is shutting down; try again' });
   });
 
   app.get('/healthz', async (_request, reply) => reply.type(JSON_TYPE).send({ status: 'alive' }));
   app.get('/readyz', async (_request, reply) => {
     if (stopping) return reply.code(503).type(JSON_TYPE).send({ error: 'the server is stopping' });
-    if (!(await databaseAnswers(handle))) return reply.code(503).type(JSON_TYPE).send({ error: 'the database is unreachable' });
+    if (!(await databaseAnswers(handle)))
+      return reply.code(503).type(JSON_TYPE).send({ error: 'the database is unreachable' });
     return reply.type(JSON_TYPE).send({ status: 'ready' });
   });
 }

@@ -61,7 +61,8 @@ export async function runPrimary(config: Config): Promise<void> {
       const now = Date.now();
       restarts.push(now);
       while (restarts.length > 0 && restarts[0] < now - RESTART_WINDOW_MS) restarts.shift();
-      if (restarts.length > MAX_RESTARTS) return fail(`server processes keep exiting (${restarts.length} in a minute); stopping`);
+      if (restarts.length > MAX_RESTARTS)
+        return fail(`server processes keep exiting (${restarts.length} in a minute); stopping`);
       console.error(`a server process exited (${code ?? signal}); starting another`);
       start();
     });
@@ -74,10 +75,13 @@ export async function runPrimary(config: Config): Promise<void> {
       stopping = true;
       for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
       // Each worker drains on its own; one that hangs past its own limits is ended.
-      setTimeout(() => {
-        for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
-        process.exit(1);
-      }, config.drainDelayMs + MAX_DRAIN_WAIT_MS + 5_000).unref();
+      setTimeout(
+        () => {
+          for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
+          process.exit(1);
+        },
+        config.drainDelayMs + MAX_DRAIN_WAIT_MS + 5_000,
+      ).unref();
     });
   }
 }

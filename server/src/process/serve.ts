@@ -16,7 +16,8 @@ export async function serve(config: Config, options: { prepare: boolean }): Prom
     // delay; requests it still sends are answered as usual. A person pressing
     // Ctrl-C (SIGINT) has no balancer to wait for.
     app.markStopping();
-    if (signal === 'SIGTERM' && config.drainDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, config.drainDelayMs));
+    if (signal === 'SIGTERM' && config.drainDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, config.drainDelayMs));
     await app.close();
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -43,7 +43,8 @@ function range(key: string, value: unknown) {
   if (!isPlainObject(value)) throw badRequest(`${key} must be a range ${key}[min]=…&${key}[max]=…`);
   const out: { min?: number; max?: number } = {};
   for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max') throw badRequest(`${key} has an unknown member ${quoted(bound)} (only min and max)`);
+    if (bound !== 'min' && bound !== 'max')
+      throw badRequest(`${key} has an unknown member ${quoted(bound)} (only min and max)`);
     const n = parseIntegerText(v, `${key}[${bound}]`);
     if (Math.abs(n) > 1000) throw badRequest(`${key}[${bound}] must be between -1000 and 1000`);
     out[bound] = n;

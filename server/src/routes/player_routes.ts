@@ -5,15 +5,12 @@ import { TtrankRepository } from '../db/repositories/ttrank_repository';
 import { FeaturedRepository } from '../db/repositories/featured_repository';
 import { rawJson } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
-import {
-  asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown,
-} from '../http/query_params';
+import { asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
 import { TT_TYPES } from '../domain/vocabulary';
 import { parsePlayerSearch } from './player_search_input';
 import type { RouteDeps } from './route_deps';
 
 const MAX_COMPARED = 10;
-
 
 export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const players = new PlayersRepository(deps.db);
@@ -58,7 +55,8 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
       throw badRequest(`position must be one of ${POSITION_CODES.join(', ')}`);
     }
     const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
-    if (!(TT_TYPES as readonly string[]).includes(ttType)) throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
+    if (!(TT_TYPES as readonly string[]).includes(ttType))
+      throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
     return deps.respond(request, reply, `ttrank|${position}|${ttType}`, async (pictures) => ({
       players: (await ttranks.ranking(position, ttType)).map((entry) => ({ ...entry, pl: pictures.player(entry.pl) })),
       desc: await ttranks.description(),

@@ -13,10 +13,12 @@ const RANGE_LIMIT = 1_000_000;
 
 function parseRange(member: string, value: unknown): Range {
   const where = `search_params.${member}`;
-  if (!isPlainObject(value)) throw badRequest(`${where} must be an object {"min": int, "max": int}, got ${preview(value)}`);
+  if (!isPlainObject(value))
+    throw badRequest(`${where} must be an object {"min": int, "max": int}, got ${preview(value)}`);
   const range: Range = {};
   for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max') throw badRequest(`${where} has an unknown member ${quoted(bound)} (only "min" and "max")`);
+    if (bound !== 'min' && bound !== 'max')
+      throw badRequest(`${where} has an unknown member ${quoted(bound)} (only "min" and "max")`);
     if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) > RANGE_LIMIT) {
       throw badRequest(`${where}.${bound} must be an integer, got ${preview(v)}`);
     }
@@ -39,7 +41,9 @@ function parseList(member: string, value: unknown, allowed: readonly (string | n
         : (typeof item === 'string' || typeof item === 'number') && allowed.includes(item);
     if (!ok) {
       throw badRequest(
-        allowed === null ? `${where} must list integer ids, got ${preview(item)}` : `${where} holds an unknown value ${preview(item)}`,
+        allowed === null
+          ? `${where} must list integer ids, got ${preview(item)}`
+          : `${where} holds an unknown value ${preview(item)}`,
       );
     }
   }
@@ -86,7 +90,8 @@ function parseOrderBy(value: unknown): OrderBy {
 export function parsePlayerSearch(body: unknown, page: number): PlayerSearch {
   if (!isPlainObject(body)) throw badRequest('the body must be a JSON object {"search_params", "max", "orderBy"}');
   for (const key of Object.keys(body)) {
-    if (key !== 'search_params' && key !== 'max' && key !== 'orderBy') throw badRequest(`the body has an unknown member ${quoted(key)}`);
+    if (key !== 'search_params' && key !== 'max' && key !== 'orderBy')
+      throw badRequest(`the body has an unknown member ${quoted(key)}`);
   }
   const max = body.max ?? false;
   if (typeof max !== 'boolean') throw badRequest(`max must be true or false, got ${preview(max)}`);

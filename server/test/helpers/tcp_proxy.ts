@@ -22,7 +22,10 @@ export class TcpProxy {
         return;
       }
       const upstream = net.connect(port, host);
-      for (const [a, b] of [[client, upstream], [upstream, client]] as const) {
+      for (const [a, b] of [
+        [client, upstream],
+        [upstream, client],
+      ] as const) {
         a.pipe(b);
         a.on('error', () => b.destroy());
         a.on('close', () => b.destroy());

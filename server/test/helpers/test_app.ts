@@ -13,7 +13,9 @@ export interface TestApp {
   app: FastifyInstance;
   handle: DbHandle;
   /** Sends a request and decrypts a 2xx answer's envelope. */
-  call(options: InjectOptions | string): Promise<{ status: number; envelope: any; data: any; error: string | undefined; raw: string }>;
+  call(
+    options: InjectOptions | string,
+  ): Promise<{ status: number; envelope: any; data: any; error: string | undefined; raw: string }>;
   close(): Promise<void>;
 }
 
@@ -21,7 +23,11 @@ export const testConfig = (env: Record<string, string> = {}) =>
   loadConfig({ VARDENO_DB: ':memory:', VARDENO_LOG_REQUESTS: '0', VARDENO_APP_DIR: '/nonexistent-app-dir', ...env });
 
 /** A server on a fresh database of `engine` holding `dataset` (the fixture by default). */
-export async function startTestApp(engine: Engine, dataset: Dataset = fixtureDataset(), env: Record<string, string> = {}): Promise<TestApp> {
+export async function startTestApp(
+  engine: Engine,
+  dataset: Dataset = fixtureDataset(),
+  env: Record<string, string> = {},
+): Promise<TestApp> {
   const { handle } = await freshDatabase(engine);
   await migrateToLatest(handle.db);
   await replaceDataset(handle.db, dataset);
@@ -31,7 +37,9 @@ export async function startTestApp(engine: Engine, dataset: Dataset = fixtureDat
     app,
     handle,
     async call(options) {
-      const res = await app.inject(typeof options === 'string' ? { method: 'GET', url: options, headers: { apiclient: 'vrdn' } } : options);
+      const res = await app.inject(
+        typeof options === 'string' ? { method: 'GET', url: options, headers: { apiclient: 'vrdn' } } : options,
+      );
       const ok = res.statusCode >= 200 && res.statusCode < 300;
       const envelope = ok ? (decryptEnvelope(res.body, config.responseKey, config.responseIv) as any) : undefined;
       const error = ok ? undefined : (JSON.parse(res.body) as { error?: string }).error;

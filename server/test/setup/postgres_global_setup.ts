@@ -23,10 +23,14 @@ export default function setup(project: TestProject): () => void {
   }
   let output: string;
   try {
-    output = execFileSync(path.join(scripts, 'start_test_postgres.sh'), { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+    output = execFileSync(path.join(scripts, 'start_test_postgres.sh'), {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   } catch (error) {
     const status = (error as { status?: number }).status;
-    const why = status === 3 ? 'PostgreSQL is not installed' : `the test cluster did not start: ${(error as Error).message}`;
+    const why =
+      status === 3 ? 'PostgreSQL is not installed' : `the test cluster did not start: ${(error as Error).message}`;
     if (required) throw new Error(`VARDENO_REQUIRE_PG=1 but ${why}`, { cause: error });
     console.warn(`skipping the PostgreSQL tests: ${why}`);
     project.provide('pgUrl', '');

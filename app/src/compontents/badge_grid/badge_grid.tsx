@@ -60,7 +60,12 @@ const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowPr
     <div className="vrd-badge-row">
       {row.map((entry) => (
         <div key={idOf(entry)} className="vrd-badge-cell" data-entry-id={idOf(entry)} onClick={() => onTap(entry)}>
-          <NetImage className="vrd-badge-img" src={assetBaseUrl + String(entry['img_uri'] ?? '')} placeholder={BLANK_BADGE} fallback={BLANK_BADGE} />
+          <NetImage
+            className="vrd-badge-img"
+            src={assetBaseUrl + String(entry['img_uri'] ?? '')}
+            placeholder={BLANK_BADGE}
+            fallback={BLANK_BADGE}
+          />
           <div className="vrd-badge-name">{nameOf(entry)}</div>
         </div>
       ))}

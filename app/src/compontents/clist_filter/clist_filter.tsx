@@ -26,5 +26,14 @@ export function CListFilter({ columns, defaultColumns, options, params, onSubmit
     applyClistFilter(session, onSubmit);
     onClose();
   };
-  return <FilterSheet columns={columns} optionOf={optionOf} form={session.form} selected={session.selected} onCancel={onClose} onSearch={search} />;
+  return (
+    <FilterSheet
+      columns={columns}
+      optionOf={optionOf}
+      form={session.form}
+      selected={session.selected}
+      onCancel={onClose}
+      onSearch={search}
+    />
+  );
 }

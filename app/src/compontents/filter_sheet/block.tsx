@@ -11,7 +11,10 @@ function RangeText({ column }: { column: string }) {
 }
 
 /** One switched-on key: its title and its control on a white panel. */
-export const FilterBlock = forwardRef<HTMLDivElement, { column: string; isNew: boolean }>(function FilterBlock({ column, isNew }, ref) {
+export const FilterBlock = forwardRef<HTMLDivElement, { column: string; isNew: boolean }>(function FilterBlock(
+  { column, isNew },
+  ref,
+) {
   const option = useFilterSheet().optionOf(column);
   return (
     <div className="vrd-fblock" ref={ref} data-block={column} data-new-block={isNew ? 'true' : undefined}>

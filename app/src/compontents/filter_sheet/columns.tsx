@@ -5,7 +5,13 @@ import { FILTER_GAP } from '../../constants';
 import { useFilterSheet } from './sheet_context';
 
 /** The narrow dark column of every key; a tap switches one on or off. */
-export function FilterColumns({ columns, onSwitchedOn }: { columns: readonly string[]; onSwitchedOn: (key: string) => void }) {
+export function FilterColumns({
+  columns,
+  onSwitchedOn,
+}: {
+  columns: readonly string[];
+  onSwitchedOn: (key: string) => void;
+}) {
   const selected = useModel(useFilterSheet().selected);
   return (
     <div className="vrd-fattrs" data-filter="attrs">
@@ -23,11 +29,25 @@ export function FilterColumns({ columns, onSwitchedOn }: { columns: readonly str
   );
 }
 
-const FilterColumn = memo(function FilterColumn({ column, selected, onTap }: { column: string; selected: boolean; onTap: (column: string) => void }) {
+const FilterColumn = memo(function FilterColumn({
+  column,
+  selected,
+  onTap,
+}: {
+  column: string;
+  selected: boolean;
+  onTap: (column: string) => void;
+}) {
   // A gap only spaces the groups apart: it cannot be switched on.
   if (column === FILTER_GAP) return <div className="vrd-fattr vrd-fattr-gap" aria-hidden="true" />;
   return (
-    <div className={'vrd-fattr' + (selected ? ' vrd-fattr-on' : '')} data-attr={column} role="switch" aria-checked={selected} onClick={() => onTap(column)}>
+    <div
+      className={'vrd-fattr' + (selected ? ' vrd-fattr-on' : '')}
+      data-attr={column}
+      role="switch"
+      aria-checked={selected}
+      onClick={() => onTap(column)}
+    >
       {t(column)}
     </div>
   );

@@ -51,7 +51,12 @@ export function FilterSheet({ columns, optionOf, form, selected, onCancel, onSea
       const formEl = formRef.current;
       const block = newBlockRef.current;
       if (!formEl || !block) return;
-      const to = offsetToReveal(block.getBoundingClientRect().top, formEl.getBoundingClientRect().top, formEl.scrollTop, formEl.scrollHeight - formEl.clientHeight);
+      const to = offsetToReveal(
+        block.getBoundingClientRect().top,
+        formEl.getBoundingClientRect().top,
+        formEl.scrollTop,
+        formEl.scrollHeight - formEl.clientHeight,
+      );
       p.stop?.();
       p.stop = animateScroll(formEl, to, SCROLL_MS);
     }, SCROLL_DELAY_MS);
@@ -74,7 +79,9 @@ export function FilterSheet({ columns, optionOf, form, selected, onCancel, onSea
  * The models of one opening of a sheet: made when it is first drawn, disposed when it goes
  * away, so a new opening starts again from the list's current parameters.
  */
-export function useFilterSession<S extends { form: FilterFormDatasModel; selected: SelectedKeysModel }>(open: () => S): S {
+export function useFilterSession<S extends { form: FilterFormDatasModel; selected: SelectedKeysModel }>(
+  open: () => S,
+): S {
   const [session] = useState(open);
   useEffect(
     () => () => {

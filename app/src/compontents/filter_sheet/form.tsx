@@ -12,7 +12,10 @@ export interface FilterFormProps {
 }
 
 /** The blocks of the switched-on keys, in the column order (not the order switched on). */
-export const FilterForm = forwardRef<HTMLDivElement, FilterFormProps>(function FilterForm({ columns, newBlockRef }, ref) {
+export const FilterForm = forwardRef<HTMLDivElement, FilterFormProps>(function FilterForm(
+  { columns, newBlockRef },
+  ref,
+) {
   const selected = useModel(useFilterSheet().selected);
   const shown = columns.filter((key) => key !== FILTER_GAP && selected.isSelected(key));
   return (

@@ -7,7 +7,13 @@ import { rangeBounds, useFilterSheet } from './sheet_context';
 
 function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={'vrd-fchip' + (on ? ' vrd-fchip-on' : '')} data-chip={label} aria-pressed={on} onClick={onTap}>
+    <button
+      type="button"
+      className={'vrd-fchip' + (on ? ' vrd-fchip-on' : '')}
+      data-chip={label}
+      aria-pressed={on}
+      onClick={onTap}
+    >
       {t(label)}
     </button>
   );
@@ -24,7 +30,12 @@ export function FilterInputField({ column, option }: { column: string; option: F
     return (
       <div className="vrd-fchips">
         {[ALL, ...option[1]].map((label) => (
-          <Chip key={label} label={label} on={form.isMutilSelect(column, label)} onTap={() => form.mutilSelectAttr(column, label)} />
+          <Chip
+            key={label}
+            label={label}
+            on={form.isMutilSelect(column, label)}
+            onTap={() => form.mutilSelectAttr(column, label)}
+          />
         ))}
       </div>
     );
@@ -33,7 +44,12 @@ export function FilterInputField({ column, option }: { column: string; option: F
     return (
       <div className="vrd-fchips">
         {[ALL, ...option[1]].map((label) => (
-          <Chip key={label} label={label} on={form.isSelect(column, label)} onTap={() => form.setAttr(column, label === ALL ? null : label)} />
+          <Chip
+            key={label}
+            label={label}
+            on={form.isSelect(column, label)}
+            onTap={() => form.setAttr(column, label === ALL ? null : label)}
+          />
         ))}
       </div>
     );

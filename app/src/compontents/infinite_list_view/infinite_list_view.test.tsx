@@ -61,7 +61,15 @@ describe('InfiniteListView', () => {
   it('reloads from page 1 whenever the parameters notify', async () => {
     const { asked, retrieve } = pager(1, 12);
     const params = new ChangeNotifier();
-    render(<InfiniteListView<number> onRetrieveData={retrieve} itemBuilder={(items, i) => <Row n={items[i]} />} pageSize={30} rowHeight={4} paramsNotifier={params} />);
+    render(
+      <InfiniteListView<number>
+        onRetrieveData={retrieve}
+        itemBuilder={(items, i) => <Row n={items[i]} />}
+        pageSize={30}
+        rowHeight={4}
+        paramsNotifier={params}
+      />,
+    );
     await totalShown(`${t('Total: ')}12`);
     act(() => params.notifyListeners());
     await waitFor(() => expect(asked).toEqual([1, 1]));
@@ -75,11 +83,23 @@ describe('InfiniteListView', () => {
       '无法连接服务器',
       'POST http://x/api/v2/players?page=0 failed: Failed to fetch',
     ],
-    ['a status failure names the status', new ApiError('status', 'GET http://x/y answered 502', 502), '服务器错误 502', 'GET http://x/y answered 502'],
+    [
+      'a status failure names the status',
+      new ApiError('status', 'GET http://x/y answered 502', 502),
+      '服务器错误 502',
+      'GET http://x/y answered 502',
+    ],
     ['any other error: its text form alone', new TypeError('rows is undefined'), 'TypeError: rows is undefined', null],
   ])('a failed first load shows %s', async (_what, error, text, detail) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<InfiniteListView<number> onRetrieveData={() => Promise.reject(error)} itemBuilder={(items, i) => <Row n={items[i]} />} pageSize={30} rowHeight={4} />);
+    render(
+      <InfiniteListView<number>
+        onRetrieveData={() => Promise.reject(error)}
+        itemBuilder={(items, i) => <Row n={items[i]} />}
+        pageSize={30}
+        rowHeight={4}
+      />,
+    );
     await waitFor(() => expect(document.querySelector('[data-list-state=error]')).not.toBeNull());
     expect(document.querySelector('.vrd-ilv-error-text')?.textContent).toBe(text);
     expect(document.querySelector('.vrd-ilv-error-detail')?.textContent ?? null).toBe(detail);

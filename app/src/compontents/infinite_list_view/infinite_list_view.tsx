@@ -84,7 +84,11 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   if (kind === 'first-load-error') {
     const detail = ListController.errorDetail(controller.firstLoadError);
     body = (
-      <div className="vrd-ilv-centre vrd-ilv-error" data-list-state="error" onClick={() => void controller.retryFirstLoad()}>
+      <div
+        className="vrd-ilv-centre vrd-ilv-error"
+        data-list-state="error"
+        onClick={() => void controller.retryFirstLoad()}
+      >
         <span className="vrd-ilv-error-text">{ListController.errorText(controller.firstLoadError)}</span>
         {detail ? <span className="vrd-ilv-error-detail">{detail}</span> : null}
       </div>
@@ -108,14 +112,23 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     const end = Math.min(visible.end, items.length);
     for (let i = visible.start; i < end; i++) {
       rows.push(
-        <div key={itemKey(items[i], i)} className="vrd-ilv-row" data-row-id={String(itemKey(items[i], i))} style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}>
+        <div
+          key={itemKey(items[i], i)}
+          className="vrd-ilv-row"
+          data-row-id={String(itemKey(items[i], i))}
+          style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}
+        >
           {props.itemBuilder(items, i)}
         </div>,
       );
     }
     if (visible.end > items.length) {
       rows.push(
-        <div key="\u0000footer" className="vrd-ilv-row vrd-ilv-footer" style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}>
+        <div
+          key="\u0000footer"
+          className="vrd-ilv-row vrd-ilv-footer"
+          style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}
+        >
           <ListFooter controller={controller} totalOf={props.totalOf} />
         </div>,
       );
@@ -139,7 +152,11 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         <IonRefresherContent pullingIcon={arrowDownOutline} refreshingSpinner="circular" />
       </IonRefresher>
       {body}
-      {props.fixed ? <div slot="fixed" className="vrd-ilv-fixed">{props.fixed}</div> : null}
+      {props.fixed ? (
+        <div slot="fixed" className="vrd-ilv-fixed">
+          {props.fixed}
+        </div>
+      ) : null}
     </IonContent>
   );
 }

@@ -40,15 +40,18 @@ describe('ListController paging', () => {
     { first: 29, hasMore: false, footer: 'total', noMore: true },
     { first: 29, hasMore: true, footer: 'load-more', noMore: false },
     { first: 30, hasMore: true, footer: 'load-more', noMore: false },
-  ])('a first page of $first rows with hasMore $hasMore leaves the footer at $footer', async ({ first, hasMore, footer, noMore }) => {
-    const { list } = controllerFor([{ rows: rows(first), hasMore }]);
-    await list.refresh(false);
-    expect(list.viewKind).toBe('rows');
-    expect(list.items).toHaveLength(first);
-    expect(list.currentPage).toBe(1);
-    expect(list.noMore).toBe(noMore);
-    expect(list.footerKind).toBe(footer);
-  });
+  ])(
+    'a first page of $first rows with hasMore $hasMore leaves the footer at $footer',
+    async ({ first, hasMore, footer, noMore }) => {
+      const { list } = controllerFor([{ rows: rows(first), hasMore }]);
+      await list.refresh(false);
+      expect(list.viewKind).toBe('rows');
+      expect(list.items).toHaveLength(first);
+      expect(list.currentPage).toBe(1);
+      expect(list.noMore).toBe(noMore);
+      expect(list.footerKind).toBe(footer);
+    },
+  );
 
   it('asks for page 2 after a full last page and then shows the total', async () => {
     const { list, asked } = controllerFor([
@@ -217,12 +220,19 @@ describe('ListController parameter changes', () => {
     const pageTwo = list.loadMore();
     await list.paramsChanged();
     await list.paramsChanged();
-    expect(asked).toEqual([[1, false], [2, false]]);
+    expect(asked).toEqual([
+      [1, false],
+      [2, false],
+    ]);
     release(true);
     await pageTwo;
     await vi.waitFor(() => expect(list.loading).toBe(false));
     // One reload for both changes; the rows of the old parameters are gone.
-    expect(asked).toEqual([[1, false], [2, false], [1, true]]);
+    expect(asked).toEqual([
+      [1, false],
+      [2, false],
+      [1, true],
+    ]);
     expect(list.items).toEqual(rows(30));
     expect(list.currentPage).toBe(1);
   });

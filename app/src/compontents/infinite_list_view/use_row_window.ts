@@ -11,10 +11,17 @@ import type { RowWindow } from './virtual_window';
  * the last offset seen while visible is put back when the page shows again, so coming back to
  * the list finds it where it was.
  */
-export function useRowWindow(contentRef: RefObject<HTMLIonContentElement | null>, rowPx: number, count: number, overscan: number): RowWindow {
+export function useRowWindow(
+  contentRef: RefObject<HTMLIonContentElement | null>,
+  rowPx: number,
+  count: number,
+  overscan: number,
+): RowWindow {
   // The last viewport seen while the list was laid out; a hidden page (no height) keeps it.
   const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight });
-  const [visible, setVisible] = useState<RowWindow>(() => rowWindow(0, viewport.current.height, rowPx, count, overscan));
+  const [visible, setVisible] = useState<RowWindow>(() =>
+    rowWindow(0, viewport.current.height, rowPx, count, overscan),
+  );
   const scrollEl = useRef<HTMLElement | null>(null);
   const params = useRef({ rowPx, count, overscan });
   params.current = { rowPx, count, overscan };

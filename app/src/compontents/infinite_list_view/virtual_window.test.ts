@@ -6,7 +6,12 @@ describe('rowWindow', () => {
     { name: 'top of a long list', scrollTop: 0, count: 3000, want: { start: 0, end: 14 } },
     { name: 'deep in a long list', scrollTop: 100_000, count: 3000, want: { start: 1996, end: 2014 } },
     { name: 'list shorter than the viewport', scrollTop: 0, count: 3, want: { start: 0, end: 3 } },
-    { name: 'overscrolled past the end (rubber band)', scrollTop: 200_000, count: 3000, want: { start: 3000, end: 3000 } },
+    {
+      name: 'overscrolled past the end (rubber band)',
+      scrollTop: 200_000,
+      count: 3000,
+      want: { start: 3000, end: 3000 },
+    },
     { name: 'pulled above the top (pull-to-refresh)', scrollTop: -80, count: 3000, want: { start: 0, end: 14 } },
     { name: 'empty list', scrollTop: 0, count: 0, want: { start: 0, end: 0 } },
   ])('$name', ({ scrollTop, count, want }) => {

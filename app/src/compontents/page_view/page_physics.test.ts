@@ -36,8 +36,21 @@ describe('dragOffset', () => {
 
 describe('releaseVelocity', () => {
   it('measures only the last 100 ms, so a pause before letting go is no flick', () => {
-    expect(releaseVelocity([{ t: 0, x: 0 }, { t: 50, x: -100 }, { t: 300, x: -100 }, { t: 350, x: -100 }])).toBe(0);
-    expect(releaseVelocity([{ t: 0, x: 0 }, { t: 50, x: -20 }, { t: 100, x: -60 }])).toBeCloseTo(-0.6);
+    expect(
+      releaseVelocity([
+        { t: 0, x: 0 },
+        { t: 50, x: -100 },
+        { t: 300, x: -100 },
+        { t: 350, x: -100 },
+      ]),
+    ).toBe(0);
+    expect(
+      releaseVelocity([
+        { t: 0, x: 0 },
+        { t: 50, x: -20 },
+        { t: 100, x: -60 },
+      ]),
+    ).toBeCloseTo(-0.6);
     expect(releaseVelocity([])).toBe(0);
   });
 });

@@ -92,7 +92,15 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
       stopSettling();
       setOffset(base, false);
     }
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, base, width, horizontal: false, samples: [] };
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      base,
+      width,
+      horizontal: false,
+      samples: [],
+    };
   };
 
   const onPointerMove = (e: ReactPointerEvent) => {
@@ -126,7 +134,13 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
     swallowClick.current = true;
     const p = pageRef.current;
     const last = d.samples[d.samples.length - 1]?.x ?? d.base;
-    const target = settlePage(last, d.width, releaseVelocity(d.samples), Math.max(0, p - 1), Math.min(count - 1, p + 1));
+    const target = settlePage(
+      last,
+      d.width,
+      releaseVelocity(d.samples),
+      Math.max(0, p - 1),
+      Math.min(count - 1, p + 1),
+    );
     setOffset(-target * d.width, true);
     // A timer rather than transitionend: an animation that is cut short or skipped (a hidden
     // tab) sends no transitionend, and the page would never change.

@@ -10,7 +10,13 @@ vi.mock('../../utils/route_args', () => routes);
 
 const { PlayersGrid } = await import('./players_grid');
 
-const player = (id: number, position: string): JsonObject => ({ id, position, name: `P${id}`, name_zh: `球员${id}`, rate_max: 80 + id });
+const player = (id: number, position: string): JsonObject => ({
+  id,
+  position,
+  name: `P${id}`,
+  name_zh: `球员${id}`,
+  rate_max: 80 + id,
+});
 
 afterEach(() => {
   cleanup();
@@ -19,7 +25,15 @@ afterEach(() => {
 
 describe('gridBlocks', () => {
   it('sorts players into the four lines in list order, leaving out a position no line plays', () => {
-    const players = [player(1, 'GK'), player(2, 'CF'), player(3, 'XX'), player(4, 'CB'), player(5, 'SS'), player(6, 'DMF'), { id: 7 }];
+    const players = [
+      player(1, 'GK'),
+      player(2, 'CF'),
+      player(3, 'XX'),
+      player(4, 'CB'),
+      player(5, 'SS'),
+      player(6, 'DMF'),
+      { id: 7 },
+    ];
     const blocks = gridBlocks(players);
     expect(blocks.map((b) => [b.title, b.players.map((p) => p['id'])])).toEqual([
       ['Forward', [2, 5]],
@@ -30,9 +44,18 @@ describe('gridBlocks', () => {
   });
 
   it.each([
-    ['SS', 'Forward'], ['CF', 'Forward'], ['LWF', 'Forward'], ['RWF', 'Forward'],
-    ['CMF', 'Midfielder'], ['LMF', 'Midfielder'], ['RMF', 'Midfielder'], ['AMF', 'Midfielder'], ['DMF', 'Midfielder'],
-    ['CB', 'Defender'], ['RB', 'Defender'], ['LB', 'Defender'],
+    ['SS', 'Forward'],
+    ['CF', 'Forward'],
+    ['LWF', 'Forward'],
+    ['RWF', 'Forward'],
+    ['CMF', 'Midfielder'],
+    ['LMF', 'Midfielder'],
+    ['RMF', 'Midfielder'],
+    ['AMF', 'Midfielder'],
+    ['DMF', 'Midfielder'],
+    ['CB', 'Defender'],
+    ['RB', 'Defender'],
+    ['LB', 'Defender'],
     ['GK', 'Goalkeeper'],
   ])('a %s is shown once, under %s', (position, title) => {
     const blocks = gridBlocks([player(1, position)]);

@@ -4,7 +4,13 @@ import type { JsonObject } from '../../models/json';
 import { PlayerTile, tileKey } from './player_tile';
 
 /** One line of the grid: its title (also over no players) and its players' tiles, wrapping. */
-export const PlayersGridBlock = memo(function PlayersGridBlock({ title, players }: { title: string; players: readonly JsonObject[] }) {
+export const PlayersGridBlock = memo(function PlayersGridBlock({
+  title,
+  players,
+}: {
+  title: string;
+  players: readonly JsonObject[];
+}) {
   return (
     <section className="vrd-pgrid-block" data-block={title}>
       <h3 className="vrd-pgrid-title">{t(title)}</h3>

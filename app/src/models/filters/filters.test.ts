@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { abilityKeys } from '@vardeno/engine';
-import {
-  filterOptionOf,
-  FILTER_GAP,
-  playerfilterAttrOptions,
-  playerFilterAttrOrder,
-} from '../../constants';
+import { filterOptionOf, FILTER_GAP, playerfilterAttrOptions, playerFilterAttrOrder } from '../../constants';
 import { MemoryPrefs, setPrefsBackend } from '../../utils/prefs';
 import { PlayerSearchParamsModel } from '../player_search_params';
 import { applyPlayerFilter, openPlayerFilter } from './apply_filter';
@@ -24,7 +19,9 @@ describe('option table and attribute order', () => {
     expect(attrs).toHaveLength(44);
     expect(new Set(attrs).size).toBe(44);
     expect(new Set(attrs)).toEqual(new Set([...Object.keys(playerfilterAttrOptions), ...abilityKeys]));
-    expect(playerFilterAttrOrder.map((k, i) => (k === FILTER_GAP ? i : -1)).filter((i) => i >= 0)).toEqual([15, 36, 42]);
+    expect(playerFilterAttrOrder.map((k, i) => (k === FILTER_GAP ? i : -1)).filter((i) => i >= 0)).toEqual([
+      15, 36, 42,
+    ]);
   });
 
   it.each([
@@ -37,7 +34,13 @@ describe('option table and attribute order', () => {
   });
 
   it('offers the 13 positions, 41 skills and 22 playing styles as choices', () => {
-    expect([playerfilterAttrOptions.position[1], playerfilterAttrOptions.skills[1], playerfilterAttrOptions.game_style[1]].map((c) => (c as string[]).length)).toEqual([13, 41, 22]);
+    expect(
+      [
+        playerfilterAttrOptions.position[1],
+        playerfilterAttrOptions.skills[1],
+        playerfilterAttrOptions.game_style[1],
+      ].map((c) => (c as string[]).length),
+    ).toEqual([13, 41, 22]);
     expect(playerfilterAttrOptions.hot_pos[1]).toEqual(playerfilterAttrOptions.position[1]);
   });
 });
@@ -58,8 +61,15 @@ describe('PlayerFilterFormDatasModel', () => {
     m.setAttr('foot', 'right_foot');
     m.mutilSelectAttr('position', 'CF');
     expect(m.datas).toEqual({ player_type: [0, 2], foot: 0, position: ['CF'] });
-    expect([m.isMutilSelect('player_type', 'player_type_2'), m.isMutilSelect('player_type', 'player_type_1')]).toEqual([true, false]);
-    expect([m.isSelect('foot', 'right_foot'), m.isSelect('foot', 'left_foot'), m.isSelect('foot', ALL)]).toEqual([true, false, false]);
+    expect([m.isMutilSelect('player_type', 'player_type_2'), m.isMutilSelect('player_type', 'player_type_1')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([m.isSelect('foot', 'right_foot'), m.isSelect('foot', 'left_foot'), m.isSelect('foot', ALL)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('"ALL" clears a choice and is the picked one exactly while there is no value', () => {

@@ -14,5 +14,9 @@ export function HomeFeedAd() {
     const timer = setTimeout(() => setShow(true), HOME_FEED_AD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [show]);
-  return <div className="home-feed-ad" data-testid="home-feed-ad">{show ? <MyFeedAd /> : null}</div>;
+  return (
+    <div className="home-feed-ad" data-testid="home-feed-ad">
+      {show ? <MyFeedAd /> : null}
+    </div>
+  );
 }

@@ -53,23 +53,23 @@ export function VersionEntry() {
 
   return (
     <>
-    <IonItem button detail={false} onClick={onTap} id="me-version" data-has-new={hasNew ? 'true' : 'false'}>
-      <IonIcon slot="start" icon={informationCircleOutline} className="me-icon" aria-hidden="true" />
-      <IonLabel>
-        <h2>{`${t('version')}: ${AppVersionModel.currentVersionString}`}</h2>
-        {hasNew ? <p className="me-new-version">{t('There is a new version available.')}</p> : null}
-      </IonLabel>
-      <IonIcon
-        slot="end"
-        icon={hasNew ? cloudDownloadOutline : refreshOutline}
-        className={hasNew ? 'me-end-icon me-end-icon-new' : 'me-end-icon'}
-        data-icon={hasNew ? 'download' : 'refresh'}
-        aria-hidden="true"
-      />
-    </IonItem>
-    {checking > 0 ? (
-      <SnackBar key={checking} message={t('Checking for Update')} ms={500} onDone={() => setChecking(0)} />
-    ) : null}
+      <IonItem button detail={false} onClick={onTap} id="me-version" data-has-new={hasNew ? 'true' : 'false'}>
+        <IonIcon slot="start" icon={informationCircleOutline} className="me-icon" aria-hidden="true" />
+        <IonLabel>
+          <h2>{`${t('version')}: ${AppVersionModel.currentVersionString}`}</h2>
+          {hasNew ? <p className="me-new-version">{t('There is a new version available.')}</p> : null}
+        </IonLabel>
+        <IonIcon
+          slot="end"
+          icon={hasNew ? cloudDownloadOutline : refreshOutline}
+          className={hasNew ? 'me-end-icon me-end-icon-new' : 'me-end-icon'}
+          data-icon={hasNew ? 'download' : 'refresh'}
+          aria-hidden="true"
+        />
+      </IonItem>
+      {checking > 0 ? (
+        <SnackBar key={checking} message={t('Checking for Update')} ms={500} onDone={() => setChecking(0)} />
+      ) : null}
     </>
   );
 }

@@ -218,7 +218,10 @@ export const detailIcons = {
   reduce: { svg: roundButton('M14 24h20'), width: 96, height: 96 },
   plus: { svg: roundButton('M14 24h20M24 14v20'), width: 96, height: 96 },
   cycle_down: {
-    svg: icon('0 0 24 24', `\n  <circle cx="12" cy="12" r="10.2" fill="none" stroke="#fff" stroke-width="1.4"/>\n  ${chevron('M8 10.5l4 4 4-4', '#fff', 1.8)}`),
+    svg: icon(
+      '0 0 24 24',
+      `\n  <circle cx="12" cy="12" r="10.2" fill="none" stroke="#fff" stroke-width="1.4"/>\n  ${chevron('M8 10.5l4 4 4-4', '#fff', 1.8)}`,
+    ),
     width: 54,
     height: 54,
   },
@@ -285,7 +288,10 @@ const pitchLines = `
   </g>
   <g fill="#fff" fill-opacity=".85"><circle cx="158" cy="192" r="2.6"/><circle cx="158" cy="50" r="2.2"/><circle cx="158" cy="334" r="2.2"/></g>`;
 
-const pitchStripes = Array.from({ length: 8 }, (_, i) => `<rect x="0" y="${i * 48}" width="316" height="24" fill="#fff" opacity=".05"/>`).join('');
+const pitchStripes = Array.from(
+  { length: 8 },
+  (_, i) => `<rect x="0" y="${i * 48}" width="316" height="24" fill="#fff" opacity=".05"/>`,
+).join('');
 
 /** Pictures of the team and manager screens, by path under app/public, each with its pixel size. */
 export const pictures = {

@@ -28,7 +28,12 @@ const androidJobs = Object.entries(densities).flatMap(([d, k]) => [
 const groups = {
   home: Object.entries(homeIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 144]),
   tab: Object.entries(tabIcons).map(([name, svg]) => [`assets/icons/${name}.png`, svg, 105]),
-  detail: Object.entries(detailIcons).map(([name, { svg, width, height }]) => [`assets/icons/${name}.png`, svg, width, height]),
+  detail: Object.entries(detailIcons).map(([name, { svg, width, height }]) => [
+    `assets/icons/${name}.png`,
+    svg,
+    width,
+    height,
+  ]),
   pictures: Object.entries(pictures).map(([file, { svg, width, height }]) => [file, svg, width, height]),
   squad: Object.entries(squadImages).map(([file, { svg, width, height }]) => [file, svg, width, height]),
   app: [

@@ -25,7 +25,9 @@ function end(top) {
   // The part of the penalty-spot circle (radius 90) outside the box.
   const dx = Math.sqrt(90 ** 2 - 54 ** 2);
   const arc = `<path d="M${W / 2 - dx} ${arcY}A90 90 0 0 ${top ? 0 : 1} ${W / 2 + dx} ${arcY}"/>`;
-  const net = top ? `<rect x="${W / 2 - 36}" y="${goal - 14}" width="72" height="14"/>` : `<rect x="${W / 2 - 36}" y="${goal}" width="72" height="14"/>`;
+  const net = top
+    ? `<rect x="${W / 2 - 36}" y="${goal - 14}" width="72" height="14"/>`
+    : `<rect x="${W / 2 - 36}" y="${goal}" width="72" height="14"/>`;
   return `${box(400, 160)}${box(180, 54)}${arc}${net}<circle cx="${W / 2}" cy="${spotY}" r="4" fill="#fff" fill-opacity=".82" stroke="none"/>`;
 }
 

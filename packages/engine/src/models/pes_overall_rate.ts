@@ -47,7 +47,8 @@ function hotGrade(o: PlayerObject, p: string | null): number {
   if (p === null || o.hotPos === null) return 0;
   const v = o.hotPos[p];
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"hot_pos" for ${p} must be an integer, got ${String(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`"hot_pos" for ${p} must be an integer, got ${String(v)}`);
   return v;
 }
 
@@ -73,12 +74,19 @@ export class PesOverallRate {
     loadOutfield(o);
     const wfa = need(o.weakFootAccuracy, 'weak_foot_accuracy');
     const g2 = Math.trunc((need(o.goalkeeping, 'goalkeeping') + need(o.coverage, 'coverage')) / 2);
-    const g3 = Math.trunc((need(o.gkCatch, 'gk_catch') + need(o.clearing, 'clearing') + need(o.reflexes, 'reflexes')) / 3);
+    const g3 = Math.trunc(
+      (need(o.gkCatch, 'gk_catch') + need(o.clearing, 'clearing') + need(o.reflexes, 'reflexes')) / 3,
+    );
 
     let s = 0;
     if (p !== null && isPositionCode(p)) {
       if (p === 'GK') {
-        const sum = 11 * (outfield[IDX_PHYSICAL_CONTACT] - 25) + 11 * (outfield[IDX_JUMP] - 25) + 50 * (g2 - 25) + 48 * (g3 - 25) + 50;
+        const sum =
+          11 * (outfield[IDX_PHYSICAL_CONTACT] - 25) +
+          11 * (outfield[IDX_JUMP] - 25) +
+          50 * (g2 - 25) +
+          48 * (g3 - 25) +
+          50;
         s = fixedDiv100Int64(sum);
       } else {
         const family = familyIndexOf(p);

@@ -2,7 +2,13 @@ import type { PlayerRecord } from '../player/player_record';
 import { abilityKeys } from '../player/record_keys';
 import { GROWTH_LEVELS } from '../pes_abilites_data';
 import { ChangeNotifier } from './change_notifier';
-import { applyCondition, conditionPermille, gradeIndex, isConditionGrade, type ConditionGrade } from './condition_factors';
+import {
+  applyCondition,
+  conditionPermille,
+  gradeIndex,
+  isConditionGrade,
+  type ConditionGrade,
+} from './condition_factors';
 import { levelText } from './level_string';
 import { PesOverallRate } from './pes_overall_rate';
 import {
@@ -36,7 +42,8 @@ function clampLevel(level: number): number {
 }
 
 function checkGrade(grade: unknown): ConditionGrade {
-  if (!isConditionGrade(grade)) throw new RangeError(`condition grade must be one of a, b, c, d, e; got ${String(grade)}`);
+  if (!isConditionGrade(grade))
+    throw new RangeError(`condition grade must be one of a, b, c, d, e; got ${String(grade)}`);
   return grade;
 }
 
@@ -135,7 +142,8 @@ export class PlayerStatModel extends ChangeNotifier {
     const recorded = this._record[key];
     if (typeof recorded !== 'number') throw new TypeError(`player record: "${key}" is not a number`);
     const gained = growth[this._level - 1];
-    if (typeof gained !== 'number') throw new RangeError(`growth list for "${key}" has no entry for level ${this._level}`);
+    if (typeof gained !== 'number')
+      throw new RangeError(`growth list for "${key}" has no entry for level ${this._level}`);
     const v = recorded + gained + (this._clubBoost > 0 ? this._clubBoost : 0);
     (this.stats as unknown as Record<string, number>)[key] = applyCondition(v, conditionPermille(key, this._state));
   }

@@ -3,7 +3,14 @@ import { gkAbilityKeys, outfieldAbilityKeys, type AbilityKey } from '../player/r
 
 /** Record keys copied unchanged into the statistics map, in copy order. */
 export const copiedStatKeys = [
-  'hot_pos', 'position', 'weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance', 'height', 'weight',
+  'hot_pos',
+  'position',
+  'weak_foot_usage',
+  'weak_foot_accuracy',
+  'form',
+  'injury_resistance',
+  'height',
+  'weight',
 ] as const;
 
 /** The computed statistics of one player: the 25 abilities and the record keys the rating and radar read. */

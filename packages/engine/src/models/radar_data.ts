@@ -3,9 +3,25 @@ import type { PlayerStats } from './player_stats';
 /** Titles of the six-axis outfield chart, clockwise from the top. */
 export const HEXAGON_TITLES: readonly string[] = Object.freeze(['SHO', 'PAS', 'STR', 'DEF', 'SPD', 'DRI']);
 /** Titles of the eight-axis outfield chart. */
-export const OCTAGON_TITLES: readonly string[] = Object.freeze(['offensive', 'SHO', 'STR', 'aerial', 'DEF', 'SPD', 'DRI', 'PAS']);
+export const OCTAGON_TITLES: readonly string[] = Object.freeze([
+  'offensive',
+  'SHO',
+  'STR',
+  'aerial',
+  'DEF',
+  'SPD',
+  'DRI',
+  'PAS',
+]);
 /** Titles of the goalkeeper chart (used for both layouts). */
-export const GOALKEEPER_TITLES: readonly string[] = Object.freeze(['GK Awareness', 'Coverage', 'Reflexes', 'Speed', 'Clearing', 'Catch']);
+export const GOALKEEPER_TITLES: readonly string[] = Object.freeze([
+  'GK Awareness',
+  'Coverage',
+  'Reflexes',
+  'Speed',
+  'Clearing',
+  'Catch',
+]);
 
 /** Score at the chart's centre; the chart's outer edge (60) is a score of 100. */
 export const RADAR_ORIGIN = 40;
@@ -14,7 +30,8 @@ type RadarStats = Pick<PlayerStats, Exclude<keyof PlayerStats, 'hot_pos' | 'posi
 
 function bodyMeasure(stats: RadarStats, key: 'height' | 'weight'): number {
   const v = stats[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`the octagon chart needs a numeric "${key}", got ${String(v)}`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`the octagon chart needs a numeric "${key}", got ${String(v)}`);
   return v;
 }
 

@@ -10,8 +10,14 @@ const isText: Check = (v) => typeof v === 'string';
 const isBool: Check = (v) => typeof v === 'boolean';
 const isScalar: Check = (v) => v === null || isText(v) || isNum(v) || isBool(v);
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const intIn = (lo: number, hi: number): Check => (v) => isInt(v) && (v as number) >= lo && (v as number) <= hi;
-const orNull = (c: Check): Check => (v) => v === null || c(v);
+const intIn =
+  (lo: number, hi: number): Check =>
+  (v) =>
+    isInt(v) && (v as number) >= lo && (v as number) <= hi;
+const orNull =
+  (c: Check): Check =>
+  (v) =>
+    v === null || c(v);
 
 function shown(v: unknown): string {
   if (v === undefined) return 'nothing';
@@ -51,7 +57,9 @@ const REQUIRED: readonly [key: string, check: Check, expected: string][] = [
   ['national_uri', isText, 'text'],
   ['team_uri', isText, 'text'],
   ...abilityKeys.map((k) => [k, isInt, 'an integer'] as [string, Check, string]),
-  ...Object.entries(shortScaleMaxima).map(([k, max]) => [k, intIn(1, max), `an integer from 1 to ${max}`] as [string, Check, string]),
+  ...Object.entries(shortScaleMaxima).map(
+    ([k, max]) => [k, intIn(1, max), `an integer from 1 to ${max}`] as [string, Check, string],
+  ),
 ];
 
 const OPTIONAL: readonly [key: string, check: Check, expected: string][] = [
@@ -77,7 +85,8 @@ function checkDiffDatas(v: unknown, out: string[]): void {
     return;
   }
   for (const [key, pair] of Object.entries(v)) {
-    if (!(abilityKeys as readonly string[]).includes(key)) out.push(`"diff_datas" has an unknown ability ${shown(key)}`);
+    if (!(abilityKeys as readonly string[]).includes(key))
+      out.push(`"diff_datas" has an unknown ability ${shown(key)}`);
     else if (!Array.isArray(pair) || pair.length !== 2 || !pair.every(orNull(isInt))) {
       out.push(`"diff_datas"."${key}" must be two integers (or nulls), got ${shown(pair)}`);
     }

@@ -2,7 +2,10 @@ import type { AbilityKey } from './record_keys';
 import type { PlayerRecord } from './player_record';
 
 /** The display name: the record's value under `nameKey` ("name_zh" or "name"), else "name". */
-export function playerName(record: Pick<PlayerRecord, 'name'> & Readonly<Record<string, unknown>>, nameKey: string): string {
+export function playerName(
+  record: Pick<PlayerRecord, 'name'> & Readonly<Record<string, unknown>>,
+  nameKey: string,
+): string {
   const v = record[nameKey];
   return typeof v === 'string' ? v : record.name;
 }

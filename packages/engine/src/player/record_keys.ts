@@ -1,6 +1,18 @@
 /** The thirteen position codes. */
 export const positionCodes = [
-  'CF', 'SS', 'LWF', 'RWF', 'LMF', 'RMF', 'AMF', 'CMF', 'DMF', 'LB', 'RB', 'CB', 'GK',
+  'CF',
+  'SS',
+  'LWF',
+  'RWF',
+  'LMF',
+  'RMF',
+  'AMF',
+  'CMF',
+  'DMF',
+  'LB',
+  'RB',
+  'CB',
+  'GK',
 ] as const;
 
 /** A position code: "CF", "SS", …, "GK". */
@@ -8,7 +20,19 @@ export type PositionCode = (typeof positionCodes)[number];
 
 /** The positions in the order the position map lays them out on the pitch. */
 export const pitchOrder: readonly PositionCode[] = [
-  'LWF', 'CF', 'RWF', 'SS', 'AMF', 'LMF', 'CMF', 'RMF', 'DMF', 'LB', 'CB', 'RB', 'GK',
+  'LWF',
+  'CF',
+  'RWF',
+  'SS',
+  'AMF',
+  'LMF',
+  'CMF',
+  'RMF',
+  'DMF',
+  'LB',
+  'CB',
+  'RB',
+  'GK',
 ];
 
 const positionCodeSet: ReadonlySet<string> = new Set(positionCodes);
@@ -20,10 +44,26 @@ export function isPositionCode(value: unknown): value is PositionCode {
 
 /** The 20 outfield abilities, in growth-table order. */
 export const outfieldAbilityKeys = [
-  'attack', 'ball_winning', 'speed', 'ball_control', 'defensive_prowess',
-  'kicking_power', 'dribbling', 'place_kicking', 'body_control', 'low_pass',
-  'finishing', 'jump', 'aggression', 'lofted_pass', 'physical_contact',
-  'stamina', 'tight_possession', 'swerve', 'header', 'explosive_power',
+  'attack',
+  'ball_winning',
+  'speed',
+  'ball_control',
+  'defensive_prowess',
+  'kicking_power',
+  'dribbling',
+  'place_kicking',
+  'body_control',
+  'low_pass',
+  'finishing',
+  'jump',
+  'aggression',
+  'lofted_pass',
+  'physical_contact',
+  'stamina',
+  'tight_possession',
+  'swerve',
+  'header',
+  'explosive_power',
 ] as const;
 
 /** The 5 goalkeeping abilities, in goalkeeper growth-table order. */
@@ -52,22 +92,73 @@ export type ShortScaleKey = keyof typeof shortScaleMaxima;
 
 /** Skill keys in filter and comparison order. */
 export const skillKeys: readonly string[] = [
-  'Scissors Feint', 'Double Touch', 'Flip Flap', 'Marseille Turn', 'Sombrero', 'Cross Over Turn',
-  'Cut Behind And Turn', 'Scotch Move', 'Step On Skillcontrol', 'Heading Special', 'Long Range Drive',
-  'Chipshotcontrol', 'Long Range Shot', 'Knuckle Shot', 'Dipping Shots', 'Rising Shots',
-  'Acrobatic Finishing', 'Heel Trick', 'First Time Shot', 'One Touch Pass', 'Through Passing',
-  'Weighted Pass', 'Pinpoint Crossing', 'Outside Curler', 'Rabona', 'No Look Pass', 'Low Lofted Pass',
-  'Gk Low Punt', 'Gk High Punt', 'Long Throw', 'Gk Long Throw', 'Penalty Specialist', 'Gk Penalty Saver',
-  'Gamesmanship', 'Man Marking', 'Track Back', 'Interception', 'Acrobatic Clear', 'Captaincy',
-  'Super Sub', 'Fighting Spirit',
+  'Scissors Feint',
+  'Double Touch',
+  'Flip Flap',
+  'Marseille Turn',
+  'Sombrero',
+  'Cross Over Turn',
+  'Cut Behind And Turn',
+  'Scotch Move',
+  'Step On Skillcontrol',
+  'Heading Special',
+  'Long Range Drive',
+  'Chipshotcontrol',
+  'Long Range Shot',
+  'Knuckle Shot',
+  'Dipping Shots',
+  'Rising Shots',
+  'Acrobatic Finishing',
+  'Heel Trick',
+  'First Time Shot',
+  'One Touch Pass',
+  'Through Passing',
+  'Weighted Pass',
+  'Pinpoint Crossing',
+  'Outside Curler',
+  'Rabona',
+  'No Look Pass',
+  'Low Lofted Pass',
+  'Gk Low Punt',
+  'Gk High Punt',
+  'Long Throw',
+  'Gk Long Throw',
+  'Penalty Specialist',
+  'Gk Penalty Saver',
+  'Gamesmanship',
+  'Man Marking',
+  'Track Back',
+  'Interception',
+  'Acrobatic Clear',
+  'Captaincy',
+  'Super Sub',
+  'Fighting Spirit',
 ];
 
 /** Playing-style keys ("game_style" values) in filter order. */
 export const playingStyleKeys: readonly string[] = [
-  'No Style', 'Goal Poacher', 'Dummy Runner', 'Fox in the Box', 'Prolific Winger', 'Classic No. 10',
-  'Hole Player', 'Box-to-Box', 'Anchor Man', 'The Destroyer', 'Extra Frontman', 'Offensive Full-back',
-  'Defensive Full-back', 'Target Man', 'Creative Playmaker', 'Build Up', 'Offensive Goalkeeper',
-  'Defensive Goalkeeper', 'Roaming Flank', 'Cross Specialist', 'Orchestrator', 'Full-back Finisher',
+  'No Style',
+  'Goal Poacher',
+  'Dummy Runner',
+  'Fox in the Box',
+  'Prolific Winger',
+  'Classic No. 10',
+  'Hole Player',
+  'Box-to-Box',
+  'Anchor Man',
+  'The Destroyer',
+  'Extra Frontman',
+  'Offensive Full-back',
+  'Defensive Full-back',
+  'Target Man',
+  'Creative Playmaker',
+  'Build Up',
+  'Offensive Goalkeeper',
+  'Defensive Goalkeeper',
+  'Roaming Flank',
+  'Cross Specialist',
+  'Orchestrator',
+  'Full-back Finisher',
 ];
 
 /** Card kinds of "player_type": base, legend, featured, iconic moment. */

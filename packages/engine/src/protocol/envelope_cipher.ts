@@ -31,7 +31,8 @@ export interface EnvelopePlatform {
   cbcEncryptToBase64?: CbcEncryptToBase64;
 }
 
-const portableCbcEncryptToBase64: CbcEncryptToBase64 = (key, iv, plaintext) => bytesToBase64(cbc(key, iv).encrypt(plaintext));
+const portableCbcEncryptToBase64: CbcEncryptToBase64 = (key, iv, plaintext) =>
+  bytesToBase64(cbc(key, iv).encrypt(plaintext));
 
 /** Encrypts a JSON value: Base64 of AES-128-CBC (PKCS#7) of its UTF-8 JSON text. */
 export function encryptEnvelope(

@@ -16,7 +16,12 @@ type RatedFields = Pick<PlayerRecordInput, 'position' | 'hot_pos' | 'weak_foot_a
 
 /** The card's rating at its maximum level, in a position (its own when none is given). */
 export function ratingAtMax(card: RatedFields, position?: PositionCode): number {
-  const stats = { ...abilitiesAtLevel(card, card.max_levels), position: card.position, hot_pos: card.hot_pos, weak_foot_accuracy: card.weak_foot_accuracy };
+  const stats = {
+    ...abilitiesAtLevel(card, card.max_levels),
+    position: card.position,
+    hot_pos: card.hot_pos,
+    weak_foot_accuracy: card.weak_foot_accuracy,
+  };
   return PesOverallRate.cal(stats, position ?? null);
 }
 

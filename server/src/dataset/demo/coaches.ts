@@ -28,8 +28,28 @@ function tacticSet(rng: Prng, teamform: string, possession: boolean, defensive: 
     supportRange: clamp10(rng.int(3, 8) + (defensive ? -1 : 1)),
     defLine: clamp10(line + rng.spread(3) - (defensive ? 2 : 0)),
     compactness: clamp10(rng.int(4, 8) + (defensive ? 1 : 0)),
-    numAttack: defensive ? rng.weighted([[0, 3], [1, 2], [2, 0.5]] as const) : rng.weighted([[0, 0.5], [1, 2], [2, 3]] as const),
-    numDef: defensive ? rng.weighted([[0, 0.5], [1, 2], [2, 3]] as const) : rng.weighted([[0, 3], [1, 2], [2, 0.5]] as const),
+    numAttack: defensive
+      ? rng.weighted([
+          [0, 3],
+          [1, 2],
+          [2, 0.5],
+        ] as const)
+      : rng.weighted([
+          [0, 0.5],
+          [1, 2],
+          [2, 3],
+        ] as const),
+    numDef: defensive
+      ? rng.weighted([
+          [0, 0.5],
+          [1, 2],
+          [2, 3],
+        ] as const)
+      : rng.weighted([
+          [0, 3],
+          [1, 2],
+          [2, 0.5],
+        ] as const),
     formation: formationSpots(teamform, () => rng.spread(1.5)),
   };
 }

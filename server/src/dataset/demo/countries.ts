@@ -11,7 +11,11 @@ export interface Country {
 }
 
 const c = (code: string, name: string, name_zh: string, culture: NameCultureKey, weight: number): Country => ({
-  code, name, name_zh, culture, weight,
+  code,
+  name,
+  name_zh,
+  culture,
+  weight,
 });
 
 export const COUNTRIES: readonly Country[] = [

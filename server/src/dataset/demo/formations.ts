@@ -9,13 +9,38 @@ import type { FormationSpot } from '../dataset_types';
 type Spot = readonly [pos: number, x: number, y: number];
 
 const GK: Spot = [0, 4, 52.2];
-const BACK_FOUR: Spot[] = [[2, 14, 14], [1, 11, 38], [1, 11, 66], [3, 14, 90]];
-const BACK_THREE: Spot[] = [[1, 11, 28], [1, 10, 52.2], [1, 11, 76]];
-const BACK_FIVE: Spot[] = [[2, 17, 12], [1, 11, 32], [1, 10, 52.2], [1, 11, 72], [3, 17, 92]];
-const FRONT_THREE: Spot[] = [[9, 40, 18], [12, 44, 52.2], [10, 40, 86]];
-const TWO_STRIKERS: Spot[] = [[12, 43, 40], [12, 43, 64]];
+const BACK_FOUR: Spot[] = [
+  [2, 14, 14],
+  [1, 11, 38],
+  [1, 11, 66],
+  [3, 14, 90],
+];
+const BACK_THREE: Spot[] = [
+  [1, 11, 28],
+  [1, 10, 52.2],
+  [1, 11, 76],
+];
+const BACK_FIVE: Spot[] = [
+  [2, 17, 12],
+  [1, 11, 32],
+  [1, 10, 52.2],
+  [1, 11, 72],
+  [3, 17, 92],
+];
+const FRONT_THREE: Spot[] = [
+  [9, 40, 18],
+  [12, 44, 52.2],
+  [10, 40, 86],
+];
+const TWO_STRIKERS: Spot[] = [
+  [12, 43, 40],
+  [12, 43, 64],
+];
 const LONE_STRIKER: Spot[] = [[12, 44, 52.2]];
-const WIDE_MIDS: Spot[] = [[6, 28, 14], [7, 28, 90]];
+const WIDE_MIDS: Spot[] = [
+  [6, 28, 14],
+  [7, 28, 90],
+];
 
 const TEMPLATES: Readonly<Record<string, readonly Spot[]>> = {
   '4-3-3': [GK, ...BACK_FOUR, [5, 26, 30], [4, 21, 52.2], [5, 26, 74], ...FRONT_THREE],

@@ -17,11 +17,17 @@ const GK_KEYS: ReadonlySet<AbilityKey> = new Set(GK_ABILITY_KEYS);
 
 /** Which kinds of card a footballer gets, base card first. */
 function cardTypes(rng: Prng, profile: PlayerProfile, kind: PlayerKind): PlayerType[] {
-  if (kind === 'legend') return [1, ...(rng.chance(0.5) ? [1 as const] : []), ...(rng.chance(0.25) ? [1 as const] : [])];
+  if (kind === 'legend')
+    return [1, ...(rng.chance(0.5) ? [1 as const] : []), ...(rng.chance(0.25) ? [1 as const] : [])];
   if (kind === 'star') return [0, 2, 3, ...(rng.chance(0.5) ? [2 as const] : [])];
   const types: PlayerType[] = [0];
   if (profile.quality >= 61) {
-    const featured = rng.weighted([[0, 2], [1, 4], [2, 3], [3, 1]] as const);
+    const featured = rng.weighted([
+      [0, 2],
+      [1, 4],
+      [2, 3],
+      [3, 1],
+    ] as const);
     for (let i = 0; i < featured; i++) types.push(2);
   }
   if (profile.quality >= 70 && rng.chance(0.3)) types.push(3);
@@ -41,7 +47,11 @@ function boosted(rng: Prng, profile: PlayerProfile, type: PlayerType, version: n
   for (const key of ABILITY_KEYS) {
     const strong = isStrongKey(profile, key);
     if (!strong && GK_KEYS.has(key)) continue;
-    const rise = strong ? rng.int(strongMin, Math.max(strongMin, strongMax)) : rng.chance(0.5) ? rng.int(0, otherMax) : 0;
+    const rise = strong
+      ? rng.int(strongMin, Math.max(strongMin, strongMax))
+      : rng.chance(0.5)
+        ? rng.int(0, otherMax)
+        : 0;
     out[key] = clamp(out[key] + rise, 40, 99);
   }
   return out;
@@ -60,8 +70,20 @@ function maxLevelsFor(rng: Prng, type: PlayerType, age: number): number {
 
 function conditionFor(rng: Prng, type: PlayerType): ConditionGrade {
   return type >= 2
-    ? rng.weighted([['A', 4], ['B', 4], ['C', 2], ['D', 1], ['E', 0.5]] as const)
-    : rng.weighted([['A', 1], ['B', 2.5], ['C', 3.5], ['D', 2], ['E', 1]] as const);
+    ? rng.weighted([
+        ['A', 4],
+        ['B', 4],
+        ['C', 2],
+        ['D', 1],
+        ['E', 0.5],
+      ] as const)
+    : rng.weighted([
+        ['A', 1],
+        ['B', 2.5],
+        ['C', 3.5],
+        ['D', 2],
+        ['E', 1],
+      ] as const);
 }
 
 /** Rise of each changed ability over the base card: [at level 1, at the card's maximum level]. */

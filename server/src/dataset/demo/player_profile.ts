@@ -1,7 +1,12 @@
 import type { Abilities, PositionCode } from '../dataset_types';
 import { ABILITY_KEYS, POSITION_CODES } from '../dataset_types';
 import {
-  HEIGHT_RANGE, NEIGHBOUR_POSITIONS, POSITION_OFFSETS, POSITION_WEIGHTS, STYLE_OFFSETS, STYLES_BY_POSITION,
+  HEIGHT_RANGE,
+  NEIGHBOUR_POSITIONS,
+  POSITION_OFFSETS,
+  POSITION_WEIGHTS,
+  STYLE_OFFSETS,
+  STYLES_BY_POSITION,
 } from './ability_profiles';
 import { COUNTRIES, type Country } from './countries';
 import type { NamePicker } from './name_picker';
@@ -90,10 +95,20 @@ export type PlayerKind = 'regular' | 'star' | 'legend';
  * A footballer of the demo world. The first thirteen players take the
  * thirteen positions in turn, so even a tiny data set has every position.
  */
-export function makeProfile(rng: Prng, names: NamePicker, world: World, index: number, kind: PlayerKind): PlayerProfile {
+export function makeProfile(
+  rng: Prng,
+  names: NamePicker,
+  world: World,
+  index: number,
+  kind: PlayerKind,
+): PlayerProfile {
   const position: PositionCode = index < POSITION_CODES.length ? POSITION_CODES[index] : rng.weighted(POSITION_WEIGHTS);
   const quality =
-    kind === 'legend' ? 69 + 10 * rng.next() ** 0.8 : kind === 'star' ? 71 + 8 * rng.next() : 55 + 23 * rng.next() ** 1.4;
+    kind === 'legend'
+      ? 69 + 10 * rng.next() ** 0.8
+      : kind === 'star'
+        ? 71 + 8 * rng.next()
+        : 55 + 23 * rng.next() ** 1.4;
   const club = pickClub(rng, world, quality);
   const country = rng.chance(0.55) ? club.country : rng.weighted(COUNTRY_WEIGHTS);
   const { name, name_zh } = names.pick(country.culture);
@@ -117,10 +132,31 @@ export function makeProfile(rng: Prng, names: NamePicker, world: World, index: n
     height,
     weight: clamp(Math.round(height - 106 + rng.spread(8)), 58, 100),
     foot: rng.chance(leftSided ? 0.6 : 0.22) ? 1 : 0,
-    weakFootUsage: rng.weighted([[1, 2], [2, 4], [3, 3], [4, 1]] as const),
-    weakFootAccuracy: rng.weighted([[1, 2], [2, 4], [3, 3], [4, 1]] as const),
-    form: rng.weighted([[3, 1], [4, 3], [5, 4], [6, 4], [7, 2], [8, 1]] as const),
-    injuryResistance: rng.weighted([[1, 1], [2, 4], [3, 2]] as const),
+    weakFootUsage: rng.weighted([
+      [1, 2],
+      [2, 4],
+      [3, 3],
+      [4, 1],
+    ] as const),
+    weakFootAccuracy: rng.weighted([
+      [1, 2],
+      [2, 4],
+      [3, 3],
+      [4, 1],
+    ] as const),
+    form: rng.weighted([
+      [3, 1],
+      [4, 3],
+      [5, 4],
+      [6, 4],
+      [7, 2],
+      [8, 1],
+    ] as const),
+    injuryResistance: rng.weighted([
+      [1, 1],
+      [2, 4],
+      [3, 2],
+    ] as const),
     hotPos: hotPositions(rng, position),
     skills: pickSkills(rng, position, style, quality),
     legend: kind === 'legend',

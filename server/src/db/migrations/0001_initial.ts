@@ -147,7 +147,17 @@ export const initial: Migration = {
       .execute();
   },
   async down(db: Kysely<any>) {
-    for (const table of ['meta', 'ttranks', 'feature_sorts', 'coaches', 'nationals', 'teams', 'player_featured', 'player_records', 'players']) {
+    for (const table of [
+      'meta',
+      'ttranks',
+      'feature_sorts',
+      'coaches',
+      'nationals',
+      'teams',
+      'player_featured',
+      'player_records',
+      'players',
+    ]) {
       await db.schema.dropTable(table).ifExists().execute();
     }
   },

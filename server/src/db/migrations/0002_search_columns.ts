@@ -20,18 +20,35 @@ const ROWS_PER_UPDATE = 1000;
 
 type Row = Record<string, unknown> & { key: number };
 
-async function rewrite(db: Kysely<any>, table: string, key: string, columns: string[], values: (row: Row) => Record<string, unknown>) {
-  const rows = (await db.selectFrom(table).select([`${key} as key`, ...columns]).orderBy(key).execute()) as Row[];
+async function rewrite(
+  db: Kysely<any>,
+  table: string,
+  key: string,
+  columns: string[],
+  values: (row: Row) => Record<string, unknown>,
+) {
+  const rows = (await db
+    .selectFrom(table)
+    .select([`${key} as key`, ...columns])
+    .orderBy(key)
+    .execute()) as Row[];
   for (let i = 0; i < rows.length; i += ROWS_PER_UPDATE) {
     const batch = rows.slice(i, i + ROWS_PER_UPDATE).map((row) => ({ key: row.key, values: values(row) }));
     const set: Record<string, unknown> = {};
     for (const column of Object.keys(batch[0].values)) {
-      set[column] = sql`case ${sql.ref(key)} ${sql.join(batch.map((r) => sql`when ${r.key} then ${r.values[column]}`), sql` `)} end`;
+      set[column] = sql`case ${sql.ref(key)} ${sql.join(
+        batch.map((r) => sql`when ${r.key} then ${r.values[column]}`),
+        sql` `,
+      )} end`;
     }
     await db
       .updateTable(table)
       .set(set)
-      .where(key, 'in', batch.map((r) => r.key))
+      .where(
+        key,
+        'in',
+        batch.map((r) => r.key),
+      )
       .execute();
   }
 }
@@ -44,11 +61,14 @@ export const searchColumns: Migration = {
         // Text (Base64) rather than a blob type, which the two engines name differently.
         await db.schema.alterTable(table).addColumn('search_pack', 'text').execute();
       }
-      const packed = table === 'players' ? ['skills_match', ...PACK_LAYOUT.codes.keys(), ...PACK_LAYOUT.numbers.keys()] : [];
+      const packed =
+        table === 'players' ? ['skills_match', ...PACK_LAYOUT.codes.keys(), ...PACK_LAYOUT.numbers.keys()] : [];
       await rewrite(db, table, key, ['name', 'name_zh', ...packed], (row) => ({
         search_name: searchTextOf(row.name as string),
         search_name_zh: searchTextOf(row.name_zh as string | null),
-        ...(table === 'players' ? { search_pack: Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64') } : {}),
+        ...(table === 'players'
+          ? { search_pack: Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64') }
+          : {}),
       }));
     }
     await db.schema.alterTable('player_records').addColumn('avatar_url', 'text').execute();
@@ -56,7 +76,12 @@ export const searchColumns: Migration = {
     await rewrite(db, 'player_records', 'id', ['list_json', 'full_json'], (row) => {
       const { avatar_url, licon, ...list } = JSON.parse(row.list_json as string) as Record<string, unknown>;
       const { avatar_url: _a, licon: _l, ...full } = JSON.parse(row.full_json as string) as Record<string, unknown>;
-      return { list_json: JSON.stringify(list), full_json: JSON.stringify(full), avatar_url: avatar_url ?? null, licon: licon ?? null };
+      return {
+        list_json: JSON.stringify(list),
+        full_json: JSON.stringify(full),
+        avatar_url: avatar_url ?? null,
+        licon: licon ?? null,
+      };
     });
   },
 };

@@ -13,7 +13,16 @@ export interface CoachFilter {
 }
 
 const COACH_COLUMNS = [
-  'id', 'name', 'name_zh', 'avatar_src', 'management', 'adjustment', 'team_name', 'nationality_name', 'att', 'defa',
+  'id',
+  'name',
+  'name_zh',
+  'avatar_src',
+  'management',
+  'adjustment',
+  'team_name',
+  'nationality_name',
+  'att',
+  'defa',
 ] as const;
 
 type Eb = ExpressionBuilder<Database, 'coaches'>;
@@ -28,7 +37,9 @@ function conditions(eb: Eb, f: CoachFilter): Expression<SqlBool>[] {
   if (f.s) all.push(eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), f.s));
   if (f.teamform) {
     const forms = f.teamform;
-    all.push(forms.length === 0 ? eb.lit(false) : eitherSet(eb, (set) => eb(tacticColumnOf(set, 'teamform'), 'in', forms)));
+    all.push(
+      forms.length === 0 ? eb.lit(false) : eitherSet(eb, (set) => eb(tacticColumnOf(set, 'teamform'), 'in', forms)),
+    );
   }
   for (const [key, value] of Object.entries(f.choices) as [TacticChoiceKey, number][]) {
     all.push(eitherSet(eb, (set) => eb(tacticColumnOf(set, key), '=', value)));

@@ -10,7 +10,11 @@ const likeContains = (text: string) => `%${searchTextOf(text).replace(/[\\%_]/g,
  * ESCAPE clause is spelled out because SQLite, unlike PostgreSQL, has no
  * default escape character.
  */
-export function eitherNameContains(name: Expression<unknown>, nameZh: Expression<unknown>, text: string): Expression<SqlBool> {
+export function eitherNameContains(
+  name: Expression<unknown>,
+  nameZh: Expression<unknown>,
+  text: string,
+): Expression<SqlBool> {
   const pattern = likeContains(text);
   return sql<SqlBool>`(${name} like ${pattern} escape '\\' or ${nameZh} like ${pattern} escape '\\')`;
 }

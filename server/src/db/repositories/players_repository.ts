@@ -25,15 +25,34 @@ export class PlayersRepository {
       .transaction()
       .setIsolationLevel('repeatable read')
       .execute(async (trx) => {
-        const rows = await trx.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'search_pack']).orderBy('id').execute();
-        const featured = await trx.selectFrom('player_featured').select(['player_id', 'server', 'feature_sort_id']).execute();
-        const records = await trx.selectFrom('player_records').select(['id', 'list_json', 'avatar_url', 'licon']).orderBy('id').execute();
-        return { rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })), featured, records };
+        const rows = await trx
+          .selectFrom('players')
+          .select(['id', 'search_name', 'search_name_zh', 'search_pack'])
+          .orderBy('id')
+          .execute();
+        const featured = await trx
+          .selectFrom('player_featured')
+          .select(['player_id', 'server', 'feature_sort_id'])
+          .execute();
+        const records = await trx
+          .selectFrom('player_records')
+          .select(['id', 'list_json', 'avatar_url', 'licon'])
+          .orderBy('id')
+          .execute();
+        return {
+          rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })),
+          featured,
+          records,
+        };
       });
   }
 
   async findFull(id: number): Promise<JsonRecord | undefined> {
-    const row = await this.db.selectFrom('player_records').select(['full_json', 'avatar_url', 'licon']).where('id', '=', id).executeTakeFirst();
+    const row = await this.db
+      .selectFrom('player_records')
+      .select(['full_json', 'avatar_url', 'licon'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row ? recordOf(row.full_json, row.avatar_url, row.licon) : undefined;
   }
 
@@ -68,7 +87,11 @@ export class PlayersRepository {
         ? query.where('players.club_id', '=', where.club_id)
         : query.where('players.country_id', '=', where.country_id);
     if (baseOnly) query = query.where('players.player_type', '=', 0);
-    const rows = await query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').limit(MAX_TEAM_CARDS).execute();
+    const rows = await query
+      .orderBy('players.rate_max', 'desc')
+      .orderBy('players.id', 'asc')
+      .limit(MAX_TEAM_CARDS)
+      .execute();
     return rows.map((r) => recordOf(r.list_json, r.avatar_url, r.licon));
   }
 }

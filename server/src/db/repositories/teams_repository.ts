@@ -10,7 +10,6 @@ export interface NameQuery {
   chinese: boolean;
 }
 
-
 export interface TeamRow {
   team_id: number;
   name: string;
@@ -29,8 +28,13 @@ export class TeamsRepository {
       .selectFrom('teams')
       .select(['team_id', 'name', 'name_zh', 'img_uri', 'national'])
       .where('national', '=', q.national ? 1 : 0);
-    if (q.s) query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
-    const rows = await query.orderBy('team_id').limit(PAGE_SIZE + 1).offset(q.page * PAGE_SIZE).execute();
+    if (q.s)
+      query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
+    const rows = await query
+      .orderBy('team_id')
+      .limit(PAGE_SIZE + 1)
+      .offset(q.page * PAGE_SIZE)
+      .execute();
     return {
       teams: rows.slice(0, PAGE_SIZE).map((r) => ({
         team_id: r.team_id,
@@ -45,8 +49,13 @@ export class TeamsRepository {
 
   async listNationals(q: NameQuery) {
     let query = this.db.selectFrom('nationals').select(['national_id', 'name', 'name_zh', 'img_uri']);
-    if (q.s) query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
-    const rows = await query.orderBy('national_id').limit(PAGE_SIZE + 1).offset(q.page * PAGE_SIZE).execute();
+    if (q.s)
+      query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
+    const rows = await query
+      .orderBy('national_id')
+      .limit(PAGE_SIZE + 1)
+      .offset(q.page * PAGE_SIZE)
+      .execute();
     return {
       nationals: rows.slice(0, PAGE_SIZE).map((r) => ({
         national_id: r.national_id,

@@ -11,14 +11,24 @@ export class TtrankRepository {
     const rows = await this.db
       .selectFrom('ttranks')
       .innerJoin('player_records', 'player_records.id', 'ttranks.player_id')
-      .select(['player_records.list_json', 'player_records.avatar_url', 'player_records.licon', 'ttranks.ttrank', 'ttranks.win_rate'])
+      .select([
+        'player_records.list_json',
+        'player_records.avatar_url',
+        'player_records.licon',
+        'ttranks.ttrank',
+        'ttranks.win_rate',
+      ])
       .where('ttranks.position', '=', position)
       .where('ttranks.tt_type', '=', ttType)
       .orderBy('ttranks.ttrank')
       .orderBy('ttranks.player_id')
       .limit(MAX_LADDER_ENTRIES)
       .execute();
-    return rows.map((r) => ({ pl: recordOf(r.list_json, r.avatar_url, r.licon), ttrank: r.ttrank, win_rate: r.win_rate }));
+    return rows.map((r) => ({
+      pl: recordOf(r.list_json, r.avatar_url, r.licon),
+      ttrank: r.ttrank,
+      win_rate: r.win_rate,
+    }));
   }
 
   async description(): Promise<string> {

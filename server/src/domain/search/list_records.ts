@@ -62,9 +62,13 @@ export class ListRecords {
    * addressed for the reply's origin: text, and stretches of the stored
    * bytes, for the envelope to write out in one piece.
    */
-  json(rows: ArrayLike<number>, addresses: PictureAddresses): (string | { bytes: Buffer; start: number; end: number })[] {
+  json(
+    rows: ArrayLike<number>,
+    addresses: PictureAddresses,
+  ): (string | { bytes: Buffer; start: number; end: number })[] {
     const prefix: Record<AddressBase, string> = { none: '', scheme: '', origin: '', imageRoot: '' };
-    for (const base of Object.keys(prefix) as AddressBase[]) prefix[base] = JSON.stringify(addresses.prefix[base]).slice(1, -1);
+    for (const base of Object.keys(prefix) as AddressBase[])
+      prefix[base] = JSON.stringify(addresses.prefix[base]).slice(1, -1);
     const written = (p: StoredPicture) => (p.base === 'none' ? p.json : `"${prefix[p.base]}${p.json}"`);
     const out: (string | { bytes: Buffer; start: number; end: number })[] = [];
     for (let i = 0; i < rows.length; i++) {

@@ -43,7 +43,14 @@ export interface SearchResult {
 
 /** List filters matched on one column, whose rows are kept grouped by value. */
 type ValueMember = Exclude<ListMember, 'gf' | 'gjf'>;
-const VALUE_MEMBERS: readonly ValueMember[] = ['position', 'game_style', 'condition', 'player_color', 'player_type', 'country_id'];
+const VALUE_MEMBERS: readonly ValueMember[] = [
+  'position',
+  'game_style',
+  'condition',
+  'player_color',
+  'player_type',
+  'country_id',
+];
 
 /** A set of rows that holds every match, as lists of rows (ascending) that together make it. */
 interface Source {
@@ -56,7 +63,6 @@ interface Source {
 
 const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
 const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
-
 
 // A source of at most this share of the rows is tested row by row; above it,
 // walking the order finds a page's matches sooner while they are dense.
@@ -116,10 +122,16 @@ export class PlayerSearchIndex {
       const pack = sorted[i].search_pack;
       const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
       for (const [array, offset, kind] of readers) {
-        array[i] = kind === 'f64' ? view.getFloat64(offset, true) : kind === 'i32' ? view.getInt32(offset, true) : view.getInt16(offset, true);
+        array[i] =
+          kind === 'f64'
+            ? view.getFloat64(offset, true)
+            : kind === 'i32'
+              ? view.getInt32(offset, true)
+              : view.getInt16(offset, true);
       }
       for (const [column, offset] of PACK_LAYOUT.codes) codes.get(column)![i] = view.getInt16(offset, true);
-      for (let w = 0; w < SKILL_WORDS; w++) skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
+      for (let w = 0; w < SKILL_WORDS; w++)
+        skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
     }
     const bounds = new Map<PackedNumber, [number, number]>();
     for (const [column, array] of numbers) {
@@ -132,7 +144,8 @@ export class PlayerSearchIndex {
       bounds.set(column, [lo, hi]);
     }
     const valueRows = new Map<ValueMember, Map<number, Int32Array>>();
-    for (const member of VALUE_MEMBERS) valueRows.set(member, rowsByValue(isCoded(member) ? codes.get(member)! : numbers.get(member)!));
+    for (const member of VALUE_MEMBERS)
+      valueRows.set(member, rowsByValue(isCoded(member) ? codes.get(member)! : numbers.get(member)!));
 
     const names = sorted.map((r) => searchTextOf(r.search_name));
     const namesZh = sorted.map((r) => searchTextOf(r.search_name_zh) ?? '');
@@ -183,7 +196,12 @@ export class PlayerSearchIndex {
     } else if (source?.values !== undefined && source.size <= this.size * MARKED_SHARE) {
       // The rows of each listed value are kept in this order too: walk them together, seeing no other row.
       const byValue = this.orderByValue(orderName, order, source.values.member);
-      rows = firstPassingMerged(source.values.keys.map((key) => byValue.get(key) ?? EMPTY), order, ordered, wanted);
+      rows = firstPassingMerged(
+        source.values.keys.map((key) => byValue.get(key) ?? EMPTY),
+        order,
+        ordered,
+        wanted,
+      );
     } else {
       // Matches along the order come early while they are dense. When they do not, walk on testing only
       // the rows of a source (skipped by a mark), or find every match and keep the top.
@@ -215,7 +233,8 @@ export class PlayerSearchIndex {
       const length = text.length >= 3 ? 3 : 2;
       const byGram = this.gramRows[length - 2];
       const lists: Int32Array[] = [];
-      for (let j = 0; j + length <= text.length; j++) lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
+      for (let j = 0; j + length <= text.length; j++)
+        lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
       // Rows holding the rarest pieces all; the name test still decides whether they are in order.
       lists.sort((a, b) => a.length - b.length);
       let rows = lists[0];
@@ -233,7 +252,12 @@ export class PlayerSearchIndex {
       const lists = this.rowsOf(member, values);
       const size = lists.reduce((sum, list) => sum + list.length, 0);
       if (member === 'gf' || member === 'gjf') offer({ lists, size });
-      else offer({ lists, size, values: { member, keys: [...new Set(values.map((value) => this.keyOf(member, value)))] } });
+      else
+        offer({
+          lists,
+          size,
+          values: { member, keys: [...new Set(values.map((value) => this.keyOf(member, value)))] },
+        });
     }
     return best;
   }
@@ -270,7 +294,8 @@ export class PlayerSearchIndex {
       }
       this.ordersByValue.set(key, byValue);
       // Each is a row list as long as the index: keep those of the orders and filters in use lately.
-      if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE) this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
+      if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE)
+        this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
     }
     return byValue;
   }
@@ -309,11 +334,18 @@ export class PlayerSearchIndex {
       const [least, most] = this.bounds.get(name)!;
       if (lo > least || hi < most) tests.push({ kind: 'range', column: this.number(name), lo, hi });
     }
-    for (const code of filter.hot_pos ?? []) tests.push({ kind: 'positive', column: this.number(hotPosColumnOf(code)) });
+    for (const code of filter.hot_pos ?? [])
+      tests.push({ kind: 'positive', column: this.number(hotPosColumnOf(code)) });
     if (filter.skills && filter.skills.length > 0) {
-      tests.push({ kind: 'bits', words: this.skillWords, stride: SKILL_WORDS, mask: skillBits(`,${filter.skills.join(',')},`) });
+      tests.push({
+        kind: 'bits',
+        words: this.skillWords,
+        stride: SKILL_WORDS,
+        mask: skillBits(`,${filter.skills.join(',')},`),
+      });
     }
-    if (filter.foot !== undefined) tests.push({ kind: 'equal', column: this.number('foot'), value: 1, equal: filter.foot === 1 });
+    if (filter.foot !== undefined)
+      tests.push({ kind: 'equal', column: this.number('foot'), value: 1, equal: filter.foot === 1 });
     if (filter.is_real !== undefined) {
       tests.push({ kind: 'equal', column: this.number('is_real'), value: filter.is_real ? 1 : 0, equal: true });
     }
@@ -357,9 +389,19 @@ const EMPTY = new Int32Array(0);
  * (descending, ties by row): the lists are walked together, taking the best
  * of their next rows each time.
  */
-function firstPassingMerged(lists: readonly Int32Array[], order: NumberArray, tests: readonly CardTest[], wanted: number): Int32Array {
+function firstPassingMerged(
+  lists: readonly Int32Array[],
+  order: NumberArray,
+  tests: readonly CardTest[],
+  wanted: number,
+): Int32Array {
   const at = new Int32Array(lists.length);
-  const out = new Int32Array(Math.min(wanted, lists.reduce((sum, list) => sum + list.length, 0)));
+  const out = new Int32Array(
+    Math.min(
+      wanted,
+      lists.reduce((sum, list) => sum + list.length, 0),
+    ),
+  );
   let k = 0;
   while (k < out.length) {
     let best = -1;

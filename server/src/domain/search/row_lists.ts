@@ -34,7 +34,7 @@ export function intersect(a: Int32Array, b: Int32Array): Int32Array {
     }
     return out.subarray(0, k);
   }
-  for (let i = 0, j = 0; i < a.length && j < b.length; ) {
+  for (let i = 0, j = 0; i < a.length && j < b.length;) {
     if (a[i] < b[j]) i++;
     else if (a[i] > b[j]) j++;
     else {

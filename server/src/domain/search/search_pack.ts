@@ -84,7 +84,9 @@ export function packSearchColumns(row: SearchColumns): Uint8Array {
   for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
     const v = Number(row[column]);
     const fits =
-      kind === 'f64' ? Number.isFinite(v) : Number.isInteger(v) && (kind === 'i16' ? Math.abs(v) <= 32767 : Math.abs(v) <= 2 ** 31 - 1);
+      kind === 'f64'
+        ? Number.isFinite(v)
+        : Number.isInteger(v) && (kind === 'i16' ? Math.abs(v) <= 32767 : Math.abs(v) <= 2 ** 31 - 1);
     if (!fits) throw new RangeError(`${column} ${row[column]} does not fit the search index`);
     if (kind === 'f64') view.setFloat64(offset, v, true);
     else if (kind === 'i32') view.setInt32(offset, v, true);

@@ -25,7 +25,20 @@ const SKINS = ['#f6d5bd', '#efc09e', '#e0a97f', '#c98c5e', '#a86d43', '#8a5331',
 const HAIR = ['#1d1512', '#2e1f17', '#4a2f1f', '#6e4a2c', '#a57844', '#d6b06a', '#8c3b1d'];
 const GREYS = ['#8d8d8d', '#b5b5b5', '#d9d9d9', '#5e5a57'];
 const EYES = ['#2b1d14', '#3d2a1b', '#335577', '#3f6b3f', '#5a4632'];
-const KIT_COLOURS = ['#c8102e', '#0a3d91', '#ffffff', '#111111', '#f4c300', '#00843d', '#6cace4', '#7a1f3d', '#f26522', '#4b2e83', '#a9a9a9', '#00a3e0'];
+const KIT_COLOURS = [
+  '#c8102e',
+  '#0a3d91',
+  '#ffffff',
+  '#111111',
+  '#f4c300',
+  '#00843d',
+  '#6cace4',
+  '#7a1f3d',
+  '#f26522',
+  '#4b2e83',
+  '#a9a9a9',
+  '#00a3e0',
+];
 const PLAYER_STYLES: HairStyle[] = ['crop', 'crop', 'buzz', 'curly', 'long', 'bald', 'quiff', 'bun', 'sidepart'];
 const BEARDS: BeardStyle[] = ['none', 'none', 'none', 'stubble', 'stubble', 'full', 'goatee', 'moustache'];
 
@@ -121,7 +134,18 @@ function hairFrontSvg(t: BustTraits): string {
       return `<path d="M56 86 C54 54 76 40 100 40 C124 40 146 54 144 86 C140 70 132 60 100 58 C68 60 60 70 56 86 Z" fill="${h}" opacity="0.8"/>`;
     case 'curly': {
       const curls = [
-        [62, 66], [72, 50], [88, 42], [104, 40], [120, 44], [134, 54], [142, 70], [56, 82], [146, 86], [80, 58], [116, 56], [98, 52],
+        [62, 66],
+        [72, 50],
+        [88, 42],
+        [104, 40],
+        [120, 44],
+        [134, 54],
+        [142, 70],
+        [56, 82],
+        [146, 86],
+        [80, 58],
+        [116, 56],
+        [98, 52],
       ]
         .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="13" fill="${h}"/>`)
         .join('');
@@ -132,13 +156,17 @@ function hairFrontSvg(t: BustTraits): string {
     case 'bald':
       return `<path d="M60 72 C70 50 130 50 140 72" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="6" stroke-linecap="round"/>`;
     case 'quiff':
-      return `<path d="M56 88 C50 56 68 30 102 26 C128 24 150 40 144 88 C140 70 130 62 122 58 C106 60 90 58 72 64 C62 70 58 78 56 88 Z" fill="${h}"/>` +
-        `<path d="M76 40 C92 30 118 28 134 42" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="4"/>`;
+      return (
+        `<path d="M56 88 C50 56 68 30 102 26 C128 24 150 40 144 88 C140 70 130 62 122 58 C106 60 90 58 72 64 C62 70 58 78 56 88 Z" fill="${h}"/>` +
+        `<path d="M76 40 C92 30 118 28 134 42" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="4"/>`
+      );
     case 'bun':
       return `<path d="M56 90 C52 54 76 38 100 38 C126 38 150 52 144 90 C140 72 132 62 100 56 C70 62 60 72 56 90 Z" fill="${h}"/>`;
     case 'sidepart':
-      return `<path d="M55 92 C50 56 74 36 102 36 C128 36 150 52 145 92 C142 76 136 66 128 60 C110 58 92 62 80 54 C70 64 60 76 55 92 Z" fill="${h}"/>` +
-        `<path d="M80 54 C86 46 94 42 102 40" fill="none" stroke="${shade(h, 0.25)}" stroke-width="2"/>`;
+      return (
+        `<path d="M55 92 C50 56 74 36 102 36 C128 36 150 52 145 92 C142 76 136 66 128 60 C110 58 92 62 80 54 C70 64 60 76 55 92 Z" fill="${h}"/>` +
+        `<path d="M80 54 C86 46 94 42 102 40" fill="none" stroke="${shade(h, 0.25)}" stroke-width="2"/>`
+      );
   }
 }
 

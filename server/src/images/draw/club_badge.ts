@@ -2,7 +2,20 @@ import { keyRandom } from '../key_random';
 import { FONT_STACK, escapeXml, shade } from '../svg';
 import { flagBody } from './flags';
 
-const COLOURS = ['#c8102e', '#0a3d91', '#111111', '#f4c300', '#00843d', '#6cace4', '#7a1f3d', '#f26522', '#4b2e83', '#1b998b', '#8b0000', '#003366'];
+const COLOURS = [
+  '#c8102e',
+  '#0a3d91',
+  '#111111',
+  '#f4c300',
+  '#00843d',
+  '#6cace4',
+  '#7a1f3d',
+  '#f26522',
+  '#4b2e83',
+  '#1b998b',
+  '#8b0000',
+  '#003366',
+];
 
 const SHAPES = {
   shield: 'M60 6 L108 18 L108 60 C108 90 86 106 60 116 C34 106 12 90 12 60 L12 18 Z',
@@ -20,7 +33,9 @@ function divisionSvg(division: Division, second: string): string {
     case 'halves':
       return `<rect x="60" y="0" width="60" height="120" fill="${second}"/>`;
     case 'stripes':
-      return [24, 48, 72, 96].map((x) => `<rect x="${x - 6}" y="0" width="12" height="120" fill="${second}"/>`).join('');
+      return [24, 48, 72, 96]
+        .map((x) => `<rect x="${x - 6}" y="0" width="12" height="120" fill="${second}"/>`)
+        .join('');
     case 'chevron':
       return `<path d="M0 50 L60 80 L120 50 L120 70 L60 100 L0 70 Z" fill="${second}"/>`;
     case 'quarters':

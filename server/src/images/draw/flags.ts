@@ -40,7 +40,10 @@ export const FLAG_DESIGNS: Readonly<Record<string, FlagDesign>> = {
     bands: ['#006600', '#ff0000'],
     vertical: true,
     weights: [2, 3],
-    emblems: [{ kind: 'disc', cx: 36, cy: 30, r: 11, colour: '#ffcc00' }, { kind: 'disc', cx: 36, cy: 30, r: 7, colour: '#ff0000' }],
+    emblems: [
+      { kind: 'disc', cx: 36, cy: 30, r: 11, colour: '#ffcc00' },
+      { kind: 'disc', cx: 36, cy: 30, r: 7, colour: '#ff0000' },
+    ],
   },
   cro: {
     bands: ['#ff0000', '#ffffff', '#171796'],
@@ -53,7 +56,10 @@ export const FLAG_DESIGNS: Readonly<Record<string, FlagDesign>> = {
   sui: { bands: ['#ff0000'], emblems: [{ kind: 'cross', colour: '#ffffff', width: 10 }] },
   bra: {
     bands: ['#009c3b'],
-    emblems: [{ kind: 'diamond', colour: '#ffdf00' }, { kind: 'disc', cx: 45, cy: 30, r: 12, colour: '#002776' }],
+    emblems: [
+      { kind: 'diamond', colour: '#ffdf00' },
+      { kind: 'disc', cx: 45, cy: 30, r: 12, colour: '#002776' },
+    ],
   },
   arg: {
     bands: ['#74acdf', '#ffffff', '#74acdf'],
@@ -61,12 +67,18 @@ export const FLAG_DESIGNS: Readonly<Record<string, FlagDesign>> = {
   },
   uru: {
     bands: ['#ffffff', '#0038a8', '#ffffff', '#0038a8', '#ffffff', '#0038a8', '#ffffff', '#0038a8', '#ffffff'],
-    emblems: [{ kind: 'canton', colour: '#ffffff', width: 34, height: 33 }, { kind: 'disc', cx: 17, cy: 16, r: 8, colour: '#fcd116' }],
+    emblems: [
+      { kind: 'canton', colour: '#ffffff', width: 34, height: 33 },
+      { kind: 'disc', cx: 17, cy: 16, r: 8, colour: '#fcd116' },
+    ],
   },
   col: { bands: ['#fcd116', '#003893', '#ce1126'], weights: [2, 1, 1] },
   chi: {
     bands: ['#ffffff', '#d52b1e'],
-    emblems: [{ kind: 'canton', colour: '#0039a6', width: 30, height: 30 }, { kind: 'star', cx: 15, cy: 15, r: 7, colour: '#ffffff' }],
+    emblems: [
+      { kind: 'canton', colour: '#0039a6', width: 30, height: 30 },
+      { kind: 'star', cx: 15, cy: 15, r: 7, colour: '#ffffff' },
+    ],
   },
   mex: {
     bands: ['#006847', '#ffffff', '#ce1126'],
@@ -74,7 +86,21 @@ export const FLAG_DESIGNS: Readonly<Record<string, FlagDesign>> = {
     emblems: [{ kind: 'disc', cx: 45, cy: 30, r: 7, colour: '#8c6a2f' }],
   },
   usa: {
-    bands: ['#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234'],
+    bands: [
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+      '#ffffff',
+      '#b22234',
+    ],
     emblems: [{ kind: 'canton', colour: '#3c3b6e', width: 38, height: 32 }],
   },
   jpn: { bands: ['#ffffff'], emblems: [{ kind: 'disc', cx: 45, cy: 30, r: 16, colour: '#bc002d' }] },
@@ -133,8 +159,10 @@ function emblemSvg(e: Emblem, clip: string): string {
     case 'star':
       return `<path d="${starPath(e.cx, e.cy, e.r)}" fill="${e.colour}"/>`;
     case 'cross':
-      return `<rect x="${(W - e.width) / 2}" y="0" width="${e.width}" height="${H}" fill="${e.colour}"/>` +
-        `<rect x="0" y="${(H - e.width) / 2}" width="${W}" height="${e.width}" fill="${e.colour}"/>`;
+      return (
+        `<rect x="${(W - e.width) / 2}" y="0" width="${e.width}" height="${H}" fill="${e.colour}"/>` +
+        `<rect x="0" y="${(H - e.width) / 2}" width="${W}" height="${e.width}" fill="${e.colour}"/>`
+      );
     case 'nordic': {
       const x = 32 - e.width / 2;
       const y = (H - e.width) / 2;
@@ -146,8 +174,10 @@ function emblemSvg(e: Emblem, clip: string): string {
       return `<rect x="${x}" y="0" width="${e.width}" height="${H}" fill="${e.colour}"/><rect x="0" y="${y}" width="${W}" height="${e.width}" fill="${e.colour}"/>${inner}`;
     }
     case 'saltire':
-      return `<g clip-path="url(#${clip})"><line x1="0" y1="0" x2="${W}" y2="${H}" stroke="${e.colour}" stroke-width="${e.width}"/>` +
-        `<line x1="${W}" y1="0" x2="0" y2="${H}" stroke="${e.colour}" stroke-width="${e.width}"/></g>`;
+      return (
+        `<g clip-path="url(#${clip})"><line x1="0" y1="0" x2="${W}" y2="${H}" stroke="${e.colour}" stroke-width="${e.width}"/>` +
+        `<line x1="${W}" y1="0" x2="0" y2="${H}" stroke="${e.colour}" stroke-width="${e.width}"/></g>`
+      );
     case 'triangle':
       return `<path d="M0 0 L${e.depth} ${H / 2} L0 ${H} Z" fill="${e.colour}"/>`;
     case 'canton':
@@ -155,8 +185,10 @@ function emblemSvg(e: Emblem, clip: string): string {
     case 'diamond':
       return `<path d="M${W / 2} 6 L${W - 8} ${H / 2} L${W / 2} ${H - 6} L8 ${H / 2} Z" fill="${e.colour}"/>`;
     case 'crescent':
-      return `<mask id="${clip}m"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="${e.cx + e.r * 0.28}" cy="${e.cy}" r="${e.r * 0.8}" fill="#000"/></mask>` +
-        `<circle cx="${e.cx}" cy="${e.cy}" r="${e.r}" fill="${e.colour}" mask="url(#${clip}m)"/>`;
+      return (
+        `<mask id="${clip}m"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="${e.cx + e.r * 0.28}" cy="${e.cy}" r="${e.r * 0.8}" fill="#000"/></mask>` +
+        `<circle cx="${e.cx}" cy="${e.cy}" r="${e.r}" fill="${e.colour}" mask="url(#${clip}m)"/>`
+      );
     case 'checker': {
       const cells: string[] = [];
       const step = e.size / 4;
@@ -164,8 +196,13 @@ function emblemSvg(e: Emblem, clip: string): string {
       const y0 = e.cy - e.size / 2;
       for (let r = 0; r < 5; r++)
         for (let c = 0; c < 4; c++)
-          cells.push(`<rect x="${x0 + c * step}" y="${y0 + r * step}" width="${step}" height="${step}" fill="${(r + c) % 2 ? '#ffffff' : '#ff0000'}"/>`);
-      return cells.join('') + `<rect x="${x0}" y="${y0}" width="${e.size}" height="${step * 5}" fill="none" stroke="#171796" stroke-width="1"/>`;
+          cells.push(
+            `<rect x="${x0 + c * step}" y="${y0 + r * step}" width="${step}" height="${step}" fill="${(r + c) % 2 ? '#ffffff' : '#ff0000'}"/>`,
+          );
+      return (
+        cells.join('') +
+        `<rect x="${x0}" y="${y0}" width="${e.size}" height="${step * 5}" fill="none" stroke="#171796" stroke-width="1"/>`
+      );
     }
   }
 }
@@ -199,7 +236,9 @@ export function flagSvg(code: string): { width: number; height: number; body: st
   return {
     width: W,
     height: H,
-    body: body + `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" fill="none" stroke="#000" stroke-opacity="0.18"/>`,
+    body:
+      body +
+      `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" fill="none" stroke="#000" stroke-opacity="0.18"/>`,
   };
 }
 

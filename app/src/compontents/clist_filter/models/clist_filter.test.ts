@@ -19,7 +19,12 @@ describe('ClistFilterFormDatasModel', () => {
     m.mutilSelectAttr('teamform', '4-4-2');
     m.setAttr('att_style', 'att_style_1');
     expect(m.datas).toEqual({ teamform: ['4-3-3', '4-4-2'], att_style: 'att_style_1' });
-    expect([m.isMutilSelect('teamform', '4-4-2'), m.isMutilSelect('teamform', ALL), m.isSelect('att_style', 'att_style_1'), m.isSelect('att_style', ALL)]).toEqual([true, false, true, false]);
+    expect([
+      m.isMutilSelect('teamform', '4-4-2'),
+      m.isMutilSelect('teamform', ALL),
+      m.isSelect('att_style', 'att_style_1'),
+      m.isSelect('att_style', ALL),
+    ]).toEqual([true, false, true, false]);
     m.mutilSelectAttr('teamform', ALL);
     m.setAttr('att_style', null);
     expect(m.datas).toEqual({});

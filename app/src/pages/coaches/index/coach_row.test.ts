@@ -3,8 +3,10 @@ import { Coach } from '../../../models/coach';
 import { tran } from '../../../local_string';
 import { coachRowTexts } from './coach_row';
 
-const set = (over: Record<string, unknown> = {}) => JSON.stringify({ teamform: '4-3-3', att_style: 1, build_up: 1, att_area: 1, ...over });
-const line = (a: number, b: number, c: number) => [tran(`att_style_${a}`), tran(`build_up_${b}`), tran(`att_area_${c}`)].join('  ');
+const set = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ teamform: '4-3-3', att_style: 1, build_up: 1, att_area: 1, ...over });
+const line = (a: number, b: number, c: number) =>
+  [tran(`att_style_${a}`), tran(`build_up_${b}`), tran(`att_area_${c}`)].join('  ');
 
 describe('what a manager row shows of the tactics', () => {
   it.each([

@@ -22,10 +22,13 @@ function readable<T>(read: () => T): T | null {
 export function coachRowTexts(coach: Coach): { tactics: string[]; teamforms: string[] } {
   const att = readable(() => coach.attTactic);
   const defa = readable(() => coach.defaTactic);
-  const tactics = att !== null && defa !== null && att === defa ? [att] : [att, defa].filter((s): s is string => s !== null);
+  const tactics =
+    att !== null && defa !== null && att === defa ? [att] : [att, defa].filter((s): s is string => s !== null);
   const attForm = readable(() => coach.att['teamform']);
   const defaForm = readable(() => coach.defa['teamform']);
-  const teamforms = [attForm, readable(() => coach.hasTowTeamform) ? defaForm : null].filter((f) => f !== null && f !== undefined).map(String);
+  const teamforms = [attForm, readable(() => coach.hasTowTeamform) ? defaForm : null]
+    .filter((f) => f !== null && f !== undefined)
+    .map(String);
   return { tactics, teamforms };
 }
 
@@ -40,8 +43,15 @@ export interface CoachRowProps {
 export const CoachRow = memo(function CoachRow({ record, shaded, onTap }: CoachRowProps) {
   const { tactics, teamforms } = useMemo(() => coachRowTexts(new Coach(record)), [record]);
   return (
-    <div className={'vrd-crow' + (shaded ? ' vrd-crow-shaded' : '')} data-coach-id={String(record['id'])} onClick={() => onTap(record)}>
-      <CoachAvatar avatarSrc={typeof record['avatar_src'] === 'string' ? record['avatar_src'] : null} size={AVATAR_SIZE} />
+    <div
+      className={'vrd-crow' + (shaded ? ' vrd-crow-shaded' : '')}
+      data-coach-id={String(record['id'])}
+      onClick={() => onTap(record)}
+    >
+      <CoachAvatar
+        avatarSrc={typeof record['avatar_src'] === 'string' ? record['avatar_src'] : null}
+        size={AVATAR_SIZE}
+      />
       <div className="vrd-crow-main">
         <div className="vrd-crow-name">{displayName(record)}</div>
         <div className="vrd-crow-tactics" data-part="tactics">

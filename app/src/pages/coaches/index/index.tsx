@@ -37,11 +37,20 @@ function CoachIndexBody() {
           }}
         />
         <div className="vrd-coaches-search">
-          <SearchBar onSearchSubmit={(text) => model.setParams('s', text)} onSearchClose={() => model.setParams('s', undefined)} />
+          <SearchBar
+            onSearchSubmit={(text) => model.setParams('s', text)}
+            onSearchClose={() => model.setParams('s', undefined)}
+          />
         </div>
       </div>
       <CoachRows />
-      <IonModal className="vrd-filter-modal" isOpen={filterOpen} breakpoints={[0, 1]} initialBreakpoint={1} onDidDismiss={() => setFilterOpen(false)}>
+      <IonModal
+        className="vrd-filter-modal"
+        isOpen={filterOpen}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        onDidDismiss={() => setFilterOpen(false)}
+      >
         <CListFilter
           columns={coachFilterColumns}
           defaultColumns={coachFilterDefaults}

@@ -9,13 +9,16 @@ export function coachesQuery(model: CoachSearchParamsModel, page: number): JsonO
 }
 
 /** The paged list's page callback of the manager list. */
-export function coachRowsRetriever(model: CoachSearchParamsModel): (page: number, rows: JsonObject[], refresh: boolean) => Promise<boolean> {
+export function coachRowsRetriever(
+  model: CoachSearchParamsModel,
+): (page: number, rows: JsonObject[], refresh: boolean) => Promise<boolean> {
   return async (page, rows, refresh) => {
     const data = await MyApi.get('/api/v2/coaches', coachesQuery(model, page));
     if (!isJsonObject(data)) throw new Error('managers reply: data is not an object');
     const coaches = data['coaches'];
     const isEnd = data['is_end'];
-    if (!Array.isArray(coaches) || !coaches.every(isJsonObject)) throw new Error('managers reply: "coaches" is not a list of records');
+    if (!Array.isArray(coaches) || !coaches.every(isJsonObject))
+      throw new Error('managers reply: "coaches" is not a list of records');
     if (typeof isEnd !== 'boolean') throw new Error('managers reply: "is_end" is missing or not a boolean');
     if (refresh) rows.length = 0;
     rows.push(...coaches);

@@ -19,7 +19,7 @@ describe('CoachShowModel', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('asks for an id once, with the language, and shows the reply\'s manager', async () => {
+  it("asks for an id once, with the language, and shows the reply's manager", async () => {
     const get = vi.spyOn(MyApi, 'get').mockResolvedValue({ coach: { id: 42 } });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
@@ -32,7 +32,10 @@ describe('CoachShowModel', () => {
     ['a reply without "coach"', () => Promise.resolve({})],
   ])('%s leaves a retry, which asks again', async (_what, first) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const get = vi.spyOn(MyApi, 'get').mockImplementationOnce(first).mockResolvedValueOnce({ coach: { id: 42 } });
+    const get = vi
+      .spyOn(MyApi, 'get')
+      .mockImplementationOnce(first)
+      .mockResolvedValueOnce({ coach: { id: 42 } });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
     await vi.waitFor(() => expect(m.state.kind).toBe('failed'));

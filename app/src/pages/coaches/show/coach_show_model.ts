@@ -11,7 +11,8 @@ export interface CoachesShowArgs {
 }
 
 /** Nothing to show (opened without a manager), on the way, failed, or shown. */
-export type CoachShowState = { kind: 'empty' } | { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; record: JsonObject };
+export type CoachShowState =
+  { kind: 'empty' } | { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; record: JsonObject };
 
 /** The one record the manager screen shows, obtained once when it opens. */
 export class CoachShowModel extends ChangeNotifier {

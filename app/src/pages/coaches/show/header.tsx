@@ -16,18 +16,33 @@ export function CoachesShowHeader({ record }: { record: JsonObject }) {
   const original = localKey !== 'name' && typeof record['name'] === 'string' ? record['name'] : null;
   return (
     <div className="vrd-coach-header" data-part="header">
-      <CoachAvatar avatarSrc={typeof record['avatar_src'] === 'string' ? record['avatar_src'] : null} size={AVATAR_SIZE} />
+      <CoachAvatar
+        avatarSrc={typeof record['avatar_src'] === 'string' ? record['avatar_src'] : null}
+        size={AVATAR_SIZE}
+      />
       <div className="vrd-coach-header-lines">
         <div className="vrd-coach-header-names">
-          <span className="vrd-coach-header-name" data-part="name">{name}</span>
-          {original !== null && original !== name ? <span className="vrd-coach-header-original" data-part="original-name">{original}</span> : null}
+          <span className="vrd-coach-header-name" data-part="name">
+            {name}
+          </span>
+          {original !== null && original !== name ? (
+            <span className="vrd-coach-header-original" data-part="original-name">
+              {original}
+            </span>
+          ) : null}
         </div>
         <div className="vrd-coach-header-line">
           <span data-part="management">{`${t('Management Skill')}: ${valueText(record['management'])}`}</span>
           <span data-part="adjustment">{`${t('adaptability')}: ${valueText(record['adjustment'])}`}</span>
         </div>
-        <div className="vrd-coach-header-line" data-part="club">{`${t('club')}: ${valueText(record['team_name'])}`}</div>
-        <div className="vrd-coach-header-line" data-part="nationality">{`${t('nationality')}: ${valueText(record['nationality_name'])}`}</div>
+        <div
+          className="vrd-coach-header-line"
+          data-part="club"
+        >{`${t('club')}: ${valueText(record['team_name'])}`}</div>
+        <div
+          className="vrd-coach-header-line"
+          data-part="nationality"
+        >{`${t('nationality')}: ${valueText(record['nationality_name'])}`}</div>
       </div>
     </div>
   );

@@ -29,7 +29,11 @@ export default function CoachesShowPage() {
       {state.kind === 'shown' ? (
         <CoachBody record={state.record} />
       ) : (
-        <IonContent>{state.kind === 'empty' ? null : <LoadStatus failed={state.kind === 'failed'} onRetry={() => model.retry()} />}</IonContent>
+        <IonContent>
+          {state.kind === 'empty' ? null : (
+            <LoadStatus failed={state.kind === 'failed'} onRetry={() => model.retry()} />
+          )}
+        </IonContent>
       )}
     </IonPage>
   );

@@ -5,24 +5,56 @@ import { markerBox } from '../../../models/coach_formation';
 import { tacticLines } from './tactic_lines';
 
 const base = {
-  teamform: '4-3-3', att_style: 1, build_up: 0, att_area: 1, positioning: 0, def_style: 1, containment_area: 0,
-  pressuring: 1, supportRange: 5, defLine: 6, compactness: 7, numAttack: 2, numDef: 1, formation: [],
+  teamform: '4-3-3',
+  att_style: 1,
+  build_up: 0,
+  att_area: 1,
+  positioning: 0,
+  def_style: 1,
+  containment_area: 0,
+  pressuring: 1,
+  supportRange: 5,
+  defLine: 6,
+  compactness: 7,
+  numAttack: 2,
+  numDef: 1,
+  formation: [],
 };
 
 describe('the tactics table', () => {
   it('shows every key of both sets and highlights exactly the lines whose values differ', () => {
-    const coach = new Coach({ id: 1, att: JSON.stringify(base), defa: JSON.stringify({ ...base, supportRange: 7, teamform: '4-4-2', numDef: 2 }) });
+    const coach = new Coach({
+      id: 1,
+      att: JSON.stringify(base),
+      defa: JSON.stringify({ ...base, supportRange: 7, teamform: '4-4-2', numDef: 2 }),
+    });
     const lines = tacticLines(coach);
     expect(lines.map((l) => l.key)).toEqual([
-      'teamform', 'att_style', 'build_up', 'att_area', 'positioning', 'def_style', 'containment_area', 'pressuring',
-      'supportRange', 'defLine', 'compactness', 'numAttack', 'numDef',
+      'teamform',
+      'att_style',
+      'build_up',
+      'att_area',
+      'positioning',
+      'def_style',
+      'containment_area',
+      'pressuring',
+      'supportRange',
+      'defLine',
+      'compactness',
+      'numAttack',
+      'numDef',
     ]);
     expect(lines.filter((l) => l.differs).map((l) => [l.key, l.att, l.defa])).toEqual([
       ['teamform', '4-3-3', '4-4-2'],
       ['supportRange', '5', '7'],
       ['numDef', tran('numDef_1'), tran('numDef_2')],
     ]);
-    expect(lines.find((l) => l.key === 'pressuring')).toEqual({ key: 'pressuring', att: tran('pressuring_1'), defa: tran('pressuring_1'), differs: false });
+    expect(lines.find((l) => l.key === 'pressuring')).toEqual({
+      key: 'pressuring',
+      att: tran('pressuring_1'),
+      defa: tran('pressuring_1'),
+      differs: false,
+    });
   });
 });
 

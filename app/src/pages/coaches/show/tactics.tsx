@@ -19,10 +19,18 @@ export function CoachesShowTactics({ coach }: { coach: Coach }) {
         <span className="vrd-tactics-title">{t('Defensive Tactic')}</span>
       </div>
       {lines.map((line) => (
-        <div key={line.key} className={'vrd-tactics-line' + (line.differs ? ' vrd-tactics-differs' : '')} data-tactic={line.key}>
+        <div
+          key={line.key}
+          className={'vrd-tactics-line' + (line.differs ? ' vrd-tactics-differs' : '')}
+          data-tactic={line.key}
+        >
           <span className="vrd-tactics-key">{t(line.key)}</span>
-          <span className="vrd-tactics-value" data-set="att">{line.att}</span>
-          <span className="vrd-tactics-value" data-set="defa">{line.defa}</span>
+          <span className="vrd-tactics-value" data-set="att">
+            {line.att}
+          </span>
+          <span className="vrd-tactics-value" data-set="defa">
+            {line.defa}
+          </span>
         </div>
       ))}
       <div className="vrd-teamforms">
@@ -52,7 +60,12 @@ export const CoachTeamform = memo(function CoachTeamform({ formation, width }: {
             key={i}
             className="vrd-teamform-marker"
             data-pos={formationPosition(spot.pos)}
-            style={{ left: rpxCss(box.left), bottom: rpxCss(box.bottom), width: rpxCss(box.width), height: rpxCss(box.height) }}
+            style={{
+              left: rpxCss(box.left),
+              bottom: rpxCss(box.bottom),
+              width: rpxCss(box.width),
+              height: rpxCss(box.height),
+            }}
           >
             {t(formationPosition(spot.pos))}
           </span>

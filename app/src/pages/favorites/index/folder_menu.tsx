@@ -17,7 +17,14 @@ export interface FolderMenuProps {
 /** A folder's pop-up menu of three icon-only entries. */
 export function FolderMenu({ open, event, canDelete, onChoose, onDismiss }: FolderMenuProps) {
   return (
-    <IonPopover isOpen={open} event={event} onDidDismiss={onDismiss} className="vrd-folder-popover" side="left" alignment="start">
+    <IonPopover
+      isOpen={open}
+      event={event}
+      onDidDismiss={onDismiss}
+      className="vrd-folder-popover"
+      side="left"
+      alignment="start"
+    >
       <div className="vrd-folder-choices" role="menu">
         <button type="button" role="menuitem" data-choice="1" aria-label="add players" onClick={() => onChoose('1')}>
           <IonIcon icon={add} />

@@ -47,7 +47,11 @@ export default function PlayerFavoritesIndexPage() {
   const folders = store.datas;
 
   const open = (folder: JsonObject) => {
-    openRoute('/favorites/show', { ids: folderPlayerIds(folder), name: folderDisplayName(folder), folderId: folder['id'] ?? null })
+    openRoute('/favorites/show', {
+      ids: folderPlayerIds(folder),
+      name: folderDisplayName(folder),
+      folderId: folder['id'] ?? null,
+    })
       .then(load)
       .catch(reportFailure('opening a folder'));
   };

@@ -12,7 +12,11 @@ function server() {
   const fetcher = (ids: string) => {
     asked.push(ids);
     return new Promise<JsonValue | undefined>((resolve, reject) => {
-      pending.push(() => (failing ? reject(new Error('offline')) : resolve({ players: ids === '' ? [] : ids.split(',').map((id) => rec(Number(id))) })));
+      pending.push(() =>
+        failing
+          ? reject(new Error('offline'))
+          : resolve({ players: ids === '' ? [] : ids.split(',').map((id) => rec(Number(id))) }),
+      );
     });
   };
   const answerAll = async () => {

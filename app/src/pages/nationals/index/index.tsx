@@ -21,5 +21,10 @@ export default function NationalsIndexPage() {
 
 function NationalsSearch() {
   const model = useScopedModel(NationalsSearchParamsModel, { listen: false });
-  return <SearchBar onSearchSubmit={(text) => model.setParams('s', text)} onSearchClose={() => model.setParams('s', undefined)} />;
+  return (
+    <SearchBar
+      onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchClose={() => model.setParams('s', undefined)}
+    />
+  );
 }

@@ -12,6 +12,11 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 /** Age, build and stronger foot of a player, in the app's language; foot 1 is the left foot. */
 export function playerInfoLine(player: Record<string, unknown>, language: string = LocalString.language): string {
-  const parts = { age: text(player['age']), height: text(player['height']), weight: text(player['weight']), left: player['foot'] === 1 };
+  const parts = {
+    age: text(player['age']),
+    height: text(player['height']),
+    weight: text(player['weight']),
+    left: player['foot'] === 1,
+  };
   return (FORMS[language] ?? fallbackForm)(parts);
 }

@@ -34,7 +34,11 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
   const rate = Number(isMax ? player['rate_max'] : player['rate_1']);
   const style = typeof player['game_style'] === 'string' ? player['game_style'] : '';
   return (
-    <div className={'vrd-prow' + (shaded ? ' vrd-prow-shaded' : '')} onClick={() => onTap(player)} data-player-id={String(player['id'])}>
+    <div
+      className={'vrd-prow' + (shaded ? ' vrd-prow-shaded' : '')}
+      onClick={() => onTap(player)}
+      data-player-id={String(player['id'])}
+    >
       <div className="vrd-prow-avatar">
         <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} />
         <RowCheck player={player} />
@@ -48,8 +52,18 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
         <PesCondition condition={player['condition']} />
       </div>
       <div className="vrd-prow-flags">
-        <NetImage className="vrd-prow-flag" src={nationalFlagUrl(assetBaseUrl, player)} placeholder={blank} fallback={blank} />
-        <NetImage className="vrd-prow-flag" src={clubEmblemUrl(assetBaseUrl, player)} placeholder={blank} fallback={blank} />
+        <NetImage
+          className="vrd-prow-flag"
+          src={nationalFlagUrl(assetBaseUrl, player)}
+          placeholder={blank}
+          fallback={blank}
+        />
+        <NetImage
+          className="vrd-prow-flag"
+          src={clubEmblemUrl(assetBaseUrl, player)}
+          placeholder={blank}
+          fallback={blank}
+        />
       </div>
     </div>
   );

@@ -33,7 +33,9 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
   );
 
   const itemBuilder = useCallback(
-    (rows: JsonObject[], index: number) => <PlayerRowLine player={rows[index]} shaded={index % 2 === 1} isMax={isMax} onTap={onTap} />,
+    (rows: JsonObject[], index: number) => (
+      <PlayerRowLine player={rows[index]} shaded={index % 2 === 1} isMax={isMax} onTap={onTap} />
+    ),
     [isMax, onTap],
   );
 

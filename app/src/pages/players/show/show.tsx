@@ -154,7 +154,9 @@ function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boo
 export default function PlayersShowPage() {
   const pushed = useRouteArgs<PlayerShowArgs>();
   const { search } = useLocation();
-  const [args] = useState(() => (pushed.player || pushed.player_id !== undefined ? pushed : { ...pushed, ...linkArgs(search) }));
+  const [args] = useState(() =>
+    pushed.player || pushed.player_id !== undefined ? pushed : { ...pushed, ...linkArgs(search) },
+  );
   const [load, setLoad] = useState<Load>({ phase: 'pending' });
   useEffect(() => {
     let live = true;

@@ -42,12 +42,21 @@ function TtrankBody() {
   useEffect(() => model.loadData(), [model]);
   const turnTo = useCallback((i: number) => model.pageChanged(i), [model]);
   // Only the page shown and its neighbours (what a swipe can reveal) hold tiles.
-  const renderPage = useCallback((i: number) => (Math.abs(i - page) <= 1 ? <RankingPage shown={i === page} /> : null), [page]);
+  const renderPage = useCallback(
+    (i: number) => (Math.abs(i - page) <= 1 ? <RankingPage shown={i === page} /> : null),
+    [page],
+  );
   return (
     <>
       <BackAppBar title={<TtrankTitle />} className="vrd-ttrank-header" />
       <PositionTabs positions={model.positions} selected={page} onTap={turnTo} />
-      <PageView className="vrd-ttrank-pages" count={model.positions.length} page={page} onPageChanged={turnTo} renderPage={renderPage} />
+      <PageView
+        className="vrd-ttrank-pages"
+        count={model.positions.length}
+        page={page}
+        onPageChanged={turnTo}
+        renderPage={renderPage}
+      />
     </>
   );
 }

@@ -50,7 +50,12 @@ export const PositionTabs = memo(function PositionTabs({ positions, selected, on
     indicator.style.transition = animate ? `transform ${MOVE_MS}ms ease-out, width ${MOVE_MS}ms ease-out` : 'none';
     indicator.style.width = `${tab.offsetWidth}px`;
     indicator.style.transform = `translateX(${tab.offsetLeft}px)`;
-    scrollBarTo(bar, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2, animate ? MOVE_MS : 0, scrolling.current);
+    scrollBarTo(
+      bar,
+      tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2,
+      animate ? MOVE_MS : 0,
+      scrolling.current,
+    );
   }, [selected]);
 
   return (

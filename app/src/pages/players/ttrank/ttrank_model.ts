@@ -4,7 +4,21 @@ import type { JsonObject, JsonValue } from '../../../models/json';
 import { MyApi } from '../../../utils/MyApi';
 
 /** The positions of the ladder, one tab and one page each, in this order. */
-export const TTRANK_POSITIONS: readonly string[] = ['CF', 'SS', 'LWF', 'RWF', 'LMF', 'RMF', 'AMF', 'CMF', 'DMF', 'LB', 'RB', 'CB', 'GK'];
+export const TTRANK_POSITIONS: readonly string[] = [
+  'CF',
+  'SS',
+  'LWF',
+  'RWF',
+  'LMF',
+  'RMF',
+  'AMF',
+  'CMF',
+  'DMF',
+  'LB',
+  'RB',
+  'CB',
+  'GK',
+];
 
 /** One line of a ranking: {"pl": player record, "ttrank": rank, "win_rate": percent}. */
 export type RankingEntry = JsonObject & { pl: JsonObject };

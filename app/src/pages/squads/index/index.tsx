@@ -75,20 +75,44 @@ export default function SquadsIndexPage() {
           <ul className="vrd-squads-list">
             {squads.map((squad) => (
               <li key={String(squad['id'])} className="vrd-squads-row" data-squad-id={String(squad['id'])}>
-                <button type="button" className="vrd-squads-open" data-squad-open onClick={() => push('/squads/show', { squad })}>
+                <button
+                  type="button"
+                  className="vrd-squads-open"
+                  data-squad-open
+                  onClick={() => push('/squads/show', { squad })}
+                >
                   {squadTitle(squad)}
                 </button>
-                <button type="button" className="vrd-squads-icon" data-squad-rename aria-label={t('squad name')} onClick={() => setDialog({ kind: 'rename', squad })}>
+                <button
+                  type="button"
+                  className="vrd-squads-icon"
+                  data-squad-rename
+                  aria-label={t('squad name')}
+                  onClick={() => setDialog({ kind: 'rename', squad })}
+                >
                   <IonIcon icon={createOutline} />
                 </button>
-                <button type="button" className="vrd-squads-icon vrd-squads-delete" data-squad-delete aria-label={t('Delete')} onClick={() => setDialog({ kind: 'delete', squad })}>
+                <button
+                  type="button"
+                  className="vrd-squads-icon vrd-squads-delete"
+                  data-squad-delete
+                  aria-label={t('Delete')}
+                  onClick={() => setDialog({ kind: 'delete', squad })}
+                >
                   <IonIcon icon={close} />
                 </button>
               </li>
             ))}
           </ul>
         )}
-        <button type="button" slot="fixed" className="vrd-squads-add" data-squads-add aria-label={t('Squad Builder')} onClick={() => push('/players/index', pickSquadArgs())}>
+        <button
+          type="button"
+          slot="fixed"
+          className="vrd-squads-add"
+          data-squads-add
+          aria-label={t('Squad Builder')}
+          onClick={() => push('/players/index', pickSquadArgs())}
+        >
           <IonIcon icon={add} />
         </button>
       </IonContent>

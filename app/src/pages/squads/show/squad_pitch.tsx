@@ -24,7 +24,12 @@ function PlayersState({ model }: { model: SquadShowModel }) {
   }
   if (state === 'failed') {
     return (
-      <button type="button" className="vrd-pitch-state vrd-pitch-failed" data-pitch-state="failed" onClick={() => void model.retry()}>
+      <button
+        type="button"
+        className="vrd-pitch-state vrd-pitch-failed"
+        data-pitch-state="failed"
+        onClick={() => void model.retry()}
+      >
         <span>{t('Error, Click to retry!')}</span>
       </button>
     );

@@ -24,10 +24,21 @@ export default function TeamsIndexPage() {
 
 function TeamTypeSwitch() {
   const model = useScopedModel(TeamsSearchParamsModel);
-  return <SegmentSwitch value={model.getTeamType()} labels={[t('club'), t('national team')]} onChange={(type) => model.setParams('team_type', type)} />;
+  return (
+    <SegmentSwitch
+      value={model.getTeamType()}
+      labels={[t('club'), t('national team')]}
+      onChange={(type) => model.setParams('team_type', type)}
+    />
+  );
 }
 
 function TeamsSearch() {
   const model = useScopedModel(TeamsSearchParamsModel, { listen: false });
-  return <SearchBar onSearchSubmit={(text) => model.setParams('s', text)} onSearchClose={() => model.setParams('s', undefined)} />;
+  return (
+    <SearchBar
+      onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchClose={() => model.setParams('s', undefined)}
+    />
+  );
 }

@@ -40,7 +40,12 @@ function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName
   if (!team) return <span data-part="title">{typeof fallbackName === 'string' ? fallbackName : ''}</span>;
   return (
     <span className="vrd-team-title" data-part="title">
-      <NetImage className="vrd-team-title-badge" src={assetBaseUrl + String(team['img_uri'] ?? '')} placeholder={BLANK_BADGE} fallback={BLANK_BADGE} />
+      <NetImage
+        className="vrd-team-title-badge"
+        src={assetBaseUrl + String(team['img_uri'] ?? '')}
+        placeholder={BLANK_BADGE}
+        fallback={BLANK_BADGE}
+      />
       <span className="vrd-team-title-name">{typeof team['local_name'] === 'string' ? team['local_name'] : ''}</span>
     </span>
   );
@@ -48,7 +53,13 @@ function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName
 
 function ShowTypeSwitch({ model }: { model: TeamShowModel }) {
   const showType = useModelSelector(model, (m) => m.showType);
-  return <SegmentSwitch value={showType} labels={[t('ALL'), t('player_type_0')]} onChange={(type) => model.setShowType(type === 1 ? 1 : 0)} />;
+  return (
+    <SegmentSwitch
+      value={showType}
+      labels={[t('ALL'), t('player_type_0')]}
+      onChange={(type) => model.setShowType(type === 1 ? 1 : 0)}
+    />
+  );
 }
 
 function TeamBody({ model }: { model: TeamShowModel }) {
@@ -78,7 +89,11 @@ function CoachBlock({ coach }: { coach: JsonObject }) {
         <div className="vrd-team-coach-label">{t('coach')}</div>
         <div className="vrd-team-coach-name">{displayName(coach)}</div>
       </div>
-      <div className="vrd-team-coach-card" data-part="coach-card" onClick={() => void openRoute('/coaches/show', { coach_id: coach['id'] })}>
+      <div
+        className="vrd-team-coach-card"
+        data-part="coach-card"
+        onClick={() => void openRoute('/coaches/show', { coach_id: coach['id'] })}
+      >
         <CoachAvatar avatarSrc={typeof coach['avatar_src'] === 'string' ? coach['avatar_src'] : null} size={110} />
       </div>
     </div>

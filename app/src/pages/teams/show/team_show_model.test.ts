@@ -13,9 +13,12 @@ const reply = (tag: string, coach = true) => ({
 /** Replies the test releases one by one, in any order. */
 function heldReplies() {
   const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void; query: unknown }[] = [];
-  const get = vi.spyOn(MyApi, 'get').mockImplementation(
-    (_path, query) => new Promise((resolve, reject) => pending.push({ resolve: resolve as (v: unknown) => void, reject, query })),
-  );
+  const get = vi
+    .spyOn(MyApi, 'get')
+    .mockImplementation(
+      (_path, query) =>
+        new Promise((resolve, reject) => pending.push({ resolve: resolve as (v: unknown) => void, reject, query })),
+    );
   return { pending, get };
 }
 

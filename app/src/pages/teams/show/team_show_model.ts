@@ -56,7 +56,10 @@ export class TeamShowModel extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     try {
-      const data = await MyApi.get(`/api/v2/teams/${String(this.args.team_id)}`, { show_type: this.showType, language: LocalString.language });
+      const data = await MyApi.get(`/api/v2/teams/${String(this.args.team_id)}`, {
+        show_type: this.showType,
+        language: LocalString.language,
+      });
       if (seq !== this.requestSeq || this.isDisposed) return;
       if (!isJsonObject(data)) throw new Error('team reply: data is not an object');
       const players = data['players'];

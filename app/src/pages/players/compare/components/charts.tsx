@@ -80,11 +80,7 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
           </tr>
         </tbody>
       </table>
-      <IonSegment
-        className="vrd-compare-shape"
-        value={String(radarType)}
-        onIonChange={(e) => choose(e.detail.value)}
-      >
+      <IonSegment className="vrd-compare-shape" value={String(radarType)} onIonChange={(e) => choose(e.detail.value)}>
         <IonSegmentButton value="0">
           <IonLabel>{t('hexagon')}</IonLabel>
         </IonSegmentButton>
@@ -94,7 +90,9 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
       </IonSegment>
       {radarType === 0 || radarType === 1 ? (
         <RadarChart
-          dataSets={players.map((p) => (radarType === 0 ? p.stat.radarDatas({ mutil: true }) : p.stat.radarDatas1({ mutil: true })))}
+          dataSets={players.map((p) =>
+            radarType === 0 ? p.stat.radarDatas({ mutil: true }) : p.stat.radarDatas1({ mutil: true }),
+          )}
           hidden={hidden}
           titles={radarType === 0 ? hexagonTitles : octagonTitles}
           shape={radarType}

@@ -60,7 +60,7 @@ describe('CompareDatasTable', () => {
     expect(grey).toEqual(rows.map((_, i) => i % 2 === 1));
   });
 
-  it('a tap on a level button or condition picture opens that player\'s setter', () => {
+  it("a tap on a level button or condition picture opens that player's setter", () => {
     const { cell, onOpenSetter } = renderTable();
     fireEvent.click(cell('Level', 9).querySelector('button')!);
     fireEvent.click(cell('condition', 7).querySelector('img')!);

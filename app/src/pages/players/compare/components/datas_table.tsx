@@ -12,11 +12,39 @@ import './datas_table.css';
 
 /** The attribute rows, top to bottom. */
 export const attrs: readonly string[] = [
-  'position', 'game_style', 'height', 'weight', 'attack', 'ball_control', 'dribbling', 'tight_possession',
-  'low_pass', 'lofted_pass', 'finishing', 'kicking_power', 'place_kicking', 'swerve', 'header', 'aggression',
-  'defensive_prowess', 'ball_winning', 'speed', 'explosive_power', 'physical_contact', 'body_control', 'jump',
-  'stamina', 'weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance', 'goalkeeping', 'gk_catch',
-  'clearing', 'reflexes', 'coverage',
+  'position',
+  'game_style',
+  'height',
+  'weight',
+  'attack',
+  'ball_control',
+  'dribbling',
+  'tight_possession',
+  'low_pass',
+  'lofted_pass',
+  'finishing',
+  'kicking_power',
+  'place_kicking',
+  'swerve',
+  'header',
+  'aggression',
+  'defensive_prowess',
+  'ball_winning',
+  'speed',
+  'explosive_power',
+  'physical_contact',
+  'body_control',
+  'jump',
+  'stamina',
+  'weak_foot_usage',
+  'weak_foot_accuracy',
+  'form',
+  'injury_resistance',
+  'goalkeeping',
+  'gk_catch',
+  'clearing',
+  'reflexes',
+  'coverage',
 ];
 
 const numericKeys: ReadonlySet<string> = new Set(PlayerStatModel.statsCols);
@@ -145,7 +173,9 @@ function numState(players: readonly ComparePlayer[], index: number, statKey: str
 }
 
 function NumCell({ players, index, statKey }: { players: readonly ComparePlayer[]; index: number; statKey: string }) {
-  const [value, bestFlag, up] = useScopedSelector(PlayersCompareStatChangeModel, () => numState(players, index, statKey)).split('|');
+  const [value, bestFlag, up] = useScopedSelector(PlayersCompareStatChangeModel, () =>
+    numState(players, index, statKey),
+  ).split('|');
   const best = bestFlag === '1';
   return (
     <td className="vrd-compare-num" data-player={cellKey(players[index])} data-best={best ? '1' : undefined}>

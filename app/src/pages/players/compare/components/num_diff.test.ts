@@ -4,9 +4,28 @@ import { compareLevelText, getLineColor, hasSkill, numDiff } from './num_diff';
 
 describe('numDiff', () => {
   it.each([
-    { values: [85, 80], expected: [{ best: true, up: '↑5' }, { best: false, up: '' }] },
-    { values: [80, 85], expected: [{ best: false, up: '' }, { best: true, up: '↑5' }] },
-    { values: [85, 85, 80], expected: [{ best: true, up: '' }, { best: true, up: '' }, { best: false, up: '' }] },
+    {
+      values: [85, 80],
+      expected: [
+        { best: true, up: '↑5' },
+        { best: false, up: '' },
+      ],
+    },
+    {
+      values: [80, 85],
+      expected: [
+        { best: false, up: '' },
+        { best: true, up: '↑5' },
+      ],
+    },
+    {
+      values: [85, 85, 80],
+      expected: [
+        { best: true, up: '' },
+        { best: true, up: '' },
+        { best: false, up: '' },
+      ],
+    },
     { values: [70, 70, 70, 70], expected: Array(4).fill({ best: false, up: '' }) },
     { values: [77, 77], expected: Array(2).fill({ best: false, up: '' }) },
     { values: [90], expected: [{ best: false, up: '' }] },

@@ -63,7 +63,9 @@ describe('ability list layout', () => {
     const grades = Object.keys(shortScaleMaxima);
     expect(keys(goalkeeperAbilityRows).sort()).toEqual([...abilityKeys, ...grades].sort());
     expect(abilityRows('CF')).toBe(outfieldAbilityRows);
-    expect(keys(outfieldAbilityRows).sort()).toEqual([...abilityKeys.filter((k) => !gkAbilityKeys.includes(k as never)), ...grades].sort());
+    expect(keys(outfieldAbilityRows).sort()).toEqual(
+      [...abilityKeys.filter((k) => !gkAbilityKeys.includes(k as never)), ...grades].sort(),
+    );
     expect(outfieldAbilityRows[0]).toEqual(['attack', 'finishing']);
     expect(outfieldAbilityRows.at(-1)).toEqual(['form', 'injury_resistance']);
   });
@@ -115,10 +117,13 @@ describe('riseAt', () => {
     expect(riseAt(card({ speed: [2, 5] }, 1), 'speed', 1, vi.fn())).toBe(2);
   });
 
-  it.each([['broken'], [[1, 2]], [{ speed: 3 }], [{ speed: [3] }], [{ speed: ['2', 3] }]])('reports %j and shows nothing', (diff) => {
-    const report = vi.fn();
-    expect(riseAt(card(diff), 'speed', 1, report)).toBeNull();
-    expect(report).toHaveBeenCalledOnce();
-    expect(report.mock.calls[0][0]).toMatch(/player 7: cannot read the rise of "speed"/);
-  });
+  it.each([['broken'], [[1, 2]], [{ speed: 3 }], [{ speed: [3] }], [{ speed: ['2', 3] }]])(
+    'reports %j and shows nothing',
+    (diff) => {
+      const report = vi.fn();
+      expect(riseAt(card(diff), 'speed', 1, report)).toBeNull();
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0][0]).toMatch(/player 7: cannot read the rise of "speed"/);
+    },
+  );
 });

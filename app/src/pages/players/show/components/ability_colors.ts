@@ -62,7 +62,11 @@ const GOALKEEPING_ROWS: readonly AbilityRow[] = [
 /** Rows of an outfield player's list. */
 export const outfieldAbilityRows: readonly AbilityRow[] = [...OUTFIELD_ROWS, ...SHORT_SCALE_ROWS];
 /** Rows of a goalkeeper's list: what matters for a keeper comes first. */
-export const goalkeeperAbilityRows: readonly AbilityRow[] = [...GOALKEEPING_ROWS, ...SHORT_SCALE_ROWS, ...OUTFIELD_ROWS];
+export const goalkeeperAbilityRows: readonly AbilityRow[] = [
+  ...GOALKEEPING_ROWS,
+  ...SHORT_SCALE_ROWS,
+  ...OUTFIELD_ROWS,
+];
 
 /** The list layout for a record's registered position. */
 export function abilityRows(position: unknown): readonly AbilityRow[] {
@@ -96,17 +100,21 @@ export function riseAt(
   try {
     const all: unknown = record.diff_datas;
     if (all === undefined || all === null) return null;
-    if (typeof all !== 'object' || Array.isArray(all)) throw new TypeError(`"diff_datas" is not a map: ${JSON.stringify(all)}`);
+    if (typeof all !== 'object' || Array.isArray(all))
+      throw new TypeError(`"diff_datas" is not a map: ${JSON.stringify(all)}`);
     const pair: unknown = (all as Record<string, unknown>)[key];
     if (pair === undefined || pair === null) return null;
-    if (!Array.isArray(pair) || pair.length < 2) throw new TypeError(`"diff_datas"."${key}" is not a pair: ${JSON.stringify(pair)}`);
+    if (!Array.isArray(pair) || pair.length < 2)
+      throw new TypeError(`"diff_datas"."${key}" is not a pair: ${JSON.stringify(pair)}`);
     const v: unknown = pair[atStart ? 0 : 1];
     if (v !== null && !(typeof v === 'number' && Number.isFinite(v))) {
       throw new TypeError(`"diff_datas"."${key}" holds ${JSON.stringify(v)}, not a number`);
     }
     return abilityRise(record, key as AbilityKey, !atStart);
   } catch (e) {
-    report(`player ${String(record.id)}: cannot read the rise of "${key}": ${e instanceof Error ? e.message : String(e)}`);
+    report(
+      `player ${String(record.id)}: cannot read the rise of "${key}": ${e instanceof Error ? e.message : String(e)}`,
+    );
     return null;
   }
 }

@@ -149,7 +149,9 @@ describe('PlayerCard', () => {
     const record = makeRecord({ player_type: type });
     const { container } = renderWith(record, <PlayerCard record={record} />);
     expect(container.querySelector<HTMLElement>('.vrd-pcard')!.style.background).toBe(css(frame));
-    expect(container.querySelector('.vrd-pcard-bg img')!.getAttribute('src')).toMatch(new RegExp(`app/assets/bg_l${type}\\.png$`));
+    expect(container.querySelector('.vrd-pcard-bg img')!.getAttribute('src')).toMatch(
+      new RegExp(`app/assets/bg_l${type}\\.png$`),
+    );
   });
 
   it('shows the large picture instead of the face when the card has one', () => {
@@ -188,7 +190,9 @@ describe('PlayerPositions', () => {
     expect(el.style.background).toBe(css(cell));
     expect(el.querySelector<HTMLElement>('.vrd-pos-rate')!.style.background).toBe(css(badge));
     expect(el.querySelector<HTMLElement>('.vrd-pos-name')!.style.color).toBe(css(name));
-    expect(el.querySelector<HTMLElement>('[data-rate]')!.textContent).toBe(String(model.currentRate({ position: code })));
+    expect(el.querySelector<HTMLElement>('[data-rate]')!.textContent).toBe(
+      String(model.currentRate({ position: code })),
+    );
   });
 
   it('lays out all thirteen positions in pitch order', () => {

@@ -41,7 +41,9 @@ const eightPlaces = ['top', 'upper-right', 'right', 'lower-right', 'bottom', 'lo
 export function PlayerRadar({ radarType }: { radarType: number }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
   // Redrawn only when a corner moves: many level steps leave the six or eight values alone.
-  const shown = useScopedSelector(PlayerStatModel, (m) => (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','));
+  const shown = useScopedSelector(PlayerStatModel, (m) =>
+    (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','),
+  );
   const values = useMemo(() => shown.split(',').map(Number), [shown]);
   const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
   const places = titles.length === 8 ? eightPlaces : titles.length === 6 ? sixPlaces : [];
@@ -98,7 +100,9 @@ export const PlayerHeader = memo(function PlayerHeader({ record, compact }: Play
           />
         </button>
       )}
-      {compact ? <CompactAvatar record={record} /> : (
+      {compact ? (
+        <CompactAvatar record={record} />
+      ) : (
         <div className="vrd-header-radar">
           <PlayerRadar radarType={radarType} />
         </div>

@@ -42,7 +42,7 @@ export function PlayerToggleBlock({ title, icon, children }: PlayerToggleBlockPr
           src={'/assets/icons/' + (open ? 'toggle' : 'toggle1') + '.png'}
           alt=""
           style={arrowStyle}
-         
+
           draggable={false}
         />
       </div>

@@ -10,7 +10,9 @@ const rounded = (offsets: Map<string, readonly [number, number]>) =>
 
 describe('placing a new squad', () => {
   it('lays out an eleven in four lines, each line in column order', () => {
-    const picked = ['GK', 'CB', 'CB', 'LB', 'RB', 'DMF', 'CMF', 'AMF', 'LWF', 'RWF', 'CF'].map((pos, i) => player(i + 1, pos));
+    const picked = ['GK', 'CB', 'CB', 'LB', 'RB', 'DMF', 'CMF', 'AMF', 'LWF', 'RWF', 'CF'].map((pos, i) =>
+      player(i + 1, pos),
+    );
     expect(rounded(placePlayers(picked))).toEqual({
       1: [50, 91],
       // Defence, sorted by column: LB, CB, CB, RB.
@@ -73,7 +75,10 @@ describe('short names', () => {
       local_name: '基利安·姆巴佩',
       short_name: '姆巴佩',
     });
-    expect(withNames({ id: 1, name: 'Kylian Mbappé', name_zh: '' }, 'name_zh')).toMatchObject({ local_name: 'Kylian Mbappé', short_name: 'Mbappé' });
+    expect(withNames({ id: 1, name: 'Kylian Mbappé', name_zh: '' }, 'name_zh')).toMatchObject({
+      local_name: 'Kylian Mbappé',
+      short_name: 'Mbappé',
+    });
     expect(withNames({ id: 1, name: 'Kylian Mbappé', name_zh: null }, 'name_zh')['short_name']).toBe('Mbappé');
   });
 });
@@ -95,7 +100,15 @@ describe('dropping a marker', () => {
 
 describe('reading stored centres', () => {
   it('reads reals, whole numbers and numeric texts; an unreadable point starts at (10, 10) instead of losing the player', () => {
-    const offsets = readOffsets({ '7': [21.5, 54], '8': [50, 48.25], '9': ['30', '40'], '10': null, '11': [1], '12': 'x', '13': [true, false] });
+    const offsets = readOffsets({
+      '7': [21.5, 54],
+      '8': [50, 48.25],
+      '9': ['30', '40'],
+      '10': null,
+      '11': [1],
+      '12': 'x',
+      '13': [true, false],
+    });
     expect(Object.fromEntries(offsets)).toEqual({
       '7': [21.5, 54],
       '8': [50, 48.25],

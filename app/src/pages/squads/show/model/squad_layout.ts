@@ -20,16 +20,35 @@ export const START_OFFSET: Offset = [10, 10];
 
 /** Left (1), centre (2) or right (3): the order of the players within one line. */
 export const POSITION_COLUMN: Readonly<Record<string, 1 | 2 | 3>> = {
-  LWF: 1, LMF: 1, LB: 1, GK: 1,
-  CF: 2, SS: 2, AMF: 2, CMF: 2, DMF: 2, CB: 2,
-  RWF: 3, RMF: 3, RB: 3,
+  LWF: 1,
+  LMF: 1,
+  LB: 1,
+  GK: 1,
+  CF: 2,
+  SS: 2,
+  AMF: 2,
+  CMF: 2,
+  DMF: 2,
+  CB: 2,
+  RWF: 3,
+  RMF: 3,
+  RB: 3,
 };
 
 /** The line of each position (0 forwards … 3 goal) and its depth from the attacking end, in %. */
 export const POSITION_LINE: Readonly<Record<string, { line: 0 | 1 | 2 | 3; y: number }>> = {
-  LWF: { line: 0, y: 14 }, CF: { line: 0, y: 12 }, SS: { line: 0, y: 18 }, RWF: { line: 0, y: 14 },
-  AMF: { line: 1, y: 42 }, LMF: { line: 1, y: 46 }, CMF: { line: 1, y: 48 }, RMF: { line: 1, y: 46 }, DMF: { line: 1, y: 54 },
-  LB: { line: 2, y: 71 }, CB: { line: 2, y: 75 }, RB: { line: 2, y: 71 },
+  LWF: { line: 0, y: 14 },
+  CF: { line: 0, y: 12 },
+  SS: { line: 0, y: 18 },
+  RWF: { line: 0, y: 14 },
+  AMF: { line: 1, y: 42 },
+  LMF: { line: 1, y: 46 },
+  CMF: { line: 1, y: 48 },
+  RMF: { line: 1, y: 46 },
+  DMF: { line: 1, y: 54 },
+  LB: { line: 2, y: 71 },
+  CB: { line: 2, y: 75 },
+  RB: { line: 2, y: 71 },
   GK: { line: 3, y: 91 },
 };
 
@@ -96,7 +115,10 @@ export function localName(player: JsonObject, nameKey: string): string {
  * part; an initial "G." says nothing, so such a name shows its first word instead.
  */
 export function shortName(local: string): string {
-  const words = local.trim().split(/\s+/).filter((w) => w !== '');
+  const words = local
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return '';
   const last = words[words.length - 1];
   const short = last.slice(last.lastIndexOf('·') + 1);

@@ -26,7 +26,12 @@ const stored = async (): Promise<JsonObject[]> => {
   return JSON.parse(prefs.values.get('MySquadsModel')!) as JsonObject[];
 };
 
-const savedSquad = (): JsonObject => ({ name: 'Old', offsets: { '5': [21, 54], '9': [50, 12.5] }, id: 100, updatedAt: 100 });
+const savedSquad = (): JsonObject => ({
+  name: 'Old',
+  offsets: { '5': [21, 54], '9': [50, 12.5] },
+  id: 100,
+  updatedAt: 100,
+});
 
 describe('a new squad', () => {
   it('is stored on its first save with its centres, and updated in place by the next', async () => {
@@ -45,7 +50,10 @@ describe('a new squad', () => {
 
   it('moves only the dropped player: every other centre stays the same array', () => {
     const model = new SquadShowModel();
-    model.openNew([{ id: 1, position: 'CB' }, { id: 2, position: 'CB' }]);
+    model.openNew([
+      { id: 1, position: 'CB' },
+      { id: 2, position: 'CB' },
+    ]);
     const other = model.offsetOf('2');
     model.moveTo('1', [9, 7.19]);
     expect(model.offsetOf('1')).toEqual([9, 7.19]);
@@ -80,7 +88,12 @@ describe('a saved squad', () => {
     expect(model.players).toEqual([]);
 
     model.save('Renamed');
-    expect((await stored())[0]).toEqual({ name: 'Renamed', offsets: { '5': [21, 54], '9': [50, 12.5] }, id: T0, updatedAt: T0 });
+    expect((await stored())[0]).toEqual({
+      name: 'Renamed',
+      offsets: { '5': [21, 54], '9': [50, 12.5] },
+      id: T0,
+      updatedAt: T0,
+    });
 
     fail = false;
     await model.retry();
@@ -103,12 +116,18 @@ describe('a saved squad', () => {
 describe('after a reload', () => {
   it('a new squad comes back with its moved centres, not laid out again', async () => {
     const before = new SquadShowModel();
-    before.openNew([{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    before.openNew([
+      { id: 1, position: 'GK' },
+      { id: 2, position: 'CF' },
+    ]);
     before.moveTo('1', [20, 30]);
     const draft = JSON.parse(JSON.stringify(before.draft()));
 
     const after = new SquadShowModel();
-    const opened = after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }, { id: 2, position: 'CF' }]);
+    const opened = after.openDraft(draft, MySquadsModel.instance, async () => [
+      { id: 1, position: 'GK' },
+      { id: 2, position: 'CF' },
+    ]);
     // A second reload before the players are back must find the same draft.
     expect(after.draft()).toEqual(draft);
     await opened;

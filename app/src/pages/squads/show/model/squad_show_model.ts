@@ -127,5 +127,4 @@ export class SquadShowModel extends ChangeNotifier {
     this.notifyListeners();
     return this.squad;
   }
-
 }

@@ -73,7 +73,12 @@ export function PlayerFavBt({ record }: { record: PlayerRecord | null }) {
   };
   return (
     <>
-      <button type="button" className="vrd-fav-bt" data-fav={fav ? '1' : '0'} onClick={() => setSelection(store.favFolders(record.id))}>
+      <button
+        type="button"
+        className="vrd-fav-bt"
+        data-fav={fav ? '1' : '0'}
+        onClick={() => setSelection(store.favFolders(record.id))}
+      >
         <img src={`/assets/icons/fav${fav ? '_f' : ''}.png`} alt="" draggable={false} />
         <span>{t('Favorite')}</span>
       </button>
