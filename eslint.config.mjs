@@ -5,6 +5,8 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import appLayers from './eslint/layers_app.mjs';
+import serverLayers from './eslint/layers_server.mjs';
 
 export default tseslint.config(
   {
@@ -92,4 +94,6 @@ export default tseslint.config(
     files: ['app/public/image_cache_sw.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
+  ...appLayers,
+  ...serverLayers,
 );
