@@ -5,6 +5,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { AppVersionModel } from './models/app_version';
 import { NewestFeatureSortModel } from './models/newest_feature_sort';
 import { SelectedPlayersModel } from './models/selected_players';
+import { modelSideUpdates } from './models/side_updates';
 import { MyApi } from './utils/MyApi';
 import { fixedTextScale } from './utils/fixed_text_scale';
 import { RouteArgsBridge, routePattern, setKnownRoutes } from './utils/route_args';
@@ -28,7 +29,7 @@ function RouteObserverBridge(): null {
 /** The route table under the router, with the app-wide scope handed to the API client. */
 export function MainApp() {
   // Set on every build, so the client always reaches the scope that is on screen.
-  MyApi.context = useModelScope();
+  MyApi.sideUpdates = modelSideUpdates(useModelScope());
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { SelectedPlayersModel } from '../models/selected_players';
 import { MyPlayerFavoritesModel } from '../models/my_favs';
 import { ModelScopeProvider } from '../utils/use_model';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../utils/json';
 
 const routes = vi.hoisted(() => ({ openRoute: vi.fn(async () => undefined), closeRoute: vi.fn() }));
 vi.mock('../utils/route_args', () => routes);

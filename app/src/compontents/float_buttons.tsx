@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { t } from '../local_string';
 import { SelectedPlayersModel } from '../models/selected_players';
 import { MyPlayerFavoritesModel } from '../models/my_favs';
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '../utils/json';
 import { useScopedModel } from '../utils/use_model';
 import { closeRoute, openRoute } from '../utils/route_args';
 import './float_buttons.css';

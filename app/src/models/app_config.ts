@@ -1,5 +1,5 @@
 import { readDecoded, writeJsonSoon } from '../utils/prefs';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 let single: AppConfigModel | null = null;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApi } from '../utils/MyApi';
 import { appendRowsOfThree, badgeRowsRetriever } from './badge_rows';
 import { SearchParamsMapModel } from './search_params_map';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ team_id: from + i }));
 const shape = (rows: unknown[][]) => rows.map((r) => r.length);

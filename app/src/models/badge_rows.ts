@@ -1,6 +1,6 @@
 import { LocalString } from '../local_string';
 import { MyApi } from '../utils/MyApi';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '../utils/json';
 import type { SearchParamsMapModel } from './search_params_map';
 
 /** Entries per row of a badge grid. */

@@ -1,5 +1,5 @@
 import { tran } from '../local_string';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 /** Rows of the tactics table, in order. */
 export const tacticColumns: readonly string[] = [

@@ -1,5 +1,5 @@
 import { nameAttr } from '../local_string';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 
 /** A player's name in the interface language, falling back to "name" when that one is missing or empty. */
 export function displayName(player: JsonObject): string {

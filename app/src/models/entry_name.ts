@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 
 /** A list entry's name: its `localKey` text when it has one, else its `fallbackKey` text. */
 export function entryName(entry: JsonObject, localKey: string, fallbackKey: string): string {

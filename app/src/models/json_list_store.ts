@@ -1,5 +1,5 @@
 import { keepAside, readDecoded, writeJsonSoon } from '../utils/prefs';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 function decodeEntries(raw: string): JsonObject[] | null {
   if (raw === '') return null;

@@ -1,6 +1,6 @@
 import { t } from '../local_string';
 import { keepAside, prefsBackend } from '../utils/prefs';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { JsonListStore, nowMs } from './json_list_store';
 
 let single: MyPlayerFavoritesModel | null = null;

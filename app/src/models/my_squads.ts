@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 import { JsonListStore } from './json_list_store';
 
 /** The longest name a squad takes. */

@@ -1,5 +1,5 @@
 import { MyApi } from '../utils/MyApi';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '../utils/json';
 import type { PlayerSearchParamsModel } from './player_search_params';
 
 export const PLAYERS_PAGE_SIZE = 30;

@@ -3,7 +3,7 @@ import { MyApi } from '../utils/MyApi';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
 import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from './player_rows';
 import { PlayerSearchParamsModel } from './player_search_params';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 
 const KEY = 'PES:PlayerSearchParams:IsMax';
 let store: MemoryPrefs;

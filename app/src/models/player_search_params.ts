@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { prefs } from '../utils/prefs';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { jsonEqual } from './json_equal';
-import { textForm } from './text_form';
+import { textForm } from '../utils/text_form';
 
 interface NotifyOption {
   notify?: boolean;

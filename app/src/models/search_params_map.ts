@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../utils/json';
 import { jsonEqual } from './json_equal';
 
 interface NotifyOption {

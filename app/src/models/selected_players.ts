@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../utils/json';
 
 export interface SetCheckOptions {
   /** 0 compare, 1 squad, 2 favourites folder. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from './my_favs';
 import { MySquadsModel } from './my_squads';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../utils/json';
 
 let store: MemoryPrefs;
 const T0 = Date.UTC(2026, 11, 20, 2, 0, 0);

@@ -7,8 +7,8 @@
 // or more to come alive under it. Each control of the stand-in therefore names its real
 // counterpart (`data-replay`, a selector); a small inline script records the taps, and
 // the app clicks those counterparts, in order, the moment it takes the stand-in away.
-import { homeButtonRows } from '../pages/home/home_buttons';
-import { agreementTexts } from '../pages/me/agreement_texts';
+import { homeButtonRows } from '../models/home_buttons';
+import { agreementTexts } from '../agreement_texts';
 import { bootTapsGlobal } from './boot_screen_taps';
 
 const escape = (s: string) =>

@@ -6,7 +6,8 @@ import { bytesToBase64, DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY, encryptEnvelo
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
-import { ApiError, MyApi, type ApiFailureKind, type ModelLookup } from './MyApi';
+import { modelSideUpdates, type ModelLookup } from '../models/side_updates';
+import { ApiError, MyApi, type ApiFailureKind } from './MyApi';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
 interface Seen {
@@ -75,7 +76,7 @@ beforeEach(() => {
     [NewestFeatureSortModel, sorts],
   ]);
   const scope: ModelLookup = { read: <T>(type: new () => T) => models.get(type) as T };
-  MyApi.context = scope;
+  MyApi.sideUpdates = modelSideUpdates(scope);
   // Requests in these tests are made with a fresh refresh stamp unless a test says otherwise.
   store.values.set('lastUpdateServersAt', String(Date.now()));
   log = vi.spyOn(console, 'log').mockImplementation(() => {});

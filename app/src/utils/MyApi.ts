@@ -1,17 +1,20 @@
 import { decryptEnvelope, encodeBracketQuery, type QueryValue } from '@vardeno/engine';
 import { builtInServerUrl, responseIv, responseKey } from '../config';
-import { AppVersionModel, parseVersion } from '../models/app_version';
-import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
-import { NewestFeatureSortModel } from '../models/newest_feature_sort';
-import { textForm } from '../models/text_form';
 import { ApiError, asApiError, preview, reason } from './api_error';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { keepAside, prefs } from './prefs';
+import { textForm } from './text_form';
+import { ownVersionText, parseVersion } from './version';
 
 export { ApiError, type ApiFailureKind } from './api_error';
 
-/** The app-wide model scope the shell hands over; looked up without subscribing. */
-export interface ModelLookup {
-  read<T>(type: new () => T): T;
+/**
+ * Where the envelope's side updates go: the newest featured lists and the newest version.
+ * The shell connects them to its models; the client itself knows no model.
+ */
+export interface SideUpdateTarget {
+  changeSort(featureSort: string, gfFeatureSort: string | null): void;
+  setVersion(version: string): void;
 }
 
 /** The shared HTTP client: one set of default headers, bodies handed back as text. */
@@ -103,7 +106,7 @@ export class MyApi {
   /** Where the address refresh is always asked, whatever the current base URL. */
   static builtInServerUrl: string = builtInServerUrl;
   static currentServerUrl: string = builtInServerUrl;
-  static context: ModelLookup | null = null;
+  static sideUpdates: SideUpdateTarget | null = null;
 
   private static client: HttpClient | null = null;
 
@@ -113,7 +116,7 @@ export class MyApi {
    * Capacitor config (`appendUserAgent`).
    */
   static get userAgent(): string {
-    return `vrdn/${AppVersionModel.currentVersionString}`;
+    return `vrdn/${ownVersionText()}`;
   }
 
   static get myDio(): HttpClient {
@@ -215,10 +218,10 @@ export class MyApi {
         throw new ApiError('data', `response envelope is not a JSON object: ${preview(envelope)}`);
       }
       const updates = sideUpdates(envelope);
-      const scope = MyApi.context;
-      if (scope) {
-        if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
-        if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
+      const target = MyApi.sideUpdates;
+      if (target) {
+        if (updates.sorts) target.changeSort(...updates.sorts);
+        if (updates.version !== undefined) target.setVersion(updates.version);
       }
       return envelope['data'];
     } catch (e) {
@@ -239,7 +242,7 @@ export class MyApi {
     MyApi.client = null;
     MyApi.builtInServerUrl = builtIn;
     MyApi.currentServerUrl = builtIn;
-    MyApi.context = null;
+    MyApi.sideUpdates = null;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AdBridge, AdEventHandler, AdViewDisposer, AdViewOptions } from './ad_bridge';
+import type { AdBridge, AdEventHandler, AdViewDisposer, AdViewOptions } from './ad_bridge_types';
 
 /** How long the placeholder splash stays before it reports that it finished. */
 export const PLACEHOLDER_SPLASH_MS = 3000;

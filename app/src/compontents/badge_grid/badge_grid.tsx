@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { assetBaseUrl } from '../../config';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 import { badgeRowsRetriever } from '../../models/badge_rows';
 import type { SearchParamsMapModel } from '../../models/search_params_map';
 import { InfiniteListView } from '../infinite_list_view/infinite_list_view';

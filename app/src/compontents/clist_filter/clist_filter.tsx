@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { FilterOption } from '../../constants';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 import { FilterSheet, useFilterSession } from '../filter_sheet/filter_sheet';
 import { applyClistFilter, openClistFilter } from './models/session';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 
 /** The lines of the grid: a title key and the position codes its players play. */
 export const GRID_BLOCKS: ReadonlyArray<{ readonly title: string; readonly positions: readonly string[] }> = [

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { SelectedPlayersModel } from '../../models/selected_players';
 import { displayName } from '../../models/display_name';
-import type { JsonObject, JsonValue } from '../../models/json';
+import type { JsonObject, JsonValue } from '../../utils/json';
 import { useModelScope, useModelSelector } from '../../utils/use_model';
 import { openRoute } from '../../utils/route_args';
 import { PesPlayerAvatar } from '../pes_player_avatar';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { SelectedPlayersModel } from '../../models/selected_players';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 import { ModelScopeProvider } from '../../utils/use_model';
 import { gridBlocks } from './grid_blocks';
 

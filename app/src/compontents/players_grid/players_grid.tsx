@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 import { gridBlocks } from './grid_blocks';
 import { GridScroll } from './grid_scroll';
 import { PlayersGridBlock } from './players_grid_block';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { t } from '../../local_string';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '../../utils/json';
 import { PlayerTile, tileKey } from './player_tile';
 
 /** One line of the grid: its title (also over no players) and its players' tiles, wrapping. */

@@ -1,5 +1,5 @@
 import type { PlayerSearchParamsModel } from '../player_search_params';
-import { textForm } from '../text_form';
+import { textForm } from '../../utils/text_form';
 import { PlayerFilterFormDatasModel } from './form_datas';
 import { PlayerFilterSelectedAttrsModel } from './selected_attrs';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { FILTER_SWITCH, playerFilterValueMap, type FilterOption } from '../../constants';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { jsonEqual } from '../json_equal';
 
 /** The label of the "no filter" choice. */

@@ -1,5 +1,5 @@
 import { defaultFilterAttrs } from '../../constants';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../utils/json';
 import { SelectedKeysModel } from './selected_keys';
 
 /** Which players-filter attributes are switched on, in the order they were switched on. */

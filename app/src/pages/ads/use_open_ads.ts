@@ -4,7 +4,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { prefs } from '../../utils/prefs';
 import { openRoute } from '../../utils/route_args';
 import { showStatusBar } from '../../theme/status_bar';
-import { adSdkRegistered } from './ad_status';
+import { adSdkRegistered } from '../../models/ad_status';
 import { OpenAdController } from './open_ad_controller';
 
 export const openAdRoute = '/ads/open';

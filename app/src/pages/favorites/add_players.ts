@@ -1,7 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { SelectedPlayersModel } from '../../models/selected_players';
-import { isJsonObject } from '../../models/json';
-import type { JsonObject, JsonValue } from '../../models/json';
+import { isJsonObject } from '../../utils/json';
+import type { JsonObject, JsonValue } from '../../utils/json';
 import { openRoute } from '../../utils/route_args';
 import { useScopedModel } from '../../utils/use_model';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { t } from '../../local_string';
 import { openRoute } from '../../utils/route_args';
-import { featureIndex, homeButtonTarget } from './home_buttons';
-import type { HomeButton } from './home_buttons';
+import { featureIndex, homeButtonTarget } from '../../models/home_buttons';
+import type { HomeButton } from '../../models/home_buttons';
 import { HomeFeatureButton } from './home_feature_button';
 
 function HomeButtonCell({ button }: { button: HomeButton }) {

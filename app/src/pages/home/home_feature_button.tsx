@@ -1,6 +1,6 @@
 import { NewestFeatureSortModel } from '../../models/newest_feature_sort';
 import { useScopedModel } from '../../utils/use_model';
-import type { HomeButton } from './home_buttons';
+import type { HomeButton } from '../../models/home_buttons';
 
 /** A featured-list icon with the newest list's label of its server laid over its lower part. */
 export function HomeFeatureButton({ button, index }: { button: HomeButton; index: 0 | 1 }) {

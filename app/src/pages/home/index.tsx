@@ -3,9 +3,9 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { SearchBar } from '../../compontents/search_bar';
 import { MyApi } from '../../utils/MyApi';
 import { openRoute } from '../../utils/route_args';
-import { HomeFeedAd } from '../ads/home_feed_ad';
+import { HomeFeedAd } from '../../compontents/feed_ad/home_feed_ad';
 import { HomeButtonRow } from './home_button_grid';
-import { homeButtonRows, playersRoute } from './home_buttons';
+import { homeButtonRows, playersRoute } from '../../models/home_buttons';
 import './home.css';
 
 /** The home tab: name search, eleven shortcuts into the data, and a feed ad. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openRoute } from '../../utils/route_args';
-import { agreementTexts as texts } from './agreement_texts';
+import { agreementTexts as texts } from '../../agreement_texts';
 import { removeBootScreen } from '../../theme/boot_screen';
 import { useBackButton } from '../../utils/use_back_button';
 

@@ -1,5 +1,5 @@
 import { SelectedKeysModel } from '../../../models/filters/selected_keys';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 
 /** Which columns of a list filter are switched on, in the order they were switched on. */
 export class ClistFilterSelectedColsModel extends SelectedKeysModel {

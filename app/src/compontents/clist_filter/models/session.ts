@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { ClistFilterFormDatasModel } from './form_datas';
 import { ClistFilterSelectedColsModel } from './selected_cols';
 

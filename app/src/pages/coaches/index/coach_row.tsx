@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Coach } from '../../../models/coach';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
 import './coach_row.css';

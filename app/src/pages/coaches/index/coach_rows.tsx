@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';

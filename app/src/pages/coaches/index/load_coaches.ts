@@ -1,6 +1,6 @@
 import { LocalString } from '../../../local_string';
 import { MyApi } from '../../../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../../../models/json';
+import { isJsonObject, type JsonObject } from '../../../utils/json';
 import type { CoachSearchParamsModel } from './search_params_model';
 
 /** The query of one page of managers: the parameters (copied), then the page from 0 and the language. */

@@ -1,6 +1,6 @@
 import { SearchParamsMapModel } from '../../../models/search_params_map';
-import type { JsonObject } from '../../../models/json';
-import { textForm } from '../../../models/text_form';
+import type { JsonObject } from '../../../utils/json';
+import { textForm } from '../../../utils/text_form';
 
 /** The manager list's search text "s" and its filter, each tactic key by its choice key or range. */
 export class CoachSearchParamsModel extends SearchParamsMapModel {

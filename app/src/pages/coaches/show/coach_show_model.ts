@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
 import { MyApi } from '../../../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../../../models/json';
+import { isJsonObject, type JsonObject } from '../../../utils/json';
 
 export interface CoachesShowArgs {
   /** The whole record, from the manager list. */

@@ -1,5 +1,5 @@
 import { nameAttr, t } from '../../../local_string';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
 

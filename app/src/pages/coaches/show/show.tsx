@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
 import { Coach } from '../../../models/coach';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { LoadStatus } from '../../../compontents/load_status';
 import { useModel } from '../../../utils/use_model';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { folderDisplayName, folderSize } from '../../../models/my_favs';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 
 export interface FolderRowProps {
   folder: JsonObject;

@@ -5,7 +5,7 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from '../../../models/my_favs';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderMenu } from './folder_menu';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject, JsonValue } from '../../../models/json';
+import type { JsonObject, JsonValue } from '../../../utils/json';
 import { FolderPlayersModel, listRequests } from './folder_players';
 
 const rec = (id: number, tag = ''): JsonObject => ({ id, name: `P${id}${tag}` });

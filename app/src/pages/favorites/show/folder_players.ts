@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
-import { isJsonObject } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../models/json';
+import { isJsonObject } from '../../../utils/json';
+import type { JsonObject, JsonValue } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
 
 /** Most ids the server takes in one list request. */

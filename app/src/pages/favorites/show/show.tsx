@@ -4,7 +4,7 @@ import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
-import type { JsonValue } from '../../../models/json';
+import type { JsonValue } from '../../../utils/json';
 import { useRouteArgs } from '../../../utils/route_args';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { entryName } from '../../../models/entry_name';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../models/json';
+import { isJsonObject } from '../../../utils/json';
+import type { JsonObject, JsonValue } from '../../../utils/json';
 import type { RouteArgs } from '../../../utils/route_args';
 
 /** One featured-players list as the server lists it. */

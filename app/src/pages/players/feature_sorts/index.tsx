@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
-import { textForm } from '../../../models/text_form';
+import { textForm } from '../../../utils/text_form';
 import { MyApi } from '../../../utils/MyApi';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';

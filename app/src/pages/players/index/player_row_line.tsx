@@ -3,7 +3,7 @@ import { t } from '../../../local_string';
 import { displayName } from '../../../models/display_name';
 import { assetBaseUrl } from '../../../config';
 import { SelectedPlayersModel } from '../../../models/selected_players';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { PesCondition } from '../../../compontents/pes_condition';

@@ -4,7 +4,7 @@ import { InfiniteListView } from '../../../compontents/infinite_list_view/infini
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from '../../../models/player_rows';
 import { SelectedPlayersModel } from '../../../models/selected_players';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { FLOAT_BUTTONS_ROOM } from '../../../compontents/float_buttons';

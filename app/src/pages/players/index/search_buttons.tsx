@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonAlert, IonSelect, IonSelectOption } from '@ionic/react';
+import { playerSortKeys } from '@vardeno/engine';
 import { t } from '../../../local_string';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { useScopedModel } from '../../../utils/use_model';
-import { SORT_KEYS } from './sort_keys';
 import { blurKeyboard } from '../../../utils/blur_keyboard';
 import './search_buttons.css';
 
@@ -59,7 +59,7 @@ export function SearchButtons({ onOpenFilter }: { onOpenFilter: () => void }) {
         cssClass="vrd-sort-dialog"
         header={t('Sort')}
         onDidDismiss={() => setSortOpen(false)}
-        inputs={SORT_KEYS.map((key) => ({
+        inputs={playerSortKeys.map((key) => ({
           type: 'radio' as const,
           label: t(key),
           value: key,

@@ -1,6 +1,6 @@
 import type { SelectedPlayersModel } from '../../../models/selected_players';
-import { isJsonObject } from '../../../models/json';
-import type { JsonObject } from '../../../models/json';
+import { isJsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../utils/json';
 
 /** Route arguments of the players list (all optional). */
 export interface PlayersIndexArgs {

@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '@vardeno/engine';
-import { isJsonObject } from '../../../models/json';
+import { isJsonObject } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
 
 /** Route arguments of the player screen. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../models/json';
+import type { JsonValue } from '../../../utils/json';
 import { PlayersTtrankModel, rankLine, ttrankReply } from './ttrank_model';
 import type { RankingEntry } from './ttrank_model';
 

@@ -5,7 +5,7 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { ConfirmDialog } from '../../../compontents/confirm_dialog';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { openRoute } from '../../../utils/route_args';
 import { pickSquadArgs } from './squad_list';

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { rpxCss } from '../../../compontents/rpx';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { useModelSelector } from '../../../utils/use_model';
 import { MARKER_HEIGHT, MARKER_WIDTH, PITCH_WIDTH, dropOffset, offsetKey } from './model/squad_layout';
 import type { SquadShowModel } from './model/squad_show_model';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { t } from '../../../local_string';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { useModelSelector } from '../../../utils/use_model';
 import { offsetKey } from './model/squad_layout';
 import type { SquadShowModel } from './model/squad_show_model';

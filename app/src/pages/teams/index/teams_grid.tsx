@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { assetBaseUrl } from '../../../config';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { entryName } from '../../../models/entry_name';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
 import { assetBaseUrl } from '../../../config';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { CoachAvatar } from '../../../compontents/coach_avatar';

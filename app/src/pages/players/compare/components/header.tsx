@@ -4,7 +4,7 @@ import { close } from 'ionicons/icons';
 import { playerName } from '@vardeno/engine';
 import { nameAttr, t } from '../../../../local_string';
 import { SelectedPlayersModel } from '../../../../models/selected_players';
-import type { JsonValue } from '../../../../models/json';
+import type { JsonValue } from '../../../../utils/json';
 import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
 import { openRoute } from '../../../../utils/route_args';
 import { useScopedModel } from '../../../../utils/use_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeRecord } from '@vardeno/engine/testing';
-import type { JsonObject } from '../../../../models/json';
+import type { JsonObject } from '../../../../utils/json';
 import { makeComparePlayers, needsFetch } from './load_players';
 
 const full = { ...makeRecord({ id: 1 }), diff_datas: {} } as unknown as JsonObject;

@@ -1,5 +1,5 @@
 import { PlayerStatModel, type PlayerRecord } from '@vardeno/engine';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json';
 import type { ComparePlayer } from './compare_player';
 
 /**

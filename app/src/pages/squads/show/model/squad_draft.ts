@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../models/json';
-import type { JsonObject } from '../../../../models/json';
+import { isJsonObject } from '../../../../utils/json';
+import type { JsonObject } from '../../../../utils/json';
 
 /**
  * What an open squad screen holds that the store may not: the entry it saves into and every

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../models/json';
+import type { JsonObject } from '../../../../utils/json';
 import { dropOffset, placePlayers, readOffsets, requestIds, shortName, withNames } from './squad_layout';
 
 const player = (id: number, position: string): JsonObject => ({ id, position });

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../../models/json';
+import type { JsonObject, JsonValue } from '../../../../utils/json';
 
 /** A marker's centre: x and y as percentages of the pitch drawing's width and height. */
 export type Offset = readonly [number, number];

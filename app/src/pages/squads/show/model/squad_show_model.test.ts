@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../../models/json';
+import type { JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
 import { MemoryPrefs, setPrefsBackend } from '../../../../utils/prefs';
 import { SquadShowModel } from './squad_show_model';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { nameAttr } from '../../../../local_string';
-import { isJsonObject, type JsonObject } from '../../../../models/json';
+import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
 import { MyApi } from '../../../../utils/MyApi';
 import { START_OFFSET, offsetKey, offsetsJson, placePlayers, readOffsets, requestIds, withNames } from './squad_layout';

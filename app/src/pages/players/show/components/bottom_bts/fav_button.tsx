@@ -4,7 +4,7 @@ import { add } from 'ionicons/icons';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../../local_string';
 import { MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
-import type { JsonObject, JsonValue } from '../../../../../models/json';
+import type { JsonObject, JsonValue } from '../../../../../utils/json';
 import { PageDialog } from '../../../../../compontents/page_dialog';
 import './bottom_bts.css';
 

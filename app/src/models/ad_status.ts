@@ -1,4 +1,4 @@
-import { TikTokAdModel } from '../../models/tiktok_ad';
+import { TikTokAdModel } from './tiktok_ad';
 
 /** Whether registration with the ad SDK has succeeded. */
 export function adSdkRegistered(): boolean {

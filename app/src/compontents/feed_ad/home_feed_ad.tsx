@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { adSdkRegistered } from './ad_status';
+import { adSdkRegistered } from '../../models/ad_status';
 import { MyFeedAd } from './my_feed_ad';
-import './ads.css';
+import './feed_ad.css';
 
 /** Before registration the slot stays empty this long, so start-up is not spent on ads. */
 export const HOME_FEED_AD_DELAY_MS = 1000;

@@ -4,6 +4,7 @@ import type { FeedAdCallbacks } from '../../models/ad_events';
 import { TikTokAdModel } from '../../models/tiktok_ad';
 import { rpx } from '../../utils/rpx_size_fit';
 import { useAdReady } from './use_ad_ready';
+import './feed_ad.css';
 
 export type MyFeedAdProps = FeedAdCallbacks;
 

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../utils/route_args';
+import type { RouteArgs } from '../utils/route_args';
 
 /** One home button; an empty map is an empty cell. */
 export interface HomeButton {
