@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { fixedTextScale } from './utils/fixed_text_scale';
+import type { RouteName } from './route_map';
 import { RouteArgsProvider } from './utils/route_args';
 
 type Screen = LazyExoticComponent<ComponentType<object>>;
@@ -9,7 +10,7 @@ type Screen = LazyExoticComponent<ComponentType<object>>;
  * Every route the app pushes, by name. Each screen is its own chunk, loaded the first
  * time its route is opened, so start-up only fetches the tab shell's code.
  */
-export const routeTable: Readonly<Record<string, Screen>> = {
+export const routeTable: Readonly<Record<RouteName, Screen>> = {
   '/players/index': lazy(() => import('./pages/players/index/index')),
   '/players/show': lazy(() => import('./pages/players/show/show')),
   '/players/compare': lazy(() => import('./pages/players/compare/compare')),
@@ -30,10 +31,10 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   '/ads/open': lazy(() => import('./pages/ads/open_ad_page')),
 };
 
-export const routeNames: readonly string[] = Object.keys(routeTable);
+export const routeNames = Object.keys(routeTable) as readonly RouteName[];
 
 /** Builds the screen of a pushed route, with the arguments it was pushed with. */
-export function RouteScreen({ name }: { name: string }) {
+export function RouteScreen({ name }: { name: RouteName }) {
   useState(() => console.log('build route for ' + name));
   const Screen = routeTable[name];
   if (!Screen) throw new Error(`no route named ${name}`);

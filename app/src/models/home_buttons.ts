@@ -1,14 +1,14 @@
-import type { RouteArgs } from '../utils/route_args';
+import type { PlayersIndexArgs, RouteArgsMap, RouteName, RouteTarget } from '../route_map';
 
-/** One home button; an empty map is an empty cell. */
-export interface HomeButton {
-  name?: string;
-  icon?: string;
-  path?: string;
-  params?: RouteArgs;
-}
+/** A button that opens a route of its own, with that route's arguments. */
+type RouteButton = { [N in RouteName]: { path: N; params?: RouteArgsMap[N] } }[RouteName];
 
-export const playersRoute = '/players/index';
+/** One home button; an empty map is an empty cell. Without a path, it opens the players list. */
+export type HomeButton = { name?: string; icon?: string } & (
+  { path?: undefined; params?: PlayersIndexArgs } | RouteButton
+);
+
+export const playersRoute = '/players/index' satisfies RouteName;
 
 const allCardTypes = { player_type: [0, 1, 3] };
 
@@ -49,9 +49,10 @@ export function featureIndex(button: HomeButton): 0 | 1 | undefined {
  * Where a tap on a button goes. The players list gets its own copy of the arguments
  * (through JSON, as the list edits the map it is given): the table must stay as it is.
  */
-export function homeButtonTarget(button: HomeButton): { route: string; args: RouteArgs | undefined } {
+export function homeButtonTarget(button: HomeButton): RouteTarget {
   if (!button.path) {
-    return { route: playersRoute, args: JSON.parse(JSON.stringify(button.params ?? {})) as RouteArgs };
+    return { route: playersRoute, args: JSON.parse(JSON.stringify(button.params ?? {})) as PlayersIndexArgs };
   }
-  return { route: button.path, args: button.params };
+  // The table's type pairs each path with its own arguments; the pair is handed on as it is.
+  return { route: button.path, args: button.params } as RouteTarget;
 }

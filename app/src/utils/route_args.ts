@@ -2,7 +2,9 @@ import { createContext, createElement, useContext, useEffect, useState } from 'r
 import type { ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+import type { RouteArgsMap, RouteName, RouteTarget } from '../route_map';
 
+/** The arguments map as the registry keeps it, whatever the route. */
 export type RouteArgs = Record<string, unknown>;
 
 interface OpenRoute {
@@ -120,8 +122,18 @@ const registry = new RouteArgsRegistry();
  * Pushes a route with an arguments map. Resolves with the value the pushed screen passes
  * to `closeRoute`, or `undefined` when it is left by a plain back.
  */
-export function openRoute(name: string, args?: RouteArgs, opts?: OpenRouteOptions): Promise<unknown> {
-  return registry.push(name, args, opts);
+export function openRoute<N extends RouteName>(
+  name: N,
+  args?: RouteArgsMap[N],
+  opts?: OpenRouteOptions,
+): Promise<unknown> {
+  // Every arguments type of the map is an object of named fields.
+  return registry.push(name, args as RouteArgs | undefined, opts);
+}
+
+/** Pushes the route of a table entry with its arguments (see `openRoute`). */
+export function openTarget(target: RouteTarget, opts?: OpenRouteOptions): Promise<unknown> {
+  return registry.push(target.route, target.args as RouteArgs | undefined, opts);
 }
 
 /** Closes the current (top) route, handing `value` to whoever opened it. */
@@ -168,7 +180,10 @@ export function RouteArgsProvider({ children }: { children?: ReactNode }) {
   return createElement(ArgsContext.Provider, { value: args }, children);
 }
 
-/** The arguments map the current screen was pushed with (empty when none was pushed). */
-export function useRouteArgs<T = RouteArgs>(): T {
-  return (useContext(ArgsContext) ?? {}) as T;
+/**
+ * The arguments map the current screen, the route `N`, was pushed with (empty when none
+ * was pushed: a deep link, or a route opened without arguments).
+ */
+export function useRouteArgs<N extends RouteName>(): NonNullable<RouteArgsMap[N]> {
+  return (useContext(ArgsContext) ?? {}) as unknown as NonNullable<RouteArgsMap[N]>;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { t } from '../../local_string';
-import { openRoute } from '../../utils/route_args';
+import { openTarget } from '../../utils/route_args';
 import { featureIndex, homeButtonTarget } from '../../models/home_buttons';
 import type { HomeButton } from '../../models/home_buttons';
 import { HomeFeatureButton } from './home_feature_button';
@@ -9,8 +9,7 @@ function HomeButtonCell({ button }: { button: HomeButton }) {
   if (!button.name) return <div className="home-cell home-cell-empty" />;
   const index = featureIndex(button);
   const onTap = () => {
-    const { route, args } = homeButtonTarget(button);
-    void openRoute(route, args);
+    void openTarget(homeButtonTarget(button));
   };
   return (
     <button type="button" className="home-cell" onClick={onTap} data-name={button.name}>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
 import { agreementTexts as texts } from '../../agreement_texts';
 import { removeBootScreen } from '../../theme/boot_screen';
@@ -23,7 +24,7 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
   // The hardware back button closes the dialog before it would leave the app.
   useBackButton(onDismiss);
 
-  const open = (route: string) => (e: React.MouseEvent) => {
+  const open = (route: RouteName) => (e: React.MouseEvent) => {
     e.preventDefault();
     e.stopPropagation();
     void openRoute(route);

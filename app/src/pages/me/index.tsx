@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { documentLockOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { t } from '../../local_string';
+import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
 import { VersionEntry } from './version_entry';
 import './me.css';
 
-function open(route: string) {
+function open(route: RouteName) {
   return () => void openRoute(route);
 }
 

@@ -2,13 +2,7 @@ import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
 import { MyApi } from '../../../utils/MyApi';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
-
-export interface CoachesShowArgs {
-  /** The whole record, from the manager list. */
-  coach?: unknown;
-  /** Only the id, from a team's screen. */
-  coach_id?: unknown;
-}
+import type { CoachesShowArgs } from '../../../route_map';
 
 /** Nothing to show (opened without a manager), on the way, failed, or shown. */
 export type CoachShowState =

@@ -7,14 +7,14 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { LoadStatus } from '../../../compontents/load_status';
 import { useModel } from '../../../utils/use_model';
 import { useRouteArgs } from '../../../utils/route_args';
-import { CoachShowModel, type CoachesShowArgs } from './coach_show_model';
+import { CoachShowModel } from './coach_show_model';
 import { CoachesShowHeader } from './header';
 import { CoachesShowTactics } from './tactics';
 import './show.css';
 
 /** One manager: the header, then the two tactic sets and their formations. */
 export default function CoachesShowPage() {
-  const args = useRouteArgs<CoachesShowArgs>();
+  const args = useRouteArgs<'/coaches/show'>();
   const [model] = useState(() => new CoachShowModel(args));
   useModel(model);
   useEffect(() => {

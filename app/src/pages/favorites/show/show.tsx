@@ -4,17 +4,10 @@ import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
-import type { JsonValue } from '../../../utils/json';
 import { useRouteArgs } from '../../../utils/route_args';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderPlayersModel } from './folder_players';
-
-interface FolderArgs {
-  ids?: string;
-  name?: string;
-  folderId?: JsonValue;
-}
 
 /** One favourite folder's players, fresh from the server, grouped by line. */
 export default function PlayersFavoritesShowPage() {
@@ -28,7 +21,7 @@ export default function PlayersFavoritesShowPage() {
 }
 
 function FolderScreen() {
-  const args = useRouteArgs<FolderArgs>();
+  const args = useRouteArgs<'/favorites/show'>();
   const model = useScopedModel(FolderPlayersModel, { listen: false });
   const players = useModelSelector(model, (m) => m.players);
   const state = useModelSelector(model, (m) => m.state);

@@ -1,12 +1,12 @@
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject, JsonValue } from '../../../utils/json';
-import type { RouteArgs } from '../../../utils/route_args';
+import type { PlayersIndexArgs } from '../../../route_map';
 
 /** One featured-players list as the server lists it. */
 export type FeatureSort = JsonObject;
 
 /** The players-list arguments that show one featured list's cards. */
-export function featureSortQuery(sort: FeatureSort): RouteArgs {
+export function featureSortQuery(sort: FeatureSort): PlayersIndexArgs {
   const server = sort['sort_type'] === 1 ? 'gf' : 'gjf';
   return { query: { [server]: [sort['id']], player_type: [2] } };
 }

@@ -27,7 +27,7 @@ const FeatureSortRow = memo(function FeatureSortRow({ sort }: { sort: FeatureSor
 
 /** The featured-players lists of one game server. */
 export default function FeatureSortsPage() {
-  const { sort_type } = useRouteArgs<{ sort_type?: number }>();
+  const { sort_type } = useRouteArgs<'/players/feature_sorts'>();
 
   const onRetrieveData = useCallback(
     async (page: number, rows: FeatureSort[], refresh: boolean) => {

@@ -13,7 +13,7 @@ import { ColumnTitles } from './column_titles';
 import { PlayerRows } from './player_rows';
 import { FloatButtons } from '../../../compontents/float_buttons';
 import { applySelectionArgs } from './selection_args';
-import type { PlayersIndexArgs } from './selection_args';
+import type { PlayersIndexArgs } from '../../../route_map';
 import { blurKeyboard } from '../../../utils/blur_keyboard';
 import { useRouteAware } from './use_route_aware';
 import { PlayersSearchFilter } from './filters/filters';
@@ -38,7 +38,7 @@ function unfocusOnEmptyTap(e: MouseEvent) {
 
 /** The players list: name search, filter, sort and level, the paged rows and the selection buttons. */
 export default function PlayersIndexPage() {
-  const args = useRouteArgs<PlayersIndexArgs>();
+  const args = useRouteArgs<'/players/index'>();
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   useState(() => applySelectionArgs(selection, args));
   useRouteAware();

@@ -1,17 +1,6 @@
 import type { SelectedPlayersModel } from '../../../models/selected_players';
 import { isJsonObject } from '../../../utils/json';
-import type { JsonObject } from '../../../utils/json';
-
-/** Route arguments of the players list (all optional). */
-export interface PlayersIndexArgs {
-  name?: string;
-  in_check?: boolean;
-  squad?: boolean;
-  folderId?: number;
-  selected_players?: JsonObject[];
-  is_max?: boolean;
-  query?: JsonObject;
-}
+import type { PlayersIndexArgs } from '../../../route_map';
 
 /** Every opening of the list resets the app-wide selection to the use the arguments ask for. */
 export function applySelectionArgs(selection: SelectedPlayersModel, args: PlayersIndexArgs): void {

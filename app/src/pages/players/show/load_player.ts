@@ -1,13 +1,7 @@
 import type { PlayerRecord } from '@vardeno/engine';
 import { isJsonObject } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
-
-/** Route arguments of the player screen. */
-export interface PlayerShowArgs {
-  player?: Record<string, unknown>;
-  player_id?: number | string;
-  is_max?: boolean;
-}
+import type { PlayerShowArgs } from '../../../route_map';
 
 /** GET the card's full record. */
 export async function fetchPlayer(id: number | string): Promise<PlayerRecord> {
@@ -32,7 +26,7 @@ function plainRecord(player: Record<string, unknown>): PlayerRecord {
 export function loadPlayer(args: PlayerShowArgs): Promise<PlayerRecord | null> {
   const { player, player_id } = args;
   if (player) return new Promise((resolve) => setTimeout(() => resolve(plainRecord(player)), 1));
-  if (player_id !== undefined && player_id !== null) return fetchPlayer(player_id);
+  if (player_id !== undefined && player_id !== null) return fetchPlayer(String(player_id));
   return Promise.resolve(null);
 }
 

@@ -13,7 +13,6 @@ import { PlayerShowModalBackground } from '../../../compontents/player_show_moda
 import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
 import { PlayerShowHeaderStateModel } from './models/player_show_header_state';
 import { fetchPlayer, isListRow, linkArgs, loadPlayer, startLevel } from './load_player';
-import type { PlayerShowArgs } from './load_player';
 import { PlayerHeader } from './components/player_header';
 import { PlayerShowBts } from './components/player_show_bts';
 import { PlayerAbilities } from './components/player_abilities';
@@ -152,7 +151,7 @@ function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boo
 
 /** One player card: header, level and condition controls, every ability, positions, ladder and data. */
 export default function PlayersShowPage() {
-  const pushed = useRouteArgs<PlayerShowArgs>();
+  const pushed = useRouteArgs<'/players/show'>();
   const { search } = useLocation();
   const [args] = useState(() =>
     pushed.player || pushed.player_id !== undefined ? pushed : { ...pushed, ...linkArgs(search) },

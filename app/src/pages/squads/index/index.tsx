@@ -7,6 +7,7 @@ import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
+import type { RouteArgsMap, RouteName } from '../../../route_map';
 import { openRoute } from '../../../utils/route_args';
 import { pickSquadArgs } from './squad_list';
 import './index.css';
@@ -20,7 +21,7 @@ type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
 function usePushThenReload(reload: () => void) {
   const open = useRef(false);
   return useCallback(
-    (name: string, args?: Record<string, unknown>) => {
+    <N extends RouteName>(name: N, args?: RouteArgsMap[N]) => {
       if (open.current) return;
       open.current = true;
       void openRoute(name, args).finally(() => {

@@ -15,12 +15,8 @@ import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
 import { SquadPitch } from './squad_pitch';
 import './show.css';
 
-interface SquadsShowArgs {
-  squad?: unknown;
-}
-
 function SquadScreen() {
-  const args = useRouteArgs<SquadsShowArgs>();
+  const args = useRouteArgs<'/squads/show'>();
   const model = useScopedModel(SquadShowModel, { listen: false });
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const [naming, setNaming] = useState(false);

@@ -13,12 +13,12 @@ import { BLANK_BADGE } from '../../../compontents/badge_grid/badge_grid';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { useModelSelector } from '../../../utils/use_model';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
-import { TeamShowModel, type TeamsShowArgs } from './team_show_model';
+import { TeamShowModel } from './team_show_model';
 import './show.css';
 
 /** One team: its manager and its players grouped by line; a club can be narrowed to its base cards. */
 export default function TeamsShowPage() {
-  const args = useRouteArgs<TeamsShowArgs>();
+  const args = useRouteArgs<'/teams/show'>();
   const [model] = useState(() => new TeamShowModel(args));
   useEffect(() => {
     void model.load();

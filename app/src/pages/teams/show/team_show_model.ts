@@ -2,15 +2,7 @@ import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
 import { MyApi } from '../../../utils/MyApi';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
-
-export interface TeamsShowArgs {
-  team_id?: unknown;
-  /** The team's name, shown in the title until the reply brings the team's own. */
-  name?: unknown;
-  avatar?: unknown;
-  /** A national team: its squad is not split by card type. */
-  is_national?: unknown;
-}
+import type { TeamsShowArgs } from '../../../route_map';
 
 /** 0: every card of the team; 1: only its base cards. */
 export type ShowType = 0 | 1;

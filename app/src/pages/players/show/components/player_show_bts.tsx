@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
+import type { PlayersIndexArgs } from '../../../../route_map';
+import type { JsonObject } from '../../../../utils/json';
 import { t } from '../../../../local_string';
 import { useScopedModel } from '../../../../utils/use_model';
 import { openRoute } from '../../../../utils/route_args';
@@ -12,8 +14,9 @@ import { GradeIcon } from './player_header';
 import './player_show_bts.css';
 
 /** The players list's arguments for each of the compare dialog's entries: by name, or free choice. */
-export function compareArgs(record: PlayerRecord, withHimself: boolean): Record<string, unknown> {
-  const args: Record<string, unknown> = { in_check: true, selected_players: [record] };
+export function compareArgs(record: PlayerRecord, withHimself: boolean): PlayersIndexArgs {
+  // The list keeps its picks as the plain JSON maps the server sends.
+  const args: PlayersIndexArgs = { in_check: true, selected_players: [record as unknown as JsonObject] };
   return withHimself ? { name: record.name, ...args } : args;
 }
 

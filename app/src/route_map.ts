@@ -1,0 +1,82 @@
+// The routes the app pushes, each with the arguments it is opened with. A route opened with
+// a name not listed here, or with arguments of another shape, does not compile. A deep link
+// opens a screen with no arguments at all, so every field is optional.
+import type { JsonObject, JsonValue } from './utils/json';
+
+/** The players list: what to search for, and what the picking is for. */
+export interface PlayersIndexArgs {
+  name?: string;
+  in_check?: boolean;
+  squad?: boolean;
+  folderId?: JsonValue;
+  selected_players?: JsonObject[];
+  is_max?: boolean;
+  query?: JsonObject;
+}
+
+/** The player screen: the record when the opener has it, else the card's id. */
+export interface PlayerShowArgs {
+  player?: Record<string, unknown>;
+  /** A record's id, as the record has it. */
+  player_id?: JsonValue;
+  is_max?: boolean;
+}
+
+/** The featured lists of one server: 0 international, 1 Chinese. */
+export interface FeatureSortsArgs {
+  sort_type?: number;
+}
+
+export interface TeamsShowArgs {
+  team_id?: unknown;
+  /** The team's name, shown in the title until the reply brings the team's own. */
+  name?: unknown;
+  avatar?: unknown;
+  /** A national team: its squad is not split by card type. */
+  is_national?: unknown;
+}
+
+export interface CoachesShowArgs {
+  /** The whole record, from the manager list. */
+  coach?: unknown;
+  /** Only the id, from a team's screen. */
+  coach_id?: unknown;
+}
+
+/** The squad screen: a saved squad to edit, or none for a new one. */
+export interface SquadsShowArgs {
+  squad?: unknown;
+}
+
+/** One favourite folder. */
+export interface FolderArgs {
+  ids?: string;
+  name?: string;
+  folderId?: JsonValue;
+}
+
+/** Route name → the type of its arguments; `undefined` for a route opened without any. */
+export interface RouteArgsMap {
+  '/players/index': PlayersIndexArgs;
+  '/players/show': PlayerShowArgs;
+  '/players/compare': undefined;
+  '/players/ttrank': undefined;
+  '/players/feature_sorts': FeatureSortsArgs;
+  '/coaches/index': undefined;
+  '/coaches/show': CoachesShowArgs;
+  '/teams/index': undefined;
+  '/nationals/index': undefined;
+  '/teams/show': TeamsShowArgs;
+  '/squads/index': undefined;
+  '/squads/show': SquadsShowArgs;
+  '/favorites/index': undefined;
+  '/favorites/show': FolderArgs;
+  '/me/private': undefined;
+  '/me/eula': undefined;
+  '/ads/open': undefined;
+}
+
+export type RouteName = keyof RouteArgsMap;
+
+/** A route together with its arguments, for tables that say where a tap goes. */
+export type RouteTarget = { [N in RouteName]: { route: N; args: RouteArgsMap[N] } }[RouteName];
