@@ -9,10 +9,9 @@ import { useOpenAds } from './pages/ads/use_open_ads';
 import './pages/me/agreement_dialog.css';
 import { removeBootScreen } from './theme/boot_screen';
 import { prefs } from './utils/prefs';
+import { askContactKey } from './utils/stored_keys';
 import { useScopedModel } from './utils/use_model';
 import './tabs.css';
-
-export const askContactKey = 'askContact';
 
 // The "Me" tab is not part of the first screen: its code arrives once the home tab is up.
 const loadMePage = () => import('./pages/me').then((m) => ({ default: m.MePage }));

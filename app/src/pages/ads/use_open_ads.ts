@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { prefs } from '../../utils/prefs';
+import { askContactKey } from '../../utils/stored_keys';
 import { openRoute } from '../../utils/route_args';
 import { showStatusBar } from '../../theme/status_bar';
 import { adSdkRegistered } from '../../models/ad_status';
@@ -14,7 +15,7 @@ function makeController(): OpenAdController {
     now: () => Date.now(),
     hasAnsweredAgreement: async () => {
       try {
-        return (await prefs.getBool('askContact')) !== null;
+        return (await prefs.getBool(askContactKey)) !== null;
       } catch {
         return false;
       }

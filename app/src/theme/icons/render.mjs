@@ -1,6 +1,6 @@
 // Renders the icons of glyphs.mjs to the PNGs under app/public with the system Chromium:
-//   node app/src/theme/icons/render.mjs            every group
-//   node app/src/theme/icons/render.mjs detail     only the named groups (home, tab, detail, pictures, squad, app, android)
+//   npm run icons -w @vardeno/app                every group
+//   npm run icons -w @vardeno/app -- detail      only the named groups (home, tab, detail, pictures, squad, app, android)
 // It also draws the Android launcher icons into app/android (legacy, round and the
 // foreground of the adaptive icon, whose background colour sits in ic_launcher_background.xml).
 import { execFileSync } from 'node:child_process';
