@@ -19,6 +19,9 @@ export function nowMs(): number {
  * preference key 1 ms after each change. Not observable: screens re-read `datas`.
  */
 export abstract class JsonListStore {
+  /** The one store of each store class, made on first use. */
+  private static readonly shared = new Map<object, JsonListStore>();
+
   datas: JsonObject[] = [];
   /** Settles once the stored collection has been read; nothing waits for it but tests and start-up. */
   readonly loaded: Promise<void>;
@@ -27,6 +30,24 @@ export abstract class JsonListStore {
     this.loaded = this.load().catch((e: unknown) => {
       console.error(`loading "${sharedKey}" failed`, e);
     });
+  }
+
+  /**
+   * The one store of the class this is called on (`MySquadsModel.sharedBy(...)`), made by
+   * `make` on first use: every screen must edit the same list, or the last write wins.
+   */
+  protected static sharedBy<T extends JsonListStore>(this: object, make: () => T): T {
+    let store = JsonListStore.shared.get(this);
+    if (!store) {
+      store = make();
+      JsonListStore.shared.set(this, store);
+    }
+    return store as T;
+  }
+
+  /** Forgets the class's store so the next use loads again, as after a restart. For tests. */
+  static resetInstance(this: object): void {
+    JsonListStore.shared.delete(this);
   }
 
   private async load(): Promise<void> {

@@ -3,8 +3,6 @@ import { keepAside, prefsBackend } from '../utils/prefs';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { JsonListStore, nowMs } from './json_list_store';
 
-let single: MyPlayerFavoritesModel | null = null;
-
 /** The single-list favourites of earlier versions, moved into a folder on first load. */
 export const legacyFavoritesKey = 'FavPlayersModel';
 /** Stored in English on purpose: it is data, not a label. */
@@ -75,13 +73,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
   }
 
   static get instance(): MyPlayerFavoritesModel {
-    single ??= new MyPlayerFavoritesModel();
-    return single;
-  }
-
-  /** Forgets the instance so the next use loads again, as after a restart. For tests. */
-  static resetInstance(): void {
-    single = null;
+    return this.sharedBy(() => new MyPlayerFavoritesModel());
   }
 
   /**

@@ -15,8 +15,6 @@ export function squadTitle(squad: JsonObject): string {
   return squadName(squad) || 'Squad';
 }
 
-let single: MySquadsModel | null = null;
-
 /**
  * The user's squads: entries {"name", "offsets": {player id: [x %, y %]}, "id", "updatedAt"}.
  * Only ids and marker places are kept; the squad screen fetches the players.
@@ -29,12 +27,6 @@ export class MySquadsModel extends JsonListStore {
   }
 
   static get instance(): MySquadsModel {
-    single ??= new MySquadsModel();
-    return single;
-  }
-
-  /** Forgets the instance so the next use loads again, as after a restart. For tests. */
-  static resetInstance(): void {
-    single = null;
+    return this.sharedBy(() => new MySquadsModel());
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { SearchBar } from '../../compontents/search_bar';
+import { TabHeader } from '../../compontents/tab_header';
 import { MyApi } from '../../utils/MyApi';
 import { openRoute } from '../../utils/route_args';
 import { HomeFeedAd } from '../../compontents/feed_ad/home_feed_ad';
@@ -18,11 +19,7 @@ export function HomePage() {
   const [row1, row2, row3] = homeButtonRows;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Vardeno</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader />
       <IonContent className="home-content">
         <SearchBar autoOpen onSearchSubmit={(name) => void openRoute(playersRoute, { name })} />
         <section className="home-buttons">

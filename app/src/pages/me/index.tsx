@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { documentLockOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { TabHeader } from '../../compontents/tab_header';
 import { t } from '../../local_string';
 import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
@@ -14,11 +15,7 @@ function open(route: RouteName) {
 export function MePage() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Vardeno</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader />
       <IonContent className="me-content">
         <IonList lines="full" className="me-list">
           <IonItem button detail onClick={open('/favorites/index')} id="me-favorites">

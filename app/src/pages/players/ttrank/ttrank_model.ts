@@ -1,24 +1,10 @@
-import { ChangeNotifier } from '@vardeno/engine';
+import { ChangeNotifier, positionCodes } from '@vardeno/engine';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
 
 /** The positions of the ladder, one tab and one page each, in this order. */
-export const TTRANK_POSITIONS: readonly string[] = [
-  'CF',
-  'SS',
-  'LWF',
-  'RWF',
-  'LMF',
-  'RMF',
-  'AMF',
-  'CMF',
-  'DMF',
-  'LB',
-  'RB',
-  'CB',
-  'GK',
-];
+export const TTRANK_POSITIONS: readonly string[] = positionCodes;
 
 /** One line of a ranking: {"pl": player record, "ttrank": rank, "win_rate": percent}. */
 export type RankingEntry = JsonObject & { pl: JsonObject };
