@@ -44,7 +44,12 @@ export function slotAt(x: number, slots: number, width: number): number {
 export function valueRange(series: readonly CurveSeries[]): { lo: number; hi: number } {
   let lo = Infinity;
   let hi = -Infinity;
-  for (const s of series) for (const v of s.values) ((lo = Math.min(lo, v)), (hi = Math.max(hi, v)));
+  for (const s of series) {
+    for (const v of s.values) {
+      lo = Math.min(lo, v);
+      hi = Math.max(hi, v);
+    }
+  }
   if (!Number.isFinite(lo)) return { lo: 40, hi: 100 };
   lo = Math.floor(lo / 5) * 5;
   hi = Math.ceil((hi + 1) / 5) * 5;
