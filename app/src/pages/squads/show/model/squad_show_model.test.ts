@@ -151,7 +151,7 @@ describe('after a reload', () => {
 
 describe('strength and shared squads', () => {
   const ability = (v: number): JsonObject =>
-    Object.fromEntries(abilityKeys.map((k) => [k, v])) as unknown as JsonObject;
+    Object.fromEntries(abilityKeys.map((k) => [k, v]));
   const striker: JsonObject = {
     ...ability(60),
     finishing: 90,
