@@ -100,8 +100,16 @@ export class RatingCurvePainter implements CanvasPainter {
     }
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';
-    for (const label of this.labels) ctx.fillText(label.text, x(label.slot), bottom + 5);
-
+    // In the order given, leaving out a label that would run into one already drawn: the
+    // caller lists the most telling first, and a crowded end keeps its points, unlabelled.
+    const taken: [number, number][] = [];
+    for (const label of this.labels) {
+      const half = label.text.length * 3.2 + 1;
+      const lx = x(label.slot);
+      if (taken.some(([l, r]) => lx + half > l && lx - half < r)) continue;
+      ctx.fillText(label.text, lx, bottom + 5);
+      taken.push([lx - half, lx + half]);
+    }
     // Others first, so that the card's own line is drawn on top.
     const ordered = [...this.series.filter((s) => !s.main), ...this.series.filter((s) => s.main)];
     for (const s of ordered) {

@@ -23,13 +23,14 @@ export function curveValues(record: PlayerRecord, position: string | null, grade
   return [...curve.levels, ...curve.boosted];
 }
 
-/** "1", the maximum level, then "+1" and "+2" where the card has them. */
+/** "1", the maximum level, then "+2" and "+1" where the card has them: the order in which they give way. */
 export function slotLabels(record: PlayerRecord): SlotLabel[] {
   const max = maxOf(record);
   if (max === 0) return [];
   const labels: SlotLabel[] = [{ slot: 0, text: '1' }];
   if (max > 1) labels.push({ slot: max - 1, text: String(max) });
-  clubBoostsOf(record).forEach((b, i) => labels.push({ slot: max + i, text: `+${b}` }));
+  const boosts = clubBoostsOf(record);
+  for (let i = boosts.length - 1; i >= 0; i--) labels.push({ slot: max + i, text: `+${boosts[i]}` });
   return labels;
 }
 

@@ -150,8 +150,7 @@ describe('after a reload', () => {
 });
 
 describe('strength and shared squads', () => {
-  const ability = (v: number): JsonObject =>
-    Object.fromEntries(abilityKeys.map((k) => [k, v]));
+  const ability = (v: number): JsonObject => Object.fromEntries(abilityKeys.map((k) => [k, v]));
   const striker: JsonObject = {
     ...ability(60),
     finishing: 90,
