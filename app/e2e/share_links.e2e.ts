@@ -8,6 +8,7 @@ import type { ConditionGrade, PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
 import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 import { fetchRecord } from './support/api';
+import { openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
 import { slotX } from '../src/compontents/rating_curve_painter';
 
 const screen = (page: Page): Locator => visiblePage(page);
@@ -165,26 +166,6 @@ test('a comparison shared by copying the link opens the same players at their le
   }
 });
 
-const STORE_KEY = 'CapacitorStorage.MySquadsModel';
-
-async function seedSquads(page: Page, squads: unknown[]): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('vardeno.e2e.squads')) return;
-      sessionStorage.setItem('vardeno.e2e.squads', '1');
-      localStorage.setItem(key, value);
-    },
-    { key: STORE_KEY, value: JSON.stringify(squads) },
-  );
-}
-
-async function openSquadsList(page: Page, path = '/'): Promise<Locator> {
-  await openApp(page, path);
-  await visiblePage(page).locator('#tab-me').click();
-  await visiblePage(page).locator('#me-squads').click();
-  return expectScreen(page, 'squads-index');
-}
-
 const markerOf = (page: Page, id: number) => screen(page).locator(`[data-marker="${id}"]`);
 
 test('a squad shared from one phone opens read-only on another and is saved there as a copy', async ({
@@ -228,7 +209,7 @@ test('a squad shared from one phone opens read-only on another and is saved ther
     const copies = await openSquadsList(f);
     await expect(copies.locator('[data-squad-open]')).toHaveCount(1);
     await expect(copies.locator('[data-squad-open]').first()).toContainText('周末阵容');
-    const stored = JSON.parse((await f.evaluate((k) => localStorage.getItem(k), STORE_KEY))!) as {
+    const stored = JSON.parse((await f.evaluate((k) => localStorage.getItem(k), SQUADS_STORE_KEY))!) as {
       offsets: Record<string, number[]>;
     }[];
     expect(stored[0].offsets).toEqual(offsets);

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { RatingCurveChart } from '../../../../compontents/rating_curve_chart';
 import { applySlot, curveValues, slotCount, slotLabels, slotOf } from '../../../../compontents/rating_curve_slots';
+import { useInView } from '../../../../utils/use_in_view';
 import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import './player_rating_curve.css';
@@ -19,12 +20,16 @@ export const CURVE_COLORS: readonly number[] = [0xff2bc48b, 0xfffe7555, 0xff5d97
  */
 export function PlayerRatingCurve({ record }: { record: PlayerRecord }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
+  const box = useRef<HTMLDivElement>(null);
+  // Scrolled away (the level slider is dragged at the top of the screen), the chart stands
+  // still and catches up when it comes back into view.
+  const inView = useInView(box);
   const picked = useScopedSelector(PlayerCurvePositionsModel, (m) => m.picked);
   const grade = useScopedSelector(PlayerStatModel, (m) => m.currentState);
-  const slot = useScopedSelector(PlayerStatModel, (m) => slotOf(m));
+  const slot = useScopedSelector(PlayerStatModel, (m) => (inView ? slotOf(m) : -1));
   // The marked ratings follow the boost too, which can change without moving the slot.
   const rates = useScopedSelector(PlayerStatModel, (m) =>
-    [null, ...picked].map((p) => m.currentRate({ position: p })).join(','),
+    inView ? [null, ...picked].map((p) => m.currentRate({ position: p })).join(',') : '',
   );
   const own = typeof record.position === 'string' ? record.position : null;
   const positions = useMemo(() => [own, ...picked], [own, picked]);
@@ -39,11 +44,11 @@ export function PlayerRatingCurve({ record }: { record: PlayerRecord }) {
   );
   const labels = useMemo(() => slotLabels(record), [record]);
   const markers = useMemo(
-    () => rates.split(',').map((r, i) => ({ slot, value: Number(r), color: CURVE_COLORS[i] })),
+    () => (rates === '' ? [] : rates.split(',').map((r, i) => ({ slot, value: Number(r), color: CURVE_COLORS[i] }))),
     [rates, slot],
   );
   return (
-    <div className="vrd-curve" data-curve>
+    <div className="vrd-curve" data-curve ref={box}>
       <div className="vrd-curve-head">
         <span className="vrd-curve-title">{t('Rating by level')}</span>
         {positions.map((p, i) => (
