@@ -22,7 +22,8 @@ export function shareUrl(path: string): string {
   return linkBase() + path;
 }
 
-const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
+// Read by name: a DOMException is not an Error in every WebView.
+const isAbort = (e: unknown) => typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 
 async function copyText(text: string): Promise<boolean> {
   try {
