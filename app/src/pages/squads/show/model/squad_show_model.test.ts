@@ -195,4 +195,17 @@ describe('strength and shared squads', () => {
     expect(model.readOnly).toBe(false);
     expect(await stored()).toEqual([{ name: 'From a friend', offsets: { '9': [50, 12] }, id: T0, updatedAt: T0 }]);
   });
+
+  it('keeps a linked squad whole when its players cannot be fetched: the copy saved holds every place', async () => {
+    const model = new SquadShowModel();
+    const places = new Map([
+      ['9', [50, 12] as const],
+      ['4', [38.4, 75] as const],
+    ]);
+    await model.openShared({ name: '', offsets: places }, () => Promise.reject(new Error('offline')));
+    expect(model.state).toBe('failed');
+    expect(model.strength().average).toBeNull();
+    model.save('');
+    expect(await stored()).toEqual([{ name: '', offsets: { '9': [50, 12], '4': [38.4, 75] }, id: T0, updatedAt: T0 }]);
+  });
 });
