@@ -17,19 +17,29 @@ export function slotCount(record: PlayerRecord): number {
   return max === 0 ? 0 : max + clubBoostsOf(record).length;
 }
 
-/** The ratings of a position, one per slot, at a grade. */
-export function curveValues(record: PlayerRecord, position: string | null, grade: ConditionGrade): number[] {
+/** The ratings of a position, one per slot (or one per level only, without the boosts), at a grade. */
+export function curveValues(
+  record: PlayerRecord,
+  position: string | null,
+  grade: ConditionGrade,
+  withBoosts = true,
+): number[] {
   const curve = ratingCurve(record, position, { grade });
-  return [...curve.levels, ...curve.boosted];
+  return withBoosts ? [...curve.levels, ...curve.boosted] : [...curve.levels];
+}
+
+/** The level slot of the model's level, boost or not, on a chart of levels only. */
+export function levelSlotOf(model: Pick<PlayerStatModel, 'level' | 'maxLevel'>): number {
+  return Math.max(0, Math.min(model.level, model.maxLevel) - 1);
 }
 
 /** "1", the maximum level, then "+2" and "+1" where the card has them: the order in which they give way. */
-export function slotLabels(record: PlayerRecord): SlotLabel[] {
+export function slotLabels(record: PlayerRecord, withBoosts = true): SlotLabel[] {
   const max = maxOf(record);
   if (max === 0) return [];
   const labels: SlotLabel[] = [{ slot: 0, text: '1' }];
   if (max > 1) labels.push({ slot: max - 1, text: String(max) });
-  const boosts = clubBoostsOf(record);
+  const boosts = withBoosts ? clubBoostsOf(record) : [];
   for (let i = boosts.length - 1; i >= 0; i--) labels.push({ slot: max + i, text: `+${boosts[i]}` });
   return labels;
 }
