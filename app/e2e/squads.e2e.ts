@@ -1,14 +1,15 @@
 // Squads in a phone-size Chromium against the real server: players picked in the list, laid out
 // on the pitch by position, dragged with a mouse and with a finger, saved under a name, found
 // again after a reload, reopened, renamed and deleted from the list.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decryptEnvelope } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
-import { consoleLines, expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
+import { consoleLines, expectScreen, goBack, settle, shot, visiblePage } from './support/app';
 import { zh } from './support/texts';
+import { openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
 
-const STORE_KEY = 'CapacitorStorage.MySquadsModel';
+const STORE_KEY = SQUADS_STORE_KEY;
 
 type Squad = { name: string; offsets: Record<string, [number, number]>; id: number; updatedAt: number };
 
@@ -27,25 +28,6 @@ async function cardsAt(baseURL: string, position: string, n: number): Promise<Pl
 async function storedSquads(page: Page): Promise<Squad[]> {
   const raw = await page.evaluate((key) => localStorage.getItem(key), STORE_KEY);
   return raw ? (JSON.parse(raw) as Squad[]) : [];
-}
-
-/** Puts squads on the device before the app first starts (not again on a reload). */
-async function seedSquads(page: Page, squads: unknown[]): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('vardeno.e2e.squads')) return;
-      sessionStorage.setItem('vardeno.e2e.squads', '1');
-      localStorage.setItem(key, value);
-    },
-    { key: STORE_KEY, value: JSON.stringify(squads) },
-  );
-}
-
-async function openSquadsList(page: Page, base = ''): Promise<Locator> {
-  await openApp(page, `${base}/`);
-  await visiblePage(page).locator('#tab-me').click();
-  await visiblePage(page).locator('#me-squads').click();
-  return expectScreen(page, 'squads-index');
 }
 
 const markers = (page: Page) => visiblePage(page).locator('[data-marker]');

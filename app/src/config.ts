@@ -54,3 +54,6 @@ export const adIds = {
 
 /** False when the build was made with `VITE_ADS=off`; see `adsEnabled` for the run-time switch. */
 export const adsBuildEnabled: boolean = text('VITE_ADS')?.toLowerCase() !== 'off';
+
+/** The server's public address, the base of shared links in native builds (else learned from the server). */
+export const publicUrlSetting: string | undefined = text('VITE_PUBLIC_URL');

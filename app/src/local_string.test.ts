@@ -274,6 +274,18 @@ const SCREEN_KEYS = [
   'Cannot reach the server',
   'Server error ',
   'The data cannot be read',
+  'Share',
+  'Link copied',
+  'Copy this link',
+  'Save to my squads',
+  'Saved to my squads',
+  'This squad link cannot be read',
+  'Rating by level',
+  'Team average',
+  'Forwards',
+  'Midfield',
+  'Defence',
+  'Goal',
 ];
 
 describe('the embedded translation table', () => {

@@ -1,6 +1,7 @@
 // The routes the app pushes, each with the arguments it is opened with. A route opened with
 // a name not listed here, or with arguments of another shape, does not compile. A deep link
 // opens a screen with no arguments at all, so every field is optional.
+import type { ConditionGrade } from '@vardeno/engine';
 import type { JsonObject, JsonValue } from './utils/json';
 
 /** The players list: what to search for, and what the picking is for. */
@@ -20,6 +21,10 @@ export interface PlayerShowArgs {
   /** A record's id, as the record has it. */
   player_id?: JsonValue;
   is_max?: boolean;
+  /** From a shared link: the level, grade and club boost the card is shown at. */
+  level?: number;
+  grade?: ConditionGrade;
+  boost?: number;
 }
 
 /** The featured lists of one server: 0 international, 1 Chinese. */

@@ -71,3 +71,17 @@ export { isPlayerSortKey, playerSortKeys } from './server/sort_keys';
 export type { PlayerSortKey } from './server/sort_keys';
 export { checkPlayerRecord, isPlayerRecord } from './player/record_check';
 export { abilityRise, hasLadderStandings, isLeftFooted, playerName, skillList } from './player/record_fields';
+export { clubBoostsOf, ratingCurve } from './models/rating_curve';
+export type { RatingCurve, RatingCurveOptions } from './models/rating_curve';
+export {
+  SQUAD_PITCH_HEIGHT,
+  SQUAD_PITCH_WIDTH,
+  squadLineX,
+  squadPositionColumns,
+  squadPositionLines,
+  squadZoneAt,
+  squadZoneCentres,
+} from './squad/squad_zones';
+export type { SquadLine } from './squad/squad_zones';
+export { SquadPlayerRating, squadStrength } from './squad/squad_strength';
+export type { SquadPlacedRating, SquadStrength } from './squad/squad_strength';

@@ -21,6 +21,10 @@ describe('package entry', () => {
     'abilitiesAtLevel',
     'playerSortKeys',
     'checkPlayerRecord',
+    'ratingCurve',
+    'squadZoneAt',
+    'SquadPlayerRating',
+    'squadStrength',
   ])('exports %s', (name) => {
     expect((engine as Record<string, unknown>)[name]).toBeDefined();
   });

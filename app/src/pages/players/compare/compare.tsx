@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
@@ -9,7 +10,10 @@ import { MyApi } from '../../../utils/MyApi';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
 import type { ComparePlayer } from './model/compare_player';
-import { makeComparePlayers, needsFetch, replyPlayers } from './model/load_players';
+import { makeComparePlayers, needsFetch, replyPlayers, startAsLinked } from './model/load_players';
+import { compareLinkPath, readCompareLink } from './model/compare_link';
+import type { ComparedInLink } from './model/compare_link';
+import { ShareButton } from '../../../compontents/share_button';
 import { CompareHeader } from './components/header';
 import { CompareDatasTable } from './components/datas_table';
 import { CompareCharts } from './components/charts';
@@ -19,7 +23,6 @@ import './compare.css';
 export default function PlayersComparePage() {
   return (
     <IonPage id="players-compare">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
       <ModelScopeProvider types={[PlayersCompareStatChangeModel]}>
         <CompareBody />
       </ModelScopeProvider>
@@ -35,27 +38,39 @@ function CompareBody() {
   const [showCharts, setShowCharts] = useState(false);
   const [setterId, setSetterId] = useState<unknown>(null);
 
+  const { search } = useLocation();
+  // Read once: the address moves on when a player's screen is pushed over this one.
+  const [link] = useState(() => readCompareLink(search));
+
   useEffect(() => {
     let live = true;
-    const setPlayers = (records: Parameters<typeof makeComparePlayers>[0]) => {
+    const setPlayers = (records: Parameters<typeof makeComparePlayers>[0], linked: readonly ComparedInLink[] = []) => {
       if (!live) return;
       try {
-        setPlayersState(makeComparePlayers(records, () => changes.change()));
+        setPlayersState(
+          startAsLinked(
+            makeComparePlayers(records, () => changes.change()),
+            linked,
+          ),
+        );
       } catch (e) {
         console.error('compare: a record cannot be computed', e);
         setPlayersState([]);
       }
     };
     const selected = selection.selectedPlayers;
-    if (selected.length === 0) return;
-    if (!needsFetch(selected)) {
+    // Opened from an address, with nothing picked in this app: the players the link names.
+    const fromLink = selected.length === 0 && link.length > 0;
+    if (selected.length === 0 && !fromLink) return;
+    if (!fromLink && !needsFetch(selected)) {
       setPlayers(selected);
       return;
     }
     setLoading(true);
-    MyApi.get('/api/v2/players/compare', { ids: selection.playersIds() })
+    const ids = fromLink ? link.map((p) => p.id).join(',') : selection.playersIds();
+    MyApi.get('/api/v2/players/compare', { ids })
       .then(
-        (data) => setPlayers(replyPlayers(data)),
+        (data) => setPlayers(replyPlayers(data), fromLink ? link : []),
         (e: unknown) => console.error('compare: loading the players failed', e),
       )
       .finally(() => {
@@ -67,6 +82,11 @@ function CompareBody() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once, when the screen opens.
   }, []);
 
+  const sharePath = () =>
+    players.length === 0
+      ? null
+      : compareLinkPath(players.map((p) => ({ id: Number(p['id']), level: p.stat.level, grade: p.stat.currentState })));
+
   const setterPlayer = setterId === null ? undefined : players.find((p) => p['id'] === setterId);
   const closeSetter = () => setSetterId(null);
   const remove = (id: unknown) => {
@@ -76,6 +96,11 @@ function CompareBody() {
 
   return (
     <>
+      <BackAppBar
+        title={t('Vardeno')}
+        className="ion-no-border"
+        end={<ShareButton title={t('Share')} path={sharePath} />}
+      />
       <div className="vrd-compare-body">
         <CompareHeader
           players={players}

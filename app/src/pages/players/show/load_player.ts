@@ -1,7 +1,9 @@
-import type { PlayerRecord } from '@vardeno/engine';
+import { clubBoostsOf } from '@vardeno/engine';
+import type { PlayerRecord, PlayerStatModel } from '@vardeno/engine';
 import { isJsonObject } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
 import type { PlayerShowArgs } from '../../../route_map';
+import { playerLinkPath, readPlayerLink } from './player_link';
 
 /** GET the card's full record. */
 export async function fetchPlayer(id: number | string): Promise<PlayerRecord> {
@@ -40,14 +42,32 @@ export function startLevel(record: PlayerRecord, isMax: boolean | undefined): nu
   return isMax === true ? Math.trunc(Number(record.max_levels)) : 1;
 }
 
-/**
- * The arguments of a link to a card (`/players/show?player_id=12&is_max=true`), for a screen
- * opened from an address rather than pushed with arguments. Only a whole positive id counts.
- */
+/** The arguments of a card's address, for a screen opened from it rather than pushed. */
 export function linkArgs(search: string): PlayerShowArgs {
-  const q = new URLSearchParams(search);
-  const id = q.get('player_id');
-  if (id === null || !/^[1-9]\d{0,15}$/.test(id)) return {};
-  const isMax = q.get('is_max');
-  return { player_id: Number(id), is_max: isMax === 'true' || isMax === '1' };
+  const link = readPlayerLink(search);
+  if (!link) return {};
+  return { player_id: link.playerId, is_max: link.isMax, level: link.level, grade: link.grade, boost: link.boost };
+}
+
+/**
+ * Starts the model where the opener asked. A boost the card cannot take is dropped: the
+ * screen would offer no switch to turn it off again.
+ */
+export function startModel(model: PlayerStatModel, record: PlayerRecord, args: PlayerShowArgs): void {
+  model.setInit(record, { currentLevel: args.level ?? startLevel(record, args.is_max) });
+  if (args.grade && args.grade !== 'c') model.change({ currentState: args.grade, notify: false });
+  const boost = args.boost ?? 0;
+  if (boost !== model.clubBoost && clubBoostsOf(record).includes(boost)) model.toggleClubBoost({ boost });
+}
+
+/** What a link to this card as shown now carries. */
+export function currentLink(model: PlayerStatModel): string | null {
+  const record = model.record;
+  if (!record) return null;
+  return playerLinkPath({
+    playerId: Number(record.id),
+    level: model.level,
+    grade: model.currentState,
+    boost: model.clubBoost,
+  });
 }

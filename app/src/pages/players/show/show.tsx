@@ -8,16 +8,20 @@ import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { useLocation } from 'react-router-dom';
 import { useRouteArgs } from '../../../utils/route_args';
 import { rpx } from '../../../utils/rpx_size_fit';
+import { ShareButton } from '../../../compontents/share_button';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
 import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
 import { PlayerShowHeaderStateModel } from './models/player_show_header_state';
-import { fetchPlayer, isListRow, linkArgs, loadPlayer, startLevel } from './load_player';
+import { PlayerCurvePositionsModel } from './models/player_curve_positions';
+import { currentLink, fetchPlayer, isListRow, linkArgs, loadPlayer, startModel } from './load_player';
+import type { PlayerShowArgs } from '../../../route_map';
 import { PlayerHeader } from './components/player_header';
 import { PlayerShowBts } from './components/player_show_bts';
 import { PlayerAbilities } from './components/player_abilities';
 import { PlayerSkills } from './components/player_skills';
 import { PlayerPositions } from './components/player_positions';
+import { PlayerRatingCurve } from './components/player_rating_curve';
 import { PlayerShowTtrankBloack } from './components/ttrank';
 import { PlayerInfos } from './components/player_infos';
 import { PlayerToggleBlock } from './components/player_toggle_block';
@@ -29,7 +33,12 @@ import './show.css';
 /** Scrolled further than this (in design units), the full header gives way to the pinned one. */
 const HEADER_SCROLL_LIMIT = 346;
 
-const screenModels = [PlayerShowLevelSetterModel, PlayerStatModel, PlayerShowHeaderStateModel];
+const screenModels = [
+  PlayerShowLevelSetterModel,
+  PlayerStatModel,
+  PlayerShowHeaderStateModel,
+  PlayerCurvePositionsModel,
+];
 
 type Load = { phase: 'pending' } | { phase: 'done'; record: PlayerRecord | null };
 
@@ -87,6 +96,7 @@ function ShowBody({ record }: { record: PlayerRecord }) {
       {adShown ? <Separator /> : null}
       <PlayerToggleBlock title={t('Ratings For All Positions')} icon="data-change.png">
         <PlayerPositions record={record} />
+        <PlayerRatingCurve record={record} />
       </PlayerToggleBlock>
       <Separator />
       {hasLadderStandings(record) ? (
@@ -109,12 +119,12 @@ function ShowBody({ record }: { record: PlayerRecord }) {
  * The card's screen once its record is there. The model starts once, at the level the opener
  * asked for; later redraws of the screen (an ad appearing, a rotation) keep what the user set.
  */
-function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boolean | undefined }) {
+function ShowScreen({ record: given, args }: { record: PlayerRecord; args: PlayerShowArgs }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
   const [record, setRecord] = useState(given);
   const [ready] = useState(() => {
     try {
-      model.setInit(given, { currentLevel: startLevel(given, isMax) });
+      startModel(model, given, args);
       return true;
     } catch (e) {
       console.error('player screen: cannot compute this card', e);
@@ -149,6 +159,12 @@ function ShowScreen({ record: given, isMax }: { record: PlayerRecord; isMax: boo
   );
 }
 
+/** Shares the card at the level, grade and boost on screen at the moment of the tap. */
+function ShowShareButton() {
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  return <ShareButton title={t('Share')} path={() => currentLink(model)} />;
+}
+
 /** One player card: header, level and condition controls, every ability, positions, ladder and data. */
 export default function PlayersShowPage() {
   const pushed = useRouteArgs<'/players/show'>();
@@ -174,9 +190,9 @@ export default function PlayersShowPage() {
   const record = load.phase === 'done' ? load.record : null;
   return (
     <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" />
       <ModelScopeProvider types={screenModels}>
-        {record ? <ShowScreen record={record} isMax={args.is_max} /> : <IonContent />}
+        <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" end={<ShowShareButton />} />
+        {record ? <ShowScreen record={record} args={args} /> : <IonContent />}
       </ModelScopeProvider>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { NameDialog } from '../../../compontents/name_dialog';
@@ -9,7 +9,10 @@ import type { JsonObject } from '../../../utils/json';
 import { SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
-import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
+import { ShareButton } from '../../../compontents/share_button';
+import { decodeSquadLink, squadLinkPath } from './model/squad_link';
+import { SquadStrengthBar } from './squad_strength_bar';
 import { SquadShowModel } from './model/squad_show_model';
 import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
 import { SquadPitch } from './squad_pitch';
@@ -21,11 +24,20 @@ function SquadScreen() {
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const [naming, setNaming] = useState(false);
   const opening = useRef(false);
-  const { pathname } = useLocation();
+  const { pathname, search } = useLocation();
   // Read once: the address moves on when a player's screen is pushed over this one.
   const [address] = useState(pathname);
+  const [link] = useState(() => (args.squad === undefined ? new URLSearchParams(search).get('squad') : null));
+  const [shared] = useState(() => decodeSquadLink(link));
+  const [copied, setCopied] = useState(false);
+  const readOnly = useModelSelector(model, (m) => m.readOnly);
 
   useEffect(() => {
+    // A squad link is its own record: it needs no draft, and it never falls back to the picked players.
+    if (link !== null) {
+      if (shared) void model.openShared(shared);
+      return;
+    }
     // Once per screen: the arguments of a route never change while its screen lives. Without
     // them, this is the same screen after a reload, or a new squad of the players just picked.
     const draft = readDraft(address);
@@ -55,15 +67,60 @@ function SquadScreen() {
     setNaming(false);
   };
 
+  const saveCopy = () => {
+    model.save(squadName(model.squad));
+    setCopied(true);
+  };
+
+  const appBar = (
+    <BackAppBar
+      title="Vardeno"
+      className="ion-no-border vrd-dark-bar"
+      end={
+        link !== null && !shared ? null : (
+          <ShareButton title={t('Share')} path={() => squadLinkPath(model.squad, model.offsets)} />
+        )
+      }
+    />
+  );
+
+  if (link !== null && !shared) {
+    return (
+      <>
+        {appBar}
+        <IonContent className="vrd-squad-content">
+          <div className="vrd-squad-link-error" data-squad-link-error>
+            {t('This squad link cannot be read')}
+          </div>
+        </IonContent>
+      </>
+    );
+  }
+
   return (
     <>
+      {appBar}
       <IonContent className="vrd-squad-content">
+        <SquadStrengthBar model={model} />
         <SquadPitch model={model} onOpenPlayer={openPlayer} />
         <div className="vrd-squad-actions">
-          <button type="button" className="vrd-squad-save" data-squad-save onClick={() => setNaming(true)}>
-            {t('Save')}
-          </button>
+          {readOnly ? (
+            <button type="button" className="vrd-squad-save" data-squad-save-copy onClick={saveCopy}>
+              {t('Save to my squads')}
+            </button>
+          ) : (
+            <button type="button" className="vrd-squad-save" data-squad-save onClick={() => setNaming(true)}>
+              {t('Save')}
+            </button>
+          )}
         </div>
+        <IonToast
+          isOpen={copied}
+          message={t('Saved to my squads')}
+          duration={1800}
+          position="bottom"
+          onDidDismiss={() => setCopied(false)}
+        />
       </IonContent>
       {naming ? (
         <NameDialog
@@ -83,7 +140,6 @@ function SquadScreen() {
 export default function SquadsShowPage() {
   return (
     <IonPage id="squads-show" className="vrd-squad-page">
-      <BackAppBar title="Vardeno" className="ion-no-border vrd-dark-bar" />
       <ModelScopeProvider types={[SquadShowModel]}>
         <SquadScreen />
       </ModelScopeProvider>

@@ -3,7 +3,8 @@ import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { rpxCss } from '../../../compontents/rpx';
 import type { JsonObject } from '../../../utils/json';
 import { useModelSelector } from '../../../utils/use_model';
-import { MARKER_HEIGHT, MARKER_WIDTH, PITCH_WIDTH, dropOffset, offsetKey } from './model/squad_layout';
+import { MARKER_HEIGHT, MARKER_WIDTH, PITCH_WIDTH, clampOffset, dropOffset, offsetKey } from './model/squad_layout';
+import { t } from '../../../local_string';
 import type { SquadShowModel } from './model/squad_show_model';
 import { useMarkerDrag } from './use_marker_drag';
 
@@ -18,20 +19,40 @@ function rateOf(player: JsonObject): number {
   return Number.isFinite(rate) ? rate : 0;
 }
 
+/** The position a marker's place stands for, and the player's rating there, as one comparable text. */
+function placedText(model: SquadShowModel, id: string): string {
+  const placed = model.placedOf(id);
+  return placed ? `${placed.position} ${placed.rate}` : '';
+}
+
 /** One player on the pitch: the avatar over its short name, centred on the player's point. */
 export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: SquadMarkerProps) {
   const id = offsetKey(player);
   // Redraws only when this player's own centre moves.
   const offset = useModelSelector(model, (m) => m.offsetOf(id));
+  // Changes only when the player crosses into another position's zone, dragged or dropped.
+  const placed = useModelSelector(model, (m) => placedText(m, id));
+  const readOnly = useModelSelector(model, (m) => m.readOnly);
   const ref = useRef<HTMLDivElement>(null);
   useMarkerDrag(ref, {
     drop: (topLeft, pitch) => {
       const unit = pitch.width / PITCH_WIDTH;
       model.moveTo(id, dropOffset({ x: topLeft.x / unit, y: topLeft.y / unit }));
     },
+    move: (dx, dy, pitch) => {
+      const from = model.offsetOf(id);
+      if (from)
+        model.preview(id, clampOffset([from[0] + (100 * dx) / pitch.width, from[1] + (100 * dy) / pitch.height]));
+    },
+    cancel: () => model.endPreview(id),
     longPress: () => onOpen(player),
+    readOnly,
   });
   if (!offset) return null;
+  const [zone, zoneRate] = placed.split(' ');
+  const own = model.ownRateOf(id);
+  const rate = zoneRate ? Number(zoneRate) : rateOf(player);
+  const loss = own !== undefined && zoneRate ? own - rate : 0;
   const label = String(player['short_name'] || player['local_name'] || '');
   return (
     <div
@@ -49,7 +70,18 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
         marginTop: rpxCss(-MARKER_HEIGHT / 2),
       }}
     >
-      <PesPlayerAvatar avatarSize={100} player={player} rate={rateOf(player)} showPosition={false} />
+      <PesPlayerAvatar avatarSize={100} player={player} rate={rate} showPosition={false} />
+      {zone ? (
+        <div
+          className={'vrd-marker-zone' + (loss > 0 ? ' vrd-marker-zone-loss' : '')}
+          data-zone={zone}
+          data-zone-rate={rate}
+          data-zone-loss={loss}
+        >
+          {t(zone)}
+          {loss > 0 ? ` −${loss}` : ''}
+        </div>
+      ) : null}
       <div className="vrd-marker-name">{label}</div>
     </div>
   );

@@ -6,6 +6,12 @@ export interface MarkerDragHandlers {
   /** The dragged marker's top-left corner, in screen pixels from the pitch's top-left corner. */
   drop(topLeft: { x: number; y: number }, pitch: DOMRect): void;
   longPress(): void;
+  /** Each step of a drag: how far the marker has moved, in screen pixels, and the pitch's box at the start. */
+  move?(dx: number, dy: number, pitch: DOMRect): void;
+  /** A drag that ended without a drop. */
+  cancel?(): void;
+  /** While true, a press only opens the player: the marker stays where it is. */
+  readOnly?: boolean;
 }
 
 const DRAGGING = 'vrd-marker-dragging';
@@ -28,9 +34,17 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
       el.style.transform = '';
       el.classList.remove(DRAGGING);
     };
+    let pitchBox: DOMRect | null = null;
     const gesture = new MarkerGesture({
-      dragStart: () => el.classList.add(DRAGGING),
-      dragMove: place,
+      dragStart: () => {
+        // Read before the first move writes a transform, while the layout is still clean.
+        pitchBox = (el.offsetParent ?? el.parentElement)!.getBoundingClientRect();
+        el.classList.add(DRAGGING);
+      },
+      dragMove: (dx, dy) => {
+        place(dx, dy);
+        if (pitchBox) latest.current.move?.(dx, dy, pitchBox);
+      },
       drop: (dx, dy) => {
         place(dx, dy);
         const pitch = (el.offsetParent ?? el.parentElement)!.getBoundingClientRect();
@@ -39,11 +53,16 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
         settle();
         latest.current.drop({ x: box.left - pitch.left, y: box.top - pitch.top }, pitch);
       },
-      dragCancel: settle,
+      dragCancel: () => {
+        settle();
+        latest.current.cancel?.();
+      },
       longPress: () => latest.current.longPress(),
     });
+    let from: { x: number; y: number } | null = null;
     const down = (e: PointerEvent) => {
       if (!gesture.down(e)) return;
+      from = { x: e.clientX, y: e.clientY };
       try {
         el.setPointerCapture(e.pointerId);
       } catch {
@@ -53,7 +72,14 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
     const cancel = (e: PointerEvent) => gesture.cancel(e.pointerId);
     const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
       ['pointerdown', down],
-      ['pointermove', (e: PointerEvent) => gesture.move(e)],
+      [
+        'pointermove',
+        (e: PointerEvent) => {
+          if (!latest.current.readOnly) gesture.move(e);
+          // A finger that wanders off a marker that cannot move is not a long press either.
+          else if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) gesture.cancel(e.pointerId);
+        },
+      ],
       ['pointerup', (e: PointerEvent) => gesture.up(e)],
       ['pointercancel', cancel],
       ['lostpointercapture', cancel],

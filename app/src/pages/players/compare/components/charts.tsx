@@ -6,6 +6,9 @@ import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
 import { MutilSpiderChart } from '../../../../compontents/mutil_spider_chart';
 import type { ComparePlayer } from '../model/compare_player';
+import type { PlayerRecord } from '@vardeno/engine';
+import { RatingCurveChart } from '../../../../compontents/rating_curve_chart';
+import { curveValues, levelSlotOf, slotLabels } from '../../../../compontents/rating_curve_slots';
 import './charts.css';
 
 /** Player colours by position in the list. */
@@ -98,6 +101,44 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
           shape={radarType}
         />
       ) : null}
+      <CompareCurves players={players} hidden={hidden} />
+    </div>
+  );
+}
+
+/**
+ * Each player's rating level by level at his own position, in his colour, on one chart: the
+ * x axis runs to the longest training among them, and each line ends at its own card's maximum.
+ */
+function CompareCurves({ players, hidden }: { players: readonly ComparePlayer[]; hidden: readonly number[] }) {
+  const drawn = players
+    .map((p, i) => ({ p, i, record: p as unknown as PlayerRecord }))
+    .filter(({ i }) => !hidden.includes(i));
+  // Levels only: one card's "+1" would otherwise stand where another card's next levels are.
+  const widest = players.reduce<PlayerRecord | null>((best, p) => {
+    const r = p as unknown as PlayerRecord;
+    return best === null || Number(r.max_levels) > Number(best.max_levels) ? r : best;
+  }, null);
+  if (!widest) return null;
+  const levels = Math.trunc(Number(widest.max_levels));
+  const colour = (i: number) => playerColors[i % playerColors.length];
+  return (
+    <div className="vrd-compare-curves">
+      <div className="vrd-compare-curves-title">{t('Rating by level')}</div>
+      <RatingCurveChart
+        series={drawn.map(({ p, i, record }) => ({
+          values: curveValues(record, null, p.stat.currentState, false),
+          color: colour(i),
+          main: i === 0,
+        }))}
+        slots={levels}
+        labels={slotLabels(widest, false)}
+        markers={drawn.map(({ p, i }) => ({
+          slot: levelSlotOf(p.stat),
+          value: p.stat.currentRate(),
+          color: colour(i),
+        }))}
+      />
     </div>
   );
 }

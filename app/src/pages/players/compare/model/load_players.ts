@@ -1,6 +1,7 @@
 import { PlayerStatModel, type PlayerRecord } from '@vardeno/engine';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json';
 import type { ComparePlayer } from './compare_player';
+import type { ComparedInLink } from './compare_link';
 
 /**
  * List rows lack what the table and the detail screen need ("diff_datas" among it), so any
@@ -31,4 +32,17 @@ export function makeComparePlayers(records: readonly JsonObject[], onChange: () 
     });
     return player;
   });
+}
+
+/**
+ * Puts each player at the level and grade a link asks for; a player the link gives no level
+ * keeps the card's highest, and one it gives no grade keeps "c". Changes nothing else.
+ */
+export function startAsLinked(players: ComparePlayer[], linked: readonly ComparedInLink[]): ComparePlayer[] {
+  for (const p of players) {
+    const asked = linked.find((l) => l.id === p['id']);
+    if (!asked) continue;
+    p.stat.change({ currentLevel: asked.level ?? null, currentState: asked.grade ?? null, notify: false });
+  }
+  return players;
 }

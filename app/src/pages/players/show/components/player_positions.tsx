@@ -4,7 +4,9 @@ import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
-import { useScopedSelector } from '../../../../utils/use_model';
+import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
+import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
+import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
 
 interface Place {
@@ -56,12 +58,27 @@ function placeStyle(p: Place, background: number) {
 
 /** The card's rating in all thirteen positions, laid out as on a pitch. */
 export const PlayerPositions = memo(function PlayerPositions({ record }: { record: PlayerRecord }) {
+  const curves = useScopedModel(PlayerCurvePositionsModel);
   return (
     <div className="vrd-pos-map">
       {pitchOrder.map((code) => {
         const c = positionColors(record.hot_pos, code);
+        // The card's own position always has its line on the rating chart; the others are picked here.
+        const own = code === record.position;
+        const pickedAt = curves.picked.indexOf(code);
+        const outline = pickedAt >= 0 ? argbCss(CURVE_COLORS[pickedAt + 1]) : undefined;
         return (
-          <div key={code} className="vrd-pos-cell" data-position={code} style={placeStyle(PLACES[code], c.cell)}>
+          <div
+            key={code}
+            className="vrd-pos-cell"
+            data-position={code}
+            data-curve-picked={pickedAt >= 0 ? '1' : undefined}
+            style={{
+              ...placeStyle(PLACES[code], c.cell),
+              boxShadow: outline ? `inset 0 0 0 3px ${outline}` : undefined,
+            }}
+            onClick={own ? undefined : () => curves.toggle(code)}
+          >
             <span className="vrd-pos-name" style={{ color: argbCss(c.name) }}>
               {t(code)}
             </span>

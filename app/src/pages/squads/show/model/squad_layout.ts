@@ -1,11 +1,18 @@
+import {
+  SQUAD_PITCH_HEIGHT,
+  SQUAD_PITCH_WIDTH,
+  squadLineX,
+  squadPositionColumns,
+  squadPositionLines,
+} from '@vardeno/engine';
 import type { JsonObject, JsonValue } from '../../../../utils/json';
 
 /** A marker's centre: x and y as percentages of the pitch drawing's width and height. */
 export type Offset = readonly [number, number];
 
 /** The pitch drawing and a marker, in design units of a 750-wide screen. */
-export const PITCH_WIDTH = 750;
-export const PITCH_HEIGHT = 1050;
+export const PITCH_WIDTH = SQUAD_PITCH_WIDTH;
+export const PITCH_HEIGHT = SQUAD_PITCH_HEIGHT;
 export const MARKER_WIDTH = 120;
 export const MARKER_HEIGHT = 130;
 
@@ -19,38 +26,10 @@ export const OFFSET_BOUNDS = { minX: 9, maxX: 91, minY: 7.19, maxY: 92.81 } as c
 export const START_OFFSET: Offset = [10, 10];
 
 /** Left (1), centre (2) or right (3): the order of the players within one line. */
-export const POSITION_COLUMN: Readonly<Record<string, 1 | 2 | 3>> = {
-  LWF: 1,
-  LMF: 1,
-  LB: 1,
-  GK: 1,
-  CF: 2,
-  SS: 2,
-  AMF: 2,
-  CMF: 2,
-  DMF: 2,
-  CB: 2,
-  RWF: 3,
-  RMF: 3,
-  RB: 3,
-};
+export const POSITION_COLUMN: Readonly<Record<string, 1 | 2 | 3>> = squadPositionColumns;
 
 /** The line of each position (0 forwards … 3 goal) and its depth from the attacking end, in %. */
-export const POSITION_LINE: Readonly<Record<string, { line: 0 | 1 | 2 | 3; y: number }>> = {
-  LWF: { line: 0, y: 14 },
-  CF: { line: 0, y: 12 },
-  SS: { line: 0, y: 18 },
-  RWF: { line: 0, y: 14 },
-  AMF: { line: 1, y: 42 },
-  LMF: { line: 1, y: 46 },
-  CMF: { line: 1, y: 48 },
-  RMF: { line: 1, y: 46 },
-  DMF: { line: 1, y: 54 },
-  LB: { line: 2, y: 71 },
-  CB: { line: 2, y: 75 },
-  RB: { line: 2, y: 71 },
-  GK: { line: 3, y: 91 },
-};
+export const POSITION_LINE: Readonly<Record<string, { line: 0 | 1 | 2 | 3; y: number }>> = squadPositionLines;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -92,7 +71,7 @@ export function placePlayers(players: readonly JsonObject[]): Map<string, Offset
     line.sort((a, b) => POSITION_COLUMN[a['position'] as string] - POSITION_COLUMN[b['position'] as string]);
     const n = line.length;
     line.forEach((p, i) => {
-      const x = (116 * (i + 1)) / (n + 1) - 8;
+      const x = squadLineX(i, n);
       // Six or more in one line would push the outermost past the edge of the pitch.
       offsets.set(offsetKey(p), clampOffset([x, POSITION_LINE[p['position'] as string].y]));
     });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
 import { MemoryPrefs, setPrefsBackend } from '../../../../utils/prefs';
+import { abilityKeys } from '@vardeno/engine';
 import { SquadShowModel } from './squad_show_model';
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0, 0);
@@ -145,5 +146,66 @@ describe('after a reload', () => {
     await after.openDraft(draft, MySquadsModel.instance, async () => [{ id: 1, position: 'GK' }]);
     after.save('Kept, renamed');
     expect((await stored()).map((s) => s['name'])).toEqual(['Kept, renamed']);
+  });
+});
+
+describe('strength and shared squads', () => {
+  const ability = (v: number): JsonObject => Object.fromEntries(abilityKeys.map((k) => [k, v]));
+  const striker: JsonObject = {
+    ...ability(60),
+    finishing: 90,
+    attack: 90,
+    id: 9,
+    position: 'CF',
+    name: 'Nine',
+    max_levels: 30,
+    weak_foot_accuracy: 2,
+    hot_pos: { CF: 2 },
+  };
+
+  it('rates a player at the zone he is dragged into, notifying only when the zone changes', () => {
+    const model = new SquadShowModel();
+    model.openNew([striker]);
+    const up = model.placedOf('9')!;
+    expect(up.position).toBe('CF');
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.preview('9', [50, 13]);
+    expect(heard).not.toHaveBeenCalled();
+    model.preview('9', [50, 90]);
+    model.preview('9', [50, 91]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(model.placedOf('9')!.position).toBe('GK');
+    expect(model.placedOf('9')!.rate).toBeLessThan(up.rate);
+    expect(model.strength().lines).toEqual([null, null, null, model.placedOf('9')!.rate]);
+    // A drag given up puts him back where he stands.
+    model.endPreview('9');
+    expect(model.placedOf('9')).toEqual(up);
+  });
+
+  it('shows a linked squad as it came, and saves it as a new entry of its own', async () => {
+    const model = new SquadShowModel();
+    await model.openShared({ name: 'From a friend', offsets: new Map([['9', [50, 12] as const]]) }, () =>
+      Promise.resolve([striker]),
+    );
+    expect(model.readOnly).toBe(true);
+    model.moveTo('9', [30, 30]);
+    expect(model.offsetOf('9')).toEqual([50, 12]);
+    model.save('From a friend');
+    expect(model.readOnly).toBe(false);
+    expect(await stored()).toEqual([{ name: 'From a friend', offsets: { '9': [50, 12] }, id: T0, updatedAt: T0 }]);
+  });
+
+  it('keeps a linked squad whole when its players cannot be fetched: the copy saved holds every place', async () => {
+    const model = new SquadShowModel();
+    const places = new Map([
+      ['9', [50, 12] as const],
+      ['4', [38.4, 75] as const],
+    ]);
+    await model.openShared({ name: '', offsets: places }, () => Promise.reject(new Error('offline')));
+    expect(model.state).toBe('failed');
+    expect(model.strength().average).toBeNull();
+    model.save('');
+    expect(await stored()).toEqual([{ name: '', offsets: { '9': [50, 12], '4': [38.4, 75] }, id: T0, updatedAt: T0 }]);
   });
 });

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@vardeno/engine';
+import { abilityKeys, ChangeNotifier, SquadPlayerRating, squadStrength } from '@vardeno/engine';
+import type { PlayerRecord, SquadPlacedRating, SquadStrength } from '@vardeno/engine';
 import { nameAttr } from '../../../../local_string';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
@@ -6,6 +7,7 @@ import { MyApi } from '../../../../utils/MyApi';
 import { START_OFFSET, offsetKey, offsetsJson, placePlayers, readOffsets, requestIds, withNames } from './squad_layout';
 import type { Offset } from './squad_layout';
 import type { SquadDraft } from './squad_draft';
+import type { SharedSquad } from './squad_link';
 
 /** Players by id, in the order asked for; a reply without a list of records is a failure. */
 export async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
@@ -30,6 +32,11 @@ export class SquadShowModel extends ChangeNotifier {
   /** The stored entry; empty until a new squad is first saved. */
   squad: JsonObject = {};
   state: SquadPlayersState = 'shown';
+  /** A squad opened from a link: shown as it came, until a copy is saved. */
+  readOnly = false;
+  private ratings = new Map<string, SquadPlayerRating>();
+  // Each rated player's position and rating where he stands, or where he is being dragged.
+  private placed = new Map<string, SquadPlacedRating>();
   private fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers;
   private asked = 0;
 
@@ -70,6 +77,15 @@ export class SquadShowModel extends ChangeNotifier {
     });
   }
 
+  /** A squad from a link: its places at once, its players once fetched; nothing stored until saved. */
+  openShared(shared: SharedSquad, fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers): Promise<void> {
+    this.readOnly = true;
+    this.squad = { name: shared.name };
+    this.offsets = new Map(shared.offsets);
+    this.fetcher = fetcher;
+    return this.fetchPlayers();
+  }
+
   /** What a reload needs to show the screen as it is now. */
   draft(): SquadDraft {
     return { squad: this.squad, offsets: offsetsJson(this.offsets) };
@@ -102,6 +118,63 @@ export class SquadShowModel extends ChangeNotifier {
 
   private setPlayers(records: readonly JsonObject[]): void {
     this.players = records.map((r) => withNames(r, nameAttr()));
+    this.ratings.clear();
+    this.placed.clear();
+    for (const p of this.players) {
+      // A record that lacks abilities (one kept from an older reply) shows its card's own rating.
+      if (abilityKeys.some((k) => typeof p[k] !== 'number')) continue;
+      try {
+        this.ratings.set(offsetKey(p), new SquadPlayerRating(p as unknown as PlayerRecord));
+      } catch (e) {
+        // A record the engine cannot rate shows its card's own rating and counts in no average.
+        console.warn('squad: cannot rate a player', offsetKey(p), e);
+      }
+    }
+  }
+
+  /** Rates a player where he stands (or is dragged); true when his position or rating changed. */
+  private place(id: string, offset: Offset | undefined): boolean {
+    const rating = this.ratings.get(id);
+    if (!rating || !offset) return false;
+    const next = rating.rateAtPoint(offset[0], offset[1]);
+    const now = this.placed.get(id);
+    if (now && now.position === next.position) return false;
+    this.placed.set(id, next);
+    return true;
+  }
+
+  /** The position a player's place stands for and his rating there; none for a player the engine cannot rate. */
+  placedOf(id: string): SquadPlacedRating | undefined {
+    if (!this.placed.has(id)) this.place(id, this.offsets.get(id));
+    return this.placed.get(id);
+  }
+
+  /** His rating at his own position, to tell a loss from a player out of place. */
+  ownRateOf(id: string): number | undefined {
+    return this.ratings.get(id)?.ownRate;
+  }
+
+  /** The team's and each line's average rating, over the players shown. */
+  strength(): SquadStrength {
+    const placed: SquadPlacedRating[] = [];
+    for (const p of this.players) {
+      const r = this.placedOf(offsetKey(p));
+      if (r) placed.push(r);
+    }
+    return squadStrength(placed);
+  }
+
+  /**
+   * A player on his way across the pitch: rated where he would land, notifying only when that
+   * changes his position, so that a drag redraws the numbers a few times, not on every move.
+   */
+  preview(id: string, offset: Offset): void {
+    if (this.place(id, offset)) this.notifyListeners();
+  }
+
+  /** A drag given up: the player is rated where he stands again. */
+  endPreview(id: string): void {
+    if (this.place(id, this.offsets.get(id))) this.notifyListeners();
   }
 
   offsetOf(id: string): Offset | undefined {
@@ -110,8 +183,9 @@ export class SquadShowModel extends ChangeNotifier {
 
   /** Puts a player's centre at an already clamped point. */
   moveTo(id: string, offset: Offset): void {
-    if (!this.offsets.has(id)) return;
+    if (!this.offsets.has(id) || this.readOnly) return;
     this.offsets.set(id, [offset[0], offset[1]]);
+    this.place(id, offset);
     this.notifyListeners();
   }
 
@@ -124,6 +198,7 @@ export class SquadShowModel extends ChangeNotifier {
     entry['name'] = name;
     entry['offsets'] = offsetsJson(this.offsets);
     this.squad = store.insertOrUpdate(entry);
+    this.readOnly = false;
     this.notifyListeners();
     return this.squad;
   }
