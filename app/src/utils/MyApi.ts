@@ -3,8 +3,10 @@ import { builtInServerUrl, responseIv, responseKey } from '../config';
 import { AppVersionModel, parseVersion } from '../models/app_version';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
+import { OfflineModel } from '../models/offline';
 import { textForm } from '../models/text_form';
 import { ApiError, asApiError, preview, reason } from './api_error';
+import { DeviceCache, deviceCache, MemoryArea, requestKey, setDeviceCache } from './device_cache';
 import { keepAside, prefs } from './prefs';
 
 export { ApiError, type ApiFailureKind } from './api_error';
@@ -22,6 +24,30 @@ export interface HttpClient {
 }
 
 const DAY_MS = 86400000;
+
+/**
+ * Requests whose cached answer would mislead: the update check must say what the server
+ * says now, or nothing.
+ */
+const UNCACHED_PATHS: ReadonlySet<string> = new Set(['/api/v2/players/newest_version']);
+
+/**
+ * Whether a failure is one the device cache may answer for: no network, a server that is
+ * down or overloaded, or a reply that is not ours (a captive portal's page). A refusal of
+ * the request itself (4xx) is the server's answer and stands.
+ */
+function cacheMayAnswer(e: ApiError): boolean {
+  return e.kind !== 'status' || e.status === undefined || e.status >= 500;
+}
+
+/**
+ * The server data the answers come from. A new featured list or a new version comes with
+ * each import of new data; answers kept from before it must not outlive it.
+ */
+function dataVersionOf(envelope: JsonObject): string {
+  const part = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
+  return [envelope['newest_version'], envelope['feature_sort'], envelope['gf_feature_sort']].map(part).join('|');
+}
 
 async function serverMessage(res: Response): Promise<string> {
   try {
@@ -107,6 +133,9 @@ export class MyApi {
 
   private static client: HttpClient | null = null;
 
+  /** How long the network may take before a kept answer is shown instead; the request goes on. */
+  static slowNetworkMs = 4000;
+
   /**
    * "vrdn/0.0.5". A browser's fetch may not set User-Agent (a forbidden header), so on the
    * web the browser's own agent goes out; the native shells append this text through the
@@ -189,8 +218,10 @@ export class MyApi {
   static async get(path: string, data?: Record<string, QueryValue> | null): Promise<JsonValue | undefined> {
     try {
       console.log(`get ${path} ${textForm(data)}`);
-      const body = await MyApi.myDio.get(withQuery(MyApi.getBaseUrl() + path, data));
-      return await MyApi.parseResponse(body);
+      const pathWithQuery = withQuery(path, data);
+      return await MyApi.networkFirst(path, requestKey('GET', pathWithQuery), () =>
+        MyApi.myDio.get(MyApi.getBaseUrl() + pathWithQuery),
+      );
     } catch (e) {
       throw asApiError(e);
     }
@@ -199,15 +230,78 @@ export class MyApi {
   static async post(path: string, data: unknown): Promise<JsonValue | undefined> {
     try {
       console.log(`post ${path} ${textForm(data)}`);
-      const body = await MyApi.myDio.post(MyApi.getBaseUrl() + path, data);
-      return await MyApi.parseResponse(body);
+      return await MyApi.networkFirst(path, requestKey('POST', path, data), () =>
+        MyApi.myDio.post(MyApi.getBaseUrl() + path, data),
+      );
     } catch (e) {
       throw asApiError(e);
     }
   }
 
+  /**
+   * Asks the network first and keeps each good answer on the device. The kept answer is
+   * used when the network fails, or when it is still silent after `slowNetworkMs` (a train
+   * in a tunnel); a late reply then still refreshes what is kept, for the next time.
+   */
+  private static async networkFirst(
+    path: string,
+    key: string,
+    send: () => Promise<string>,
+  ): Promise<JsonValue | undefined> {
+    const cacheable = !UNCACHED_PATHS.has(path.split('?')[0]);
+    let answeredFromCache = false;
+    const fromNetwork = (async () => {
+      const envelope = await MyApi.openEnvelope(await send());
+      if (cacheable && envelope['status'] === 0) {
+        const cache = deviceCache();
+        void cache.noteDataVersion(dataVersionOf(envelope));
+        void cache.write(key, envelope['data']);
+      }
+      // A late reply does not clear the banner: the screen still shows the kept answer.
+      if (!answeredFromCache) MyApi.offlineModel()?.answeredByNetwork();
+      return envelope['data'];
+    })();
+    if (!cacheable) return fromNetwork;
+
+    const kept = async (): Promise<{ data: JsonValue } | null> => {
+      const hit = await deviceCache().read(key);
+      if (!hit) return null;
+      answeredFromCache = true;
+      MyApi.offlineModel()?.servedFromCache(hit.savedAt);
+      return hit;
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slow = new Promise<'slow'>((resolve) => {
+      timer = setTimeout(() => resolve('slow'), MyApi.slowNetworkMs);
+    });
+    try {
+      const first = await Promise.race([fromNetwork, slow]);
+      if (first !== 'slow') return first;
+    } catch (e) {
+      const failure = asApiError(e);
+      if (!cacheMayAnswer(failure)) throw failure;
+      const hit = await kept();
+      if (!hit) throw failure;
+      return hit.data;
+    } finally {
+      clearTimeout(timer);
+    }
+    // Still waiting: the kept answer now, or else whatever the network brings.
+    fromNetwork.catch(() => {});
+    const hit = await kept();
+    return hit ? hit.data : fromNetwork;
+  }
+
+  private static offlineModel(): OfflineModel | null {
+    return MyApi.context?.read(OfflineModel) ?? null;
+  }
+
   /** Decrypts and decodes the envelope, makes its side updates and hands back its "data". */
   static async parseResponse(body: unknown): Promise<JsonValue | undefined> {
+    return (await MyApi.openEnvelope(body))['data'];
+  }
+
+  private static async openEnvelope(body: unknown): Promise<JsonObject> {
     try {
       if (typeof body !== 'string') throw new ApiError('data', `response body is not text but ${typeof body}`);
       const envelope = await MyApi.dec(body);
@@ -220,7 +314,7 @@ export class MyApi {
         if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
         if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
       }
-      return envelope['data'];
+      return envelope;
     } catch (e) {
       throw asApiError(e);
     }
@@ -240,6 +334,8 @@ export class MyApi {
     MyApi.builtInServerUrl = builtIn;
     MyApi.currentServerUrl = builtIn;
     MyApi.context = null;
+    MyApi.slowNetworkMs = 4000;
+    setDeviceCache(new DeviceCache({ entries: new MemoryArea(), index: new MemoryArea(), meta: new MemoryArea() }));
   }
 }
 
