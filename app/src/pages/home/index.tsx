@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { OfflineBanner } from '../../compontents/offline_banner';
 import { SearchBar } from '../../compontents/search_bar';
 import { MyApi } from '../../utils/MyApi';
 import { openRoute } from '../../utils/route_args';
@@ -22,6 +23,7 @@ export function HomePage() {
         <IonToolbar>
           <IonTitle>Vardeno</IonTitle>
         </IonToolbar>
+        <OfflineBanner />
       </IonHeader>
       <IonContent className="home-content">
         <SearchBar autoOpen onSearchSubmit={(name) => void openRoute(playersRoute, { name })} />

@@ -1,7 +1,9 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { OfflineBanner } from '../../compontents/offline_banner';
 import { documentLockOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { t } from '../../local_string';
 import { openRoute } from '../../utils/route_args';
+import { BackupEntries } from './backup_entries';
 import { VersionEntry } from './version_entry';
 import './me.css';
 
@@ -9,7 +11,7 @@ function open(route: string) {
   return () => void openRoute(route);
 }
 
-/** The "Me" tab: favourites, squads, the version with its update check, and the two agreements. */
+/** The "Me" tab: favourites, squads, their backup, the version with its update check, and the two agreements. */
 export function MePage() {
   return (
     <>
@@ -17,6 +19,7 @@ export function MePage() {
         <IonToolbar>
           <IonTitle>Vardeno</IonTitle>
         </IonToolbar>
+        <OfflineBanner />
       </IonHeader>
       <IonContent className="me-content">
         <IonList lines="full" className="me-list">
@@ -28,6 +31,7 @@ export function MePage() {
             <img slot="start" src="/assets/icons/zrmock.png" alt="" className="me-icon" />
             <IonLabel>{t('my squads')}</IonLabel>
           </IonItem>
+          <BackupEntries />
           <VersionEntry />
           <IonItem button detail onClick={open('/me/private')} id="me-licence">
             <IonIcon slot="start" icon={shieldCheckmarkOutline} className="me-icon" aria-hidden="true" />
