@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { searchOutline } from 'ionicons/icons';
 import { bootScreenHtml, bootScreenScript } from './src/theme/boot_screen_html';
 import { homeIcons, tabIcons } from './src/theme/icons/glyphs.mjs';
+import { serviceWorker } from './build/service_worker';
 
 // Ionic's component modules register custom elements as a side effect; declaring them
 // side-effect free lets the bundler drop the ones no screen imports.
@@ -273,6 +274,7 @@ export default defineConfig({
     ionicPerComponent(),
     deferredIonicElements(),
     react(),
+    serviceWorker(),
     preCompressed(),
   ],
   build: {
