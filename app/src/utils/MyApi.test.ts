@@ -411,6 +411,20 @@ describe('answers kept on the device', () => {
     expect(offline.servedAt).toBeNull();
   });
 
+  it('a kept answer brings back the featured labels it came with', async () => {
+    replies['/api/v2/players/last_feature_sort'] = ok({}, { feature_sort: 'FS9', gf_feature_sort: 'GF9' });
+    await MyApi.get('/api/v2/players/last_feature_sort');
+    sorts = new NewestFeatureSortModel();
+    const models = new Map<unknown, unknown>([
+      [NewestFeatureSortModel, sorts],
+      [OfflineModel, offline],
+    ]);
+    MyApi.context = { read: <T>(type: new () => T) => models.get(type) as T };
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/last_feature_sort')).resolves.toEqual({});
+    expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS9', 'GF9']);
+  });
+
   it('a request never seen fails as it would without the cache', async () => {
     replies['/api/v2/players/7'] = player(7);
     await MyApi.get('/api/v2/players/7');

@@ -255,7 +255,8 @@ export class MyApi {
       if (cacheable && envelope['status'] === 0) {
         const cache = deviceCache();
         void cache.noteDataVersion(dataVersionOf(envelope));
-        void cache.write(key, envelope['data']);
+        // The whole envelope, so that a kept answer brings back the featured labels too.
+        void cache.write(key, envelope);
       }
       // A late reply does not clear the banner: the screen still shows the kept answer.
       if (!answeredFromCache) MyApi.offlineModel()?.answeredByNetwork();
@@ -263,12 +264,17 @@ export class MyApi {
     })();
     if (!cacheable) return fromNetwork;
 
-    const kept = async (): Promise<{ data: JsonValue } | null> => {
+    const kept = async (): Promise<{ data: JsonValue | undefined } | null> => {
       const hit = await deviceCache().read(key);
-      if (!hit) return null;
+      if (!hit || !isJsonObject(hit.data)) return null;
+      try {
+        MyApi.applySideUpdates(hit.data);
+      } catch (e) {
+        console.warn(`a kept answer's featured labels cannot be used: ${reason(e)}`);
+      }
       answeredFromCache = true;
       MyApi.offlineModel()?.servedFromCache(hit.savedAt);
-      return hit;
+      return { data: hit.data['data'] };
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const slow = new Promise<'slow'>((resolve) => {
@@ -308,15 +314,19 @@ export class MyApi {
       if (!isJsonObject(envelope)) {
         throw new ApiError('data', `response envelope is not a JSON object: ${preview(envelope)}`);
       }
-      const updates = sideUpdates(envelope);
-      const scope = MyApi.context;
-      if (scope) {
-        if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
-        if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
-      }
+      MyApi.applySideUpdates(envelope);
       return envelope;
     } catch (e) {
       throw asApiError(e);
+    }
+  }
+
+  private static applySideUpdates(envelope: JsonObject): void {
+    const updates = sideUpdates(envelope);
+    const scope = MyApi.context;
+    if (scope) {
+      if (updates.sorts) scope.read(NewestFeatureSortModel).changeSort(...updates.sorts);
+      if (updates.version !== undefined) scope.read(AppVersionModel).setVersion(updates.version);
     }
   }
 
