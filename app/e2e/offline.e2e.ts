@@ -52,9 +52,10 @@ async function back(page: Page, to: string): Promise<void> {
 
 /**
  * Opens each screen the way a user does and checks it shows its data, with the banner when
- * offline and without it online. `tag` names the screenshots.
+ * offline and without it online. Screenshots are kept of the offline screens.
  */
-async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
+async function walk(page: Page, offline: boolean): Promise<void> {
+  const snap = async (name: string) => (offline ? shot(page, `offline-${name}`) : settle(page));
   const expectBanner = async (s: Locator) => {
     if (offline) await expect(banner(s)).toContainText(zh('Offline · data from '));
     else await expect(banner(s)).toHaveCount(0);
@@ -67,14 +68,14 @@ async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
   await expect(rows.first()).toBeVisible();
   await expectPicturesLoaded(rows.first());
   await expectBanner(list);
-  await shot(page, `offline-${tag}-players`);
+  await snap('players');
   const firstId = await rows.first().getAttribute('data-player-id');
   await rows.first().click();
   const show = await expectScreen(page, 'players-show');
   await expect(show).toHaveAttribute('data-show-player', firstId!);
   await expect(show.locator('.vrd-show-content')).toContainText(zh('Ratings For All Positions'));
   await expectBanner(show);
-  await shot(page, `offline-${tag}-player`);
+  await snap('player');
   await back(page, 'players-index');
   await list.locator('[data-fab=compare]').click();
   await rows.nth(0).click();
@@ -84,7 +85,7 @@ async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
   await expect(compare.locator('[data-compare-table]')).toBeVisible();
   await expect(compare.locator('[data-compare-player]')).toHaveCount(2);
   await expectBanner(compare);
-  await shot(page, `offline-${tag}-compare`);
+  await snap('compare');
   await back(page, 'players-index');
   await back(page, 'tabs');
 
@@ -99,7 +100,7 @@ async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
     const s = await expectScreen(page, id);
     await expect(s.locator(entries).first()).toBeVisible();
     await expectBanner(s);
-    await shot(page, `offline-${tag}-${id}`);
+    await snap(id);
     await back(page, 'tabs');
   }
 
@@ -112,7 +113,7 @@ async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
   await expect(folder.locator('.vrd-ptile')).toHaveCount(3);
   await expectPicturesLoaded(folder);
   await expectBanner(folder);
-  await shot(page, `offline-${tag}-folder`);
+  await snap('folder');
   await back(page, 'favorites-index');
   await back(page, 'tabs');
   await page.locator('#me-squads').click();
@@ -122,7 +123,7 @@ async function walk(page: Page, offline: boolean, tag: string): Promise<void> {
   await expect(squad.locator('[data-marker]')).toHaveCount(3);
   await expectPicturesLoaded(squad);
   await expectBanner(squad);
-  await shot(page, `offline-${tag}-squad`);
+  await snap('squad');
   await back(page, 'squads-index');
   await back(page, 'tabs');
   await page.locator('#tab-home').click();
@@ -142,7 +143,7 @@ test('screens seen once open offline after a relaunch, marked as such; back onli
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  await walk(page, false, 'online');
+  await walk(page, false);
 
   await context.setOffline(true);
   await page.reload();
@@ -150,7 +151,7 @@ test('screens seen once open offline after a relaunch, marked as such; back onli
   await settle(page);
   await expect(banner(home(page))).toContainText(zh('Offline · data from '));
   await shot(page, 'offline-home');
-  await walk(page, true, 'offline');
+  await walk(page, true);
 
   // A page of the list never loaded online: the list's own retry row, which works once the network is back.
   await home(page).locator(`[data-name="All Players"]`).click();
