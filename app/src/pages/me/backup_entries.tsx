@@ -3,6 +3,8 @@ import type { ChangeEvent } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 import { PageDialog } from '../../compontents/page_dialog';
+// The dialog's title and text look as in the app's other dialogs.
+import '../../compontents/name_dialog.css';
 import { t } from '../../local_string';
 import {
   applyImport,
