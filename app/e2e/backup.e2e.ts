@@ -58,7 +58,7 @@ test('a backup exported on one phone is checked, shown and merged once on anothe
   await me.locator('#me-export').click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^vardeno-backup-\d{8}-\d{4}\.json$/);
-  const text = readFileSync((await file.path()), 'utf8');
+  const text = readFileSync(await file.path(), 'utf8');
   expect(JSON.parse(text)).toMatchObject({
     format: 'vardeno-backup',
     version: 1,
