@@ -25,6 +25,9 @@ export interface HttpClient {
 
 const DAY_MS = 86400000;
 
+/** What the race against the slow-network timer yields when the timer wins. */
+const SLOW = Symbol('slow network');
+
 /**
  * Requests whose cached answer would mislead: the update check must say what the server
  * says now, or nothing.
@@ -277,12 +280,12 @@ export class MyApi {
       return { data: hit.data['data'] };
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const slow = new Promise<'slow'>((resolve) => {
-      timer = setTimeout(() => resolve('slow'), MyApi.slowNetworkMs);
+    const slow = new Promise<typeof SLOW>((resolve) => {
+      timer = setTimeout(() => resolve(SLOW), MyApi.slowNetworkMs);
     });
     try {
       const first = await Promise.race([fromNetwork, slow]);
-      if (first !== 'slow') return first;
+      if (first !== SLOW) return first;
     } catch (e) {
       const failure = asApiError(e);
       if (!cacheMayAnswer(failure)) throw failure;
@@ -298,8 +301,13 @@ export class MyApi {
     return hit ? hit.data : fromNetwork;
   }
 
+  /** The banner's model; a scope without one (a test's) just has no banner to tell. */
   private static offlineModel(): OfflineModel | null {
-    return MyApi.context?.read(OfflineModel) ?? null;
+    try {
+      return MyApi.context?.read(OfflineModel) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** Decrypts and decodes the envelope, makes its side updates and hands back its "data". */
