@@ -6,6 +6,7 @@ import { deferredIonicElements } from './build/deferred_ionic_elements';
 import { ionicPerComponent } from './build/ionic_per_component';
 import { preCompressed } from './build/pre_compressed';
 import { preParsedYaml } from './build/pre_parsed_yaml';
+import { serviceWorker } from './build/service_worker';
 
 const srcDir = join(import.meta.dirname, 'src');
 
@@ -16,6 +17,7 @@ export default defineConfig({
     ionicPerComponent(),
     deferredIonicElements(),
     react(),
+    serviceWorker(),
     preCompressed(),
   ],
   build: { outDir: 'dist' },

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstScreenJs } from './bench/first_screen_js.mjs';
 import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
+import { offlineStart } from './bench/offline_start.mjs';
 import { coachRowsAfterPages, listRowsAfterPages } from './bench/list_rows.mjs';
 import { sliderDrag } from './bench/slider_drag.mjs';
 import { squadDrag } from './bench/squad_drag.mjs';
@@ -108,6 +109,22 @@ const sections = {
         `  squad p95 frame ${s.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(onTime)}; work per move ${ratio.toFixed(1)}x the baseline's`,
       );
       console.log(`  changes to the page outside the dragged marker while dragging: ${r.elsewhere}`);
+    } finally {
+      await server.stop();
+    }
+  },
+  async offline() {
+    run('npm', ['run', 'build', '-w', '@vardeno/app']);
+    const server = await startServer({ cards: 300 });
+    try {
+      const r = await offlineStart(server.url);
+      console.log(`offline start: time to the first drawn card, median of ${r.rounds} relaunches each, alternating`);
+      for (const row of r.rows) {
+        console.log(
+          `  ${row.screen.padEnd(6)}: online ${row.online.toFixed(0)} ms, network cut ${row.offline.toFixed(0)} ms (${(row.offline / row.online).toFixed(2)}x)`,
+        );
+      }
+      console.log(`  rounds whose banner did not match where the data came from: ${r.unmarked}`);
     } finally {
       await server.stop();
     }

@@ -315,6 +315,10 @@ test.describe('favourite folders', () => {
     await expect((await expectScreen(page, 'favorites-show')).locator('.vrd-ptile')).toHaveCount(3);
     await page.goBack();
     s = await expectScreen(page, 'favorites-index');
+    // A fourth player: the device has kept the three players' answer, never one for all four.
+    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await pickPlayers(page, 1, 3);
+    s = await expectScreen(page, 'favorites-index');
     await ownServer.stop();
     await row(s, 'Favorite Players').click();
     const folder = await expectScreen(page, 'favorites-show');
@@ -323,6 +327,6 @@ test.describe('favourite folders', () => {
     await shot(page, 'favorites-show-failed');
     await ownServer.start();
     await failed.click();
-    await expect(folder.locator('.vrd-ptile')).toHaveCount(3);
+    await expect(folder.locator('.vrd-ptile')).toHaveCount(4);
   });
 });

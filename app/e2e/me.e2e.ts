@@ -12,12 +12,14 @@ async function openMe(page: Page, base = '') {
 }
 
 test.describe('"Me" screen', () => {
-  test('lists favourites, squads, the version and both agreements', async ({ page }) => {
+  test('lists favourites, squads, their backup, the version and both agreements', async ({ page }) => {
     const me = await openMe(page);
     await expect(me.locator('ion-title')).toHaveText('Vardeno');
     await expect(me.locator('ion-item ion-label')).toHaveText([
       zh('Player favorites'),
       zh('my squads'),
+      zh('Export backup'),
+      zh('Import backup'),
       `${zh('version')}: 0.0.5`,
       '用户许可协议',
       '隐私政策说明',

@@ -55,7 +55,8 @@ test('a failed first page shows the error in place of the list, and a tap retrie
   await ownServer.stop();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await visiblePage(page).locator('[data-name="All Players"]').click();
+  // Another list than the one seen: the device keeps no answer for it.
+  await visiblePage(page).locator('[data-name="Legend Players"]').click();
   await settle(page);
   const error = list(page).locator('[data-list-state=error]');
   await expect(error).toBeVisible();

@@ -357,16 +357,18 @@ test('a squad opened while the server is away says so, keeps its stored places o
 }) => {
   await seedSquads(page, [
     { name: 'Away', offsets: { 4: [25.5, 60], 5: ['40', '30'], 6: null }, id: 7000, updatedAt: 7000 },
+    { name: 'Warm', offsets: { 7: [50, 50] }, id: 6000, updatedAt: 6000 },
   ]);
   const list = await openSquadsList(page, ownServer.url);
   // On a phone the screens' code is on the device; here it comes from the same server, so it is
-  // fetched once before the server goes.
-  await list.locator('[data-squad-open]').click();
+  // fetched once before the server goes, through another squad: the device keeps the players
+  // of a squad once seen, and this one's must never have been.
+  await list.locator('[data-squad-open]').nth(1).click();
   await expectScreen(page, 'squads-show');
-  await expect(markers(page)).toHaveCount(3);
+  await expect(markers(page)).toHaveCount(1);
   await goBack(page);
   await ownServer.stop();
-  await list.locator('[data-squad-open]').click();
+  await list.locator('[data-squad-open]').first().click();
   const screen = await expectScreen(page, 'squads-show');
   await expect(screen.locator('[data-pitch-state="failed"]')).toHaveText(zh('Error, Click to retry!'));
   await expect(markers(page)).toHaveCount(0);

@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppVersionModel } from './models/app_version';
 import { NewestFeatureSortModel } from './models/newest_feature_sort';
+import { OfflineModel } from './models/offline';
 import { SelectedPlayersModel } from './models/selected_players';
 import { modelSideUpdates } from './models/side_updates';
 import { MyApi } from './utils/MyApi';
@@ -18,7 +19,7 @@ import Tabs from './tabs';
 setKnownRoutes(['/', ...routeNames]);
 
 /** The models every screen can reach; each is made on first lookup and lives with the app root. */
-const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel];
+const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel, OfflineModel];
 
 function RouteObserverBridge(): null {
   const { pathname } = useLocation();

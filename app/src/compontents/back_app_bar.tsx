@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { OfflineBanner } from './offline_banner';
 
 export interface BackAppBarProps {
   title: ReactNode;
@@ -8,7 +9,7 @@ export interface BackAppBarProps {
   end?: ReactNode;
 }
 
-/** The app bar of a pushed screen: the back arrow, the screen's title and any buttons of its own. */
+/** The app bar of a pushed screen: the back arrow, the screen's title and any buttons of its own; the offline line under it. */
 export function BackAppBar({ title, className, end }: BackAppBarProps) {
   return (
     <IonHeader className={className}>
@@ -19,6 +20,7 @@ export function BackAppBar({ title, className, end }: BackAppBarProps) {
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
+      <OfflineBanner />
     </IonHeader>
   );
 }

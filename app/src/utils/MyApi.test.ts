@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
 import { modelSideUpdates, type ModelLookup } from '../models/side_updates';
+import { OfflineModel } from '../models/offline';
 import { ApiError, MyApi, type ApiFailureKind } from './MyApi';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
@@ -18,7 +19,7 @@ interface Seen {
 }
 
 /** `cut`: promise more bytes than are sent, then close, as a connection dropped mid-reply. */
-type Reply = { status?: number; body: string; cut?: boolean };
+type Reply = { status?: number; body: string; cut?: boolean; delayMs?: number };
 
 /** A real server; each test sets what every path answers. */
 let server: Server;
@@ -48,8 +49,10 @@ beforeAll(async () => {
         res.write(reply.body, () => setTimeout(() => res.socket?.destroy(), 20));
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(reply.body);
+      setTimeout(() => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(reply.body);
+      }, reply.delayMs ?? 0);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -61,6 +64,7 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 let store: MemoryPrefs;
 let version: AppVersionModel;
 let sorts: NewestFeatureSortModel;
+let offline: OfflineModel;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -71,9 +75,11 @@ beforeEach(() => {
   MyApi.resetForTests(base);
   version = new AppVersionModel();
   sorts = new NewestFeatureSortModel();
+  offline = new OfflineModel();
   const models = new Map<unknown, unknown>([
     [AppVersionModel, version],
     [NewestFeatureSortModel, sorts],
+    [OfflineModel, offline],
   ]);
   const scope: ModelLookup = { read: <T>(type: new () => T) => models.get(type) as T };
   MyApi.sideUpdates = modelSideUpdates(scope);
@@ -379,5 +385,111 @@ describe('server address', () => {
     await MyApi.initServer();
     expect(MyApi.currentServerUrl).toBe('https://api.example.test');
     expect(seen).toEqual([]);
+  });
+});
+
+describe('answers kept on the device', () => {
+  const player = (id: number) => ok({ player: { id } }, { feature_sort: 'FS1', gf_feature_sort: 'GF1' });
+
+  it.each<[string, Reply | 'refused']>([
+    ['the server is unreachable', 'refused'],
+    ['the server is down', { status: 503, body: '{"error":"database unreachable"}' }],
+    ['a captive portal answers instead', { body: '<html>log in to the station wifi</html>' }],
+  ])('when %s, the last good answer comes back and the banner learns its time', async (_name, failure) => {
+    replies['/api/v2/players/7'] = player(7);
+    const before = Date.now();
+    await MyApi.get('/api/v2/players/7');
+    expect(offline.servedAt).toBeNull();
+    if (failure === 'refused') MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    else replies['/api/v2/players/7'] = failure;
+    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    expect(offline.servedAt).toBeGreaterThanOrEqual(before);
+
+    // The network answering again takes the banner away.
+    MyApi.currentServerUrl = base;
+    replies['/api/v2/players/7'] = player(7);
+    await MyApi.get('/api/v2/players/7');
+    expect(offline.servedAt).toBeNull();
+  });
+
+  it('a kept answer brings back the featured labels it came with', async () => {
+    replies['/api/v2/players/last_feature_sort'] = ok({}, { feature_sort: 'FS9', gf_feature_sort: 'GF9' });
+    await MyApi.get('/api/v2/players/last_feature_sort');
+    sorts = new NewestFeatureSortModel();
+    const models = new Map<unknown, unknown>([
+      [NewestFeatureSortModel, sorts],
+      [OfflineModel, offline],
+    ]);
+    MyApi.sideUpdates = modelSideUpdates({ read: <T>(type: new () => T) => models.get(type) as T });
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/last_feature_sort')).resolves.toEqual({});
+    expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS9', 'GF9']);
+  });
+
+  it('a request never seen fails as it would without the cache', async () => {
+    replies['/api/v2/players/7'] = player(7);
+    await MyApi.get('/api/v2/players/7');
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/8')).rejects.toMatchObject({ kind: 'network' });
+    await expect(MyApi.post('/api/v2/players/7', {})).rejects.toMatchObject({ kind: 'network' });
+    expect(offline.servedAt).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['refuses the request', { status: 404, body: '{"error":"no player 7"}' }],
+    ['answers with a failure status', enc({ status: 1, data: { player: null } })],
+  ])('a server that %s is believed, not covered up', async (_name, second) => {
+    replies['/api/v2/players/7'] = player(7);
+    await MyApi.get('/api/v2/players/7');
+    replies['/api/v2/players/7'] = second;
+    const answer = await MyApi.get('/api/v2/players/7').catch((e: unknown) => e);
+    expect(answer).not.toEqual({ player: { id: 7 } });
+    expect(offline.servedAt).toBeNull();
+  });
+
+  it('an envelope with a failure status is not kept', async () => {
+    replies['/api/v2/players/7'] = enc({ status: 1, data: { player: 'bad' } });
+    await MyApi.get('/api/v2/players/7');
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('a slow network gives way to the kept answer; its late reply is kept for next time', async () => {
+    replies['/api/v2/players/7'] = player(7);
+    await MyApi.get('/api/v2/players/7');
+    MyApi.slowNetworkMs = 50;
+    replies['/api/v2/players/7'] = { ...ok({ player: { id: 7, late: true } }, { feature_sort: 'FS1' }), delayMs: 300 };
+    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    expect(offline.servedAt).not.toBeNull();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 350));
+    // The late reply does not pretend the screen is fresh: it still shows the kept answer.
+    expect(offline.servedAt).not.toBeNull();
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7, late: true } });
+  });
+
+  it('a slow network with nothing kept is waited for', async () => {
+    MyApi.slowNetworkMs = 20;
+    replies['/api/v2/players/7'] = { ...player(7), delayMs: 100 };
+    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    expect(offline.servedAt).toBeNull();
+  });
+
+  it('the update check is never answered from the cache', async () => {
+    replies['/api/v2/players/newest_version'] = ok({});
+    await MyApi.get('/api/v2/players/newest_version');
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/newest_version')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('answers from older server data are gone once newer data is announced', async () => {
+    replies['/api/v2/players/7'] = player(7);
+    replies['/api/v2/players/8'] = ok({ player: { id: 8 } }, { feature_sort: 'FS2', gf_feature_sort: 'GF1' });
+    await MyApi.get('/api/v2/players/7');
+    await MyApi.get('/api/v2/players/8');
+    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    await expect(MyApi.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
+    await expect(MyApi.get('/api/v2/players/8')).resolves.toEqual({ player: { id: 8 } });
   });
 });

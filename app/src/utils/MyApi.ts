@@ -1,20 +1,24 @@
 import { decryptEnvelope, encodeBracketQuery, type QueryValue } from '@vardeno/engine';
 import { builtInServerUrl, responseIv, responseKey } from '../config';
 import { ApiError, asApiError, preview, reason } from './api_error';
+import { DeviceCache, deviceCache, MemoryArea, requestKey, setDeviceCache } from './device_cache';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import { keepAside, prefs } from './prefs';
 import { textForm } from './text_form';
 import { ownVersionText, parseVersion } from './version';
+import { keepAside, prefs } from './prefs';
 
 export { ApiError, type ApiFailureKind } from './api_error';
 
 /**
- * Where the envelope's side updates go: the newest featured lists and the newest version.
+ * Where the envelope's side updates go: the newest featured lists and the newest version,
+ * and whether the screen's data came from the network or from what the device kept.
  * The shell connects them to its models; the client itself knows no model.
  */
 export interface SideUpdateTarget {
   changeSort(featureSort: string, gfFeatureSort: string | null): void;
   setVersion(version: string): void;
+  servedFromCache(savedAt: number): void;
+  answeredByNetwork(): void;
 }
 
 /** The shared HTTP client: one set of default headers, bodies handed back as text. */
@@ -25,6 +29,33 @@ export interface HttpClient {
 }
 
 const DAY_MS = 86400000;
+
+/** What the race against the slow-network timer yields when the timer wins. */
+const SLOW = Symbol('slow network');
+
+/**
+ * Requests whose cached answer would mislead: the update check must say what the server
+ * says now, or nothing.
+ */
+const UNCACHED_PATHS: ReadonlySet<string> = new Set(['/api/v2/players/newest_version']);
+
+/**
+ * Whether a failure is one the device cache may answer for: no network, a server that is
+ * down or overloaded, or a reply that is not ours (a captive portal's page). A refusal of
+ * the request itself (4xx) is the server's answer and stands.
+ */
+function cacheMayAnswer(e: ApiError): boolean {
+  return e.kind !== 'status' || e.status === undefined || e.status >= 500;
+}
+
+/**
+ * The server data the answers come from. A new featured list or a new version comes with
+ * each import of new data; answers kept from before it must not outlive it.
+ */
+function dataVersionOf(envelope: JsonObject): string {
+  const part = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
+  return [envelope['newest_version'], envelope['feature_sort'], envelope['gf_feature_sort']].map(part).join('|');
+}
 
 async function serverMessage(res: Response): Promise<string> {
   try {
@@ -110,6 +141,9 @@ export class MyApi {
 
   private static client: HttpClient | null = null;
 
+  /** How long the network may take before a kept answer is shown instead; the request goes on. */
+  static slowNetworkMs = 4000;
+
   /**
    * "vrdn/0.0.5". A browser's fetch may not set User-Agent (a forbidden header), so on the
    * web the browser's own agent goes out; the native shells append this text through the
@@ -192,8 +226,10 @@ export class MyApi {
   static async get(path: string, data?: Record<string, QueryValue> | null): Promise<JsonValue | undefined> {
     try {
       console.log(`get ${path} ${textForm(data)}`);
-      const body = await MyApi.myDio.get(withQuery(MyApi.getBaseUrl() + path, data));
-      return await MyApi.parseResponse(body);
+      const pathWithQuery = withQuery(path, data);
+      return await MyApi.networkFirst(path, requestKey('GET', pathWithQuery), () =>
+        MyApi.myDio.get(MyApi.getBaseUrl() + pathWithQuery),
+      );
     } catch (e) {
       throw asApiError(e);
     }
@@ -202,30 +238,99 @@ export class MyApi {
   static async post(path: string, data: unknown): Promise<JsonValue | undefined> {
     try {
       console.log(`post ${path} ${textForm(data)}`);
-      const body = await MyApi.myDio.post(MyApi.getBaseUrl() + path, data);
-      return await MyApi.parseResponse(body);
+      return await MyApi.networkFirst(path, requestKey('POST', path, data), () =>
+        MyApi.myDio.post(MyApi.getBaseUrl() + path, data),
+      );
     } catch (e) {
       throw asApiError(e);
     }
   }
 
+  /**
+   * Asks the network first and keeps each good answer on the device. The kept answer is
+   * used when the network fails, or when it is still silent after `slowNetworkMs` (a train
+   * in a tunnel); a late reply then still refreshes what is kept, for the next time.
+   */
+  private static async networkFirst(
+    path: string,
+    key: string,
+    send: () => Promise<string>,
+  ): Promise<JsonValue | undefined> {
+    const cacheable = !UNCACHED_PATHS.has(path.split('?')[0]);
+    let answeredFromCache = false;
+    const fromNetwork = (async () => {
+      const envelope = await MyApi.openEnvelope(await send());
+      if (cacheable && envelope['status'] === 0) {
+        const cache = deviceCache();
+        void cache.noteDataVersion(dataVersionOf(envelope));
+        // The whole envelope, so that a kept answer brings back the featured labels too.
+        void cache.write(key, envelope);
+      }
+      // A late reply does not clear the banner: the screen still shows the kept answer.
+      if (!answeredFromCache) MyApi.sideUpdates?.answeredByNetwork();
+      return envelope['data'];
+    })();
+    if (!cacheable) return fromNetwork;
+
+    const kept = async (): Promise<{ data: JsonValue | undefined } | null> => {
+      const hit = await deviceCache().read(key);
+      if (!hit || !isJsonObject(hit.data)) return null;
+      try {
+        MyApi.applySideUpdates(hit.data);
+      } catch (e) {
+        console.warn(`a kept answer's featured labels cannot be used: ${reason(e)}`);
+      }
+      answeredFromCache = true;
+      MyApi.sideUpdates?.servedFromCache(hit.savedAt);
+      return { data: hit.data['data'] };
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slow = new Promise<typeof SLOW>((resolve) => {
+      timer = setTimeout(() => resolve(SLOW), MyApi.slowNetworkMs);
+    });
+    try {
+      const first = await Promise.race([fromNetwork, slow]);
+      if (first !== SLOW) return first;
+    } catch (e) {
+      const failure = asApiError(e);
+      if (!cacheMayAnswer(failure)) throw failure;
+      const hit = await kept();
+      if (!hit) throw failure;
+      return hit.data;
+    } finally {
+      clearTimeout(timer);
+    }
+    // Still waiting: the kept answer now, or else whatever the network brings.
+    fromNetwork.catch(() => {});
+    const hit = await kept();
+    return hit ? hit.data : fromNetwork;
+  }
+
   /** Decrypts and decodes the envelope, makes its side updates and hands back its "data". */
   static async parseResponse(body: unknown): Promise<JsonValue | undefined> {
+    return (await MyApi.openEnvelope(body))['data'];
+  }
+
+  private static async openEnvelope(body: unknown): Promise<JsonObject> {
     try {
       if (typeof body !== 'string') throw new ApiError('data', `response body is not text but ${typeof body}`);
       const envelope = await MyApi.dec(body);
       if (!isJsonObject(envelope)) {
         throw new ApiError('data', `response envelope is not a JSON object: ${preview(envelope)}`);
       }
-      const updates = sideUpdates(envelope);
-      const target = MyApi.sideUpdates;
-      if (target) {
-        if (updates.sorts) target.changeSort(...updates.sorts);
-        if (updates.version !== undefined) target.setVersion(updates.version);
-      }
-      return envelope['data'];
+      MyApi.applySideUpdates(envelope);
+      return envelope;
     } catch (e) {
       throw asApiError(e);
+    }
+  }
+
+  private static applySideUpdates(envelope: JsonObject): void {
+    const updates = sideUpdates(envelope);
+    const target = MyApi.sideUpdates;
+    if (target) {
+      if (updates.sorts) target.changeSort(...updates.sorts);
+      if (updates.version !== undefined) target.setVersion(updates.version);
     }
   }
 
@@ -243,6 +348,8 @@ export class MyApi {
     MyApi.builtInServerUrl = builtIn;
     MyApi.currentServerUrl = builtIn;
     MyApi.sideUpdates = null;
+    MyApi.slowNetworkMs = 4000;
+    setDeviceCache(new DeviceCache({ entries: new MemoryArea(), index: new MemoryArea(), meta: new MemoryArea() }));
   }
 }
 

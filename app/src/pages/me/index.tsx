@@ -4,6 +4,7 @@ import { TabHeader } from '../../compontents/tab_header';
 import { t } from '../../local_string';
 import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
+import { BackupEntries } from './backup_entries';
 import { VersionEntry } from './version_entry';
 import './me.css';
 
@@ -11,7 +12,7 @@ function open(route: RouteName) {
   return () => void openRoute(route);
 }
 
-/** The "Me" tab: favourites, squads, the version with its update check, and the two agreements. */
+/** The "Me" tab: favourites, squads, their backup, the version with its update check, and the two agreements. */
 export function MePage() {
   return (
     <>
@@ -26,6 +27,7 @@ export function MePage() {
             <img slot="start" src="/assets/icons/zrmock.png" alt="" className="me-icon" />
             <IonLabel>{t('my squads')}</IonLabel>
           </IonItem>
+          <BackupEntries />
           <VersionEntry />
           <IonItem button detail onClick={open('/me/private')} id="me-licence">
             <IonIcon slot="start" icon={shieldCheckmarkOutline} className="me-icon" aria-hidden="true" />

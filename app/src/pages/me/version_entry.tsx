@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cloudDownloadOutline, informationCircleOutline, refreshOutline } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
@@ -7,6 +7,7 @@ import { t } from '../../local_string';
 import { AppVersionModel } from '../../models/app_version';
 import { MyApi } from '../../utils/MyApi';
 import { useScopedModel } from '../../utils/use_model';
+import { SnackBar } from './snack_bar';
 
 /** Where the update link leads on this platform; the web has no download to offer. */
 export function updateUrl(platform: string): string | undefined {
@@ -20,19 +21,6 @@ async function openUpdatePage(): Promise<void> {
   if (!url) return;
   const { Browser } = await import('@capacitor/browser');
   await Browser.open({ url });
-}
-
-/** A one-line message at the bottom of the screen for a moment (Ionic's toast is much heavier than this needs). */
-function SnackBar({ message, onDone, ms }: { message: string; onDone: () => void; ms: number }) {
-  useEffect(() => {
-    const timer = setTimeout(onDone, ms);
-    return () => clearTimeout(timer);
-  }, [onDone, ms]);
-  return (
-    <div className="me-snack-bar" role="status">
-      {message}
-    </div>
-  );
 }
 
 /** The version line of the "Me" screen: an update link once the server announces a newer version. */
