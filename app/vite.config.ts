@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { searchOutline } from 'ionicons/icons';
 import { bootScreenHtml, bootScreenScript } from './src/theme/boot_screen_html';
 import { homeIcons, tabIcons } from './src/theme/icons/glyphs.mjs';
+import { startPathPlugins } from './build/start_path';
 
 // Ionic's component modules register custom elements as a side effect; declaring them
 // side-effect free lets the bundler drop the ones no screen imports.
@@ -274,6 +275,7 @@ export default defineConfig({
     deferredIonicElements(),
     react(),
     preCompressed(),
+    ...startPathPlugins(),
   ],
   build: {
     outDir: 'dist',
