@@ -32,9 +32,9 @@ const BUDGET = {
   startTbtRatio: 1.5,
   lighthouseScore: 98,
   firstScreenKB: 180,
-  // Two thirds of what the code of 2026-12-20 measured, each in its calibration's units.
-  levelChangeRatio: 1.0,
-  scrolledRowRatio: 1.0,
+  // A third below what the code before this budget measured (3.7 x and 8.5 x), in calibration units.
+  levelChangeRatio: 2.5,
+  scrolledRowRatio: 5.7,
   squadMoveRatio: 3,
 };
 
@@ -153,13 +153,16 @@ const sections = {
     await withServers(3200, async (servers) => {
       const targets = [];
       for (const s of servers) {
-        for (const pictures of PICTURE_MODES) {
+        // An earlier build is measured as it was served then: with the vector pictures.
+        for (const pictures of s.name === 'before' ? ['svg'] : PICTURE_MODES) {
           targets.push({
             key: `players list (${s.name}, ${pictures} pictures)`,
             run: () => listRowsAfterPages(s.url, 100, { pictures }),
           });
         }
-        targets.push({ key: `manager list (${s.name}, png pictures)`, run: () => coachRowsAfterPages(s.url, 100) });
+        if (s.name !== 'before') {
+          targets.push({ key: `manager list (${s.name}, png pictures)`, run: () => coachRowsAfterPages(s.url, 100) });
+        }
       }
       const runs = await alternate(targets, (t) => t.run());
       console.log(
@@ -167,19 +170,24 @@ const sections = {
       );
       for (const [name, r] of runs) {
         const rows = Math.max(...field(r, 'rowsInDom'));
-        const ratio = ratios(field(field(r, 'ours'), 'msPerRow'), field(field(r, 'reference'), 'msPerRow'));
+        const ours = field(r, 'ours');
+        const ref = field(r, 'reference');
+        const ratio = ratios(field(ours, 'taskPerRow'), field(ref, 'taskPerRow'));
         const judged = name.includes('png');
         console.log(
           `  ${name}: ${r[0].loaded} rows loaded, at most ${rows} in the DOM (budget <= 100) ${verdict(rows <= 100)}`,
         );
         console.log(
-          `    main-thread work per scrolled row: ${fmt(ratio)} x the minimal page's${judged ? ` (budget <= ${BUDGET.scrolledRowRatio} x) ${verdict(spread(ratio).median <= BUDGET.scrolledRowRatio)}` : ''}`,
+          `    main-thread time per scrolled row: ${fmt(ratio)} x the minimal page's${judged ? ` (budget <= ${BUDGET.scrolledRowRatio} x) ${verdict(spread(ratio).median <= BUDGET.scrolledRowRatio)}` : ''}`,
         );
         console.log(
-          `      ours ${ms(field(field(r, 'ours'), 'msPerRow'))}, minimal page ${ms(field(field(r, 'reference'), 'msPerRow'))} (slowed-down ms, rows of ${r[0].rowHeight.toFixed(0)} px)`,
+          `      ours ${ms(field(ours, 'taskPerRow'))}, minimal page ${ms(field(ref, 'taskPerRow'))} (slowed-down ms, rows of ${r[0].rowHeight.toFixed(0)} px)`,
         );
         console.log(
-          `    frames p95: ours ${ms(field(field(r, 'ours'), 'p95FrameMs'))}, minimal page ${ms(field(field(r, 'reference'), 'p95FrameMs'))}; p50 ours ${ms(field(field(r, 'ours'), 'p50FrameMs'))}`,
+          `      of which script, style and layout: ${fmt(ratios(field(ours, 'workPerRow'), field(ref, 'workPerRow')))} x (ours ${ms(field(ours, 'workPerRow'))}, minimal page ${ms(field(ref, 'workPerRow'))})`,
+        );
+        console.log(
+          `    frames p95: ours ${ms(field(ours, 'p95FrameMs'))}, minimal page ${ms(field(ref, 'p95FrameMs'))}; p50 ours ${ms(field(ours, 'p50FrameMs'))}`,
         );
       }
     });
@@ -190,17 +198,19 @@ const sections = {
       const runs = await alternate(targets, (t) => sliderDrag(t.url));
       console.log(`level slider drag, 4x CPU slowdown, ${RUNS} runs each, median [lowest–highest]:`);
       for (const [name, r] of runs) {
-        const ratio = ratios(field(field(r, 'ours'), 'msPerChange'), field(field(r, 'reference'), 'msPerChange'));
+        const ours = field(r, 'ours');
+        const ref = field(r, 'reference');
+        const ratio = ratios(field(ours, 'p50ChangeMs'), field(ref, 'p50ChangeMs'));
         console.log(`  ${name}: ${r[0].drags} drags from level 1 to ${r[0].endLevel} of ${r[0].maxLevel}`);
         console.log(
-          `    main-thread work per level change: ${fmt(ratio)} x the minimal page's (budget <= ${BUDGET.levelChangeRatio} x) ${verdict(spread(ratio).median <= BUDGET.levelChangeRatio)}`,
+          `    script and layout per level change: ${fmt(ratio)} x the minimal page's (budget <= ${BUDGET.levelChangeRatio} x) ${verdict(spread(ratio).median <= BUDGET.levelChangeRatio)}`,
         );
         console.log(
-          `      ours ${ms(field(field(r, 'ours'), 'msPerChange'))} over ${fmt(field(field(r, 'ours'), 'changes'), 0)} changes, minimal page ${ms(field(field(r, 'reference'), 'msPerChange'))} over ${fmt(field(field(r, 'reference'), 'changes'), 0)}`,
+          `      ours ${fmt(field(ours, 'p50ChangeMs'), 2, ' ms')} over ${fmt(field(ours, 'changes'), 0)} changes, minimal page ${fmt(field(ref, 'p50ChangeMs'), 2, ' ms')} over ${fmt(field(ref, 'changes'), 0)} (median change, slowed down)`,
         );
         console.log(
-          `    frames p95: ours ${ms(field(field(r, 'ours'), 'p95FrameMs'))}, minimal page ${ms(field(field(r, 'reference'), 'p95FrameMs'))}; late frames ours ${fmt(
-            field(field(r, 'ours'), 'lateShare').map((x) => x * 100),
+          `    frames p95: ours ${ms(field(ours, 'p95FrameMs'))}, minimal page ${ms(field(ref, 'p95FrameMs'))}; late frames ours ${fmt(
+            field(ours, 'lateShare').map((x) => x * 100),
             1,
             '%',
           )}`,

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const MINIMAL_PATH = '/bench-minimal/';
+const MINIMAL_BASE = '/bench-minimal/';
+// Named in full: the static server answers a folder address with a query by the app's page.
+export const MINIMAL_PATH = `${MINIMAL_BASE}index.html`;
 const ionicComponent = /@ionic\/core\/components\//;
 
 /** The app's build writes .br/.gz beside its text files; the reference page gets the same. */
@@ -29,7 +31,7 @@ async function buildMinimalIonic(outDir) {
   const { default: react } = await import('@vitejs/plugin-react');
   await build({
     root: join(here, 'minimal_ionic'),
-    base: MINIMAL_PATH,
+    base: MINIMAL_BASE,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -50,6 +52,6 @@ async function buildMinimalIonic(outDir) {
 export async function benchAppDir(appDist) {
   const dir = mkdtempSync(join(tmpdir(), 'vardeno-bench-app-'));
   cpSync(appDist, dir, { recursive: true });
-  await buildMinimalIonic(join(dir, MINIMAL_PATH.replaceAll('/', '')));
+  await buildMinimalIonic(join(dir, MINIMAL_BASE.replaceAll('/', '')));
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }

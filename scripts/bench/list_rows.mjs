@@ -37,11 +37,13 @@ function scrollUp(page, scrollerSelector) {
 
 async function measureScroll(context, page, scrollerSelector, rowHeight, cpuSlowdown) {
   const cdp = await throttled(context, page, cpuSlowdown);
-  const { ms, result: times } = await mainThreadDuring(cdp, () => scrollUp(page, scrollerSelector));
+  const { taskMs, workMs, result: times } = await mainThreadDuring(cdp, () => scrollUp(page, scrollerSelector));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const sorted = times.sort((a, b) => a - b);
+  const rows = (STEP_PX * STEPS) / rowHeight;
   return {
-    msPerRow: ms / ((STEP_PX * STEPS) / rowHeight),
+    taskPerRow: taskMs / rows,
+    workPerRow: workMs / rows,
     p50FrameMs: percentile(sorted, 0.5),
     p95FrameMs: percentile(sorted, 0.95),
   };

@@ -1,7 +1,9 @@
-// Main-thread time of a page, from Chromium's own task accounting: script, style, layout and
-// paint recording alike, whatever caused them. Figures are in slowed-down milliseconds when
-// the CPU is throttled, which is why they are only ever read against a calibration measured
-// at the same slowdown.
+// Main-thread time of a page, from Chromium's own task accounting. Two figures: every task
+// (`taskMs`: script, style, layout, paint recording, input dispatch, whatever caused them) and
+// the part that is the page's own code and what it makes the engine redo (`workMs`: script,
+// style recalculation and layout). Figures are in slowed-down milliseconds when the CPU is
+// throttled, which is why they are only ever read against a calibration measured at the same
+// slowdown.
 
 /** A CDP session on `page` with the CPU slowed down `rate` times. */
 export async function throttled(context, page, rate) {
@@ -11,15 +13,19 @@ export async function throttled(context, page, rate) {
   return cdp;
 }
 
-/** The page's main-thread busy time so far, in ms. */
-export async function mainThreadMs(cdp) {
+async function metrics(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const value = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    taskMs: value('TaskDuration'),
+    workMs: value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration'),
+  };
 }
 
-/** Main-thread ms spent while `work` runs. */
+/** Main-thread ms spent while `work` runs, and its result. */
 export async function mainThreadDuring(cdp, work) {
-  const before = await mainThreadMs(cdp);
+  const before = await metrics(cdp);
   const result = await work();
-  return { ms: (await mainThreadMs(cdp)) - before, result };
+  const after = await metrics(cdp);
+  return { taskMs: after.taskMs - before.taskMs, workMs: after.workMs - before.workMs, result };
 }

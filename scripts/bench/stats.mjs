@@ -1,7 +1,8 @@
 // Every browser figure is the median of a few runs, printed with its spread: on a shared
 // machine one run alone says more about the neighbours than about the code.
 
-export const RUNS = 3;
+// VARDENO_BENCH_RUNS=1 gives a quick look while working on a bench; the budgets are judged on three.
+export const RUNS = Number(process.env.VARDENO_BENCH_RUNS) || 3;
 
 export const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 

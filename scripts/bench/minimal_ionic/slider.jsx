@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { IonRange } from '@ionic/react';
 
-/** A range from 1 to MAX with the value shown beside it: one state change per level, as on a card. */
+/**
+ * The player screen's control (the browser's own range, 1 to MAX, continuous) with the level
+ * shown beside it: the least a screen can do per level change, one state change and one text.
+ */
 export default function Slider({ query }) {
   const max = Number(query.get('slider')) || 50;
   const [level, setLevel] = useState(1);
@@ -10,13 +12,15 @@ export default function Slider({ query }) {
       <div id="level" data-level={level}>
         Lv.{level}
       </div>
-      <IonRange
+      <input
         id="range"
+        type="range"
         min={1}
         max={max}
-        step={1}
-        value={level}
-        onIonInput={(e) => setLevel(Number(e.detail.value))}
+        step="any"
+        defaultValue={1}
+        style={{ width: '100%' }}
+        onInput={(e) => setLevel(Math.trunc(Number(e.currentTarget.value)))}
       />
     </div>
   );
