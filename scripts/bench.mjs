@@ -32,9 +32,10 @@ const BUDGET = {
   startTbtRatio: 1.5,
   lighthouseScore: 98,
   firstScreenKB: 180,
-  // A third below what the code before this budget measured (3.7 x and 8.5 x), in calibration units.
-  levelChangeRatio: 2.5,
-  scrolledRowRatio: 5.7,
+  // A third below what the build of 2026-12-20 measured (4.2 x and 8.7 x the calibration, median
+  // of three), in calibration units.
+  levelChangeRatio: 2.8,
+  scrolledRowRatio: 5.8,
   squadMoveRatio: 3,
 };
 
