@@ -7,6 +7,7 @@ import { ionicPerComponent } from './build/ionic_per_component';
 import { preCompressed } from './build/pre_compressed';
 import { preParsedYaml } from './build/pre_parsed_yaml';
 import { serviceWorker } from './build/service_worker';
+import { startPathPlugins } from './build/start_path';
 
 const srcDir = join(import.meta.dirname, 'src');
 
@@ -17,6 +18,7 @@ export default defineConfig({
     ionicPerComponent(),
     deferredIonicElements(),
     react(),
+    ...startPathPlugins(),
     serviceWorker(),
     preCompressed(),
   ],

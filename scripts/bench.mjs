@@ -1,28 +1,97 @@
 // `npm run bench`: every speed and size budget, measured on this machine and printed side by side
 // with its budget. Each section runs on its own; one failing does not hide the others' numbers.
+// `npm run bench -- start list` runs only those sections.
+//
+// This machine is shared, so a browser figure on its own says as much about the neighbours as
+// about the code. Every browser bench therefore also measures a calibration in the same browser
+// at the same CPU slowdown (the same interaction on the minimal Ionic page the bench builds and
+// serves beside the app), runs three times, and is judged on the median of our figure as a
+// multiple of the calibration's. Absolute figures are printed beside it.
+//
+// VARDENO_BENCH_BEFORE=<a built app folder> measures that build too, in the same run, against
+// the same server: the before and after of a change, side by side.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchAppDir, MINIMAL_PATH } from './bench/app_dir.mjs';
 import { firstScreenJs } from './bench/first_screen_js.mjs';
 import { lighthouseAudit } from './bench/lighthouse_audit.mjs';
 import { offlineStart } from './bench/offline_start.mjs';
 import { coachRowsAfterPages, listRowsAfterPages } from './bench/list_rows.mjs';
+import { PICTURE_MODES } from './bench/pictures_mode.mjs';
 import { sliderDrag } from './bench/slider_drag.mjs';
 import { squadDrag } from './bench/squad_drag.mjs';
 import { startServer } from './bench/start_server.mjs';
+import { field, fmt, ratios, repeat, spread, RUNS } from './bench/stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
 const failures = [];
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+// Budgets on the side-by-side figures: our cost as a multiple of the calibration's.
+const BUDGET = {
+  startTbtRatio: 1.5,
+  lighthouseScore: 98,
+  firstScreenKB: 180,
+  // A third below what the build of 2026-12-20 measured (4.2 x and 8.7 x the calibration, median
+  // of three), in calibration units.
+  levelChangeRatio: 2.8,
+  scrolledRowRatio: 5.8,
+  squadMoveRatio: 3,
+};
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${r.status}`);
 }
 
-function verdict(ok) {
-  return ok ? 'within budget' : 'OVER BUDGET';
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+
+let built = false;
+function buildApp() {
+  if (built) return;
+  run('npm', ['run', 'build', '-w', '@vardeno/app'], { VARDENO_START_REPORT: '1' });
+  built = true;
 }
+
+/** The builds to measure: this checkout's, and the one named by VARDENO_BENCH_BEFORE. */
+function builds() {
+  const list = [{ name: 'now', dist: join(root, 'app', 'dist') }];
+  if (process.env.VARDENO_BENCH_BEFORE) list.unshift({ name: 'before', dist: process.env.VARDENO_BENCH_BEFORE });
+  return list;
+}
+
+/** One server per build (each with the minimal page beside the app); `fn` gets them by name. */
+async function withServers(cards, fn) {
+  buildApp();
+  const started = [];
+  try {
+    for (const b of builds()) {
+      const app = await benchAppDir(b.dist);
+      started.push({ name: b.name, app, server: await startServer({ cards, appDir: app.dir }) });
+    }
+    return await fn(started.map((s) => ({ name: s.name, url: s.server.url })));
+  } finally {
+    for (const s of started) {
+      await s.server.stop();
+      s.app.dispose();
+    }
+  }
+}
+
+/** Runs `once(target)` for every target, RUNS rounds, the targets taking turns within a round. */
+async function alternate(targets, once) {
+  const results = new Map(targets.map((t) => [t.key, []]));
+  await repeat(async (round) => {
+    for (const t of targets) {
+      process.stdout.write(`  run ${round + 1}/${RUNS}: ${t.key}\n`);
+      results.get(t.key).push(await once(t));
+    }
+  });
+  return results;
+}
+
+const ms = (values) => fmt(values, 1, ' ms');
 
 const sections = {
   async engine() {
@@ -32,86 +101,145 @@ const sections = {
     run('npm', ['run', 'bench', '-w', '@vardeno/server']);
   },
   async start() {
-    run('npm', ['run', 'build', '-w', '@vardeno/app']);
-    const js = firstScreenJs(join(root, 'app', 'dist'));
-    for (const f of js.files) console.log(`  ${f.file}: ${f.gzipKB} KB gzip`);
-    console.log(`first-screen JS: ${js.gzipKB.toFixed(1)} KB gzip (budget <= 200 KB) ${verdict(js.gzipKB <= 200)}`);
-    const server = await startServer({ cards: 300 });
-    try {
-      const lh = await lighthouseAudit(`${server.url}/`);
-      console.log(`Lighthouse mobile performance: ${lh.score} (budget >= 95) ${verdict(lh.score >= 95)}`);
-      console.log(`  FCP ${lh.fcp}, LCP ${lh.lcp}, TBT ${lh.tbt}, CLS ${lh.cls}`);
-    } finally {
-      await server.stop();
+    buildApp();
+    for (const b of builds()) {
+      const js = firstScreenJs(b.dist);
+      console.log(
+        `first-screen JS (${b.name}): ${js.gzipKB.toFixed(1)} KB gzip (budget <= ${BUDGET.firstScreenKB} KB) ${verdict(js.gzipKB <= BUDGET.firstScreenKB)}`,
+      );
+      for (const f of js.files) console.log(`  ${f.file}: ${f.gzipKB} KB gzip`);
+      for (const m of js.modules.slice(0, 12)) console.log(`    ${m.kb.toFixed(1).padStart(6)} KB  ${m.id}`);
+      console.log(
+        `  stylesheets the first paint waits for: ${js.blockingStyles.length ? js.blockingStyles.join(', ') : 'none'}`,
+      );
     }
-  },
-  async list() {
-    const server = await startServer({ cards: 3200 });
-    try {
-      const lists = [
-        ['players list', await listRowsAfterPages(server.url, 100)],
-        ['manager list', await coachRowsAfterPages(server.url, 100)],
+    await withServers(300, async (servers) => {
+      const targets = [
+        { key: 'minimal Ionic page', url: `${servers[0].url}${MINIMAL_PATH}` },
+        ...servers.map((s) => ({ key: `app (${s.name})`, url: `${s.url}/` })),
       ];
-      for (const [name, r] of lists) {
+      const runs = await alternate(targets, (t) => lighthouseAudit(t.url));
+      const ref = runs.get('minimal Ionic page');
+      console.log(
+        `Lighthouse mobile (4x CPU slowdown, simulated slow 4G), ${RUNS} runs each, median [lowest–highest]:`,
+      );
+      for (const [name, r] of runs) {
         console.log(
-          `${name} after ${r.pages} pages (${r.loaded} rows loaded): ${r.rowsInDom} rows in the DOM (budget <= 100) ${verdict(r.rowsInDom <= 100)}`,
-        );
-        // rAF timestamps jitter by a fraction of a millisecond around the 16.7 ms vsync: a frame
-        // counts as on time unless it ran into the next vsync.
-        const onTime = r.p95FrameMs < 16.7 * 1.2;
-        console.log(
-          `  scrolling frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms, one vsync) ${verdict(onTime)}`,
+          `  ${name}: score ${fmt(field(r, 'score'), 0)}, TBT ${ms(field(r, 'tbtMs'))}, TTI ${ms(field(r, 'ttiMs'))}, FCP ${ms(field(r, 'fcpMs'))}, LCP ${ms(field(r, 'lcpMs'))}`,
         );
       }
-    } finally {
-      await server.stop();
-    }
+      for (const [name, r] of runs) {
+        if (r === ref) continue;
+        // TBT of a page with no long task is 0: a ratio needs a floor, one 50 ms task's worth.
+        const tbt = ratios(
+          field(r, 'tbtMs').map((x) => Math.max(x, 50)),
+          field(ref, 'tbtMs').map((x) => Math.max(x, 50)),
+        );
+        const tbtMedian = spread(tbt).median;
+        console.log(`  ${name} against the minimal page:`);
+        console.log(
+          `    TBT ${fmt(tbt)} x (budget <= ${BUDGET.startTbtRatio} x) ${verdict(tbtMedian <= BUDGET.startTbtRatio)}`,
+        );
+        console.log(
+          `    TTI ${fmt(ratios(field(r, 'ttiMs'), field(ref, 'ttiMs')))} x, FCP ${fmt(ratios(field(r, 'fcpMs'), field(ref, 'fcpMs')))} x, LCP ${fmt(ratios(field(r, 'lcpMs'), field(ref, 'lcpMs')))} x`,
+        );
+        const scored = r.filter((x, i) => ref[i].score === 100);
+        const lowest = scored.length ? Math.min(...field(scored, 'score')) : NaN;
+        console.log(
+          `    score in the ${scored.length} of ${RUNS} runs where the minimal page scored 100: lowest ${Number.isNaN(lowest) ? '-' : lowest} (budget >= ${BUDGET.lighthouseScore}) ${scored.length ? verdict(lowest >= BUDGET.lighthouseScore) : 'not judged'}`,
+        );
+      }
+    });
+  },
+  async list() {
+    await withServers(3200, async (servers) => {
+      const targets = [];
+      for (const s of servers) {
+        // An earlier build is measured as it was served then: with the vector pictures.
+        for (const pictures of s.name === 'before' ? ['svg'] : PICTURE_MODES) {
+          targets.push({
+            key: `players list (${s.name}, ${pictures} pictures)`,
+            run: () => listRowsAfterPages(s.url, 100, { pictures }),
+          });
+        }
+        if (s.name !== 'before') {
+          targets.push({ key: `manager list (${s.name}, png pictures)`, run: () => coachRowsAfterPages(s.url, 100) });
+        }
+      }
+      const runs = await alternate(targets, (t) => t.run());
+      console.log(
+        `scrolling back up a list after 100 pages, 4x CPU slowdown, ${RUNS} runs each, median [lowest–highest]:`,
+      );
+      for (const [name, r] of runs) {
+        const rows = Math.max(...field(r, 'rowsInDom'));
+        const ours = field(r, 'ours');
+        const ref = field(r, 'reference');
+        const ratio = ratios(field(ours, 'taskPerRow'), field(ref, 'taskPerRow'));
+        const judged = name.includes('png');
+        console.log(
+          `  ${name}: ${r[0].loaded} rows loaded, at most ${rows} in the DOM (budget <= 100) ${verdict(rows <= 100)}`,
+        );
+        console.log(
+          `    main-thread time per scrolled row: ${fmt(ratio)} x the minimal page's${judged ? ` (budget <= ${BUDGET.scrolledRowRatio} x) ${verdict(spread(ratio).median <= BUDGET.scrolledRowRatio)}` : ''}`,
+        );
+        console.log(
+          `      ours ${ms(field(ours, 'taskPerRow'))}, minimal page ${ms(field(ref, 'taskPerRow'))} (slowed-down ms, rows of ${r[0].rowHeight.toFixed(0)} px)`,
+        );
+        console.log(
+          `      of which script, style and layout: ${fmt(ratios(field(ours, 'workPerRow'), field(ref, 'workPerRow')))} x (ours ${ms(field(ours, 'workPerRow'))}, minimal page ${ms(field(ref, 'workPerRow'))})`,
+        );
+        console.log(
+          `    frames p95: ours ${ms(field(ours, 'p95FrameMs'))}, minimal page ${ms(field(ref, 'p95FrameMs'))}; p50 ours ${ms(field(ours, 'p50FrameMs'))}`,
+        );
+      }
+    });
   },
   async slider() {
-    run('npm', ['run', 'build', '-w', '@vardeno/app']);
-    const server = await startServer({ cards: 300 });
-    try {
-      const r = await sliderDrag(server.url);
-      console.log(
-        `level slider drag, 4x CPU slowdown: ${r.drags} drags from level 1 to ${r.endLevel} of ${r.maxLevel}, ${r.frames} frames`,
-      );
-      console.log(
-        `  each of the ${r.changes} level changes: script and layout ${r.p50ChangeMs.toFixed(1)} ms (median, slowed down)`,
-      );
-      // As for scrolling: a frame is on time unless it ran into the next vsync.
-      const onTime = r.p95FrameMs < 16.7 * 1.2;
-      console.log(
-        `  frames: p50 ${r.p50FrameMs.toFixed(1)} ms, p95 ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms, ${(r.lateShare * 100).toFixed(1)}% late (budget p95 <= 16.7 ms) ${verdict(onTime)}`,
-      );
-    } finally {
-      await server.stop();
-    }
+    await withServers(300, async (servers) => {
+      const targets = servers.map((s) => ({ key: `player screen (${s.name})`, url: s.url }));
+      const runs = await alternate(targets, (t) => sliderDrag(t.url));
+      console.log(`level slider drag, 4x CPU slowdown, ${RUNS} runs each, median [lowest–highest]:`);
+      for (const [name, r] of runs) {
+        const ours = field(r, 'ours');
+        const ref = field(r, 'reference');
+        const ratio = ratios(field(ours, 'p50ChangeMs'), field(ref, 'p50ChangeMs'));
+        console.log(`  ${name}: ${r[0].drags} drags from level 1 to ${r[0].endLevel} of ${r[0].maxLevel}`);
+        console.log(
+          `    script and layout per level change: ${fmt(ratio)} x the minimal page's (budget <= ${BUDGET.levelChangeRatio} x) ${verdict(spread(ratio).median <= BUDGET.levelChangeRatio)}`,
+        );
+        console.log(
+          `      ours ${fmt(field(ours, 'p50ChangeMs'), 2, ' ms')} over ${fmt(field(ours, 'changes'), 0)} changes, minimal page ${fmt(field(ref, 'p50ChangeMs'), 2, ' ms')} over ${fmt(field(ref, 'changes'), 0)} (median change, slowed down)`,
+        );
+        console.log(
+          `    frames p95: ours ${ms(field(ours, 'p95FrameMs'))}, minimal page ${ms(field(ref, 'p95FrameMs'))}; late frames ours ${fmt(
+            field(ours, 'lateShare').map((x) => x * 100),
+            1,
+            '%',
+          )}`,
+        );
+      }
+    });
   },
   async squad() {
-    run('npm', ['run', 'build', '-w', '@vardeno/app']);
-    const server = await startServer({ cards: 300 });
-    try {
-      const r = await squadDrag(server.url);
-      const { squad: s, baseline: b } = r;
-      console.log(
-        `squad marker drag, 4x CPU slowdown: ${r.markers} markers on the pitch, ${r.drags} drags of ${r.steps} pointer moves across it`,
-      );
-      console.log('  side by side with the same drags of one transformed div on an empty page, in the same run:');
-      // As for scrolling: a frame is on time unless it ran into the next vsync.
-      const onTime = s.p95FrameMs < 16.7 * 1.2;
-      const row = (name, m) =>
-        `  ${name}: frames p50 ${m.p50FrameMs.toFixed(1)} ms, p95 ${m.p95FrameMs.toFixed(1)} ms, worst ${m.worstFrameMs.toFixed(1)} ms, ${(m.lateShare * 100).toFixed(1)}% late (${m.frames} frames); ` +
-        `work per pointer move: median ${m.p50MoveMs.toFixed(2)} ms, p95 ${m.p95MoveMs.toFixed(2)} ms (${m.moves} moves)`;
-      console.log(row('squad   ', s));
-      console.log(row('baseline', b));
-      const ratio = b.p50MoveMs > 0 ? s.p50MoveMs / b.p50MoveMs : NaN;
-      console.log(
-        `  squad p95 frame ${s.p95FrameMs.toFixed(1)} ms (budget <= 16.7 ms) ${verdict(onTime)}; work per move ${ratio.toFixed(1)}x the baseline's`,
-      );
-      console.log(`  changes to the page outside the dragged marker while dragging: ${r.elsewhere}`);
-    } finally {
-      await server.stop();
-    }
+    await withServers(300, async (servers) => {
+      const targets = servers.map((s) => ({ key: `squad screen (${s.name})`, url: s.url }));
+      const runs = await alternate(targets, (t) => squadDrag(t.url));
+      console.log(`squad marker drag, 4x CPU slowdown, ${RUNS} runs each, median [lowest–highest]:`);
+      console.log('  the calibration: the same drags of one transformed div on an empty page, in the same browser');
+      for (const [name, r] of runs) {
+        const ratio = ratios(field(field(r, 'squad'), 'p50MoveMs'), field(field(r, 'baseline'), 'p50MoveMs'));
+        console.log(`  ${name}: ${r[0].markers} markers, ${r[0].drags} drags of ${r[0].steps} pointer moves`);
+        console.log(
+          `    work per pointer move: ${fmt(ratio)} x the calibration's (budget <= ${BUDGET.squadMoveRatio} x) ${verdict(spread(ratio).median <= BUDGET.squadMoveRatio)}`,
+        );
+        console.log(
+          `      ours ${fmt(field(field(r, 'squad'), 'p50MoveMs'), 2, ' ms')}, calibration ${fmt(field(field(r, 'baseline'), 'p50MoveMs'), 2, ' ms')} (median move)`,
+        );
+        console.log(
+          `    frames p95: ours ${ms(field(field(r, 'squad'), 'p95FrameMs'))}, calibration ${ms(field(field(r, 'baseline'), 'p95FrameMs'))}; changes outside the dragged marker: ${fmt(field(r, 'elsewhere'), 0)}`,
+        );
+      }
+    });
   },
   async offline() {
     run('npm', ['run', 'build', '-w', '@vardeno/app']);
@@ -138,7 +266,7 @@ for (const [name, section] of Object.entries(sections)) {
     await section();
   } catch (e) {
     failures.push(name);
-    console.error(`${name}: ${e instanceof Error ? e.message : e}`);
+    console.error(`${name}: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
   }
 }
 if (failures.length) {

@@ -1,6 +1,8 @@
 // Sums the gzip size of the JavaScript the built app's index.html loads before the first screen:
-// its entry script and every module it preloads. Lazily loaded screens are not counted.
-import { readFileSync } from 'node:fs';
+// its entry script and every module it preloads. Lazily loaded screens are not counted. Also
+// names the stylesheets the first paint has to wait for, and, when the build wrote its report
+// (VARDENO_START_REPORT), the modules that code comes from.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,5 +21,13 @@ export function firstScreenJs(distDir) {
     gzip += size;
     raw += body.length;
   }
-  return { files, gzipKB: gzip / 1024, rawKB: raw / 1024 };
+  const head = html.slice(0, html.indexOf('</head>'));
+  const blockingStyles = [...head.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)]
+    .filter((m) => !/\smedia="(?!all|screen)/.test(m[0]))
+    .map((m) => /href="([^"]+)"/.exec(m[0])?.[1] ?? m[0]);
+  const report = join(distDir, 'start-modules.json');
+  const modules = existsSync(report)
+    ? JSON.parse(readFileSync(report, 'utf8')).map((m) => ({ id: m.id, kb: m.bytes / 1024 }))
+    : [];
+  return { files, gzipKB: gzip / 1024, rawKB: raw / 1024, blockingStyles, modules };
 }

@@ -1,4 +1,5 @@
-// Lighthouse's mobile performance audit of the served app, in the machine's own Chromium.
+// Lighthouse's mobile performance audit of a served page, in the machine's own Chromium, with
+// its default mobile settings (a mid-range phone: CPU 4x slower, a slow 4G connection, simulated).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../find_chromium.mjs';
@@ -24,13 +25,14 @@ export async function lighthouseAudit(url) {
       onlyCategories: ['performance'],
     });
     const lhr = result.lhr;
-    const metric = (id) => lhr.audits[id]?.displayValue ?? '-';
+    const ms = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: metric('first-contentful-paint'),
-      lcp: metric('largest-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-      cls: metric('cumulative-layout-shift'),
+      fcpMs: ms('first-contentful-paint'),
+      lcpMs: ms('largest-contentful-paint'),
+      tbtMs: ms('total-blocking-time'),
+      ttiMs: ms('interactive'),
+      cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     };
   } finally {
     await chrome.kill();

@@ -20,7 +20,8 @@ function freePort() {
 }
 
 /** Starts the server; resolves with its base URL and a stop function once it listens. */
-export async function startServer({ cards, env = {}, timeoutMs = 240_000 }) {
+/** `appDir`, when given, is served instead of app/dist. */
+export async function startServer({ cards, appDir, env = {}, timeoutMs = 240_000 }) {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'vardeno-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/server.ts')], {
@@ -34,6 +35,7 @@ export async function startServer({ cards, env = {}, timeoutMs = 240_000 }) {
       // The browser benches measure the app: one server process, stopped at once.
       VARDENO_WORKERS: '1',
       VARDENO_DRAIN_DELAY_MS: '0',
+      ...(appDir ? { VARDENO_APP_DIR: appDir } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

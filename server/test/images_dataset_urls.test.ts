@@ -52,7 +52,7 @@ describe('pictures of the demo data', () => {
     const failures: string[] = [];
     for (const url of addresses) {
       const res = await app.inject({ method: 'GET', url });
-      if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/svg+xml')) {
+      if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/png')) {
         failures.push(`${url} → ${res.statusCode}`);
       }
     }

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerImageRoutes } from '../src/images/index';
 
@@ -15,6 +16,15 @@ afterAll(async () => {
 });
 
 const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+const decodePng = (body: Buffer) => PNG.sync.read(body);
+
+/** Share of the picture's pixels that are not fully transparent. */
+function coveredShare(png: PNG): number {
+  let covered = 0;
+  for (let i = 3; i < png.data.length; i += 4) if (png.data[i] > 0) covered++;
+  return covered / (png.width * png.height);
+}
 
 describe('image routes', () => {
   it.each([
@@ -34,14 +44,14 @@ describe('image routes', () => {
     'faces/10001.png',
     'cards/10001-3.png',
     'coaches/5.png',
-  ])('draws /cdn/%s as a cacheable SVG', async (address) => {
+  ])('draws /cdn/%s as a cacheable PNG with something on it', async (address) => {
     const res = await get(`/cdn/${address}`);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.headers['content-type']).toBe('image/png');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(res.headers.etag).toMatch(/^"[A-Za-z0-9_-]+"$/);
-    expect(res.body.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-    expect(res.body).not.toMatch(/<script|on[a-z]+=/i);
+    // A blank or nearly blank raster would mean the drawing did not survive the rendering.
+    expect(coveredShare(decodePng(res.rawPayload))).toBeGreaterThan(0.2);
   });
 
   it.each([
@@ -75,9 +85,19 @@ describe('image routes', () => {
       get('/cdn/faces/10001.png'),
       get('/cdn/faces/10002.png'),
     ]);
-    expect(a.body).toBe(b.body);
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(true);
     expect(a.headers.etag).toBe(b.headers.etag);
-    expect(c.body).not.toBe(a.body);
+    expect(c.rawPayload.equals(a.rawPayload)).toBe(false);
+    expect(c.headers.etag).not.toBe(a.headers.etag);
+  });
+
+  it.each([
+    ['app/assets/lev_30.png', 'app/assets/lev_31.png'],
+    ['badges/clubs/12-RV.png', 'badges/clubs/12-RB.png'],
+  ])('draws the text into the raster: %s and %s differ', async (one, other) => {
+    // Without a usable font the renderer silently drops the text and both come out the same.
+    const [a, b] = await Promise.all([get(`/cdn/${one}`), get(`/cdn/${other}`)]);
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(false);
   });
 
   it.each([
@@ -91,7 +111,8 @@ describe('image routes', () => {
   ])('accepts the processing text of %s and sizes the picture %i × %i', async (address, width, height) => {
     const res = await get(`/cdn/${address}`);
     expect(res.statusCode).toBe(200);
-    expect(res.body).toContain(`width="${width}" height="${height}"`);
+    const png = decodePng(res.rawPayload);
+    expect([png.width, png.height]).toEqual([width, height]);
   });
 
   it('answers 304 to a matching If-None-Match and the full picture to a stale one', async () => {

@@ -43,7 +43,12 @@ export function removeBootScreen(): void {
     const title = document.querySelector('#home ion-title');
     // The real home draws its icons from image files; the stand-in's are inline.
     const images = [...document.querySelectorAll<HTMLImageElement>('#home img, .tab-bar img')];
-    const drawn = title?.classList.contains('hydrated') && images.every((img) => img.complete);
+    // The icon element is registered a moment after start, off the start-up chunk.
+    const icons = [...document.querySelectorAll('#home ion-icon')];
+    const drawn =
+      title?.classList.contains('hydrated') &&
+      images.every((img) => img.complete) &&
+      icons.every((icon) => icon.classList.contains('hydrated'));
     if (drawn || performance.now() - started > 2000) {
       requestAnimationFrame(() => requestAnimationFrame(removeNow));
     } else {

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseImageAddress } from './image_address';
 import { parseImageQuery } from './image_query';
+import { rasterizeSvg } from './raster';
+import { RenderedCache, type Rendered } from './rendered_cache';
 import { renderImage } from './render_image';
 
 export { imagePaths, parseImageAddress } from './image_address';
@@ -12,39 +14,12 @@ export interface ImageRouteOptions {
   prefix?: string;
   /** How many rendered pictures to keep in memory. */
   cacheEntries?: number;
-}
-
-interface Rendered {
-  body: string;
-  etag: string;
+  /** How many bytes of rendered pictures to keep in memory. */
+  cacheBytes?: number;
 }
 
 // The pictures never change for an address, so caches may keep them for a year.
 const CACHE_CONTROL = 'public, max-age=31536000, immutable';
-
-class RenderedCache {
-  private readonly entries = new Map<string, Rendered>();
-  constructor(private readonly limit: number) {}
-
-  get(key: string): Rendered | undefined {
-    const hit = this.entries.get(key);
-    if (hit !== undefined) {
-      // Re-insert so the Map's order stays least-recently-used first.
-      this.entries.delete(key);
-      this.entries.set(key, hit);
-    }
-    return hit;
-  }
-
-  set(key: string, value: Rendered): void {
-    if (this.limit <= 0) return;
-    this.entries.set(key, value);
-    if (this.entries.size > this.limit) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-  }
-}
 
 function etagMatches(header: string | undefined, etag: string): boolean {
   if (header === undefined) return false;
@@ -57,7 +32,24 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 /** Serves every generated picture under the prefix (default "/cdn"); addresses it cannot draw answer 404. */
 export async function registerImageRoutes(app: FastifyInstance, options: ImageRouteOptions = {}): Promise<void> {
   const prefix = (options.prefix ?? '/cdn').replace(/\/+$/, '');
-  const cache = new RenderedCache(options.cacheEntries ?? 4096);
+  const cache = new RenderedCache(options.cacheEntries ?? 4096, options.cacheBytes ?? 48 * 1024 * 1024);
+  // A list's first screen asks for the same badge or flag many times at once: one render serves them all.
+  const pending = new Map<string, Promise<Rendered>>();
+
+  const render = (key: string, svg: string): Promise<Rendered> => {
+    let job = pending.get(key);
+    if (job === undefined) {
+      job = rasterizeSvg(svg)
+        .then((body) => {
+          const rendered = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
+          cache.set(key, rendered);
+          return rendered;
+        })
+        .finally(() => pending.delete(key));
+      pending.set(key, job);
+    }
+    return job;
+  };
 
   const notFound = (reply: FastifyReply): FastifyReply =>
     reply.code(404).type('application/json; charset=utf-8').send({ error: 'no such image' });
@@ -74,20 +66,18 @@ export async function registerImageRoutes(app: FastifyInstance, options: ImageRo
 
     let rendered = cache.get(key);
     if (rendered === undefined) {
-      const body = renderImage(parsed, asked);
-      if (body === null) return notFound(reply);
-      rendered = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
-      cache.set(key, rendered);
+      const svg = renderImage(parsed, asked);
+      if (svg === null) return notFound(reply);
+      rendered = await render(key, svg);
     }
 
     reply
       .header('Cache-Control', CACHE_CONTROL)
       .header('ETag', rendered.etag)
       .header('X-Content-Type-Options', 'nosniff')
-      // A picture opened on its own must not be able to run anything.
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Content-Security-Policy', "default-src 'none'")
       .header('Access-Control-Allow-Origin', '*');
     if (etagMatches(request.headers['if-none-match'], rendered.etag)) return reply.code(304).send();
-    return reply.type('image/svg+xml').send(rendered.body);
+    return reply.type('image/png').send(rendered.body);
   });
 }

@@ -131,7 +131,7 @@ function hairFrontSvg(t: BustTraits): string {
     case 'crop':
       return `<path d="M55 90 C52 52 76 36 100 36 C126 36 150 50 146 90 C142 74 136 66 128 62 C112 70 88 70 70 62 C62 68 58 76 55 90 Z" fill="${h}"/>`;
     case 'buzz':
-      return `<path d="M56 86 C54 54 76 40 100 40 C124 40 146 54 144 86 C140 70 132 60 100 58 C68 60 60 70 56 86 Z" fill="${h}" opacity="0.8"/>`;
+      return `<path d="M56 86 C54 54 76 40 100 40 C124 40 146 54 144 86 C140 70 132 60 100 58 C68 60 60 70 56 86 Z" fill="${h}" fill-opacity="0.8"/>`;
     case 'curly': {
       const curls = [
         [62, 66],
@@ -176,9 +176,9 @@ function beardSvg(t: BustTraits, jawPath: string): string {
     case 'none':
       return '';
     case 'stubble':
-      return `<path d="${jawPath}" fill="${h}" opacity="0.22"/>`;
+      return `<path d="${jawPath}" fill="${h}" fill-opacity="0.22"/>`;
     case 'full':
-      return `<path d="${jawPath}" fill="${h}" opacity="0.92"/><path d="M86 128 Q100 122 114 128 Q100 134 86 128 Z" fill="${shade(t.skin, -0.35)}"/>`;
+      return `<path d="${jawPath}" fill="${h}" fill-opacity="0.92"/><path d="M86 128 Q100 122 114 128 Q100 134 86 128 Z" fill="${shade(t.skin, -0.35)}"/>`;
     case 'goatee':
       return `<path d="M88 132 Q100 150 112 132 Q100 140 88 132 Z" fill="${h}"/><path d="M86 124 Q100 118 114 124 L112 127 Q100 122 88 127 Z" fill="${h}"/>`;
     case 'moustache':

@@ -5,7 +5,7 @@ function patternSvg(p: CardPalette, w: number, h: number): string {
     case 'diagonals':
       return Array.from({ length: 9 }, (_, i) => {
         const x = -h + i * 110;
-        return `<path d="M${x} ${h} L${x + h} 0 L${x + h + 34} 0 L${x + 34} ${h} Z" fill="${p.streak}" opacity="${i % 2 ? 0.05 : 0.09}"/>`;
+        return `<path d="M${x} ${h} L${x + h} 0 L${x + h + 34} 0 L${x + 34} ${h} Z" fill="${p.streak}" fill-opacity="${i % 2 ? 0.05 : 0.09}"/>`;
       }).join('');
     case 'rays':
       return Array.from({ length: 14 }, (_, i) => {
@@ -14,12 +14,12 @@ function patternSvg(p: CardPalette, w: number, h: number): string {
         const r = h * 1.2;
         const cx = w * 0.6;
         const cy = h * 0.3;
-        return `<path d="M${cx} ${cy} L${(cx + Math.cos(a) * r).toFixed(1)} ${(cy + Math.sin(a) * r).toFixed(1)} L${(cx + Math.cos(b) * r).toFixed(1)} ${(cy + Math.sin(b) * r).toFixed(1)} Z" fill="${p.streak}" opacity="0.08"/>`;
+        return `<path d="M${cx} ${cy} L${(cx + Math.cos(a) * r).toFixed(1)} ${(cy + Math.sin(a) * r).toFixed(1)} L${(cx + Math.cos(b) * r).toFixed(1)} ${(cy + Math.sin(b) * r).toFixed(1)} Z" fill="${p.streak}" fill-opacity="0.08"/>`;
       }).join('');
     case 'chevrons':
       return Array.from({ length: 7 }, (_, i) => {
         const y = i * 80 - 40;
-        return `<path d="M0 ${y} L${w / 2} ${y + 60} L${w} ${y} L${w} ${y + 22} L${w / 2} ${y + 82} L0 ${y + 22} Z" fill="${p.streak}" opacity="${0.04 + (i % 3) * 0.02}"/>`;
+        return `<path d="M0 ${y} L${w / 2} ${y + 60} L${w} ${y} L${w} ${y + 22} L${w / 2} ${y + 82} L0 ${y + 22} Z" fill="${p.streak}" fill-opacity="${0.04 + (i % 3) * 0.02}"/>`;
       }).join('');
     case 'burst':
       return Array.from({ length: 18 }, (_, i) => {
@@ -28,7 +28,7 @@ function patternSvg(p: CardPalette, w: number, h: number): string {
         const r2 = h;
         const cx = w * 0.62;
         const cy = h * 0.28;
-        return `<line x1="${(cx + Math.cos(a) * r1).toFixed(1)}" y1="${(cy + Math.sin(a) * r1).toFixed(1)}" x2="${(cx + Math.cos(a) * r2).toFixed(1)}" y2="${(cy + Math.sin(a) * r2).toFixed(1)}" stroke="${p.streak}" stroke-width="${i % 2 ? 3 : 7}" opacity="0.12"/>`;
+        return `<line x1="${(cx + Math.cos(a) * r1).toFixed(1)}" y1="${(cy + Math.sin(a) * r1).toFixed(1)}" x2="${(cx + Math.cos(a) * r2).toFixed(1)}" y2="${(cy + Math.sin(a) * r2).toFixed(1)}" stroke="${p.streak}" stroke-width="${i % 2 ? 3 : 7}" stroke-opacity="0.12"/>`;
       }).join('');
   }
 }
@@ -48,7 +48,7 @@ export function cardBackgroundSvg(playerType: number): { width: number; height: 
     `<g clip-path="url(#${id}c)"><rect width="${w}" height="${h}" fill="url(#${id}g)"/>` +
     patternSvg(p, w, h) +
     `<rect width="${w}" height="${h}" fill="url(#${id}r)"/>` +
-    `<rect x="0" y="${h * 0.78}" width="${w}" height="${h * 0.22}" fill="#000" opacity="0.18"/></g>` +
+    `<rect x="0" y="${h * 0.78}" width="${w}" height="${h * 0.22}" fill="#000" fill-opacity="0.18"/></g>` +
     `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="14" fill="none" stroke="${p.glow}" stroke-opacity="0.7" stroke-width="4"/>`;
   return { width: w, height: h, body };
 }
@@ -69,6 +69,6 @@ export function avatarBackgroundSvg(playerType: number): { width: number; height
     `<rect width="${s}" height="${s}" fill="url(#${id}g)"/>` +
     patternSvg(p, s, s) +
     `<rect width="${s}" height="${s}" fill="url(#${id}r)"/>` +
-    `<rect x="0" y="0" width="64" height="${s}" fill="#000" opacity="0.22"/>`;
+    `<rect x="0" y="0" width="64" height="${s}" fill="#000" fill-opacity="0.22"/>`;
   return { width: s, height: s, body };
 }

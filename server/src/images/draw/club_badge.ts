@@ -70,7 +70,7 @@ export function clubBadgeSvg(clubId: number, initials: string): { width: number;
     `<stop offset="0.5" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.2"/></linearGradient></defs>` +
     `<path d="${shape}" fill="${shade(main, -0.45)}" transform="translate(0 2)"/>` +
     `<g clip-path="url(#${id})"><rect width="120" height="120" fill="${main}"/>${divisionSvg(division, second)}` +
-    `<rect x="20" y="52" width="80" height="30" rx="6" fill="#000" opacity="0.35"/>` +
+    `<rect x="20" y="52" width="80" height="30" rx="6" fill="#000" fill-opacity="0.35"/>` +
     `<rect width="120" height="120" fill="url(#${id}s)"/></g>` +
     `<path d="${shape}" fill="none" stroke="#f3df7a" stroke-width="4"/>` +
     starMarks +
@@ -89,7 +89,7 @@ export function nationBadgeSvg(code: string): { width: number; height: number; b
     `<path d="${shape}" fill="#0b1b2b" transform="translate(0 2)"/>` +
     `<g clip-path="url(#nbs)"><rect width="120" height="120" fill="#fff"/>` +
     `<g transform="translate(-7.5 10) scale(1.5)">${flag}</g>` +
-    `<rect width="120" height="120" fill="#000" opacity="0.06"/></g>` +
+    `<rect width="120" height="120" fill="#000" fill-opacity="0.06"/></g>` +
     `<path d="${shape}" fill="none" stroke="#d4af37" stroke-width="5"/>` +
     `<circle cx="60" cy="22" r="0" fill="none"/>` +
     `<path d="M60 -2 l3.2 6.6 7.2 .8 -5.3 5 1.4 7.1 -6.5 -3.6 -6.5 3.6 1.4 -7.1 -5.3 -5 7.2 -.8 Z" fill="#d4af37" transform="translate(0 4)"/>`;

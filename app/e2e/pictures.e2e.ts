@@ -1,0 +1,60 @@
+// The pictures of the list rows and the player card as the phone gets them: raster images from
+// the image server, decoded at the size their address asks for, none falling back.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, settle, shot, visiblePage } from './support/app';
+
+interface Picture {
+  src: string;
+  width: number;
+  height: number;
+}
+
+/** Every server picture inside `scope` once none is still loading, with its decoded size. */
+async function serverPictures(scope: Locator): Promise<Picture[]> {
+  await expect.poll(() => scope.locator('[data-img-state=loading]').count(), { timeout: 15_000 }).toBe(0);
+  return scope
+    .locator('img[src*="/cdn/"]')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => ({ src: i.src, width: i.naturalWidth, height: i.naturalHeight })),
+    );
+}
+
+async function pngOf(page: Page, src: string): Promise<string | undefined> {
+  const res = await page.request.get(src);
+  expect(res.status()).toBe(200);
+  return res.headers()['content-type'];
+}
+
+test.describe('pictures', () => {
+  test('list rows show PNG faces at the 120 px the address asks for, and flags and badges', async ({ page }) => {
+    await openApp(page, '/players/index');
+    const row = visiblePage(page).locator('[data-player-id]').first();
+    await expect(row).toBeVisible();
+    await settle(page);
+    const pictures = await serverPictures(row);
+    await expect(row.locator('[data-img-state=failed]')).toHaveCount(0);
+    const face = pictures.find((p) => p.src.includes('thumbnail/120x'));
+    expect(face, 'a face picture in the row').toBeDefined();
+    expect([face!.width, face!.height]).toEqual([120, 120]);
+    // The flags and the club badge: drawn, not the fallback.
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    for (const p of pictures) expect(p.width, p.src).toBeGreaterThan(0);
+    expect(await pngOf(page, face!.src)).toBe('image/png');
+    await shot(page, 'pictures-list-rows');
+  });
+
+  test('the player card draws its face at the 128 px height its address asks for', async ({ page }) => {
+    await openApp(page, '/players/show?player_id=1&is_max=true');
+    const card = visiblePage(page).locator('.vrd-pcard');
+    await expect(card).toBeVisible();
+    await settle(page);
+    const pictures = await serverPictures(card);
+    await expect(card.locator('[data-img-state=failed]')).toHaveCount(0);
+    const face = pictures.find((p) => p.src.includes('/h/128/'));
+    expect(face, 'a card face picture').toBeDefined();
+    expect(face!.height).toBe(128);
+    expect(await pngOf(page, face!.src)).toBe('image/png');
+    await shot(page, 'pictures-player-card');
+  });
+});
