@@ -1,5 +1,4 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from '../dataset/dataset_types';
+import { type AbilityKey, abilityKeys, type PositionCode, positionCodes } from '@vardeno/engine';
 
 // Booleans are stored as 0/1 integers so that SQLite and PostgreSQL share one
 // schema and one set of queries.
@@ -13,8 +12,8 @@ export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
 export const hotPosColumnOf = (code: PositionCode): HotPosColumn =>
   `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;
 
-export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = ABILITY_KEYS.map(maxColumnOf);
-export const HOT_POS_COLUMNS: readonly HotPosColumn[] = POSITION_CODES.map(hotPosColumnOf);
+export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = abilityKeys.map(maxColumnOf);
+export const HOT_POS_COLUMNS: readonly HotPosColumn[] = positionCodes.map(hotPosColumnOf);
 
 type AbilityColumns = { [K in AbilityKey]: number };
 type MaxAbilityColumns = { [K in MaxAbilityColumn]: number };

@@ -1,13 +1,20 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from '../dataset/dataset_types';
-import { GAME_STYLE_KEYS, PLAYER_COLORS, type SKILL_KEYS } from './vocabulary';
+import {
+  type AbilityKey,
+  abilityKeys,
+  cardConditions,
+  playerColors,
+  playingStyleKeys,
+  type PositionCode,
+  positionCodes,
+  type skillKeys,
+} from '@vardeno/engine';
 
 // The search a client can ask for, after its input has been checked. Every
 // member name here comes from a fixed list; the repository maps each to its
 // column, never to text from the request.
 
 export const RANGE_MEMBERS = [
-  ...ABILITY_KEYS,
+  ...abilityKeys,
   'age',
   'height',
   'weight',
@@ -23,10 +30,10 @@ export type RangeMember = (typeof RANGE_MEMBERS)[number];
 
 export const LIST_MEMBERS = {
   player_type: [0, 1, 2, 3],
-  condition: CONDITION_GRADES,
-  position: POSITION_CODES,
-  game_style: GAME_STYLE_KEYS,
-  player_color: PLAYER_COLORS,
+  condition: cardConditions,
+  position: positionCodes,
+  game_style: playingStyleKeys,
+  player_color: playerColors,
   /** Ids, any positive integer. */
   country_id: null,
   gf: null,
@@ -44,7 +51,7 @@ export interface PlayerFilter {
   ranges: Partial<Record<RangeMember, Range>>;
   lists: Partial<Record<ListMember, (string | number)[]>>;
   hot_pos?: PositionCode[];
-  skills?: (typeof SKILL_KEYS)[number][];
+  skills?: (typeof skillKeys)[number][];
   foot?: 0 | 1;
   is_real?: boolean;
 }

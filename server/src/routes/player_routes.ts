@@ -1,12 +1,11 @@
+import { ladderTypes, positionCodes } from '@vardeno/engine';
 import type { FastifyInstance } from 'fastify';
-import { POSITION_CODES } from '../dataset/dataset_types';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TtrankRepository } from '../db/repositories/ttrank_repository';
 import { FeaturedRepository } from '../db/repositories/featured_repository';
 import { rawJson } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import { asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
-import { TT_TYPES } from '../domain/vocabulary';
 import { parsePlayerSearch } from './player_search_input';
 import type { RouteDeps } from './route_deps';
 
@@ -51,12 +50,12 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     const query = asQuery(request.query);
     rejectUnknown(query, ['position', 'tt_type']);
     const position = optionalText(query, 'position', 10) ?? 'CF';
-    if (!(POSITION_CODES as readonly string[]).includes(position)) {
-      throw badRequest(`position must be one of ${POSITION_CODES.join(', ')}`);
+    if (!(positionCodes as readonly string[]).includes(position)) {
+      throw badRequest(`position must be one of ${positionCodes.join(', ')}`);
     }
     const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
-    if (!(TT_TYPES as readonly string[]).includes(ttType))
-      throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
+    if (!(ladderTypes as readonly string[]).includes(ttType))
+      throw badRequest(`tt_type must be one of ${ladderTypes.join(', ')}`);
     return deps.respond(request, reply, `ttrank|${position}|${ttType}`, async (pictures) => ({
       players: (await ttranks.ranking(position, ttType)).map((entry) => ({ ...entry, pl: pictures.player(entry.pl) })),
       desc: await ttranks.description(),

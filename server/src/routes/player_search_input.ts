@@ -1,9 +1,7 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from '../dataset/dataset_types';
+import { type AbilityKey, abilityKeys, type PositionCode, positionCodes, skillKeys } from '@vardeno/engine';
 import { isPlainObject, preview } from '../dataset/field_checks';
 import type { OrderBy, PlayerFilter, PlayerSearch, Range } from '../domain/player_search';
 import { LIST_MEMBERS, RANGE_MEMBERS, type ListMember, type RangeMember } from '../domain/player_search';
-import { SKILL_KEYS } from '../domain/vocabulary';
 import { badRequest, quoted } from '../http/errors';
 import { checkText } from '../http/query_params';
 
@@ -64,9 +62,9 @@ function parseFilter(value: unknown): PlayerFilter {
       checkText(v, 'search_params.name', MAX_NAME);
       filter.name = v;
     } else if (member === 'hot_pos') {
-      filter.hot_pos = parseList(member, v, POSITION_CODES) as PositionCode[];
+      filter.hot_pos = parseList(member, v, positionCodes) as PositionCode[];
     } else if (member === 'skills') {
-      filter.skills = parseList(member, v, SKILL_KEYS) as PlayerFilter['skills'];
+      filter.skills = parseList(member, v, skillKeys) as PlayerFilter['skills'];
     } else if (member === 'foot') {
       if (v !== 0 && v !== 1) throw badRequest(`search_params.foot must be 1 (left) or 0 (right), got ${preview(v)}`);
       filter.foot = v;
@@ -82,7 +80,7 @@ function parseFilter(value: unknown): PlayerFilter {
 
 function parseOrderBy(value: unknown): OrderBy {
   if (value === undefined || value === '') return '';
-  if (typeof value === 'string' && (ABILITY_KEYS as readonly string[]).includes(value)) return value as AbilityKey;
+  if (typeof value === 'string' && (abilityKeys as readonly string[]).includes(value)) return value as AbilityKey;
   throw badRequest(`orderBy must be "" or an ability key, got ${preview(value)}`);
 }
 

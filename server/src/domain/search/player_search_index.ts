@@ -1,5 +1,4 @@
-import type { AbilityKey } from '../../dataset/dataset_types';
-import { ABILITY_KEYS } from '../../dataset/dataset_types';
+import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
@@ -61,7 +60,7 @@ interface Source {
   values?: { member: ValueMember; keys: number[] };
 }
 
-const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
+const isAbility = (member: string): member is AbilityKey => (abilityKeys as readonly string[]).includes(member);
 const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
 // A source of at most this share of the rows is tested row by row; above it,
