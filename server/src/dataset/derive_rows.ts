@@ -3,7 +3,7 @@ import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
 import { deriveCard } from './ratings';
 import { searchTextOf } from '../db/search_text';
-import { packSearchColumns, type SearchColumns } from '../domain/search/search_pack';
+import { packSearchColumns, type SearchColumns } from '../db/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable,

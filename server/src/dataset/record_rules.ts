@@ -19,7 +19,7 @@ import {
 const skillsText: Check = (v) => {
   if (typeof v !== 'string') return 'a text of skill keys separated by ","';
   if (v === '') return null;
-  const unknown = v.split(',').find((k) => !(skillKeys).includes(k));
+  const unknown = v.split(',').find((k) => !skillKeys.includes(k));
   return unknown === undefined ? null : `skill keys separated by "," (unknown skill ${JSON.stringify(unknown)})`;
 };
 

@@ -8,6 +8,9 @@ export type MaxAbilityColumn = `max_${AbilityKey}`;
 /** Column holding the card's `hot_pos` grade (0 = unsuited) for one position. */
 export type HotPosColumn = `hp_${Lowercase<PositionCode>}`;
 
+/** The largest id a record can have: ids are stored as 32-bit integers. */
+export const MAX_ID = 2_147_483_647;
+
 export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
 export const hotPosColumnOf = (code: PositionCode): HotPosColumn =>
   `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;

@@ -1,5 +1,6 @@
 import { badRequest, quoted } from './errors';
-import { isPlainObject } from '../dataset/field_checks';
+import { MAX_ID } from '../db/schema';
+import { isPlainObject } from '../json_preview';
 
 // Readers for query-string parameters as `qs` parses them: a parameter is a
 // text, a list or a map, and a client can send any of the three.
@@ -32,8 +33,6 @@ export function checkText(value: string, name: string, maxLength: number): void 
   if (value.length > maxLength) throw badRequest(`${name} must be at most ${maxLength} characters`);
   if (value.includes('\u0000')) throw badRequest(`${name} must not contain a NUL character`);
 }
-
-export const MAX_ID = 2_147_483_647;
 
 /** A path id: 400 when it is not an integer; null when no record can have it. */
 export function pathId(value: string, name: string): number | null {

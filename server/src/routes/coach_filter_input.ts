@@ -1,6 +1,6 @@
 import type { CoachFilter } from '../db/repositories/coaches_repository';
 import { TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, type TacticChoiceKey } from '../db/schema';
-import { isPlainObject, preview } from '../dataset/field_checks';
+import { isPlainObject, preview } from '../json_preview';
 import { badRequest, quoted } from '../http/errors';
 import { checkText, optionalText, pageOf, parseIntegerText, rejectUnknown, type Query } from '../http/query_params';
 

@@ -1,5 +1,5 @@
 import { type AbilityKey, abilityKeys, type PositionCode, positionCodes, skillKeys } from '@vardeno/engine';
-import { isPlainObject, preview } from '../dataset/field_checks';
+import { isPlainObject, preview } from '../json_preview';
 import type { OrderBy, PlayerFilter, PlayerSearch, Range } from '../domain/player_search';
 import { LIST_MEMBERS, RANGE_MEMBERS, type ListMember, type RangeMember } from '../domain/player_search';
 import { badRequest, quoted } from '../http/errors';

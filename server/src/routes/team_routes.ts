@@ -3,6 +3,7 @@ import { CoachesRepository } from '../db/repositories/coaches_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
 import { localName } from '../domain/local_name';
+import { nationalList, teamList } from '../domain/team_lists';
 import { notFound } from '../http/errors';
 import { asQuery, isChinese, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
 import { parseCoachFilter } from './coach_filter_input';
@@ -22,14 +23,14 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
       page: pageOf(query),
       chinese: isChinese(query),
     };
-    return deps.respond(request, reply, `teams|${JSON.stringify(q)}`, () => teams.listTeams(q));
+    return deps.respond(request, reply, `teams|${JSON.stringify(q)}`, () => teamList(teams, q));
   });
 
   app.get('/api/v2/nationals', async (request, reply) => {
     const query = asQuery(request.query);
     rejectUnknown(query, ['s', 'page']);
     const q = { s: optionalText(query, 's'), page: pageOf(query), chinese: isChinese(query) };
-    return deps.respond(request, reply, `nationals|${JSON.stringify(q)}`, () => teams.listNationals(q));
+    return deps.respond(request, reply, `nationals|${JSON.stringify(q)}`, () => nationalList(teams, q));
   });
 
   app.get<{ Params: { id: string } }>('/api/v2/teams/:id', async (request, reply) => {

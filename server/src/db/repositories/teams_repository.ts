@@ -1,13 +1,11 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
-import { PAGE_SIZE } from '../../domain/player_search';
-import { localName } from '../../domain/local_name';
+import { readPage } from './paging';
 import { eitherNameContains } from './contains_text';
 
 export interface NameQuery {
   s?: string;
   page: number;
-  chinese: boolean;
 }
 
 export interface TeamRow {
@@ -30,41 +28,14 @@ export class TeamsRepository {
       .where('national', '=', q.national ? 1 : 0);
     if (q.s)
       query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
-    const rows = await query
-      .orderBy('team_id')
-      .limit(PAGE_SIZE + 1)
-      .offset(q.page * PAGE_SIZE)
-      .execute();
-    return {
-      teams: rows.slice(0, PAGE_SIZE).map((r) => ({
-        team_id: r.team_id,
-        local_name: localName(q.chinese, r.name, r.name_zh),
-        Name: r.name,
-        img_uri: r.img_uri,
-        National: r.national === 1,
-      })),
-      is_end: rows.length <= PAGE_SIZE,
-    };
+    return readPage(query.orderBy('team_id'), q.page);
   }
 
   async listNationals(q: NameQuery) {
     let query = this.db.selectFrom('nationals').select(['national_id', 'name', 'name_zh', 'img_uri']);
     if (q.s)
       query = query.where((eb) => eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), q.s as string));
-    const rows = await query
-      .orderBy('national_id')
-      .limit(PAGE_SIZE + 1)
-      .offset(q.page * PAGE_SIZE)
-      .execute();
-    return {
-      nationals: rows.slice(0, PAGE_SIZE).map((r) => ({
-        national_id: r.national_id,
-        local_name: localName(q.chinese, r.name, r.name_zh),
-        name: r.name,
-        img_uri: r.img_uri,
-      })),
-      is_end: rows.length <= PAGE_SIZE,
-    };
+    return readPage(query.orderBy('national_id'), q.page);
   }
 
   async findTeam(teamId: number): Promise<TeamRow | undefined> {
