@@ -1,20 +1,11 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { registerImageRoutes } from '../src/images/index';
+import { useImageApp } from './helpers/image_app';
 
-let app: FastifyInstance;
+const app = useImageApp();
 
-beforeAll(async () => {
-  app = Fastify();
-  await registerImageRoutes(app);
-  await app.ready();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) => app().inject({ method: 'GET', url, headers });
 
 describe('image routes', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../schema';
+import type { Kysely, Selectable } from 'kysely';
+import type { Database, TeamsTable } from '../schema';
 import { readPage } from './paging';
 import { eitherNameContains } from './contains_text';
 
@@ -8,15 +8,10 @@ export interface NameQuery {
   page: number;
 }
 
-export interface TeamRow {
-  team_id: number;
-  name: string;
-  name_zh: string | null;
-  img_uri: string;
-  national: number;
-  national_id: number | null;
-  coach_id: number | null;
-}
+const TEAM_COLUMNS = ['team_id', 'name', 'name_zh', 'img_uri', 'national', 'national_id', 'coach_id'] as const;
+
+/** A team as its page shows it. */
+export type TeamRow = Pick<Selectable<TeamsTable>, (typeof TEAM_COLUMNS)[number]>;
 
 export class TeamsRepository {
   constructor(private readonly db: Kysely<Database>) {}
@@ -39,10 +34,6 @@ export class TeamsRepository {
   }
 
   async findTeam(teamId: number): Promise<TeamRow | undefined> {
-    return this.db
-      .selectFrom('teams')
-      .select(['team_id', 'name', 'name_zh', 'img_uri', 'national', 'national_id', 'coach_id'])
-      .where('team_id', '=', teamId)
-      .executeTakeFirst();
+    return this.db.selectFrom('teams').select(TEAM_COLUMNS).where('team_id', '=', teamId).executeTakeFirst();
   }
 }
