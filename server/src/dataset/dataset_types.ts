@@ -16,6 +16,7 @@ import type {
   playerTypes,
   PositionCode,
 } from '@vardeno/engine';
+import type { CoachesTable } from '../db/schema';
 
 /** 0 base card, 1 legend, 2 featured, 3 iconic moment. */
 export type PlayerType = (typeof playerTypes)[number];
@@ -94,15 +95,11 @@ export interface TacticSetInput {
   formation: FormationSpot[];
 }
 
-export interface CoachInput {
-  id: number;
-  name: string;
-  name_zh: string;
-  avatar_src: string | null;
-  management: number;
-  adjustment: number;
-  team_name: string;
-  nationality_name: string;
+/** A manager as imported: the columns the table keeps as they come, and the two tactic sets. */
+export interface CoachInput extends Pick<
+  CoachesTable,
+  'id' | 'name' | 'name_zh' | 'avatar_src' | 'management' | 'adjustment' | 'team_name' | 'nationality_name'
+> {
   /** Offensive tactics, as an object (the server writes it out as JSON text). */
   att: TacticSetInput;
   /** Defensive tactics, same form. */
