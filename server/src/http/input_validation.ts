@@ -158,9 +158,8 @@ function describe(error: InputError, dataVar: string): string {
   switch (error.keyword) {
     case 'additionalProperties': {
       const member = quoted(String(error.params.additionalProperty));
-      if (error.instancePath === '')
-        return dataVar === 'body' ? `${name} has an unknown member ${member}` : `unknown parameter ${member}`;
-      return `${name} has an unknown member ${member}`;
+      const parameter = error.instancePath === '' && dataVar !== 'body';
+      return parameter ? `unknown parameter ${member}` : `${name} has an unknown member ${member}`;
     }
     case 'type':
       return `${name} ${withValue(custom ?? TYPE_TEXT[String(error.params.type).split(',')[0]] ?? 'has the wrong type')}`;
