@@ -5,6 +5,7 @@ import {
   type AbilityKey,
   cardConditions,
   playerColors,
+  playerTypes,
   playingStyleKeys,
   type PositionCode,
   positionCodes,
@@ -18,7 +19,7 @@ export type RangeMember = (typeof RANGE_MEMBERS)[number];
 export { RANGE_MEMBERS };
 
 export const LIST_MEMBERS = {
-  player_type: [0, 1, 2, 3],
+  player_type: playerTypes,
   condition: cardConditions,
   position: positionCodes,
   game_style: playingStyleKeys,
