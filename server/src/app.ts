@@ -11,6 +11,7 @@ import { trackInFlight } from './http/drain';
 import { makeRespond } from './http/envelope';
 import { BODY_LIMIT, installErrorReplies } from './http/error_replies';
 import { quoted } from './http/errors';
+import { AJV_OPTIONS, inputErrorMessage } from './http/input_validation';
 import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
 import { prepareDatabase } from './prepare_database';
@@ -68,6 +69,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         .type(JSON_TYPE)
         .send({ error: `bad address: ${quoted(error.message)}` });
     },
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter: (errors, dataVar) => new Error(inputErrorMessage(errors, dataVar)),
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text, { depth: 3, arrayLimit: 200, parameterLimit: 500 }),
     },

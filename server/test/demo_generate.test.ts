@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { PesOverallRate, PlayerStatModel, type PlayerRecord } from '@vardeno/engine';
+import {
+  PesOverallRate,
+  type PlayerRecord,
+  PlayerStatModel,
+  playingStyleKeys,
+  positionCodes,
+  skillKeys,
+} from '@vardeno/engine';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
-import { POSITION_CODES, type Dataset, type PlayerRecordInput } from '../src/dataset/dataset_types';
+import { type Dataset, type PlayerRecordInput } from '../src/dataset/dataset_types';
 import { validateDataset } from '../src/dataset/validate';
-import { GAME_STYLE_KEYS, SKILL_KEYS } from '../src/domain/vocabulary';
 
 const small = generateDemoDataset({ seed: 7, cards: 600 });
 
@@ -102,13 +108,13 @@ describe('generateDemoDataset shape', () => {
   it('has all four card kinds and all thirteen positions, even in a tiny set', () => {
     const tiny = generateDemoDataset({ seed: 11, cards: 40 });
     expect(new Set(tiny.players.map((p) => p.player_type))).toEqual(new Set([0, 1, 2, 3]));
-    expect(new Set(tiny.players.map((p) => p.position))).toEqual(new Set(POSITION_CODES));
+    expect(new Set(tiny.players.map((p) => p.position))).toEqual(new Set(positionCodes));
   });
 
   it('uses only known skills and playing styles, and suits each card to its own position', () => {
     for (const p of small.players) {
-      expect(GAME_STYLE_KEYS).toContain(p.game_style);
-      if (p.skills !== '') for (const s of p.skills.split(',')) expect(SKILL_KEYS).toContain(s);
+      expect(playingStyleKeys).toContain(p.game_style);
+      if (p.skills !== '') for (const s of p.skills.split(',')) expect(skillKeys).toContain(s);
       expect(p.hot_pos[p.position]).toBe(2);
     }
   });
@@ -152,7 +158,7 @@ describe('generateDemoDataset believability', () => {
   });
 
   it('ranks the ladder of every position with falling win rates', () => {
-    for (const position of POSITION_CODES) {
+    for (const position of positionCodes) {
       const rows = small.ttranks.filter((r) => r.position === position).sort((a, b) => a.ttrank - b.ttrank);
       expect(rows.length, position).toBeGreaterThan(0);
       expect(rows.map((r) => r.ttrank)).toEqual(rows.map((_, i) => i + 1));
@@ -206,7 +212,7 @@ describe('generateDemoDataset records in the statistics engine', () => {
       model.setInit(record, { currentLevel: 1 });
       for (const grade of ['a', 'e'] as const) {
         model.change({ currentLevel: p.max_levels, currentState: grade, notify: false });
-        for (const position of POSITION_CODES) {
+        for (const position of positionCodes) {
           const rate = model.currentRate({ position });
           expect(Number.isInteger(rate)).toBe(true);
         }

@@ -1,24 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
 import { PictureAddresses } from '../src/domain/picture_addresses';
-import { registerImageRoutes } from '../src/images/index';
+import { useImageApp } from './helpers/image_app';
 
 // The app's asset base when the server serves it; records' relative paths hang off it.
 const BASE = '/cdn/';
 const AVATAR_KIND = ['000', 'legendsBG', '002', 'iconicMomentBG'];
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = Fastify();
-  await registerImageRoutes(app);
-  await app.ready();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useImageApp();
 
 /** Every picture address the app builds from the data, the way it builds them, as the server answers them. */
 function addressesOf(seed: number, cards: number): Set<string> {
@@ -51,7 +40,7 @@ describe('pictures of the demo data', () => {
     expect(addresses.length).toBeGreaterThan(300);
     const failures: string[] = [];
     for (const url of addresses) {
-      const res = await app.inject({ method: 'GET', url });
+      const res = await app().inject({ method: 'GET', url });
       if (res.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/png')) {
         failures.push(`${url} → ${res.statusCode}`);
       }

@@ -1,21 +1,12 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerImageRoutes } from '../src/images/index';
+import { useImageApp } from './helpers/image_app';
 
-let app: FastifyInstance;
+const app = useImageApp();
 
-beforeAll(async () => {
-  app = Fastify();
-  await registerImageRoutes(app);
-  await app.ready();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) => app().inject({ method: 'GET', url, headers });
 
 const decodePng = (body: Buffer) => PNG.sync.read(body);
 

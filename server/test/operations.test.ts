@@ -7,15 +7,12 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/connect';
-import { migrateToLatest } from '../src/db/migrations';
 import { isDatabaseUnavailable } from '../src/db/unavailable';
-import { replaceDataset } from '../src/dataset/loader';
-import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines, freshDatabase } from './helpers/engines';
 import { listenOnLoopback, responsesOf } from './helpers/raw_http';
 import { TcpProxy } from './helpers/tcp_proxy';
 import { tempDir } from './helpers/temp_dir';
-import { searchRequest, startTestApp, testConfig } from './helpers/test_app';
+import { filledDatabase, searchRequest, startTestApp, testConfig } from './helpers/test_app';
 
 const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,9 +74,7 @@ describe.skipIf(!engines.includes('postgres'))('while PostgreSQL is out of reach
   const errors = vi.spyOn(console, 'error');
   beforeAll(async () => {
     errors.mockImplementation(() => {});
-    const { handle, url } = await freshDatabase('postgres');
-    await migrateToLatest(handle.db);
-    await replaceDataset(handle.db, fixtureDataset());
+    const { handle, url } = await filledDatabase('postgres');
     proxy = await TcpProxy.to('127.0.0.1', Number(new URL(url!).port));
     app = await buildApp(testConfig({ DATABASE_URL: proxy.urlFor(url!) }), { seedDemo: false });
     close = async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Dataset } from '../src/dataset/dataset_types';
-import { MAX_FEATURED_LISTS, MAX_LADDER_ENTRIES, MAX_RECORD_BYTES, MAX_TEAM_CARDS } from '../src/domain/reply_limits';
+import { MAX_FEATURED_LISTS, MAX_LADDER_ENTRIES, MAX_RECORD_BYTES, MAX_TEAM_CARDS } from '../src/db/reply_limits';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines } from './helpers/engines';
 import { searchRequest, startTestApp, type TestApp } from './helpers/test_app';

@@ -1,5 +1,5 @@
+import { abilityKeys, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
 import { describe, expect, it } from 'vitest';
-import { ABILITY_KEYS, POSITION_CODES } from '../src/dataset/dataset_types';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
 import { Prng } from '../src/dataset/demo/prng';
 import { deriveRows } from '../src/dataset/derive_rows';
@@ -7,7 +7,6 @@ import { hotPosColumnOf, maxColumnOf } from '../src/db/schema';
 import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
 import { PlayerSearchIndex } from '../src/domain/search/player_search_index';
-import { GAME_STYLE_KEYS, SKILL_KEYS } from '../src/domain/vocabulary';
 
 // The index takes shortcuts (pieces of names, walking an order, counting
 // values); a plain filter and sort over the same cards must agree with it on
@@ -28,7 +27,7 @@ const index = PlayerSearchIndex.build(
   featured,
 );
 
-const isAbility = (m: string) => (ABILITY_KEYS as readonly string[]).includes(m);
+const isAbility = (m: string) => (abilityKeys as readonly string[]).includes(m);
 
 function plainSearch(search: PlayerSearch): { ids: number[]; isEnd: boolean } {
   const { filter, max } = search;
@@ -141,14 +140,14 @@ describe('the player search index against a plain filter and sort', () => {
         const lo = rng.int(0, 90);
         filter.ranges[member] = rng.chance(0.5) ? { min: lo } : { min: lo, max: lo + rng.int(0, 30) };
       }
-      if (rng.chance(0.4)) filter.lists.position = pickSome(POSITION_CODES, 4);
-      if (rng.chance(0.2)) filter.lists.game_style = pickSome(GAME_STYLE_KEYS, 3);
+      if (rng.chance(0.4)) filter.lists.position = pickSome(positionCodes, 4);
+      if (rng.chance(0.2)) filter.lists.game_style = pickSome(playingStyleKeys, 3);
       if (rng.chance(0.2)) filter.lists.player_type = pickSome(LIST_MEMBERS.player_type, 2);
-      if (rng.chance(0.1)) filter.skills = pickSome(SKILL_KEYS, 2);
+      if (rng.chance(0.1)) filter.skills = pickSome(skillKeys, 2);
       if (rng.chance(0.1)) filter.foot = rng.chance(0.5) ? 1 : 0;
       const s = search(filter, {
         max: rng.chance(0.5),
-        orderBy: rng.chance(0.5) ? '' : rng.pick(ABILITY_KEYS),
+        orderBy: rng.chance(0.5) ? '' : rng.pick(abilityKeys),
         page: rng.pick([0, 0, 1, 3]),
       });
       expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));

@@ -3,12 +3,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
-import { migrateToLatest } from '../src/db/migrations';
-import { replaceDataset } from '../src/dataset/loader';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { tempDir } from './helpers/temp_dir';
-import { engines, freshDatabase } from './helpers/engines';
-import { searchRequest, startTestApp, testConfig } from './helpers/test_app';
+import { engines } from './helpers/engines';
+import { filledDatabase, searchRequest, startTestApp, testConfig } from './helpers/test_app';
 
 const SEARCH_BODY = JSON.stringify({ search_params: { name: 'player' }, orderBy: 'speed' });
 
@@ -46,10 +44,8 @@ function holdUntilClientLeaves(app: FastifyInstance): () => number {
 describe.each(engines)('shutdown on %s', (engine) => {
   it('lets requests in flight finish before the database closes', async () => {
     const file = path.join(tempDir('vardeno-close'), 'cards.sqlite');
-    const { handle, target } = await freshDatabase(engine, file);
+    const { handle, target } = await filledDatabase(engine, fixtureDataset(), file);
     try {
-      await migrateToLatest(handle.db);
-      await replaceDataset(handle.db, fixtureDataset());
       // The app opens its own connection to the same database and closes it on close.
       const env: Record<string, string> = target.databaseUrl
         ? { DATABASE_URL: target.databaseUrl }

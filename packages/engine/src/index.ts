@@ -13,9 +13,11 @@ export { encodeBracketQuery } from './protocol/bracket_query';
 export type { QueryValue } from './protocol/bracket_query';
 export {
   abilityKeys,
+  cardConditions,
   CLUB_BOOST_PLAYER_TYPE,
   gkAbilityKeys,
   isPositionCode,
+  ladderTypes,
   outfieldAbilityKeys,
   pitchOrder,
   playerTypes,
@@ -24,7 +26,15 @@ export {
   shortScaleMaxima,
   skillKeys,
 } from './player/record_keys';
-export type { AbilityKey, GkAbilityKey, OutfieldAbilityKey, PositionCode, ShortScaleKey } from './player/record_keys';
+export type {
+  AbilityKey,
+  CardCondition,
+  GkAbilityKey,
+  LadderType,
+  OutfieldAbilityKey,
+  PositionCode,
+  ShortScaleKey,
+} from './player/record_keys';
 export type { HotPos, LadderStanding, PlayerRecord, PlayerRecordFields } from './player/player_record';
 export { abilities2020, gkAbilities2020, GROWTH_LEVELS, growthFromRiseLevels } from './pes_abilites_data';
 export {

@@ -8,77 +8,32 @@
 // `sd_ttranks` rows are computed by the server when the data is loaded (the
 // ratings with the shared engine, `sd_ttranks` from `Dataset.ttranks`).
 
-import { gkAbilityKeys, outfieldAbilityKeys, positionCodes } from '@vardeno/engine';
-import type { AbilityKey, PositionCode } from '@vardeno/engine';
-
-// The key lists are the engine's, so that the server validates and stores exactly what it rates.
-export const POSITION_CODES = positionCodes;
-export type { AbilityKey, PositionCode };
-
-/** The 20 outfield abilities, in growth-table order. */
-export const OUTFIELD_ABILITY_KEYS = outfieldAbilityKeys;
-
-/** The 5 goalkeeping abilities, in growth-table order. */
-export const GK_ABILITY_KEYS = gkAbilityKeys;
-
-export const ABILITY_KEYS = [...outfieldAbilityKeys, ...gkAbilityKeys] as const;
-
-export type Abilities = { [K in AbilityKey]: number };
-
-export const CONDITION_GRADES = ['A', 'B', 'C', 'D', 'E'] as const;
-export type ConditionGrade = (typeof CONDITION_GRADES)[number];
+import type {
+  AbilityValues,
+  CardCondition,
+  LadderType,
+  PlayerRecordFields,
+  playerTypes,
+  PositionCode,
+} from '@vardeno/engine';
+import type { CoachesTable } from '../db/schema';
 
 /** 0 base card, 1 legend, 2 featured, 3 iconic moment. */
-export type PlayerType = 0 | 1 | 2 | 3;
+export type PlayerType = (typeof playerTypes)[number];
 
 /**
- * One player card as imported. Every record carries all 25 abilities
- * (at level 1), goalkeeper or not.
+ * One player card as imported: the record the app reads, without what the
+ * server derives, and with the card's featured lists. Every record carries all
+ * 25 abilities (at level 1), goalkeeper or not.
  */
-export interface PlayerRecordInput extends Abilities {
-  id: number;
-  object_id: string | number | boolean | null;
-  version: string | number | boolean | null;
-  name: string;
-  name_zh?: string | null;
-  is_real: boolean;
-  age: number;
-  height: number;
-  weight: number;
-  /** 1 left; any other value right. */
-  foot: number;
-  position: PositionCode;
-  /** A playing-style key such as "Goal Poacher". */
-  game_style: string;
-  /** Skill keys joined by "," with no blanks; "" when none. */
-  skills: string;
-  country: string;
-  /** References `NationalInput.national_id`. */
-  country_id: number;
-  club: string;
-  /** References `TeamInput.team_id` of a club team. */
-  club_id: number;
+export interface PlayerRecordInput
+  extends
+    Omit<PlayerRecordFields, 'rate_1' | 'rate_max' | 'sd_ttranks' | 'player_type' | 'condition' | 'hot_pos'>,
+    AbilityValues {
   player_type: PlayerType;
-  condition: ConditionGrade;
-  /** Integer ≥ 1, at most 100 (the growth tables' length). */
-  max_levels: number;
-  avatar_url: string;
-  licon: string | null;
-  /** Level-badge number; names the image "app/assets/lev_" + l + ".png". */
-  l: number | string;
-  h?: boolean | null;
-  /** Path of the flag image relative to the asset server base URL. */
-  national_uri: string;
-  /** Path of the club emblem relative to the asset server base URL. */
-  team_uri: string;
-  weak_foot_usage: number; // 1..4
-  weak_foot_accuracy: number; // 1..4
-  form: number; // 1..8
-  injury_resistance: number; // 1..3
+  condition: CardCondition;
   /** Position code → 2 (stronger grade) or 1 (weaker); absent = unsuited. */
   hot_pos: Partial<Record<PositionCode, 1 | 2>>;
-  /** Ability key → [rise at level 1, rise at max_levels]; 0 or null = no rise. */
-  diff_datas?: Partial<Record<AbilityKey, [number | null, number | null]>> | null;
   /**
    * Featured-list membership: ids of `FeatureSortInput` entries this card
    * belongs to. `gf` holds lists of the Chinese server (`sort_type` 1),
@@ -140,15 +95,11 @@ export interface TacticSetInput {
   formation: FormationSpot[];
 }
 
-export interface CoachInput {
-  id: number;
-  name: string;
-  name_zh: string;
-  avatar_src: string | null;
-  management: number;
-  adjustment: number;
-  team_name: string;
-  nationality_name: string;
+/** A manager as imported: the columns the table keeps as they come, and the two tactic sets. */
+export interface CoachInput extends Pick<
+  CoachesTable,
+  'id' | 'name' | 'name_zh' | 'avatar_src' | 'management' | 'adjustment' | 'team_name' | 'nationality_name'
+> {
   /** Offensive tactics, as an object (the server writes it out as JSON text). */
   att: TacticSetInput;
   /** Defensive tactics, same form. */
@@ -172,7 +123,7 @@ export interface FeatureSortInput {
 export interface TtrankInput {
   player_id: number;
   position: PositionCode;
-  tt_type: 'sd';
+  tt_type: LadderType;
   ttrank: number;
   /** Win rate in per cent. */
   win_rate: number;

@@ -1,9 +1,9 @@
+import { abilityKeys, positionCodes } from '@vardeno/engine';
 import type { Insertable } from 'kysely';
 import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from './dataset_types';
-import { deriveCard } from '../domain/ratings';
+import { deriveCard } from './ratings';
 import { searchTextOf } from '../db/search_text';
-import { packSearchColumns, type SearchColumns } from '../domain/search/search_pack';
+import { packSearchColumns, type SearchColumns } from '../db/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable,
@@ -32,7 +32,7 @@ function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
     list.push([t.position, t.ttrank, t.win_rate]);
     rows.set(t.player_id, list);
   }
-  const order = (code: string) => (POSITION_CODES as readonly string[]).indexOf(code);
+  const order = (code: string) => (positionCodes as readonly string[]).indexOf(code);
   for (const list of rows.values()) list.sort((a, b) => a[1] - b[1] || order(a[0]) - order(b[0]));
   return rows;
 }
@@ -84,11 +84,11 @@ function playerRow(
     weak_foot_accuracy: p.weak_foot_accuracy,
     injury_resistance: p.injury_resistance,
   };
-  for (const key of ABILITY_KEYS) {
+  for (const key of abilityKeys) {
     row[key] = p[key];
     row[maxColumnOf(key)] = derived.maxAbilities[key];
   }
-  for (const code of POSITION_CODES) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
+  for (const code of positionCodes) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
   row.search_pack = Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64');
   return {
     row: row as unknown as Insertable<PlayersTable>,

@@ -1,3 +1,6 @@
+import { MAX_ID } from '../db/schema';
+import { isPlainObject, preview } from '../json_preview';
+
 // Small composable checks for imported records. A check returns null when the
 // value is acceptable, or a short description of what was expected.
 
@@ -9,10 +12,7 @@ export interface FieldRule {
   optional?: boolean;
 }
 
-export const MAX_ID = 2_147_483_647;
-
-export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isPlainObject, preview };
 
 export const int =
   (min: number, max: number): Check =>
@@ -78,43 +78,4 @@ export function checkObject(
     if (!Object.hasOwn(rules, key) && !ignoredKeys.includes(key)) problems.push(`unknown key "${key}"`);
   }
   return problems;
-}
-
-const PREVIEW_CHARS = 60;
-
-/**
- * A short JSON text of a value for an error message. It stops writing once
- * the text is long enough, so that neither a huge value nor one nested
- * thousands of levels deep (which would overflow a recursive serialiser's
- * stack) costs more than the few characters shown.
- */
-export function preview(value: unknown): string {
-  let text = '';
-  const full = () => text.length > PREVIEW_CHARS;
-  const write = (v: unknown): void => {
-    if (Array.isArray(v)) {
-      text += '[';
-      for (let i = 0; i < v.length && !full(); i++) {
-        if (i > 0) text += ',';
-        write(v[i]);
-      }
-      text += ']';
-    } else if (isPlainObject(v)) {
-      text += '{';
-      let first = true;
-      for (const key of Object.keys(v)) {
-        if (full()) break;
-        text += `${first ? '' : ','}${JSON.stringify(key.slice(0, PREVIEW_CHARS))}:`;
-        first = false;
-        write(v[key]);
-      }
-      text += '}';
-    } else if (typeof v === 'string') {
-      text += JSON.stringify(v.slice(0, PREVIEW_CHARS + 1));
-    } else {
-      text += JSON.stringify(v) ?? String(v);
-    }
-  };
-  write(value);
-  return text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS - 3)}...` : text;
 }

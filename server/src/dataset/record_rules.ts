@@ -1,5 +1,4 @@
-import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from './dataset_types';
-import { GAME_STYLE_KEYS, SKILL_KEYS, TT_TYPES } from '../domain/vocabulary';
+import { abilityKeys, cardConditions, ladderTypes, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
 import {
   bool,
   type Check,
@@ -20,14 +19,14 @@ import {
 const skillsText: Check = (v) => {
   if (typeof v !== 'string') return 'a text of skill keys separated by ","';
   if (v === '') return null;
-  const unknown = v.split(',').find((k) => !(SKILL_KEYS as readonly string[]).includes(k));
+  const unknown = v.split(',').find((k) => !skillKeys.includes(k));
   return unknown === undefined ? null : `skill keys separated by "," (unknown skill ${JSON.stringify(unknown)})`;
 };
 
 const hotPos: Check = (v) => {
   if (!isPlainObject(v)) return 'an object from position code to 1 or 2';
   for (const [code, grade] of Object.entries(v)) {
-    if (!(POSITION_CODES as readonly string[]).includes(code))
+    if (!(positionCodes as readonly string[]).includes(code))
       return `an object keyed by position codes (not ${JSON.stringify(code)})`;
     if (grade !== 1 && grade !== 2) return `an object whose grades are 1 or 2 (${code} is ${JSON.stringify(grade)})`;
   }
@@ -39,7 +38,7 @@ const diffDatas: Check = (v) => {
   if (v === null) return null;
   if (!isPlainObject(v)) return 'an object from ability key to [int, int], or null';
   for (const [key, pair] of Object.entries(v)) {
-    if (!(ABILITY_KEYS as readonly string[]).includes(key))
+    if (!(abilityKeys as readonly string[]).includes(key))
       return `an object keyed by ability keys (not ${JSON.stringify(key)})`;
     if (!Array.isArray(pair) || pair.length !== 2 || !pair.every(riseElement)) {
       return `an object whose values are [int or null, int or null] (${key} is not)`;
@@ -61,15 +60,15 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   height: { check: num(0, 300) },
   weight: { check: num(0, 300) },
   foot: { check: int(0, 9) },
-  position: { check: oneOf(POSITION_CODES) },
-  game_style: { check: oneOf(GAME_STYLE_KEYS) },
+  position: { check: oneOf(positionCodes) },
+  game_style: { check: oneOf(playingStyleKeys) },
   skills: { check: skillsText },
   country: { check: str },
   country_id: { check: id },
   club: { check: str },
   club_id: { check: id },
   player_type: { check: oneOf([0, 1, 2, 3]) },
-  condition: { check: oneOf(CONDITION_GRADES) },
+  condition: { check: oneOf(cardConditions) },
   max_levels: { check: int(1, 100) },
   avatar_url: { check: str },
   licon: { check: nullable(str) },
@@ -88,7 +87,7 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   diff_datas: { check: diffDatas, optional: true },
   gf: { check: listOf(id, 1000), optional: true },
   gjf: { check: listOf(id, 1000), optional: true },
-  ...Object.fromEntries(ABILITY_KEYS.map((k) => [k, { check: ability }])),
+  ...Object.fromEntries(abilityKeys.map((k) => [k, { check: ability }])),
 };
 
 // Values the server derives itself; an export of served records may carry
@@ -168,8 +167,8 @@ export const FEATURE_SORT_RULES: Record<string, FieldRule> = {
 
 export const TTRANK_RULES: Record<string, FieldRule> = {
   player_id: { check: id },
-  position: { check: oneOf(POSITION_CODES) },
-  tt_type: { check: oneOf(TT_TYPES) },
+  position: { check: oneOf(positionCodes) },
+  tt_type: { check: oneOf(ladderTypes) },
   ttrank: { check: int(1, 1_000_000) },
   win_rate: { check: num(0, 100) },
 };

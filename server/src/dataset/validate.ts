@@ -1,6 +1,6 @@
 import type { Dataset } from './dataset_types';
 import { DATASET_FILES } from './dataset_types';
-import { MAX_RECORD_BYTES } from '../domain/reply_limits';
+import { MAX_RECORD_BYTES } from '../db/reply_limits';
 import { checkObject, type FieldRule } from './field_checks';
 import {
   COACH_RULES,

@@ -1,5 +1,4 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from '../dataset/dataset_types';
+import { type AbilityKey, abilityKeys, type PositionCode, positionCodes } from '@vardeno/engine';
 
 // Booleans are stored as 0/1 integers so that SQLite and PostgreSQL share one
 // schema and one set of queries.
@@ -9,12 +8,15 @@ export type MaxAbilityColumn = `max_${AbilityKey}`;
 /** Column holding the card's `hot_pos` grade (0 = unsuited) for one position. */
 export type HotPosColumn = `hp_${Lowercase<PositionCode>}`;
 
+/** The largest id a record can have: ids are stored as 32-bit integers. */
+export const MAX_ID = 2_147_483_647;
+
 export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
 export const hotPosColumnOf = (code: PositionCode): HotPosColumn =>
   `hp_${code.toLowerCase() as Lowercase<PositionCode>}`;
 
-export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = ABILITY_KEYS.map(maxColumnOf);
-export const HOT_POS_COLUMNS: readonly HotPosColumn[] = POSITION_CODES.map(hotPosColumnOf);
+export const MAX_ABILITY_COLUMNS: readonly MaxAbilityColumn[] = abilityKeys.map(maxColumnOf);
+export const HOT_POS_COLUMNS: readonly HotPosColumn[] = positionCodes.map(hotPosColumnOf);
 
 type AbilityColumns = { [K in AbilityKey]: number };
 type MaxAbilityColumns = { [K in MaxAbilityColumn]: number };

@@ -1,32 +1,29 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, CONDITION_GRADES, POSITION_CODES } from '../dataset/dataset_types';
-import { GAME_STYLE_KEYS, PLAYER_COLORS, type SKILL_KEYS } from './vocabulary';
+import { RANGE_MEMBERS } from '../db/search_pack';
+import { PAGE_SIZE } from '../db/repositories/paging';
+import type { Range } from '../db/repositories/bounds';
+import {
+  type AbilityKey,
+  cardConditions,
+  playerColors,
+  playerTypes,
+  playingStyleKeys,
+  type PositionCode,
+  positionCodes,
+} from '@vardeno/engine';
 
 // The search a client can ask for, after its input has been checked. Every
 // member name here comes from a fixed list; the repository maps each to its
 // column, never to text from the request.
 
-export const RANGE_MEMBERS = [
-  ...ABILITY_KEYS,
-  'age',
-  'height',
-  'weight',
-  'rate_1',
-  'rate_max',
-  'max_levels',
-  'form',
-  'weak_foot_usage',
-  'weak_foot_accuracy',
-  'injury_resistance',
-] as const;
 export type RangeMember = (typeof RANGE_MEMBERS)[number];
+export { RANGE_MEMBERS };
 
 export const LIST_MEMBERS = {
-  player_type: [0, 1, 2, 3],
-  condition: CONDITION_GRADES,
-  position: POSITION_CODES,
-  game_style: GAME_STYLE_KEYS,
-  player_color: PLAYER_COLORS,
+  player_type: playerTypes,
+  condition: cardConditions,
+  position: positionCodes,
+  game_style: playingStyleKeys,
+  player_color: playerColors,
   /** Ids, any positive integer. */
   country_id: null,
   gf: null,
@@ -34,17 +31,14 @@ export const LIST_MEMBERS = {
 } as const;
 export type ListMember = keyof typeof LIST_MEMBERS;
 
-export interface Range {
-  min?: number;
-  max?: number;
-}
+export type { Range };
 
 export interface PlayerFilter {
   name?: string;
   ranges: Partial<Record<RangeMember, Range>>;
   lists: Partial<Record<ListMember, (string | number)[]>>;
   hot_pos?: PositionCode[];
-  skills?: (typeof SKILL_KEYS)[number][];
+  skills?: string[];
   foot?: 0 | 1;
   is_real?: boolean;
 }
@@ -60,4 +54,4 @@ export interface PlayerSearch {
   page: number;
 }
 
-export const PAGE_SIZE = 30;
+export { PAGE_SIZE };

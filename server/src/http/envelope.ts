@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PictureAddresses } from '../domain/picture_addresses';
 import type { DataState } from './data_state';
 import { nodeEnvelopePlatform } from './node_cipher';
+import { replyCacheKey } from './reply_key';
 import { requestOrigin } from './request_origin';
 
 export interface EnvelopeSettings {
@@ -48,21 +49,20 @@ function joined(parts: readonly JsonPart[]): Buffer {
 export type Respond = (
   request: FastifyRequest,
   reply: FastifyReply,
-  cacheKey: string | null,
+  cached: 'cached' | 'uncached',
   produce: (pictures: PictureAddresses) => Promise<unknown>,
 ) => Promise<FastifyReply>;
 
 /**
  * Builds the one way handlers answer: the data wrapped in the envelope with
- * its side fields, encrypted, as text. A reply with a cache key is computed
- * once per data version and origin; the key must hold every other input that
- * shapes the reply.
+ * its side fields, encrypted, as text. A cached reply is computed once per
+ * data version, origin and checked input (`replyCacheKey`).
  */
 export function makeRespond(state: DataState, settings: EnvelopeSettings): Respond {
   const open = '{"status":0,"data":';
-  return async (request, reply, cacheKey, produce) => {
+  return async (request, reply, cached, produce) => {
     const origin = requestOrigin(request, settings.publicUrl);
-    const key = cacheKey === null ? null : `${origin} ${cacheKey}`;
+    const key = cached === 'cached' ? `${origin} ${replyCacheKey(request)}` : null;
     const version = await state.sync();
     let body = key === null ? undefined : state.cached(key);
     if (body === undefined) {

@@ -61,8 +61,10 @@ export function installLifecycle(app: FastifyInstance, handle: DbHandle): void {
       .send({ error: 'the server is shutting down; try again' });
   });
 
-  app.get('/healthz', async (_request, reply) => reply.type(JSON_TYPE).send({ status: 'alive' }));
-  app.get('/readyz', async (_request, reply) => {
+  // Probes read nothing of the request; whatever a load balancer appends is let through.
+  const probe = { schema: { querystring: { type: 'object' } } };
+  app.get('/healthz', probe, async (_request, reply) => reply.type(JSON_TYPE).send({ status: 'alive' }));
+  app.get('/readyz', probe, async (_request, reply) => {
     if (stopping) return reply.code(503).type(JSON_TYPE).send({ error: 'the server is stopping' });
     if (!(await databaseAnswers(handle)))
       return reply.code(503).type(JSON_TYPE).send({ error: 'the database is unreachable' });

@@ -54,7 +54,12 @@ export async function registerImageRoutes(app: FastifyInstance, options: ImageRo
   const notFound = (reply: FastifyReply): FastifyReply =>
     reply.code(404).type('application/json; charset=utf-8').send({ error: 'no such image' });
 
-  app.get(`${prefix}/*`, async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+  // The query is the picture's processing text ("imageView2/0/w/150"), read from the raw address.
+  const schema = {
+    params: { type: 'object', properties: { '*': { type: 'string' } } },
+    querystring: { type: 'object' },
+  };
+  app.get(`${prefix}/*`, { schema }, async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
     const address = request.params['*'];
     const parsed = parseImageAddress(address);
     if (parsed === null) return notFound(reply);

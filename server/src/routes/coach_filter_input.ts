@@ -1,8 +1,7 @@
 import type { CoachFilter } from '../db/repositories/coaches_repository';
-import { TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, type TacticChoiceKey } from '../db/schema';
-import { isPlainObject, preview } from '../dataset/field_checks';
-import { badRequest, quoted } from '../http/errors';
-import { checkText, optionalText, pageOf, parseIntegerText, rejectUnknown, type Query } from '../http/query_params';
+import type { Range } from '../db/repositories/bounds';
+import { TACTIC_CHOICE_KEYS, TACTIC_RANGE_KEYS, type TacticChoiceKey, type TacticRangeKey } from '../db/schema';
+import { integerText, pageText, queryOf, queryText, type Schema } from './input_schemas';
 
 const CHOICE_VALUES: Record<TacticChoiceKey, readonly number[]> = {
   att_style: [0, 1],
@@ -17,55 +16,55 @@ const CHOICE_VALUES: Record<TacticChoiceKey, readonly number[]> = {
 };
 
 const MAX_FORMATIONS = 50;
-
-function teamforms(value: unknown): string[] {
-  // A single formation may arrive without brackets.
-  const list = typeof value === 'string' ? [value] : value;
-  if (!Array.isArray(list) || list.length > MAX_FORMATIONS) {
-    throw badRequest(`teamform must be a list of at most ${MAX_FORMATIONS} formations such as 4-3-3`);
-  }
-  return list.map((item) => {
-    if (typeof item !== 'string') throw badRequest(`teamform must list formation texts, got ${preview(item)}`);
-    checkText(item, 'teamform', 20);
-    return item;
-  });
-}
+const FORMATION = queryText(20);
 
 /** A choice arrives as its key, e.g. "att_style_1" for att_style 1. */
-function choice(key: TacticChoiceKey, value: unknown): number {
-  const allowed = CHOICE_VALUES[key].map((n) => `${key}_${n}`);
-  const index = typeof value === 'string' ? allowed.indexOf(value) : -1;
-  if (index < 0) throw badRequest(`${key} must be one of ${allowed.join(', ')}, got ${preview(value)}`);
-  return CHOICE_VALUES[key][index];
-}
+const choiceKeys = (key: TacticChoiceKey) => CHOICE_VALUES[key].map((n) => `${key}_${n}`);
 
-function range(key: string, value: unknown) {
-  if (!isPlainObject(value)) throw badRequest(`${key} must be a range ${key}[min]=…&${key}[max]=…`);
-  const out: { min?: number; max?: number } = {};
-  for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max')
-      throw badRequest(`${key} has an unknown member ${quoted(bound)} (only min and max)`);
-    const n = parseIntegerText(v, `${key}[${bound}]`);
-    if (Math.abs(n) > 1000) throw badRequest(`${key}[${bound}] must be between -1000 and 1000`);
-    out[bound] = n;
-  }
-  if (out.min !== undefined && out.max !== undefined && out.min > out.max) {
-    throw badRequest(`${key}: min (${out.min}) is greater than max (${out.max})`);
-  }
-  return out;
-}
+const bound = integerText({ minimum: -1000, maximum: 1000 });
 
-export function parseCoachFilter(query: Query): CoachFilter {
-  rejectUnknown(query, ['s', 'teamform', 'page', ...TACTIC_CHOICE_KEYS, ...TACTIC_RANGE_KEYS]);
-  const filter: CoachFilter = { choices: {}, ranges: {}, page: pageOf(query) };
-  const s = optionalText(query, 's');
-  if (s) filter.s = s;
-  if (query.teamform !== undefined) filter.teamform = teamforms(query.teamform);
+const range = (key: string): Schema => ({
+  type: 'object',
+  additionalProperties: false,
+  properties: { min: bound, max: bound },
+  orderedRange: true,
+  errorMessage: `must be a range ${key}[min]=…&${key}[max]=…`,
+});
+
+/** The query string of the managers' list. */
+export const coachesQuery: Schema = queryOf({
+  s: queryText(),
+  page: pageText(),
+  // A single formation may arrive without brackets.
+  teamform: {
+    type: ['string', 'array'],
+    maxUnits: FORMATION.maxUnits,
+    pattern: FORMATION.pattern,
+    maxItems: MAX_FORMATIONS,
+    items: { ...FORMATION, errorMessage: 'must list formation texts, got {value}' },
+    errorMessage: `must be a list of at most ${MAX_FORMATIONS} formations such as 4-3-3`,
+  },
+  ...Object.fromEntries(TACTIC_CHOICE_KEYS.map((key) => [key, { type: 'string', enum: choiceKeys(key) }])),
+  ...Object.fromEntries(TACTIC_RANGE_KEYS.map((key) => [key, range(key)])),
+});
+
+export type CoachesQuery = { s?: string; page: number; language?: string; teamform?: string | string[] } & Partial<
+  Record<TacticChoiceKey, string> & Record<TacticRangeKey, Range>
+>;
+
+/** The filter a checked query asks for. */
+export function coachFilterOf(query: CoachesQuery): CoachFilter {
+  const filter: CoachFilter = { choices: {}, ranges: {}, page: query.page };
+  if (query.s) filter.s = query.s;
+  if (query.teamform !== undefined)
+    filter.teamform = typeof query.teamform === 'string' ? [query.teamform] : query.teamform;
   for (const key of TACTIC_CHOICE_KEYS) {
-    if (query[key] !== undefined) filter.choices[key] = choice(key, query[key]);
+    const chosen = query[key];
+    if (chosen !== undefined) filter.choices[key] = CHOICE_VALUES[key][choiceKeys(key).indexOf(chosen)];
   }
   for (const key of TACTIC_RANGE_KEYS) {
-    if (query[key] !== undefined) filter.ranges[key] = range(key, query[key]);
+    const bounds = query[key];
+    if (bounds !== undefined) filter.ranges[key] = bounds;
   }
   return filter;
 }

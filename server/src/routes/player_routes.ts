@@ -1,95 +1,106 @@
+import { ladderTypes, positionCodes, type LadderType, type PositionCode } from '@vardeno/engine';
 import type { FastifyInstance } from 'fastify';
-import { POSITION_CODES } from '../dataset/dataset_types';
+import { FeaturedRepository } from '../db/repositories/featured_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TtrankRepository } from '../db/repositories/ttrank_repository';
-import { FeaturedRepository } from '../db/repositories/featured_repository';
 import { rawJson } from '../http/envelope';
-import { badRequest, notFound } from '../http/errors';
-import { asQuery, idList, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
-import { TT_TYPES } from '../domain/vocabulary';
-import { parsePlayerSearch } from './player_search_input';
+import { notFound } from '../http/errors';
+import { choiceText, idListText, idParams, isRecordId, oneOfText, pageText, queryOf } from './input_schemas';
+import { playerSearchBody, playerSearchOf, type PlayerSearchBody } from './player_search_input';
 import type { RouteDeps } from './route_deps';
 
+const MAX_IDS = 100;
 const MAX_COMPARED = 10;
+
+const noQuery = { querystring: queryOf() };
 
 export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const players = new PlayersRepository(deps.db);
   const ttranks = new TtrankRepository(deps.db);
   const featured = new FeaturedRepository(deps.db);
 
-  app.post('/api/v2/players', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['page']);
-    const search = parsePlayerSearch(request.body, pageOf(query));
-    return deps.respond(request, reply, `search|${JSON.stringify(search)}`, async (pictures) => {
-      const { index, records } = await deps.searchData();
-      const { rows, isEnd } = index.search(search);
-      return rawJson(['{"players":', ...records.json(rows, pictures), `,"is_end":${isEnd}}`]);
-    });
-  });
+  app.post<{ Querystring: { page: number }; Body: PlayerSearchBody }>(
+    '/api/v2/players',
+    { schema: { querystring: queryOf({ page: pageText() }), body: playerSearchBody } },
+    async (request, reply) => {
+      const search = playerSearchOf(request.body, request.query.page);
+      return deps.respond(request, reply, 'cached', async (pictures) => {
+        const { index, records } = await deps.searchData();
+        const { rows, isEnd } = index.search(search);
+        return rawJson(['{"players":', ...records.json(rows, pictures), `,"is_end":${isEnd}}`]);
+      });
+    },
+  );
 
-  app.get('/api/v2/players/list', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['ids']);
-    const ids = idList(query, 'ids');
-    return deps.respond(request, reply, `list|${ids.join(',')}`, async (pictures) => ({
-      players: (await players.findMany(ids, 'list')).records.map(pictures.player),
-    }));
-  });
+  app.get<{ Querystring: { ids: number[] } }>(
+    '/api/v2/players/list',
+    { schema: { querystring: queryOf({ ids: idListText(MAX_IDS) }) } },
+    async (request, reply) =>
+      deps.respond(request, reply, 'cached', async (pictures) => ({
+        players: (await players.findMany(request.query.ids, 'list')).records.map(pictures.player),
+      })),
+  );
 
-  app.get('/api/v2/players/compare', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['ids']);
-    const ids = idList(query, 'ids');
-    if (ids.length > MAX_COMPARED) throw badRequest(`ids may list at most ${MAX_COMPARED} players to compare`);
-    const found = await players.findMany(ids, 'full');
-    if (found.missing.length > 0) throw notFound(`no player with id ${found.missing.join(', ')}`);
-    return deps.respond(request, reply, null, async (pictures) => ({ players: found.records.map(pictures.player) }));
-  });
+  app.get<{ Querystring: { ids: number[] } }>(
+    '/api/v2/players/compare',
+    { schema: { querystring: queryOf({ ids: idListText(MAX_COMPARED) }) } },
+    async (request, reply) => {
+      const found = await players.findMany(request.query.ids, 'full');
+      if (found.missing.length > 0) throw notFound(`no player with id ${found.missing.join(', ')}`);
+      return deps.respond(request, reply, 'uncached', async (pictures) => ({
+        players: found.records.map(pictures.player),
+      }));
+    },
+  );
 
-  app.get('/api/v2/players/ttrank', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['position', 'tt_type']);
-    const position = optionalText(query, 'position', 10) ?? 'CF';
-    if (!(POSITION_CODES as readonly string[]).includes(position)) {
-      throw badRequest(`position must be one of ${POSITION_CODES.join(', ')}`);
-    }
-    const ttType = optionalText(query, 'tt_type', 10) ?? 'sd';
-    if (!(TT_TYPES as readonly string[]).includes(ttType))
-      throw badRequest(`tt_type must be one of ${TT_TYPES.join(', ')}`);
-    return deps.respond(request, reply, `ttrank|${position}|${ttType}`, async (pictures) => ({
-      players: (await ttranks.ranking(position, ttType)).map((entry) => ({ ...entry, pl: pictures.player(entry.pl) })),
-      desc: await ttranks.description(),
-    }));
-  });
+  app.get<{ Querystring: { position: PositionCode; tt_type: LadderType } }>(
+    '/api/v2/players/ttrank',
+    {
+      schema: {
+        querystring: queryOf({ position: oneOfText(positionCodes, 'CF'), tt_type: oneOfText(ladderTypes, 'sd') }),
+      },
+    },
+    async (request, reply) => {
+      const { position, tt_type } = request.query;
+      return deps.respond(request, reply, 'cached', async (pictures) => ({
+        players: (await ttranks.ranking(position, tt_type)).map((entry) => ({
+          ...entry,
+          pl: pictures.player(entry.pl),
+        })),
+        desc: await ttranks.description(),
+      }));
+    },
+  );
 
-  app.get('/api/v2/players/last_feature_sort', async (request, reply) => {
-    rejectUnknown(asQuery(request.query), []);
-    return deps.respond(request, reply, 'last_feature_sort', async () => ({}));
-  });
+  app.get('/api/v2/players/last_feature_sort', { schema: noQuery }, async (request, reply) =>
+    deps.respond(request, reply, 'cached', async () => ({})),
+  );
 
-  app.get('/api/v2/players/newest_version', async (request, reply) => {
-    rejectUnknown(asQuery(request.query), []);
-    return deps.respond(request, reply, 'newest_version', async () => ({}));
-  });
+  app.get('/api/v2/players/newest_version', { schema: noQuery }, async (request, reply) =>
+    deps.respond(request, reply, 'cached', async () => ({})),
+  );
 
-  app.get('/api/v2/players/feature_sorts', async (request, reply) => {
-    const query = asQuery(request.query);
-    // Every list comes on the first page; a client that asks for a further
-    // page gets none rather than the same lists again.
-    rejectUnknown(query, ['sort_type', 'page']);
-    const page = pageOf(query);
-    const sortType = optionalChoice(query, 'sort_type', 0, [0, 1]);
-    return deps.respond(request, reply, `feature_sorts|${sortType}|${page}`, async () => ({
-      sorts: page === 0 ? await featured.list(sortType) : [],
-    }));
-  });
+  app.get<{ Querystring: { sort_type: number; page: number } }>(
+    '/api/v2/players/feature_sorts',
+    { schema: { querystring: queryOf({ sort_type: choiceText(1), page: pageText() }) } },
+    async (request, reply) => {
+      const { sort_type, page } = request.query;
+      // Every list comes on the first page; a client that asks for a further
+      // page gets none rather than the same lists again.
+      return deps.respond(request, reply, 'cached', async () => ({
+        sorts: page === 0 ? await featured.list(sort_type) : [],
+      }));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/api/v2/players/:id', async (request, reply) => {
-    rejectUnknown(asQuery(request.query), []);
-    const id = pathId(request.params.id, 'id');
-    const player = id === null ? undefined : await players.findFull(id);
-    if (!player) throw notFound(`no player with id ${request.params.id}`);
-    return deps.respond(request, reply, null, async (pictures) => ({ player: pictures.player(player) }));
-  });
+  app.get<{ Params: { id: number } }>(
+    '/api/v2/players/:id',
+    { schema: { ...noQuery, params: idParams } },
+    async (request, reply) => {
+      const { id } = request.params;
+      const player = isRecordId(id) ? await players.findFull(id) : undefined;
+      if (!player) throw notFound(`no player with id ${id}`);
+      return deps.respond(request, reply, 'uncached', async (pictures) => ({ player: pictures.player(player) }));
+    },
+  );
 }

@@ -1,99 +1,87 @@
-import type { AbilityKey, PositionCode } from '../dataset/dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from '../dataset/dataset_types';
-import { isPlainObject, preview } from '../dataset/field_checks';
+import { abilityKeys, positionCodes, skillKeys } from '@vardeno/engine';
+import { MAX_ID } from '../db/schema';
 import type { OrderBy, PlayerFilter, PlayerSearch, Range } from '../domain/player_search';
 import { LIST_MEMBERS, RANGE_MEMBERS, type ListMember, type RangeMember } from '../domain/player_search';
-import { SKILL_KEYS } from '../domain/vocabulary';
-import { badRequest, quoted } from '../http/errors';
-import { checkText } from '../http/query_params';
+import { bodyText, type Schema } from './input_schemas';
 
 const MAX_LIST = 200;
 const MAX_NAME = 100;
 const RANGE_LIMIT = 1_000_000;
 
-function parseRange(member: string, value: unknown): Range {
-  const where = `search_params.${member}`;
-  if (!isPlainObject(value))
-    throw badRequest(`${where} must be an object {"min": int, "max": int}, got ${preview(value)}`);
-  const range: Range = {};
-  for (const [bound, v] of Object.entries(value)) {
-    if (bound !== 'min' && bound !== 'max')
-      throw badRequest(`${where} has an unknown member ${quoted(bound)} (only "min" and "max")`);
-    if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) > RANGE_LIMIT) {
-      throw badRequest(`${where}.${bound} must be an integer, got ${preview(v)}`);
-    }
-    range[bound] = v;
-  }
-  if (range.min !== undefined && range.max !== undefined && range.min > range.max) {
-    throw badRequest(`${where}: min (${range.min}) is greater than max (${range.max})`);
-  }
-  return range;
+const bound: Schema = {
+  type: 'integer',
+  minimum: -RANGE_LIMIT,
+  maximum: RANGE_LIMIT,
+  errorMessage: 'must be an integer',
+};
+
+const range: Schema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { min: bound, max: bound },
+  orderedRange: true,
+  errorMessage: 'must be an object {"min": int, "max": int}',
+};
+
+const list = (allowed: readonly (string | number)[] | null): Schema => ({
+  type: 'array',
+  maxItems: MAX_LIST,
+  items:
+    allowed === null
+      ? { type: 'integer', minimum: 1, maximum: MAX_ID, errorMessage: 'must list integer ids, got {value}' }
+      : { enum: allowed, errorMessage: 'holds an unknown value {value}' },
+});
+
+/** The body of a player search. */
+export const playerSearchBody: Schema = {
+  type: 'object',
+  additionalProperties: false,
+  errorMessage: 'must be a JSON object {"search_params", "max", "orderBy"}',
+  properties: {
+    search_params: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        ...Object.fromEntries(RANGE_MEMBERS.map((member) => [member, range])),
+        ...Object.fromEntries(Object.entries(LIST_MEMBERS).map(([member, allowed]) => [member, list(allowed)])),
+        name: bodyText(MAX_NAME),
+        hot_pos: list(positionCodes),
+        skills: list(skillKeys),
+        foot: { enum: [0, 1], errorMessage: 'must be 1 (left) or 0 (right)' },
+        is_real: { type: 'boolean' },
+      },
+    },
+    // null has always been taken for false.
+    max: { type: ['boolean', 'null'], default: false },
+    orderBy: { enum: ['', ...abilityKeys], default: '', errorMessage: 'must be "" or an ability key' },
+  },
+};
+
+export interface PlayerSearchBody {
+  search_params?: Partial<Record<RangeMember, Range>> &
+    Partial<Record<ListMember, (string | number)[]>> & {
+      name?: string;
+      hot_pos?: PlayerFilter['hot_pos'];
+      skills?: string[];
+      foot?: 0 | 1;
+      is_real?: boolean;
+    };
+  max: boolean | null;
+  orderBy: OrderBy;
 }
 
-function parseList(member: string, value: unknown, allowed: readonly (string | number)[] | null): (string | number)[] {
-  const where = `search_params.${member}`;
-  if (!Array.isArray(value)) throw badRequest(`${where} must be a list, got ${preview(value)}`);
-  if (value.length > MAX_LIST) throw badRequest(`${where} may hold at most ${MAX_LIST} values`);
-  for (const item of value) {
-    const ok =
-      allowed === null
-        ? typeof item === 'number' && Number.isInteger(item) && item >= 1 && item <= 2_147_483_647
-        : (typeof item === 'string' || typeof item === 'number') && allowed.includes(item);
-    if (!ok) {
-      throw badRequest(
-        allowed === null
-          ? `${where} must list integer ids, got ${preview(item)}`
-          : `${where} holds an unknown value ${preview(item)}`,
-      );
-    }
-  }
-  return value as (string | number)[];
-}
-
-function parseFilter(value: unknown): PlayerFilter {
-  if (value === undefined) return { ranges: {}, lists: {} };
-  if (!isPlainObject(value)) throw badRequest(`search_params must be an object, got ${preview(value)}`);
+/** The search a checked body asks for. */
+export function playerSearchOf(body: PlayerSearchBody, page: number): PlayerSearch {
   const filter: PlayerFilter = { ranges: {}, lists: {} };
-  for (const [member, v] of Object.entries(value)) {
-    if ((RANGE_MEMBERS as readonly string[]).includes(member)) {
-      filter.ranges[member as RangeMember] = parseRange(member, v);
-    } else if (Object.hasOwn(LIST_MEMBERS, member)) {
-      filter.lists[member as ListMember] = parseList(member, v, LIST_MEMBERS[member as ListMember]);
-    } else if (member === 'name') {
-      if (typeof v !== 'string') throw badRequest(`search_params.name must be a text, got ${preview(v)}`);
-      checkText(v, 'search_params.name', MAX_NAME);
-      filter.name = v;
-    } else if (member === 'hot_pos') {
-      filter.hot_pos = parseList(member, v, POSITION_CODES) as PositionCode[];
-    } else if (member === 'skills') {
-      filter.skills = parseList(member, v, SKILL_KEYS) as PlayerFilter['skills'];
-    } else if (member === 'foot') {
-      if (v !== 0 && v !== 1) throw badRequest(`search_params.foot must be 1 (left) or 0 (right), got ${preview(v)}`);
-      filter.foot = v;
-    } else if (member === 'is_real') {
-      if (typeof v !== 'boolean') throw badRequest(`search_params.is_real must be true or false, got ${preview(v)}`);
-      filter.is_real = v;
-    } else {
-      throw badRequest(`search_params has an unknown member ${quoted(member)}`);
-    }
+  for (const [member, value] of Object.entries(body.search_params ?? {})) {
+    if ((RANGE_MEMBERS as readonly string[]).includes(member)) filter.ranges[member as RangeMember] = value as Range;
+    else if (Object.hasOwn(LIST_MEMBERS, member)) filter.lists[member as ListMember] = value as (string | number)[];
   }
-  return filter;
-}
-
-function parseOrderBy(value: unknown): OrderBy {
-  if (value === undefined || value === '') return '';
-  if (typeof value === 'string' && (ABILITY_KEYS as readonly string[]).includes(value)) return value as AbilityKey;
-  throw badRequest(`orderBy must be "" or an ability key, got ${preview(value)}`);
-}
-
-/** Checks the search body and the page number; throws a 400 naming the first bad member. */
-export function parsePlayerSearch(body: unknown, page: number): PlayerSearch {
-  if (!isPlainObject(body)) throw badRequest('the body must be a JSON object {"search_params", "max", "orderBy"}');
-  for (const key of Object.keys(body)) {
-    if (key !== 'search_params' && key !== 'max' && key !== 'orderBy')
-      throw badRequest(`the body has an unknown member ${quoted(key)}`);
-  }
-  const max = body.max ?? false;
-  if (typeof max !== 'boolean') throw badRequest(`max must be true or false, got ${preview(max)}`);
-  return { filter: parseFilter(body.search_params), max, orderBy: parseOrderBy(body.orderBy), page };
+  const { name, hot_pos, skills, foot, is_real } = body.search_params ?? {};
+  if (name !== undefined) filter.name = name;
+  if (hot_pos !== undefined) filter.hot_pos = hot_pos;
+  if (skills !== undefined) filter.skills = skills;
+  if (foot !== undefined) filter.foot = foot;
+  if (is_real !== undefined) filter.is_real = is_real;
+  return { filter, max: body.max ?? false, orderBy: body.orderBy, page };
 }

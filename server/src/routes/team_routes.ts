@@ -3,74 +3,91 @@ import { CoachesRepository } from '../db/repositories/coaches_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
 import { localName } from '../domain/local_name';
+import { nationalList, teamList } from '../domain/team_lists';
 import { notFound } from '../http/errors';
-import { asQuery, isChinese, optionalChoice, optionalText, pageOf, pathId, rejectUnknown } from '../http/query_params';
-import { parseCoachFilter } from './coach_filter_input';
+import { coachesQuery, coachFilterOf, type CoachesQuery } from './coach_filter_input';
+import { choiceText, idParams, isChinese, isRecordId, pageText, queryOf, queryText } from './input_schemas';
 import type { RouteDeps } from './route_deps';
+
+interface NamedListQuery {
+  s?: string;
+  page: number;
+  language?: string;
+}
 
 export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const teams = new TeamsRepository(deps.db);
   const players = new PlayersRepository(deps.db);
   const coaches = new CoachesRepository(deps.db);
 
-  app.get('/api/v2/teams', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['team_type', 's', 'page']);
-    const q = {
-      national: optionalChoice(query, 'team_type', 0, [0, 1]) === 1,
-      s: optionalText(query, 's'),
-      page: pageOf(query),
-      chinese: isChinese(query),
-    };
-    return deps.respond(request, reply, `teams|${JSON.stringify(q)}`, () => teams.listTeams(q));
-  });
+  app.get<{ Querystring: NamedListQuery & { team_type: number } }>(
+    '/api/v2/teams',
+    { schema: { querystring: queryOf({ team_type: choiceText(1), s: queryText(), page: pageText() }) } },
+    async (request, reply) => {
+      const { team_type, s, page } = request.query;
+      const q = { national: team_type === 1, s, page, chinese: isChinese(request.query) };
+      return deps.respond(request, reply, 'cached', () => teamList(teams, q));
+    },
+  );
 
-  app.get('/api/v2/nationals', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['s', 'page']);
-    const q = { s: optionalText(query, 's'), page: pageOf(query), chinese: isChinese(query) };
-    return deps.respond(request, reply, `nationals|${JSON.stringify(q)}`, () => teams.listNationals(q));
-  });
+  app.get<{ Querystring: NamedListQuery }>(
+    '/api/v2/nationals',
+    { schema: { querystring: queryOf({ s: queryText(), page: pageText() }) } },
+    async (request, reply) => {
+      const { s, page } = request.query;
+      const q = { s, page, chinese: isChinese(request.query) };
+      return deps.respond(request, reply, 'cached', () => nationalList(teams, q));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/api/v2/teams/:id', async (request, reply) => {
-    const query = asQuery(request.query);
-    rejectUnknown(query, ['show_type']);
-    const baseOnly = optionalChoice(query, 'show_type', 0, [0, 1]) === 1;
-    const chinese = isChinese(query);
-    const id = pathId(request.params.id, 'id');
-    if (id === null) throw notFound(`no team with id ${request.params.id}`);
-    // The team is read inside the reply, so that a cached one is served even while the database is out of reach.
-    return deps.respond(request, reply, `team|${id}|${baseOnly}|${chinese}`, async (pictures) => {
-      const team = await teams.findTeam(id);
-      if (!team) throw notFound(`no team with id ${request.params.id}`);
-      // A national team's squad is the cards of its nation; a club's, the cards of the club.
-      const squad =
-        team.national === 1 && team.national_id !== null ? { country_id: team.national_id } : { club_id: team.team_id };
-      const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
-      return {
-        team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
-        ...(coach ? { coach: pictures.coach(coach) } : {}),
-        players: (await players.ofTeam(squad, baseOnly)).map(pictures.player),
-      };
-    });
-  });
+  app.get<{ Params: { id: number }; Querystring: { show_type: number; language?: string } }>(
+    '/api/v2/teams/:id',
+    { schema: { querystring: queryOf({ show_type: choiceText(1) }), params: idParams } },
+    async (request, reply) => {
+      const { id } = request.params;
+      const baseOnly = request.query.show_type === 1;
+      const chinese = isChinese(request.query);
+      if (!isRecordId(id)) throw notFound(`no team with id ${id}`);
+      // The team is read inside the reply, so that a cached one is served even while the database is out of reach.
+      return deps.respond(request, reply, 'cached', async (pictures) => {
+        const team = await teams.findTeam(id);
+        if (!team) throw notFound(`no team with id ${id}`);
+        // A national team's squad is the cards of its nation; a club's, the cards of the club.
+        const squad =
+          team.national === 1 && team.national_id !== null
+            ? { country_id: team.national_id }
+            : { club_id: team.team_id };
+        const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
+        return {
+          team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
+          ...(coach ? { coach: pictures.coach(coach) } : {}),
+          players: (await players.ofTeam(squad, baseOnly)).map(pictures.player),
+        };
+      });
+    },
+  );
 
-  app.get('/api/v2/coaches', async (request, reply) => {
-    const query = asQuery(request.query);
-    const filter = parseCoachFilter(query);
-    // Manager records carry both names; the language is checked but changes nothing.
-    isChinese(query);
-    return deps.respond(request, reply, `coaches|${JSON.stringify(filter)}`, async (pictures) => {
-      const page = await coaches.list(filter);
-      return { ...page, coaches: page.coaches.map(pictures.coach) };
-    });
-  });
+  // Manager records carry both names; the language is checked but changes nothing.
+  app.get<{ Querystring: CoachesQuery }>(
+    '/api/v2/coaches',
+    { schema: { querystring: coachesQuery } },
+    async (request, reply) => {
+      const filter = coachFilterOf(request.query);
+      return deps.respond(request, reply, 'cached', async (pictures) => {
+        const page = await coaches.list(filter);
+        return { ...page, coaches: page.coaches.map(pictures.coach) };
+      });
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/api/v2/coaches/:id', async (request, reply) => {
-    rejectUnknown(asQuery(request.query), []);
-    const id = pathId(request.params.id, 'id');
-    const coach = id === null ? undefined : await coaches.find(id);
-    if (!coach) throw notFound(`no manager with id ${request.params.id}`);
-    return deps.respond(request, reply, null, async (pictures) => ({ coach: pictures.coach(coach) }));
-  });
+  app.get<{ Params: { id: number } }>(
+    '/api/v2/coaches/:id',
+    { schema: { querystring: queryOf(), params: idParams } },
+    async (request, reply) => {
+      const { id } = request.params;
+      const coach = isRecordId(id) ? await coaches.find(id) : undefined;
+      if (!coach) throw notFound(`no manager with id ${id}`);
+      return deps.respond(request, reply, 'uncached', async (pictures) => ({ coach: pictures.coach(coach) }));
+    },
+  );
 }

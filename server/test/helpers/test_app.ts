@@ -22,15 +22,30 @@ export interface TestApp {
 export const testConfig = (env: Record<string, string> = {}) =>
   loadConfig({ VARDENO_DB: ':memory:', VARDENO_LOG_REQUESTS: '0', VARDENO_APP_DIR: '/nonexistent-app-dir', ...env });
 
+/** A fresh database of `engine`, migrated and holding `dataset` (the fixture by default). */
+export async function filledDatabase(
+  engine: Engine,
+  dataset: Dataset = fixtureDataset(),
+  sqliteFile?: string,
+): ReturnType<typeof freshDatabase> {
+  const fresh = await freshDatabase(engine, sqliteFile);
+  try {
+    await migrateToLatest(fresh.handle.db);
+    await replaceDataset(fresh.handle.db, dataset);
+  } catch (error) {
+    await fresh.handle.close();
+    throw error;
+  }
+  return fresh;
+}
+
 /** A server on a fresh database of `engine` holding `dataset` (the fixture by default). */
 export async function startTestApp(
   engine: Engine,
   dataset: Dataset = fixtureDataset(),
   env: Record<string, string> = {},
 ): Promise<TestApp> {
-  const { handle } = await freshDatabase(engine);
-  await migrateToLatest(handle.db);
-  await replaceDataset(handle.db, dataset);
+  const { handle } = await filledDatabase(engine, dataset);
   const config = testConfig(env);
   const app = await buildApp(config, { handle, seedDemo: false });
   return {

@@ -165,3 +165,13 @@ export const playingStyleKeys: readonly string[] = [
 export const playerTypes = [0, 1, 2, 3] as const;
 /** The card kind that offers the club boost. */
 export const CLUB_BOOST_PLAYER_TYPE = 3;
+
+/** A card's real-time condition as records carry it, "A" (best) to "E"; not the engine's lower-case `ConditionGrade`. */
+export const cardConditions = ['A', 'B', 'C', 'D', 'E'] as const;
+/** One of the five condition letters of a record. */
+export type CardCondition = (typeof cardConditions)[number];
+
+/** The ladders a card can be ranked in ("tt_type"). */
+export const ladderTypes = ['sd'] as const;
+/** One ladder's key. */
+export type LadderType = (typeof ladderTypes)[number];

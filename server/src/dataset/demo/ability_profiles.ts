@@ -1,4 +1,4 @@
-import type { AbilityKey, PositionCode } from '../dataset_types';
+import { type AbilityKey, type PositionCode } from '@vardeno/engine';
 
 /**
  * How far each ability of a typical player of a position sits from the

@@ -1,18 +1,26 @@
-import { abilities2020, gkAbilities2020, PesOverallRate } from '@vardeno/engine';
-import type { Abilities, PlayerRecordInput, PositionCode } from '../dataset_types';
-import { GK_ABILITY_KEYS, OUTFIELD_ABILITY_KEYS } from '../dataset_types';
+import {
+  abilities2020,
+  type AbilityValues,
+  gkAbilities2020,
+  gkAbilityKeys,
+  outfieldAbilityKeys,
+  PesOverallRate,
+  type PositionCode,
+} from '@vardeno/engine';
+import type { PlayerRecordInput } from '../dataset_types';
 
 /** Abilities of a card at a level, condition "c" and no club boost, as the app computes them. */
-export function abilitiesAtLevel(card: Abilities & { position: PositionCode }, level: number): Abilities {
+export function abilitiesAtLevel(card: AbilityValues & { position: PositionCode }, level: number): AbilityValues {
   const out = { ...card };
-  for (const key of OUTFIELD_ABILITY_KEYS) out[key] = Math.min(99, card[key] + abilities2020[key][level - 1]);
+  for (const key of outfieldAbilityKeys) out[key] = Math.min(99, card[key] + abilities2020[key][level - 1]);
   if (card.position === 'GK') {
-    for (const key of GK_ABILITY_KEYS) out[key] = Math.min(99, card[key] + gkAbilities2020[key][level - 1]);
+    for (const key of gkAbilityKeys) out[key] = Math.min(99, card[key] + gkAbilities2020[key][level - 1]);
   }
   return out;
 }
 
-type RatedFields = Pick<PlayerRecordInput, 'position' | 'hot_pos' | 'weak_foot_accuracy' | 'max_levels'> & Abilities;
+type RatedFields = Pick<PlayerRecordInput, 'position' | 'hot_pos' | 'weak_foot_accuracy' | 'max_levels'> &
+  AbilityValues;
 
 /** The card's rating at its maximum level, in a position (its own when none is given). */
 export function ratingAtMax(card: RatedFields, position?: PositionCode): number {

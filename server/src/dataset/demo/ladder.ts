@@ -1,5 +1,5 @@
+import { positionCodes } from '@vardeno/engine';
 import type { PlayerRecordInput, TtrankInput } from '../dataset_types';
-import { POSITION_CODES } from '../dataset_types';
 import { ratingAtMax } from './card_rating';
 import type { Prng } from './prng';
 
@@ -12,7 +12,7 @@ export const LADDER_DESC = '统计周期 2026-12-07 至 2026-12-13，仅统计�
  */
 export function makeLadder(rng: Prng, cards: readonly PlayerRecordInput[], perPosition: number): TtrankInput[] {
   const out: TtrankInput[] = [];
-  for (const position of POSITION_CODES) {
+  for (const position of positionCodes) {
     const suited = cards.filter((c) => c.position === position || c.hot_pos[position] === 2);
     // Rating every suited card is wasted work on big sets; the badge already orders them roughly.
     const shortlist = [...suited]

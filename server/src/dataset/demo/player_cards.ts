@@ -1,5 +1,5 @@
-import type { Abilities, AbilityKey, ConditionGrade, PlayerRecordInput, PlayerType } from '../dataset_types';
-import { ABILITY_KEYS, GK_ABILITY_KEYS } from '../dataset_types';
+import { type AbilityKey, abilityKeys, type AbilityValues, type CardCondition, gkAbilityKeys } from '@vardeno/engine';
+import type { PlayerRecordInput, PlayerType } from '../dataset_types';
 import { imagePaths } from '../../images/image_address';
 import { POSITION_OFFSETS } from './ability_profiles';
 import { abilitiesAtLevel, levelBadgeFor, ratingAtMax } from './card_rating';
@@ -13,7 +13,7 @@ export interface CardContext {
 }
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
-const GK_KEYS: ReadonlySet<AbilityKey> = new Set(GK_ABILITY_KEYS);
+const GK_KEYS: ReadonlySet<AbilityKey> = new Set(gkAbilityKeys);
 
 /** Which kinds of card a footballer gets, base card first. */
 function cardTypes(rng: Prng, profile: PlayerProfile, kind: PlayerKind): PlayerType[] {
@@ -40,11 +40,11 @@ function isStrongKey(profile: PlayerProfile, key: AbilityKey): boolean {
   return !GK_KEYS.has(key) && (POSITION_OFFSETS[profile.position][key] ?? 0) >= 0;
 }
 
-function boosted(rng: Prng, profile: PlayerProfile, type: PlayerType, version: number): Abilities {
+function boosted(rng: Prng, profile: PlayerProfile, type: PlayerType, version: number): AbilityValues {
   const [strongMin, strongMax, otherMax] = type === 3 ? [3, 7, 3] : type === 2 ? [1, 4, 1] : [0, version - 1, 1];
   const out = { ...profile.abilities };
   if (type === 0) return out;
-  for (const key of ABILITY_KEYS) {
+  for (const key of abilityKeys) {
     const strong = isStrongKey(profile, key);
     if (!strong && GK_KEYS.has(key)) continue;
     const rise = strong
@@ -68,7 +68,7 @@ function maxLevelsFor(rng: Prng, type: PlayerType, age: number): number {
   return rng.int(12, 24);
 }
 
-function conditionFor(rng: Prng, type: PlayerType): ConditionGrade {
+function conditionFor(rng: Prng, type: PlayerType): CardCondition {
   return type >= 2
     ? rng.weighted([
         ['A', 4],
@@ -91,7 +91,7 @@ function riseOverBase(card: PlayerRecordInput, base: PlayerRecordInput): PlayerR
   const cardMax = abilitiesAtLevel(card, card.max_levels);
   const baseMax = abilitiesAtLevel(base, base.max_levels);
   const rises: NonNullable<PlayerRecordInput['diff_datas']> = {};
-  for (const key of ABILITY_KEYS) {
+  for (const key of abilityKeys) {
     const atOne = card[key] - base[key];
     if (atOne <= 0) continue;
     rises[key] = [atOne, Math.max(0, cardMax[key] - baseMax[key])];

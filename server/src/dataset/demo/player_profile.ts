@@ -1,5 +1,4 @@
-import type { Abilities, PositionCode } from '../dataset_types';
-import { ABILITY_KEYS, POSITION_CODES } from '../dataset_types';
+import { abilityKeys, type AbilityValues, type PositionCode, positionCodes } from '@vardeno/engine';
 import {
   HEIGHT_RANGE,
   NEIGHBOUR_POSITIONS,
@@ -39,7 +38,7 @@ export interface PlayerProfile {
   skills: string[];
   /** A retired great: has legend cards only. */
   legend: boolean;
-  abilities: Abilities;
+  abilities: AbilityValues;
 }
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
@@ -78,11 +77,11 @@ function pickSkills(rng: Prng, position: PositionCode, style: string, quality: n
 }
 
 /** Level-1 abilities that fit the position and playing style around the player's quality. */
-export function profileAbilities(rng: Prng, position: PositionCode, style: string, quality: number): Abilities {
+export function profileAbilities(rng: Prng, position: PositionCode, style: string, quality: number): AbilityValues {
   const positionOffsets = POSITION_OFFSETS[position];
   const styleOffsets = STYLE_OFFSETS[style] ?? {};
-  const out = {} as Abilities;
-  for (const key of ABILITY_KEYS) {
+  const out = {} as AbilityValues;
+  for (const key of abilityKeys) {
     const v = quality + (positionOffsets[key] ?? 0) + (styleOffsets[key] ?? 0) + rng.spread(6);
     out[key] = clamp(Math.round(v), 40, 99);
   }
@@ -102,7 +101,7 @@ export function makeProfile(
   index: number,
   kind: PlayerKind,
 ): PlayerProfile {
-  const position: PositionCode = index < POSITION_CODES.length ? POSITION_CODES[index] : rng.weighted(POSITION_WEIGHTS);
+  const position: PositionCode = index < positionCodes.length ? positionCodes[index] : rng.weighted(POSITION_WEIGHTS);
   const quality =
     kind === 'legend'
       ? 69 + 10 * rng.next() ** 0.8

@@ -1,5 +1,4 @@
-import type { PositionCode } from '../dataset_types';
-import { SKILL_KEYS } from '../../domain/vocabulary';
+import { type PositionCode, skillKeys } from '@vardeno/engine';
 
 /** Skills players of a position usually have; a skill a position never uses is left out. */
 const ATTACKER = [
@@ -123,7 +122,7 @@ export const STYLE_SIGNATURE_SKILL: Readonly<Record<string, string>> = {
   'Defensive Goalkeeper': 'Gk Penalty Saver',
 };
 
-const SKILL_ORDER = new Map<string, number>(SKILL_KEYS.map((key, i) => [key, i]));
+const SKILL_ORDER = new Map<string, number>(skillKeys.map((key, i) => [key, i]));
 
 /** Skill keys joined as records carry them, in the game's skill order. */
 export function skillsText(skills: Iterable<string>): string {

@@ -1,5 +1,5 @@
+import { abilityKeys } from '@vardeno/engine';
 import type { Kysely, Migration } from 'kysely';
-import { ABILITY_KEYS } from '../../dataset/dataset_types';
 import {
   HOT_POS_COLUMNS,
   MAX_ABILITY_COLUMNS,
@@ -11,7 +11,7 @@ import {
 
 // Columns every sort can use; each gets an index (value desc, id) so that a
 // sorted page walks the index instead of sorting the whole table.
-export const SORTABLE_PLAYER_COLUMNS = ['rate_1', 'rate_max', ...ABILITY_KEYS, ...MAX_ABILITY_COLUMNS] as const;
+export const SORTABLE_PLAYER_COLUMNS = ['rate_1', 'rate_max', ...abilityKeys, ...MAX_ABILITY_COLUMNS] as const;
 
 // Written against the schema builder only (no dialect-specific SQL) so that the
 // same migrations run on SQLite and PostgreSQL.
@@ -43,7 +43,7 @@ export const initial: Migration = {
       .addColumn('weak_foot_usage', 'integer', (c) => c.notNull())
       .addColumn('weak_foot_accuracy', 'integer', (c) => c.notNull())
       .addColumn('injury_resistance', 'integer', (c) => c.notNull());
-    for (const column of [...ABILITY_KEYS, ...MAX_ABILITY_COLUMNS, ...HOT_POS_COLUMNS]) {
+    for (const column of [...abilityKeys, ...MAX_ABILITY_COLUMNS, ...HOT_POS_COLUMNS]) {
       players = players.addColumn(column, 'integer', (c) => c.notNull());
     }
     await players.execute();

@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Migration } from 'kysely';
-import { PACK_LAYOUT, packSearchColumns, type SearchColumns } from '../../domain/search/search_pack';
+import { PACK_LAYOUT, packSearchColumns, type SearchColumns } from '../search_pack';
 import { searchTextOf } from '../search_text';
 
 // The first schema kept both names of a row in one search column, joined by a

@@ -1,7 +1,8 @@
 import type { Expression, ExpressionBuilder, Kysely, SqlBool } from 'kysely';
 import type { Database } from '../schema';
 import { TACTIC_SETS, tacticColumnOf, type TacticChoiceKey, type TacticRangeKey } from '../schema';
-import { PAGE_SIZE, type Range } from '../../domain/player_search';
+import type { Range } from './bounds';
+import { readPage } from './paging';
 import { eitherNameContains } from './contains_text';
 
 export interface CoachFilter {
@@ -62,15 +63,13 @@ export class CoachesRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   async list(f: CoachFilter) {
-    const rows = await this.db
+    const query = this.db
       .selectFrom('coaches')
       .select(COACH_COLUMNS)
       .where((eb) => eb.and(conditions(eb, f)))
-      .orderBy('id')
-      .limit(PAGE_SIZE + 1)
-      .offset(f.page * PAGE_SIZE)
-      .execute();
-    return { coaches: rows.slice(0, PAGE_SIZE), is_end: rows.length <= PAGE_SIZE };
+      .orderBy('id');
+    const { rows, is_end } = await readPage(query, f.page);
+    return { coaches: rows, is_end };
   }
 
   async find(id: number) {

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { MAX_FEATURED_LISTS } from '../../domain/reply_limits';
+import { MAX_FEATURED_LISTS } from '../reply_limits';
 import type { Database } from '../schema';
 
 export interface FeaturedLabels {

@@ -1,8 +1,17 @@
-import type { Kysely } from 'kysely';
-import type { ListRecordRow } from '../../domain/search/list_records';
-import type { FeaturedRow, SearchRow } from '../../domain/search/player_search_index';
-import { MAX_TEAM_CARDS } from '../../domain/reply_limits';
-import type { Database } from '../schema';
+import type { Kysely, Selectable } from 'kysely';
+import { MAX_TEAM_CARDS } from '../reply_limits';
+import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
+
+/** One card as the search index is loaded: its names and its search values (`packSearchColumns`). */
+export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh'> & {
+  search_pack: Uint8Array;
+};
+
+/** A card's place in a featured list of one server ("gf" Chinese, "gjf" international). */
+export type FeaturedRow = Selectable<PlayerFeaturedTable>;
+
+/** One card's record as list pages send it, as the database holds it: the JSON without the pictures, and the pictures. */
+export type ListRecordRow = Pick<Selectable<PlayerRecordsTable>, 'id' | 'list_json' | 'avatar_url' | 'licon'>;
 
 export type JsonRecord = Record<string, unknown>;
 

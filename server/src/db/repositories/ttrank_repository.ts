@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
-import { MAX_LADDER_ENTRIES } from '../../domain/reply_limits';
+import { MAX_LADDER_ENTRIES } from '../reply_limits';
 import { recordOf } from './players_repository';
 
 export class TtrankRepository {

@@ -1,12 +1,5 @@
+import type { ListRecordRow } from '../../db/repositories/players_repository';
 import { addressBase, type AddressBase, type PictureAddresses } from '../picture_addresses';
-
-/** One card's record as list pages send it, as the database holds it: the JSON without the pictures, and the pictures. */
-export interface ListRecordRow {
-  id: number;
-  list_json: string;
-  avatar_url: string | null;
-  licon: string | null;
-}
 
 /** A picture of a record, ready to be written with any origin in front. */
 interface StoredPicture {

@@ -1,5 +1,5 @@
-import type { AbilityKey } from '../../dataset/dataset_types';
-import { ABILITY_KEYS } from '../../dataset/dataset_types';
+import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
+import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
@@ -7,7 +7,14 @@ import { PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
 import { gramKey, gramRows } from './name_pieces';
 import { allRows, intersect, rowsByValue, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
-import { PACK_LAYOUT, PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from './search_pack';
+import {
+  PACK_LAYOUT,
+  PACKED_CODES,
+  SKILL_WORDS,
+  skillBits,
+  type PackedCode,
+  type PackedNumber,
+} from '../../db/search_pack';
 
 // The player search, answered from memory. The card data changes only on an
 // import, so each process keeps the searchable values of every card in typed
@@ -16,22 +23,6 @@ import { PACK_LAYOUT, PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, typ
 // order (tackling among forwards), made it read every row, 25-65 ms a search
 // on 50,000 cards. Here the same searches take microseconds to a fraction of
 // a millisecond, on SQLite and PostgreSQL alike.
-
-/** One card as the index is loaded from the database. */
-export interface SearchRow {
-  id: number;
-  search_name: string;
-  search_name_zh: string | null;
-  /** The card's search values (`packSearchColumns`). */
-  search_pack: Uint8Array;
-}
-
-/** A card's place in a featured list of one server ("gf" Chinese, "gjf" international). */
-export interface FeaturedRow {
-  player_id: number;
-  server: string;
-  feature_sort_id: number;
-}
 
 export interface SearchResult {
   /** The page's rows (cards in id order, as `ListRecords` keeps them too), in the search's order. */
@@ -61,7 +52,7 @@ interface Source {
   values?: { member: ValueMember; keys: number[] };
 }
 
-const isAbility = (member: string): member is AbilityKey => (ABILITY_KEYS as readonly string[]).includes(member);
+const isAbility = (member: string): member is AbilityKey => (abilityKeys as readonly string[]).includes(member);
 const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
 // A source of at most this share of the rows is tested row by row; above it,

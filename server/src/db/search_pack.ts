@@ -1,13 +1,26 @@
-import { CONDITION_GRADES, POSITION_CODES } from '../../dataset/dataset_types';
-import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from '../../db/schema';
-import { RANGE_MEMBERS } from '../player_search';
-import { GAME_STYLE_KEYS, PLAYER_COLORS, SKILL_KEYS } from '../vocabulary';
+import { abilityKeys, cardConditions, playerColors, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
+import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from './schema';
 
 // Every value a player search reads from one card, packed into one blob that
 // is stored beside the card's columns. A process loads its search index from
 // these blobs: reading ~90 columns of 50,000 rows one by one takes seconds,
 // reading one blob per row a small fraction of that, which matters at start
 // and on every process after each import.
+
+/** The card columns a search can ask a range of. */
+export const RANGE_MEMBERS = [
+  ...abilityKeys,
+  'age',
+  'height',
+  'weight',
+  'rate_1',
+  'rate_max',
+  'max_levels',
+  'form',
+  'weak_foot_usage',
+  'weak_foot_accuracy',
+  'injury_resistance',
+] as const;
 
 /** Numeric values the search filters or sorts on, by their column names. */
 export const PACKED_NUMBERS = [
@@ -23,14 +36,14 @@ export type PackedNumber = (typeof PACKED_NUMBERS)[number];
 
 /** Texts of a fixed vocabulary, packed as their place in it. */
 export const PACKED_CODES = {
-  position: POSITION_CODES,
-  game_style: GAME_STYLE_KEYS,
-  condition: CONDITION_GRADES,
-  player_color: PLAYER_COLORS,
+  position: positionCodes,
+  game_style: playingStyleKeys,
+  condition: cardConditions,
+  player_color: playerColors,
 } as const;
 export type PackedCode = keyof typeof PACKED_CODES;
 
-export const SKILL_WORDS = Math.ceil(SKILL_KEYS.length / 32);
+export const SKILL_WORDS = Math.ceil(skillKeys.length / 32);
 
 /** A card's search values as the database columns hold them. */
 export type SearchColumns = Record<PackedNumber, number> & Record<PackedCode, string> & { skills_match: string };
@@ -71,7 +84,7 @@ export const PACK_LAYOUT = layout();
 export function skillBits(skillsMatch: string): Uint32Array {
   const words = new Uint32Array(SKILL_WORDS);
   for (const key of skillsMatch.split(',')) {
-    const bit = (SKILL_KEYS as readonly string[]).indexOf(key);
+    const bit = skillKeys.indexOf(key);
     if (bit >= 0) words[bit >> 5] |= 1 << (bit & 31);
   }
   return words;

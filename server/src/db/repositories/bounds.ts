@@ -1,0 +1,5 @@
+/** Inclusive bounds of a number filter; a missing bound does not limit. */
+export interface Range {
+  min?: number;
+  max?: number;
+}
