@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { decryptEnvelope } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
-import { consoleLines, expectScreen, goBack, settle, shot, visiblePage } from './support/app';
+import { consoleLines, expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
 import { zh } from './support/texts';
 import { openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
 
@@ -384,4 +384,31 @@ test('a squad opened while the server is away says so, keeps its stored places o
   await screen.locator('[data-pitch-state="failed"]').click();
   await expect(markers(page)).toHaveCount(3);
   expect(await centres(page)).toEqual({ 4: [25.5, 60], 5: [40, 30], 6: [10, 10] });
+});
+
+test('screens opened from their address (a reload there, a shared link) still open the next screen after coming back from one', async ({
+  page,
+}) => {
+  await seedSquads(page, [{ name: 'Again', offsets: { 1: [50, 50] }, id: 5100, updatedAt: 5100 }]);
+  await openApp(page, '/squads/index');
+  for (let visit = 0; visit < 2; visit++) {
+    await expectScreen(page, 'squads-index');
+    await visiblePage(page).locator('[data-squad-open]').click();
+    await expectScreen(page, 'squads-show');
+    await goBack(page);
+  }
+  await expectScreen(page, 'squads-index');
+
+  const link = Buffer.from(JSON.stringify({ v: 1, n: 'Linked', p: [[2, 50, 50]] })).toString('base64url');
+  await openApp(page, `/squads/show?squad=${link}`);
+  for (let visit = 0; visit < 2; visit++) {
+    await expectScreen(page, 'squads-show');
+    const box = (await marker(page, 2).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expectScreen(page, 'players-show');
+    await goBack(page);
+  }
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, close, createOutline } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
@@ -7,31 +7,11 @@ import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
-import type { RouteArgsMap, RouteName } from '../../../route_map';
-import { openRoute } from '../../../utils/route_args';
+import { useSinglePush } from '../../../utils/use_single_push';
 import { pickSquadArgs } from './squad_list';
 import './index.css';
 
 type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
-
-/**
- * One push at a time: a second tap while the first screen slides in would stack a second
- * copy of it. The list reloads when the pushed screen closes, whatever happened there.
- */
-function usePushThenReload(reload: () => void) {
-  const open = useRef(false);
-  return useCallback(
-    <N extends RouteName>(name: N, args?: RouteArgsMap[N]) => {
-      if (open.current) return;
-      open.current = true;
-      void openRoute(name, args).finally(() => {
-        open.current = false;
-        reload();
-      });
-    },
-    [reload],
-  );
-}
 
 /** The saved squads, newest first, each with rename and delete; the add button starts a new one. */
 export default function SquadsIndexPage() {
@@ -52,7 +32,7 @@ export default function SquadsIndexPage() {
       live = false;
     };
   }, [store, reload]);
-  const push = usePushThenReload(reload);
+  const push = useSinglePush(reload);
 
   const rename = (squad: JsonObject, name: string) => {
     squad['name'] = name;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { BackAppBar } from '../../../compontents/back_app_bar';
@@ -8,7 +8,8 @@ import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
 import { SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
 import { SelectedPlayersModel } from '../../../models/selected_players';
-import { openRoute, useRouteArgs } from '../../../utils/route_args';
+import { useRouteArgs } from '../../../utils/route_args';
+import { useSinglePush } from '../../../utils/use_single_push';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { ShareButton } from '../../../compontents/share_button';
 import { decodeSquadLink, squadLinkPath } from './model/squad_link';
@@ -23,7 +24,6 @@ function SquadScreen() {
   const model = useScopedModel(SquadShowModel, { listen: false });
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const [naming, setNaming] = useState(false);
-  const opening = useRef(false);
   const { pathname, search } = useLocation();
   // Read once: the address moves on when a player's screen is pushed over this one.
   const [address] = useState(pathname);
@@ -54,13 +54,11 @@ function SquadScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, as said above
   }, []);
 
-  const openPlayer = useCallback((player: JsonObject) => {
-    if (opening.current) return;
-    opening.current = true;
-    void openRoute('/players/show', { player_id: player['id'], is_max: true }).finally(() => {
-      opening.current = false;
-    });
-  }, []);
+  const push = useSinglePush();
+  const openPlayer = useCallback(
+    (player: JsonObject) => push('/players/show', { player_id: player['id'], is_max: true }),
+    [push],
+  );
 
   const save = (name: string) => {
     model.save(name);
