@@ -1,5 +1,5 @@
 // One lint for the whole workspace. TypeScript files are checked with their types (each file
-// by the tsconfig nearest to it); the few plain JavaScript files (scripts, the service worker,
+// by the tsconfig nearest to it); the few plain JavaScript files (scripts and
 // the icon sources) get the rules that need no types.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -89,10 +89,6 @@ export default tseslint.config(
     // The bench scripts hand functions to the browser page they drive.
     files: ['scripts/bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-  },
-  {
-    files: ['app/public/image_cache_sw.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
   },
   ...appLayers,
   ...serverLayers,
