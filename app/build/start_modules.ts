@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { stagedStartChunks } from './start_preload';
 
 /** Where a module's code comes from: its package, or its path inside the app. */
 function owner(id: string): string {
@@ -11,7 +12,7 @@ function owner(id: string): string {
 
 /**
  * With VARDENO_START_REPORT set, writes start-modules.json beside the build: the code each
- * module (grouped by package) puts into the chunks index.html loads before the first screen,
+ * module (grouped by package) puts into the chunks index.html loads or preloads for the first screen,
  * largest first. It is what to look at before moving anything out of the start.
  */
 export function startModulesReport(): Plugin {
@@ -29,6 +30,7 @@ export function startModulesReport(): Plugin {
         for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
       };
       for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      for (const fileName of stagedStartChunks(chunks)) start.add(fileName);
       const bytes = new Map<string, number>();
       for (const fileName of start) {
         for (const [id, m] of Object.entries(byName.get(fileName)?.modules ?? {})) {
