@@ -11,10 +11,12 @@ import { startBootScreenTimer } from './theme/boot_screen';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The start-up code arrives at once (index.html preloads every piece) but runs in stages,
-// each its own task: React's half-megabyte first, then the app with Ionic. As one module
+// each its own task: React's half-megabyte first, then the UI toolkit, then the app. As one module
 // graph, a slow phone stood still for the whole evaluation, taps on the boot screen unseen.
 startBootScreenTimer();
 import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('./start_toolkit'))
   .then(nextTask)
   .then(() => import('./start_app'))
   .then((app) => app.startApp())
