@@ -4,7 +4,7 @@ import { inlineStartCss } from './inline_start_css';
 import { startModulesReport } from './start_modules';
 import { startPreload } from './start_preload';
 
-/** The build steps that keep the start light: the elements no first screen draws kept off it, the inline start stylesheet, the staged start's preloads and the start report. */
+/** The build steps that keep the start light: the elements no first screen draws kept off it, the staged start's preloads, the inline start stylesheet and the start report. */
 export function startPathPlugins(): Plugin[] {
-  return [deferredElementsPlugin(), inlineStartCss(), startPreload(), startModulesReport()];
+  return [deferredElementsPlugin(), startPreload(), inlineStartCss(), startModulesReport()];
 }

@@ -5,6 +5,7 @@ interface ChunkLinks {
   isEntry: boolean;
   imports: string[];
   dynamicImports: string[];
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
@@ -35,6 +36,8 @@ export function stagedStartChunks(chunks: readonly ChunkLinks[]): string[] {
 /**
  * Adds a modulepreload link to index.html for every staged start chunk, so the stages are
  * fetched and compiled while the first one runs; a later stage then waits only for its turn.
+ * Their stylesheets are linked from the page too (and so inlined with the entry's): the
+ * boot screen draws with the first screen's rules, which must not arrive a stage late.
  */
 export function startPreload(): Plugin {
   let base = '/';
@@ -49,14 +52,14 @@ export function startPreload(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        return {
-          html,
-          tags: stagedStartChunks(chunks).map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-            injectTo: 'head' as const,
-          })),
-        };
+        const staged = stagedStartChunks(chunks);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const css = new Set(staged.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]));
+        const links = [
+          ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+          ...staged.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+        ];
+        return html.replace('</head>', `${links.join('\n')}\n</head>`);
       },
     },
   };
