@@ -9,28 +9,27 @@ interface ChunkLinks {
 }
 
 /**
- * The chunks the entry loads in stages (its own dynamic imports, with everything they
- * import), less those the page loads anyway: the start-up code that should be fetched at
- * once rather than one stage after another.
+ * The chunks of the start: those the page loads anyway (the entry and its imports) and those
+ * the entry loads in stages (its own dynamic imports, with everything they import).
  */
-export function stagedStartChunks(chunks: readonly ChunkLinks[]): string[] {
+export function startChunks(chunks: readonly ChunkLinks[]): { eager: Set<string>; staged: Set<string> } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const eager = new Set<string>();
-  const addEager = (fileName: string) => {
-    if (eager.has(fileName)) return;
-    eager.add(fileName);
-    for (const i of byName.get(fileName)?.imports ?? []) addEager(i);
+  const staged = new Set<string>();
+  const add = (into: Set<string>, fileName: string) => {
+    if (eager.has(fileName) || into.has(fileName)) return;
+    into.add(fileName);
+    for (const i of byName.get(fileName)?.imports ?? []) add(into, i);
   };
   const entries = chunks.filter((c) => c.isEntry);
-  for (const c of entries) addEager(c.fileName);
-  const staged = new Set<string>();
-  const addStaged = (fileName: string) => {
-    if (eager.has(fileName) || staged.has(fileName)) return;
-    staged.add(fileName);
-    for (const i of byName.get(fileName)?.imports ?? []) addStaged(i);
-  };
-  for (const c of entries) for (const d of c.dynamicImports) addStaged(d);
-  return [...staged];
+  for (const c of entries) add(eager, c.fileName);
+  for (const c of entries) for (const d of c.dynamicImports) add(staged, d);
+  return { eager, staged };
+}
+
+/** The staged start chunks: the start-up code to fetch at once rather than one stage after another. */
+export function stagedStartChunks(chunks: readonly ChunkLinks[]): string[] {
+  return [...startChunks(chunks).staged];
 }
 
 /**
