@@ -2,7 +2,6 @@ import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootScreen } from './build/boot_screen';
-import { deferredIonicElements } from './build/deferred_ionic_elements';
 import { ionicPerComponent } from './build/ionic_per_component';
 import { preCompressed } from './build/pre_compressed';
 import { preParsedYaml } from './build/pre_parsed_yaml';
@@ -16,7 +15,6 @@ export default defineConfig({
     bootScreen(srcDir),
     preParsedYaml(srcDir),
     ionicPerComponent(),
-    deferredIonicElements(),
     react(),
     ...startPathPlugins(),
     serviceWorker(),

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { startChunks } from './start_preload';
 
 /** Where a module's code comes from: its package, or its path inside the app. */
 function owner(id: string): string {
@@ -11,7 +12,7 @@ function owner(id: string): string {
 
 /**
  * With VARDENO_START_REPORT set, writes start-modules.json beside the build: the code each
- * module (grouped by package) puts into the chunks index.html loads before the first screen,
+ * module (grouped by package) puts into the chunks index.html loads or preloads for the first screen,
  * largest first. It is what to look at before moving anything out of the start.
  */
 export function startModulesReport(): Plugin {
@@ -22,13 +23,8 @@ export function startModulesReport(): Plugin {
       if (!process.env.VARDENO_START_REPORT) return;
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const start = new Set<string>();
-      const visit = (fileName: string) => {
-        if (start.has(fileName)) return;
-        start.add(fileName);
-        for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-      };
-      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      const { eager, staged } = startChunks(chunks);
+      const start = [...eager, ...staged];
       const bytes = new Map<string, number>();
       for (const fileName of start) {
         for (const [id, m] of Object.entries(byName.get(fileName)?.modules ?? {})) {

@@ -1,9 +1,10 @@
 import type { Plugin } from 'vite';
-import { deferredStartElements } from './deferred_overlays';
+import { deferredElementsPlugin } from './deferred_elements';
 import { inlineStartCss } from './inline_start_css';
 import { startModulesReport } from './start_modules';
+import { startPreload } from './start_preload';
 
-/** The build steps that keep the start light: the overlays and icon kept off the start, the inline start stylesheet and the start report. */
+/** The build steps that keep the start light: the elements no first screen draws kept off it, the staged start's preloads, the inline start stylesheet and the start report. */
 export function startPathPlugins(): Plugin[] {
-  return [deferredStartElements(), inlineStartCss(), startModulesReport()];
+  return [deferredElementsPlugin(), startPreload(), inlineStartCss(), startModulesReport()];
 }

@@ -5,7 +5,7 @@
 // minimal Ionic page, in the same browser at the same slowdown.
 import { MINIMAL_PATH } from './app_dir.mjs';
 import { mainThreadDuring, throttled } from './main_thread.mjs';
-import { openPhonePage } from './phone_page.mjs';
+import { openPhonePage, openReferencePage } from './phone_page.mjs';
 import { repeatCoachPages } from './coach_pages.mjs';
 import { picturesMode } from './pictures_mode.mjs';
 import { percentile } from './stats.mjs';
@@ -93,7 +93,7 @@ export async function listRowsAfterPages(
     );
     const rowsInDom = await page.locator(ROW).count();
 
-    const ref = await context.newPage();
+    const ref = await openReferencePage(context, page);
     await ref.goto(`${baseUrl}${MINIMAL_PATH}?rows=400&h=${rowHeight}`);
     await ref.waitForSelector('[data-row]');
     await ref.evaluate(async () => {

@@ -18,3 +18,16 @@ export async function openPhonePage() {
   const page = await context.newPage();
   return { browser, context, page };
 }
+
+/**
+ * A second page in the same context for the minimal page: the app's service worker, which
+ * `page` has installed, answers every navigation of its origin with the app's own page, the
+ * minimal page's too. Unregistered, it no longer takes new pages.
+ */
+export async function openReferencePage(context, page) {
+  await page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker?.getRegistrations();
+    await Promise.all((registrations ?? []).map((r) => r.unregister()));
+  });
+  return context.newPage();
+}

@@ -5,7 +5,7 @@
 // page's.
 import { startFrames, stopFrames } from './frame_times.mjs';
 import { MINIMAL_PATH } from './app_dir.mjs';
-import { openPhonePage } from './phone_page.mjs';
+import { openPhonePage, openReferencePage } from './phone_page.mjs';
 import { percentile } from './stats.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)';
@@ -108,7 +108,7 @@ export async function sliderDrag(baseUrl, { steps = 120, cpuSlowdown = 4, drags 
     await slowDown(context, page, 1);
     const endLevel = Number(await page.locator(`${SCREEN} [data-lv-button]`).getAttribute('data-lv-button'));
 
-    const ref = await context.newPage();
+    const ref = await openReferencePage(context, page);
     await ref.goto(`${baseUrl}${MINIMAL_PATH}?slider=${max}`);
     const range = ref.locator('#range');
     await range.waitFor();

@@ -76,10 +76,17 @@ describe('pictures', () => {
     expect(two.querySelector('img')).toBeNull();
   });
 
-  it('a loaded picture drops its placeholder', () => {
-    const { container } = render(<NetImage src="http://x/a.png" placeholder="ph.svg" />);
-    fireEvent.load(container.querySelector('img[src="http://x/a.png"]')!);
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://x/a.png']);
+  it('a loaded picture drops its placeholder, and keeps that through a redraw; a new address starts over', () => {
+    const view = render(<NetImage src="http://x/a.png" placeholder="ph.svg" style={{ width: 10 }} />);
+    const box = () => view.container.querySelector('.vrd-netimg')!;
+    fireEvent.load(view.container.querySelector('img[src="http://x/a.png"]')!);
+    // The stylesheet hides the placeholder of a loaded box.
+    expect(box().getAttribute('data-img-state')).toBe('loaded');
+    view.rerender(<NetImage src="http://x/a.png" placeholder="ph.svg" style={{ width: 20 }} />);
+    expect(box().getAttribute('data-img-state')).toBe('loaded');
+    view.rerender(<NetImage src="http://x/b.png" placeholder="ph.svg" style={{ width: 20 }} />);
+    expect(box().getAttribute('data-img-state')).toBe('loading');
+    expect([...box().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['ph.svg', 'http://x/b.png']);
   });
 
   it('a manager without a portrait shows the placeholder portrait on the card background', () => {

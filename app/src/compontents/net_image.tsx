@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import './net_image.css';
 
 export interface NetImageProps {
@@ -13,26 +13,29 @@ export interface NetImageProps {
   alt?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/**
+ * A picture arriving only flips its box's state attribute; the stylesheet then hides the
+ * placeholder and shows the picture. Through React state, every picture of every row a
+ * scrolled list mounts would cost a render and a commit of its own.
+ */
+function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
+  const box = e.currentTarget.parentElement;
+  if (box) box.dataset.imgState = 'loaded';
+}
 
 /**
  * A picture from the asset server. Loaded lazily (rows far below the fold cost nothing) and
  * cached by the browser under the server's long-lived cache headers.
  */
-export const NetImage = memo(function NetImage({
-  src,
-  placeholder,
-  fallback,
-  className,
-  style,
-  alt = '',
-}: NetImageProps) {
-  const [state, setState] = useState<{ src: typeof src; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
-  // A new address starts over; comparing during render avoids a frame showing the old outcome.
-  const phase: Phase = state.src === src ? state.phase : src ? 'loading' : 'failed';
-  if (state.src !== src) setState({ src, phase });
+export const NetImage = memo(function NetImage(props: NetImageProps) {
+  // A new address starts over with a box of its own, so no outcome of the old one lingers.
+  return <NetImageOf key={props.src ?? ''} {...props} />;
+});
+
+function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+  const [failed, setFailed] = useState(!src);
   const cls = 'vrd-netimg' + (className ? ' ' + className : '');
-  if (phase === 'failed') {
+  if (failed) {
     return (
       <span className={cls} style={style} data-img-state="failed">
         {fallback ? <img src={fallback} alt={alt} draggable={false} /> : null}
@@ -40,20 +43,18 @@ export const NetImage = memo(function NetImage({
     );
   }
   return (
-    <span className={cls} style={style} data-img-state={phase}>
-      {phase === 'loading' && placeholder ? (
-        <img className="vrd-netimg-ph" src={placeholder} alt="" draggable={false} />
-      ) : null}
+    <span className={cls} style={style} data-img-state="loading">
+      {placeholder ? <img className="vrd-netimg-ph" src={placeholder} alt="" draggable={false} /> : null}
       <img
         src={src ?? undefined}
         alt={alt}
         loading="lazy"
         decoding="async"
         draggable={false}
-        className={phase === 'loading' ? 'vrd-netimg-pending' : undefined}
-        onLoad={() => setState({ src, phase: 'loaded' })}
-        onError={() => setState({ src, phase: 'failed' })}
+        className="vrd-netimg-pic"
+        onLoad={showLoaded}
+        onError={() => setFailed(true)}
       />
     </span>
   );
-});
+}

@@ -45,8 +45,11 @@ export function removeBootScreen(): void {
     const images = [...document.querySelectorAll<HTMLImageElement>('#home img, .tab-bar img')];
     // The icon element is registered a moment after start, off the start-up chunk.
     const icons = [...document.querySelectorAll('#home ion-icon')];
+    // The tab's body commits a moment after its title bar.
+    const body = document.querySelector('#home .home-buttons');
     const drawn =
       title?.classList.contains('hydrated') &&
+      body !== null &&
       images.every((img) => img.complete) &&
       icons.every((icon) => icon.classList.contains('hydrated'));
     if (drawn || performance.now() - started > 2000) {

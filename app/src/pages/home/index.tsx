@@ -4,6 +4,7 @@ import { SearchBar } from '../../compontents/search_bar';
 import { TabHeader } from '../../compontents/tab_header';
 import { MyApi } from '../../utils/MyApi';
 import { openRoute } from '../../utils/route_args';
+import { useLaterCommit } from '../../utils/use_later_commit';
 import { HomeFeedAd } from '../../compontents/feed_ad/home_feed_ad';
 import { HomeButtonRow } from './home_button_grid';
 import { homeButtonRows, playersRoute } from '../../models/home_buttons';
@@ -16,24 +17,32 @@ export function HomePage() {
     MyApi.get('/api/v2/players/last_feature_sort').catch((e: unknown) => console.warn('featured labels', e));
   }, []);
 
-  const [row1, row2, row3] = homeButtonRows;
+  // The shell (router, page, title bar, tabs) commits first; the tab's body a task later.
+  const bodyReady = useLaterCommit();
   return (
     <>
       <TabHeader />
-      <IonContent className="home-content">
-        <SearchBar autoOpen onSearchSubmit={(name) => void openRoute(playersRoute, { name })} />
-        <section className="home-buttons">
-          <HomeButtonRow buttons={row1} />
-          <HomeButtonRow buttons={row2} />
-        </section>
-        <div className="vardeno-divider" />
-        <section className="home-buttons">
-          <HomeButtonRow buttons={row3} />
-        </section>
-        <div className="vardeno-divider" />
-        <HomeFeedAd />
-        <div className="home-bottom-space" />
-      </IonContent>
+      <IonContent className="home-content">{bodyReady ? <HomeBody /> : null}</IonContent>
+    </>
+  );
+}
+
+function HomeBody() {
+  const [row1, row2, row3] = homeButtonRows;
+  return (
+    <>
+      <SearchBar autoOpen onSearchSubmit={(name) => void openRoute(playersRoute, { name })} />
+      <section className="home-buttons">
+        <HomeButtonRow buttons={row1} />
+        <HomeButtonRow buttons={row2} />
+      </section>
+      <div className="vardeno-divider" />
+      <section className="home-buttons">
+        <HomeButtonRow buttons={row3} />
+      </section>
+      <div className="vardeno-divider" />
+      <HomeFeedAd />
+      <div className="home-bottom-space" />
     </>
   );
 }

@@ -1,0 +1,32 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AppConfigModel } from './models/app_config';
+import { MyPlayerFavoritesModel } from './models/my_favs';
+import { MySquadsModel } from './models/my_squads';
+import { startAdRegistration } from './models/ad_status';
+import { showTransparentStatusBar } from './theme/status_bar';
+import { registerImageCacheWorker } from './utils/image_cache_worker';
+import { MyApi } from './utils/MyApi';
+import { MyApp } from './MyApp';
+
+/** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
+export function startApp(): void {
+  // One look on every platform: the iOS style has the sliding page transition the app is designed around.
+  setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
+  // As a transition, the first render yields to the browser every few milliseconds instead
+  // of holding the main thread for the whole tree (a slow phone would stall for a while).
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
+
+  // The stores and settings start loading now, so they are ready by the time a screen asks.
+  void AppConfigModel.instance;
+  void MySquadsModel.instance;
+  void MyPlayerFavoritesModel.instance;
+  MyApi.initServer().catch((e: unknown) => console.warn('restoring the server address failed', e));
+
+  // Neither waits for the other nor holds up the first screen.
+  setTimeout(startAdRegistration, 1);
+  setTimeout(showTransparentStatusBar, 100);
+  registerImageCacheWorker();
+}

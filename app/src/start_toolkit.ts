@@ -1,0 +1,18 @@
+import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+
+/**
+ * The UI toolkit's part of the first screen, loaded as a start-up stage of its own: its
+ * evaluation (the element runtime, the router, the shell's elements) is a task apart from
+ * the app's.
+ */
+export const firstScreenToolkit = [
+  IonApp,
+  IonReactRouter,
+  IonRouterOutlet,
+  IonPage,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+];
