@@ -68,7 +68,7 @@ describe('pictures', () => {
       </>,
     );
     const one = container.querySelector('.one')!;
-    expect([...one.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['ph.svg', 'http://x/a.png']);
+    expect([...one.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://x/a.png']);
     fireEvent.error(one.querySelector('img[src="http://x/a.png"]')!);
     expect([...one.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['fb.svg']);
     const two = container.querySelector('.two')!;
@@ -86,7 +86,9 @@ describe('pictures', () => {
     expect(box().getAttribute('data-img-state')).toBe('loaded');
     view.rerender(<NetImage src="http://x/b.png" placeholder="ph.svg" style={{ width: 20 }} />);
     expect(box().getAttribute('data-img-state')).toBe('loading');
-    expect([...box().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['ph.svg', 'http://x/b.png']);
+    expect([...box().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://x/b.png']);
+    // The placeholder is drawn by the box itself until the picture is in.
+    expect((box() as HTMLElement).style.getPropertyValue('--vrd-netimg-ph')).toBe('url("ph.svg")');
   });
 
   it('a manager without a portrait shows the placeholder portrait on the card background', () => {

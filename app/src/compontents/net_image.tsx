@@ -42,9 +42,13 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: 
       </span>
     );
   }
+  // The placeholder is the box's background rather than an image of its own: a scrolled list
+  // mounts a few pictures per row, and every element there is layout and style work per frame.
+  const boxStyle = placeholder
+    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
+    : style;
   return (
-    <span className={cls} style={style} data-img-state="loading">
-      {placeholder ? <img className="vrd-netimg-ph" src={placeholder} alt="" draggable={false} /> : null}
+    <span className={cls} style={boxStyle} data-img-state="loading">
       <img
         src={src ?? undefined}
         alt={alt}

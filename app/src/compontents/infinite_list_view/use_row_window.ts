@@ -22,14 +22,14 @@ export function useRowWindow(
   const [visible, setVisible] = useState<RowWindow>(() =>
     rowWindow(0, viewport.current.height, rowPx, count, overscan),
   );
-  const scrollEl = useRef<HTMLElement | null>(null);
   const params = useRef({ rowPx, count, overscan });
   params.current = { rowPx, count, overscan };
   const lastTop = useRef(0);
 
+  // The viewport height changes only on a resize, so it is kept from there; a scroll reads the
+  // offset once a frame, in the frame's callback, and not in every scroll event.
+  const hidden = useRef(false);
   const measure = useRef(() => {
-    const el = scrollEl.current;
-    if (el && el.clientHeight > 0) viewport.current = { top: el.scrollTop, height: el.clientHeight };
     const { rowPx: h, count: n, overscan: o } = params.current;
     const next = rowWindow(viewport.current.top, viewport.current.height, h, n, o);
     setVisible((prev) => (sameWindow(prev, next) ? prev : next));
@@ -38,27 +38,32 @@ export function useRowWindow(
   useEffect(() => {
     let cancelled = false;
     let frame = 0;
-    let wasHidden = false;
     let el: HTMLElement | null = null;
+    const onFrame = () => {
+      frame = 0;
+      if (!el || hidden.current) return;
+      const top = el.scrollTop;
+      // Layout is fresh after the first read; a page hidden before its resize is seen keeps its offset.
+      if (el.clientHeight === 0) return;
+      lastTop.current = top;
+      viewport.current = { top, height: viewport.current.height };
+      measure.current();
+    };
     const onScroll = () => {
-      if (!el || el.clientHeight === 0) return;
-      lastTop.current = el.scrollTop;
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        measure.current();
-      });
+      if (!frame && !hidden.current) frame = requestAnimationFrame(onFrame);
     };
     const onResize = () => {
       if (!el) return;
-      if (el.clientHeight === 0) {
-        wasHidden = true;
+      const height = el.clientHeight;
+      if (height === 0) {
+        hidden.current = true;
         return;
       }
-      if (wasHidden) {
-        wasHidden = false;
+      if (hidden.current) {
+        hidden.current = false;
         if (el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
       }
+      viewport.current = { top: el.scrollTop, height };
       measure.current();
     };
     // Old web views lack ResizeObserver; window resizes then stand in for the element's.
@@ -71,10 +76,9 @@ export function useRowWindow(
       .then((found) => {
         if (cancelled) return;
         el = found;
-        scrollEl.current = found;
         found.addEventListener('scroll', onScroll, { passive: true });
         resize?.observe(found);
-        measure.current();
+        onResize();
       })
       .catch(() => {
         // The content element was removed before it finished loading; nothing to follow.
@@ -85,7 +89,6 @@ export function useRowWindow(
       el?.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       window.removeEventListener('resize', onResize);
-      scrollEl.current = null;
     };
   }, [contentRef]);
 
