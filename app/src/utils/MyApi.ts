@@ -1,4 +1,4 @@
-import { decryptEnvelope, encodeBracketQuery, type QueryValue } from '@vardeno/engine';
+import { encodeBracketQuery, type QueryValue } from '@vardeno/engine';
 import { builtInServerUrl, responseIv, responseKey } from '../config';
 import { ApiError, asApiError, preview, reason } from './api_error';
 import { DeviceCache, deviceCache, MemoryArea, requestKey, setDeviceCache } from './device_cache';
@@ -335,6 +335,11 @@ export class MyApi {
   }
 
   static async dec(text: string): Promise<JsonValue> {
+    // The AES code is fetched with the first reply rather than parsed with the start-up code;
+    // not getting it is a connection that failed, not a reply that was wrong.
+    const { decryptEnvelope } = await import('@vardeno/engine/cipher').catch((e: unknown) => {
+      throw new ApiError('network', reason(e));
+    });
     try {
       return decryptEnvelope(text, responseKey, responseIv) as JsonValue;
     } catch (e) {

@@ -1,12 +1,7 @@
 export { ChangeNotifier } from './models/change_notifier';
 export type { Listener } from './models/change_notifier';
-export {
-  DEFAULT_RESPONSE_IV,
-  DEFAULT_RESPONSE_KEY,
-  decryptEnvelope,
-  encryptEnvelope,
-  encryptEnvelopeBytes,
-} from './protocol/envelope_cipher';
+export { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from './protocol/envelope_defaults';
+export { decryptEnvelope, encryptEnvelope, encryptEnvelopeBytes } from './protocol/envelope_cipher';
 export type { CbcEncryptToBase64, EnvelopePlatform } from './protocol/envelope_cipher';
 export { base64ToBytes, bytesToBase64 } from './protocol/base64';
 export { encodeBracketQuery } from './protocol/bracket_query';

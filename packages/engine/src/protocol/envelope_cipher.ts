@@ -2,10 +2,9 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
-/** Default AES-128 key of the response envelope (16 ASCII characters). */
-export const DEFAULT_RESPONSE_KEY = 'q7wz3ntv5pxe8ymk';
-/** Default CBC initialisation vector of the response envelope (16 ASCII digits). */
-export const DEFAULT_RESPONSE_IV = '4826305718449260';
+import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from './envelope_defaults';
+
+export { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY };
 
 function asciiBytes16(text: string, what: string): Uint8Array {
   const bytes = utf8ToBytes(text);
