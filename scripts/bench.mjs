@@ -9,7 +9,8 @@
 // multiple of the calibration's. Absolute figures are printed beside it.
 //
 // VARDENO_BENCH_BEFORE=<a built app folder> measures that build too, in the same run, against
-// the same server: the before and after of a change, side by side.
+// the same server: the before and after of a change, side by side. VARDENO_BENCH_PICTURES=png
+// (comma-separated modes) scrolls the lists with those pictures only, in every build.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -155,14 +156,16 @@ const sections = {
     await withServers(3200, async (servers) => {
       const targets = [];
       for (const s of servers) {
-        // An earlier build is measured as it was served then: with the vector pictures.
-        for (const pictures of s.name === 'before' ? ['svg'] : PICTURE_MODES) {
+        // An earlier build is measured as it was served then: with the vector pictures, unless
+        // VARDENO_BENCH_PICTURES names the modes (comma-separated) for every build.
+        const chosen = process.env.VARDENO_BENCH_PICTURES?.split(',');
+        for (const pictures of chosen ?? (s.name === 'before' ? ['svg'] : PICTURE_MODES)) {
           targets.push({
             key: `players list (${s.name}, ${pictures} pictures)`,
             run: () => listRowsAfterPages(s.url, 100, { pictures }),
           });
         }
-        if (s.name !== 'before') {
+        if (s.name !== 'before' && !chosen) {
           targets.push({ key: `manager list (${s.name}, png pictures)`, run: () => coachRowsAfterPages(s.url, 100) });
         }
       }
