@@ -57,4 +57,26 @@ test.describe('pictures', () => {
     expect(await pngOf(page, face!.src)).toBe('image/png');
     await shot(page, 'pictures-player-card');
   });
+
+  test('pictures still on their way show the grey placeholder, which goes once they are in', async ({ page }) => {
+    // Held back until released, as on a slow connection.
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    // On the context, so that the requests the service worker makes are held as well.
+    await page.context().route('**/cdn/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page, '/players/index');
+    const row = visiblePage(page).locator('[data-player-id]').first();
+    await expect(row).toBeVisible();
+    const flag = row.locator('.vrd-prow-flag').first();
+    await expect(flag).toHaveAttribute('data-img-state', 'loading');
+    const background = () => flag.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await background()).toContain('svg');
+    await shot(page, 'pictures-list-arriving');
+    release();
+    await expect(flag).toHaveAttribute('data-img-state', 'loaded', { timeout: 15_000 });
+    expect(await background()).toBe('none');
+  });
 });
