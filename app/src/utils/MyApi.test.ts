@@ -267,6 +267,22 @@ describe('every failure rejects with an ApiError that says what kind it was, and
     expect((error as ApiError).message).toMatch(/GET http:\/\/127\.0\.0\.1:1\/x failed/);
   });
 
+  it('the cipher code that cannot be fetched (a connection dropped after the start) rejects as unreachable', async () => {
+    replies['/x'] = ok({ a: 1 });
+    vi.doMock('@vardeno/engine/cipher', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const error = await MyApi.get('/x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe('network');
+      expect(String(error)).toBe(cannotReach);
+    } finally {
+      vi.doUnmock('@vardeno/engine/cipher');
+    }
+    await expect(MyApi.get('/x')).resolves.toBeDefined();
+  });
+
   it('a body that is not text is refused', async () => {
     await expect(MyApi.parseResponse(42)).rejects.toThrow(/not text/);
   });
