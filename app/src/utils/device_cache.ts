@@ -123,6 +123,9 @@ export class DeviceCache {
   private index: Map<string, IndexRecord> | null = null;
   private loading: Promise<Map<string, IndexRecord>> | null = null;
   private totalSize = 0;
+  // Every good answer notes its data version; reading it back from storage each time would
+  // cost a storage round trip per request for a value that changes once per import.
+  private dataVersion: Promise<unknown> | null = null;
   /** Writes and evictions run one after another, so a clear never races a save. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -136,6 +139,9 @@ export class DeviceCache {
   /** The stored answer of a request, or null: never there, dropped, or unreadable. */
   async read(key: string): Promise<CachedAnswer | null> {
     try {
+      // An answer that has just come in may still be on its way into storage; a failure
+      // right after it must find it.
+      await this.queue;
       const index = await this.loadIndex();
       const raw = await this.areas.entries.get(key);
       if (raw === undefined) {
@@ -184,10 +190,15 @@ export class DeviceCache {
    */
   noteDataVersion(version: string): Promise<void> {
     return this.enqueue(async () => {
-      const known = await this.areas.meta.get(DATA_VERSION_KEY);
+      this.dataVersion ??= this.areas.meta.get(DATA_VERSION_KEY).catch((e: unknown) => {
+        this.dataVersion = null;
+        throw e;
+      });
+      const known = await this.dataVersion;
       if (known === version) return;
       if (known !== undefined) await this.clearAll();
       await this.areas.meta.set(DATA_VERSION_KEY, version);
+      this.dataVersion = Promise.resolve(version);
     });
   }
 
