@@ -343,6 +343,19 @@ test.describe('player screen', () => {
     await expect(screen(page).locator('[data-lv-button]')).toHaveCount(0);
     await expect(screen(page).locator('[data-header]')).toHaveCount(0);
   });
+
+  test('a card link opened while the server is away says so, and a tap loads the card once it is back', async ({
+    page,
+  }) => {
+    await page.route('**/api/v2/players/1', (route) => route.abort('connectionrefused'));
+    await openApp(page, '/players/show?player_id=1&level=5');
+    const retry = screen(page).locator('[data-state=failed]');
+    await expect(retry).toHaveText(zh('Error, Click to retry!'));
+    await page.unroute('**/api/v2/players/1');
+    await retry.click();
+    await expect(screen(page).locator('[data-header]').first()).toBeVisible();
+    await expect(screen(page).locator('[data-lv-button]')).toContainText('5');
+  });
 });
 
 test('player → "Compare with other players" → compare (shared radar shape) → header → the player again', async ({

@@ -9,6 +9,7 @@ import { useLocation } from 'react-router-dom';
 import { useRouteArgs } from '../../../utils/route_args';
 import { rpx } from '../../../utils/rpx_size_fit';
 import { ShareButton } from '../../../compontents/share_button';
+import { LoadState } from '../../../compontents/load_state';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
 import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
@@ -40,7 +41,7 @@ const screenModels = [
   PlayerCurvePositionsModel,
 ];
 
-type Load = { phase: 'pending' } | { phase: 'done'; record: PlayerRecord | null };
+type Load = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; record: PlayerRecord | null };
 
 const Separator = () => <div className="vrd-show-sep" />;
 
@@ -173,26 +174,34 @@ export default function PlayersShowPage() {
     pushed.player || pushed.player_id !== undefined ? pushed : { ...pushed, ...linkArgs(search) },
   );
   const [load, setLoad] = useState<Load>({ phase: 'pending' });
+  // A card opened by its id (a shared link) that fails to come must not leave a blank screen.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    setLoad({ phase: 'pending' });
     loadPlayer(args).then(
       (record) => live && setLoad({ phase: 'done', record }),
       (e: unknown) => {
         console.error('player screen: loading the card failed', e);
-        if (live) setLoad({ phase: 'done', record: null });
+        if (live) setLoad({ phase: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once: the arguments of a route never change while its screen lives.
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The arguments of a route never change while its screen lives; only a retry loads again.
+  }, [attempt]);
   const record = load.phase === 'done' ? load.record : null;
+  const waiting = load.phase === 'done' ? null : load.phase === 'pending' ? 'loading' : 'failed';
   return (
     <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
       <ModelScopeProvider types={screenModels}>
         <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" end={<ShowShareButton />} />
-        {record ? <ShowScreen record={record} args={args} /> : <IonContent />}
+        {record ? (
+          <ShowScreen record={record} args={args} />
+        ) : (
+          <IonContent>{waiting && <LoadState state={waiting} onRetry={() => setAttempt((n) => n + 1)} />}</IonContent>
+        )}
       </ModelScopeProvider>
     </IonPage>
   );
