@@ -423,10 +423,10 @@ test.describe('manager screen', () => {
     await page.route(/\/api\/v2\/coaches\/\d+/, (route) => route.abort('internetdisconnected'));
     await team.locator('[data-part=coach-card]').click();
     const s = await expectScreen(page, 'coaches-show');
-    await expect(s.locator('[data-load-state=failed]')).toHaveText(zh('Error, Click to retry!'));
+    await expect(s.locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));
     await shot(page, 'coach-show-failed');
     await page.unroute(/\/api\/v2\/coaches\/\d+/);
-    await s.locator('[data-load-state=failed]').click();
+    await s.locator('[data-state=failed]').click();
     await expect(s.locator('[data-tactic]')).toHaveCount(13);
   });
 });

@@ -221,7 +221,7 @@ test.describe('team screen', () => {
     const s = await expectScreen(page, 'teams-show');
     await expect(s.locator('[data-part=title]')).toHaveText('');
     await expect(s.locator('[data-segment="0"]')).toBeVisible();
-    await expect(s.locator('[data-load-state=loading]')).toBeVisible();
+    await expect(s.locator('[data-state=loading]')).toBeVisible();
     release();
     await expect(s.locator('.vrd-team-title-name')).toHaveText(team.local_name);
     await expect(s.locator('.vrd-ptile').first()).toBeVisible();
@@ -234,7 +234,7 @@ test.describe('team screen', () => {
     await page.route(/\/api\/v2\/teams\/\d+/, (route) => route.abort('connectionreset'));
     await cells(page).first().click();
     const s = await expectScreen(page, 'teams-show');
-    const failed = s.locator('[data-load-state=failed]');
+    const failed = s.locator('[data-state=failed]');
     await expect(failed).toHaveText(zh('Error, Click to retry!'));
     await shot(page, 'team-failed');
     await page.unroute(/\/api\/v2\/teams\/\d+/);

@@ -4,7 +4,7 @@ import { t } from '../../../local_string';
 import { Coach } from '../../../models/coach';
 import type { JsonObject } from '../../../utils/json';
 import { BackAppBar } from '../../../compontents/back_app_bar';
-import { LoadStatus } from '../../../compontents/load_status';
+import { LoadState } from '../../../compontents/load_state';
 import { useModel } from '../../../utils/use_model';
 import { useRouteArgs } from '../../../utils/route_args';
 import { CoachShowModel } from './coach_show_model';
@@ -31,7 +31,7 @@ export default function CoachesShowPage() {
       ) : (
         <IonContent>
           {state.kind === 'empty' ? null : (
-            <LoadStatus failed={state.kind === 'failed'} onRetry={() => model.retry()} />
+            <LoadState state={state.kind === 'failed' ? 'failed' : 'loading'} onRetry={() => model.retry()} />
           )}
         </IonContent>
       )}

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
-import { LoadStatus } from '../../../compontents/load_status';
+import { LoadState } from '../../../compontents/load_state';
 import { SegmentSwitch } from '../../../compontents/segment_switch';
 import { NetImage } from '../../../compontents/net_image';
 import { BLANK_BADGE } from '../../../compontents/badge_grid/badge_grid';
@@ -69,7 +69,7 @@ function TeamBody({ model }: { model: TeamShowModel }) {
   if (waiting) {
     return (
       <IonContent>
-        <LoadStatus failed={waiting === 'failed'} onRetry={() => void model.load()} />
+        <LoadState state={waiting} onRetry={() => void model.load()} />
       </IonContent>
     );
   }
