@@ -1,12 +1,15 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import './level_slider.css';
 
-// The green part of the track follows the knob itself, between whole levels too.
-function paintFill(el: HTMLInputElement): void {
+// The green part of the track follows the knob itself, between whole levels too. It is drawn
+// by an element of its own under the range, not by the range's track: a style change on the
+// range restyles its inner parts too, which costs a slow phone milliseconds on every movement.
+function paintFill(el: HTMLInputElement, fill: HTMLElement | null): void {
   const min = Number(el.min);
   const max = Number(el.max);
   const share = max > min ? (Number(el.value) - min) / (max - min) : 1;
-  el.style.setProperty('--vrd-fill', `${share * 100}%`);
+  // Clipped on the right only: an edge of the clip at the bar's fractional top would blur it.
+  if (fill) fill.style.clipPath = `inset(-1px ${100 - share * 100}% -1px 0)`;
 }
 
 export interface LevelSliderProps {
@@ -25,28 +28,42 @@ export interface LevelSliderProps {
  */
 export function LevelSlider({ max, level, onLevel }: LevelSliderProps) {
   const input = useRef<HTMLInputElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const report = useRef(onLevel);
+  report.current = onLevel;
   const shown = Math.min(Math.max(level, 1), max);
+  const first = useRef(shown);
   useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
     if (Math.trunc(Number(el.value)) !== shown) el.value = String(shown);
-    paintFill(el);
+    paintFill(el, fill.current);
   }, [shown, max]);
-  return (
-    <input
-      ref={input}
-      type="range"
-      className="vrd-level-slider"
-      data-setter-slider
-      aria-label="level"
-      min={1}
-      max={max}
-      step="any"
-      defaultValue={shown}
-      onInput={(e) => {
-        paintFill(e.currentTarget);
-        onLevel(Math.trunc(Number(e.currentTarget.value)));
-      }}
-    />
+  // The same elements on every level change: React then leaves the range alone instead of
+  // writing its attributes back on each step of a drag.
+  return useMemo(
+    () => (
+      <div className="vrd-level-slider">
+        <div className="vrd-level-track">
+          <div ref={fill} className="vrd-level-fill" />
+        </div>
+        <input
+          ref={input}
+          type="range"
+          className="vrd-level-range"
+          data-setter-slider
+          aria-label="level"
+          min={1}
+          max={max}
+          step="any"
+          defaultValue={first.current}
+          onInput={(e) => {
+            paintFill(e.currentTarget, fill.current);
+            report.current(Math.trunc(Number(e.currentTarget.value)));
+          }}
+        />
+      </div>
+    ),
+    [max],
   );
 }

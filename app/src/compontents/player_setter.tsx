@@ -15,16 +15,51 @@ export interface PlayerSetterProps {
   showName?: boolean;
 }
 
+// Each part below follows only what it shows, so a step of a drag redraws the level text and
+// the slider, and leaves the grades, the switch and the buttons alone.
+
+function SetterLevelText({ model }: { model: PlayerStatModel }) {
+  const text = useModelSelector(model, (m) => m.levelString);
+  return (
+    <div className="vrd-setter-level" data-setter-level>
+      {text}
+    </div>
+  );
+}
+
+function SetterSlider({ model }: { model: PlayerStatModel }) {
+  const level = useModelSelector(model, (m) => m.level);
+  const max = useModelSelector(model, (m) => Math.max(1, m.maxLevel));
+  const onLevel = (next: number) => {
+    // The knob reports every movement; one that stays within the shown level changes nothing.
+    if (Number.isFinite(next) && next !== Math.min(model.level, max)) model.change({ currentLevel: next });
+  };
+  return <LevelSlider max={max} level={level} onLevel={onLevel} />;
+}
+
+function SetterGrades({ model }: { model: PlayerStatModel }) {
+  const current = useModelSelector(model, (m) => m.currentState);
+  return (
+    <div className="vrd-setter-grades">
+      {gradeRow.map((g) => (
+        <button
+          key={g}
+          type="button"
+          className="vrd-setter-grade"
+          data-grade={g}
+          data-active={g === current ? '1' : undefined}
+          onClick={() => model.changeState(g)}
+        >
+          <img src={`/assets/icons/${g}${g === current ? '_f' : ''}.png`} alt={g} draggable={false} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** Level slider, one-level steps, condition grade and state switch of one player. */
 export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
-  // The setter shows the level, its text and the grade; other changes (a boost) leave it alone.
-  useModelSelector(model, (m) => `${m.level} ${m.currentState}`);
-  const record = model.record;
-  const max = Math.max(1, model.maxLevel);
-  const onLevel = (level: number) => {
-    // The knob reports every movement; one that stays within the shown level changes nothing.
-    if (Number.isFinite(level) && level !== Math.min(model.level, max)) model.change({ currentLevel: level });
-  };
+  const record = useModelSelector(model, (m) => m.record);
   return (
     <div className="vrd-setter" data-setter>
       <div className="vrd-setter-top">
@@ -34,9 +69,7 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
               {playerName(record, nameAttr())}
             </div>
           ) : null}
-          <div className="vrd-setter-level" data-setter-level>
-            {model.levelString}
-          </div>
+          <SetterLevelText model={model} />
         </div>
         <PlayerStateSwitch model={model} size="big" />
       </div>
@@ -47,22 +80,9 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
         <button type="button" className="vrd-setter-step" data-setter-step="plus" onClick={() => model.plusLevel()}>
           <img src="/assets/icons/plus.png" alt="+" draggable={false} />
         </button>
-        <LevelSlider max={max} level={model.level} onLevel={onLevel} />
+        <SetterSlider model={model} />
       </div>
-      <div className="vrd-setter-grades">
-        {gradeRow.map((g) => (
-          <button
-            key={g}
-            type="button"
-            className="vrd-setter-grade"
-            data-grade={g}
-            data-active={g === model.currentState ? '1' : undefined}
-            onClick={() => model.changeState(g)}
-          >
-            <img src={`/assets/icons/${g}${g === model.currentState ? '_f' : ''}.png`} alt={g} draggable={false} />
-          </button>
-        ))}
-      </div>
+      <SetterGrades model={model} />
       <div className="vrd-setter-note">Arbilities under non-standard circumstances are for reference.</div>
     </div>
   );
