@@ -12,10 +12,17 @@ function paintFill(el: HTMLInputElement, fill: HTMLElement | null): void {
   if (fill) fill.style.clipPath = `inset(-1px ${100 - share * 100}% -1px 0)`;
 }
 
+/** Where the slider's level lives: the knob follows the changes made elsewhere. */
+export interface LevelSource {
+  readonly level: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 export interface LevelSliderProps {
   max: number;
-  /** The level to show; the knob sits at `max` for anything higher. */
-  level: number;
+  /** Holds the level to show; the knob sits at `max` for anything higher. */
+  source: LevelSource;
   /** Every movement, with the knob's position truncated to a whole level. */
   onLevel: (level: number) => void;
 }
@@ -24,23 +31,29 @@ export interface LevelSliderProps {
  * A continuous slider over the levels 1 to `max`. The browser's own range control drags without
  * any script per movement, which keeps a drag smooth while every number on the screen follows.
  * The knob is only moved from here when the level changed elsewhere (the step buttons, the
- * state switch): moving it to the whole level on every report would make it stutter under the finger.
+ * state switch): moving it to the whole level on every report would make it stutter under the
+ * finger. It follows the source's notifications itself, so a drag redraws nothing of it in React.
  */
-export function LevelSlider({ max, level, onLevel }: LevelSliderProps) {
+export function LevelSlider({ max, source, onLevel }: LevelSliderProps) {
   const input = useRef<HTMLInputElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const report = useRef(onLevel);
   report.current = onLevel;
-  const shown = Math.min(Math.max(level, 1), max);
-  const first = useRef(shown);
+  const first = useRef(source.level);
   useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
-    if (Math.trunc(Number(el.value)) !== shown) el.value = String(shown);
+    const follow = () => {
+      const shown = Math.min(Math.max(source.level, 1), max);
+      if (Math.trunc(Number(el.value)) === shown) return;
+      el.value = String(shown);
+      paintFill(el, fill.current);
+    };
+    follow();
     paintFill(el, fill.current);
-  }, [shown, max]);
-  // The same elements on every level change: React then leaves the range alone instead of
-  // writing its attributes back on each step of a drag.
+    source.addListener(follow);
+    return () => source.removeListener(follow);
+  }, [source, max]);
   return useMemo(
     () => (
       <div className="vrd-level-slider">
@@ -56,7 +69,7 @@ export function LevelSlider({ max, level, onLevel }: LevelSliderProps) {
           min={1}
           max={max}
           step="any"
-          defaultValue={first.current}
+          defaultValue={Math.min(Math.max(first.current, 1), max)}
           onInput={(e) => {
             paintFill(e.currentTarget, fill.current);
             report.current(Math.trunc(Number(e.currentTarget.value)));

@@ -1,7 +1,9 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
 import { nameAttr } from '../local_string';
-import { useModelSelector } from '../utils/use_model';
+import { useRef } from 'react';
+import { useModelSelector, useModelWrite } from '../utils/use_model';
+import { writeText } from '../utils/write_text';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
 import './player_setter.css';
@@ -15,26 +17,30 @@ export interface PlayerSetterProps {
   showName?: boolean;
 }
 
-// Each part below follows only what it shows, so a step of a drag redraws the level text and
-// the slider, and leaves the grades, the switch and the buttons alone.
+// Each part below follows only what it shows, so a step of a drag renders none of them: the level
+// text and the slider's knob follow the model themselves, the grades and the switch redraw on their own changes.
 
 function SetterLevelText({ model }: { model: PlayerStatModel }) {
-  const text = useModelSelector(model, (m) => m.levelString);
+  const el = useRef<HTMLDivElement>(null);
+  const text = useModelWrite(
+    model,
+    (m) => m.levelString,
+    (next) => el.current && writeText(el.current, next),
+  );
   return (
-    <div className="vrd-setter-level" data-setter-level>
+    <div ref={el} className="vrd-setter-level" data-setter-level>
       {text}
     </div>
   );
 }
 
 function SetterSlider({ model }: { model: PlayerStatModel }) {
-  const level = useModelSelector(model, (m) => m.level);
   const max = useModelSelector(model, (m) => Math.max(1, m.maxLevel));
   const onLevel = (next: number) => {
     // The knob reports every movement; one that stays within the shown level changes nothing.
     if (Number.isFinite(next) && next !== Math.min(model.level, max)) model.change({ currentLevel: next });
   };
-  return <LevelSlider max={max} level={level} onLevel={onLevel} />;
+  return <LevelSlider max={max} source={model} onLevel={onLevel} />;
 }
 
 function SetterGrades({ model }: { model: PlayerStatModel }) {
