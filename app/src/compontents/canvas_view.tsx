@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import './canvas_view.css';
 
 export interface CanvasSize {
@@ -14,8 +14,15 @@ export interface CanvasPainter {
   shouldRepaint?(old: CanvasPainter): boolean;
 }
 
+/** Paints a new painter at once, as a new `painter` prop would, without a render. */
+export interface CanvasViewHandle {
+  repaint(painter: CanvasPainter): void;
+}
+
 export interface CanvasViewProps {
   painter: CanvasPainter;
+  /** For a chart that follows a model's changes itself (a level drag), without a render per change. */
+  ref?: Ref<CanvasViewHandle>;
   className?: string;
   style?: CSSProperties;
 }
@@ -26,12 +33,19 @@ interface Surface {
   painter: CanvasPainter | null;
 }
 
+/** Makes `next` the surface's painter; true when it has to paint. */
+function adopt(s: Surface, next: CanvasPainter): boolean {
+  const old = s.painter;
+  s.painter = next;
+  return !(old && next.shouldRepaint && !next.shouldRepaint(old));
+}
+
 /**
  * A canvas filling its parent box, repainted with each new painter and on each size change.
  * The size comes from a ResizeObserver only, so a repaint (every slider step on the player
  * screen) reads no layout and allocates nothing.
  */
-export function CanvasView({ painter, className, style }: CanvasViewProps) {
+export function CanvasView({ painter, ref, className, style }: CanvasViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surface = useRef<Surface>({ size: { width: 0, height: 0 }, ctx: null, painter: null });
@@ -57,12 +71,13 @@ export function CanvasView({ painter, className, style }: CanvasViewProps) {
   };
 
   useLayoutEffect(() => {
-    const s = surface.current;
-    const old = s.painter;
-    s.painter = painter;
-    if (old && painter.shouldRepaint && !painter.shouldRepaint(old)) return;
-    draw(painter);
+    if (adopt(surface.current, painter)) draw(painter);
   }, [painter]);
+  useImperativeHandle(ref, () => ({
+    repaint: (next: CanvasPainter) => {
+      if (adopt(surface.current, next)) draw(next);
+    },
+  }));
 
   useLayoutEffect(() => {
     const box = boxRef.current;

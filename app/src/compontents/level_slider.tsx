@@ -1,18 +1,28 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import './level_slider.css';
 
-// The green part of the track follows the knob itself, between whole levels too.
-function paintFill(el: HTMLInputElement): void {
+// The green part of the track follows the knob itself, between whole levels too. It is drawn
+// by an element of its own under the range, not by the range's track: a style change on the
+// range restyles its inner parts too, which costs a slow phone milliseconds on every movement.
+function paintFill(el: HTMLInputElement, fill: HTMLElement | null): void {
   const min = Number(el.min);
   const max = Number(el.max);
   const share = max > min ? (Number(el.value) - min) / (max - min) : 1;
-  el.style.setProperty('--vrd-fill', `${share * 100}%`);
+  // Clipped on the right only: an edge of the clip at the bar's fractional top would blur it.
+  if (fill) fill.style.clipPath = `inset(-1px ${100 - share * 100}% -1px 0)`;
+}
+
+/** Where the slider's level lives: the knob follows the changes made elsewhere. */
+export interface LevelSource {
+  readonly level: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 export interface LevelSliderProps {
   max: number;
-  /** The level to show; the knob sits at `max` for anything higher. */
-  level: number;
+  /** Holds the level to show; the knob sits at `max` for anything higher. */
+  source: LevelSource;
   /** Every movement, with the knob's position truncated to a whole level. */
   onLevel: (level: number) => void;
 }
@@ -21,32 +31,52 @@ export interface LevelSliderProps {
  * A continuous slider over the levels 1 to `max`. The browser's own range control drags without
  * any script per movement, which keeps a drag smooth while every number on the screen follows.
  * The knob is only moved from here when the level changed elsewhere (the step buttons, the
- * state switch): moving it to the whole level on every report would make it stutter under the finger.
+ * state switch): moving it to the whole level on every report would make it stutter under the
+ * finger. It follows the source's notifications itself, so a drag redraws nothing of it in React.
  */
-export function LevelSlider({ max, level, onLevel }: LevelSliderProps) {
+export function LevelSlider({ max, source, onLevel }: LevelSliderProps) {
   const input = useRef<HTMLInputElement>(null);
-  const shown = Math.min(Math.max(level, 1), max);
+  const fill = useRef<HTMLDivElement>(null);
+  const report = useRef(onLevel);
+  report.current = onLevel;
+  const first = useRef(source.level);
   useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
-    if (Math.trunc(Number(el.value)) !== shown) el.value = String(shown);
-    paintFill(el);
-  }, [shown, max]);
-  return (
-    <input
-      ref={input}
-      type="range"
-      className="vrd-level-slider"
-      data-setter-slider
-      aria-label="level"
-      min={1}
-      max={max}
-      step="any"
-      defaultValue={shown}
-      onInput={(e) => {
-        paintFill(e.currentTarget);
-        onLevel(Math.trunc(Number(e.currentTarget.value)));
-      }}
-    />
+    const follow = () => {
+      const shown = Math.min(Math.max(source.level, 1), max);
+      if (Math.trunc(Number(el.value)) === shown) return;
+      el.value = String(shown);
+      paintFill(el, fill.current);
+    };
+    follow();
+    paintFill(el, fill.current);
+    source.addListener(follow);
+    return () => source.removeListener(follow);
+  }, [source, max]);
+  return useMemo(
+    () => (
+      <div className="vrd-level-slider">
+        <div className="vrd-level-track">
+          <div ref={fill} className="vrd-level-fill" />
+        </div>
+        <input
+          ref={input}
+          type="range"
+          className="vrd-level-range"
+          data-setter-slider
+          aria-label="level"
+          min={1}
+          max={max}
+          step="any"
+          defaultValue={Math.min(Math.max(first.current, 1), max)}
+          onInput={(e) => {
+            paintFill(e.currentTarget, fill.current);
+            report.current(Math.trunc(Number(e.currentTarget.value)));
+          }}
+        />
+      </div>
+    ),
+    [max],
   );
 }

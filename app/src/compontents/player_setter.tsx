@@ -1,7 +1,9 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
 import { nameAttr } from '../local_string';
-import { useModelSelector } from '../utils/use_model';
+import { useRef } from 'react';
+import { useModelSelector, useModelWrite } from '../utils/use_model';
+import { writeText } from '../utils/write_text';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
 import './player_setter.css';
@@ -15,16 +17,55 @@ export interface PlayerSetterProps {
   showName?: boolean;
 }
 
+// Each part below follows only what it shows, so a step of a drag renders none of them: the level
+// text and the slider's knob follow the model themselves, the grades and the switch redraw on their own changes.
+
+function SetterLevelText({ model }: { model: PlayerStatModel }) {
+  const el = useRef<HTMLDivElement>(null);
+  const text = useModelWrite(
+    model,
+    (m) => m.levelString,
+    (next) => el.current && writeText(el.current, next),
+  );
+  return (
+    <div ref={el} className="vrd-setter-level" data-setter-level>
+      {text}
+    </div>
+  );
+}
+
+function SetterSlider({ model }: { model: PlayerStatModel }) {
+  const max = useModelSelector(model, (m) => Math.max(1, m.maxLevel));
+  const onLevel = (next: number) => {
+    // The knob reports every movement; one that stays within the shown level changes nothing.
+    if (Number.isFinite(next) && next !== Math.min(model.level, max)) model.change({ currentLevel: next });
+  };
+  return <LevelSlider max={max} source={model} onLevel={onLevel} />;
+}
+
+function SetterGrades({ model }: { model: PlayerStatModel }) {
+  const current = useModelSelector(model, (m) => m.currentState);
+  return (
+    <div className="vrd-setter-grades">
+      {gradeRow.map((g) => (
+        <button
+          key={g}
+          type="button"
+          className="vrd-setter-grade"
+          data-grade={g}
+          data-active={g === current ? '1' : undefined}
+          onClick={() => model.changeState(g)}
+        >
+          <img src={`/assets/icons/${g}${g === current ? '_f' : ''}.png`} alt={g} draggable={false} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** Level slider, one-level steps, condition grade and state switch of one player. */
 export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
-  // The setter shows the level, its text and the grade; other changes (a boost) leave it alone.
-  useModelSelector(model, (m) => `${m.level} ${m.currentState}`);
-  const record = model.record;
-  const max = Math.max(1, model.maxLevel);
-  const onLevel = (level: number) => {
-    // The knob reports every movement; one that stays within the shown level changes nothing.
-    if (Number.isFinite(level) && level !== Math.min(model.level, max)) model.change({ currentLevel: level });
-  };
+  const record = useModelSelector(model, (m) => m.record);
   return (
     <div className="vrd-setter" data-setter>
       <div className="vrd-setter-top">
@@ -34,9 +75,7 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
               {playerName(record, nameAttr())}
             </div>
           ) : null}
-          <div className="vrd-setter-level" data-setter-level>
-            {model.levelString}
-          </div>
+          <SetterLevelText model={model} />
         </div>
         <PlayerStateSwitch model={model} size="big" />
       </div>
@@ -47,22 +86,9 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
         <button type="button" className="vrd-setter-step" data-setter-step="plus" onClick={() => model.plusLevel()}>
           <img src="/assets/icons/plus.png" alt="+" draggable={false} />
         </button>
-        <LevelSlider max={max} level={model.level} onLevel={onLevel} />
+        <SetterSlider model={model} />
       </div>
-      <div className="vrd-setter-grades">
-        {gradeRow.map((g) => (
-          <button
-            key={g}
-            type="button"
-            className="vrd-setter-grade"
-            data-grade={g}
-            data-active={g === model.currentState ? '1' : undefined}
-            onClick={() => model.changeState(g)}
-          >
-            <img src={`/assets/icons/${g}${g === model.currentState ? '_f' : ''}.png`} alt={g} draggable={false} />
-          </button>
-        ))}
-      </div>
+      <SetterGrades model={model} />
       <div className="vrd-setter-note">Arbilities under non-standard circumstances are for reference.</div>
     </div>
   );

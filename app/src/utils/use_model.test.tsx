@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '@vardeno/engine';
-import { ModelScope, ModelScopeProvider, useModel, useModelSelector, useScopedModel } from './use_model';
+import { useRef, useState } from 'react';
+import { ModelScope, ModelScopeProvider, useModel, useModelSelector, useModelWrite, useScopedModel } from './use_model';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -31,6 +32,51 @@ describe('useModelSelector', () => {
     expect(renders).toBe(2);
     act(() => model.bump());
     expect([container.textContent, renders]).toEqual(['even', 3]);
+    unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+});
+
+describe('useModelWrite', () => {
+  it('writes each changed value into the element without a render, and a later render agrees with it', () => {
+    const model = new Counter();
+    let renders = 0;
+    const writes: Array<[number, number]> = [];
+    let redraw = () => {};
+    function Value() {
+      renders++;
+      const [, setTick] = useState(0);
+      redraw = () => setTick((n) => n + 1);
+      const el = useRef<HTMLElement>(null);
+      const shown = useModelWrite(
+        model,
+        (m) => Math.floor(m.value / 2),
+        (next, before) => {
+          writes.push([next, before]);
+          el.current!.textContent = String(next);
+        },
+      );
+      return <b ref={el}>{shown}</b>;
+    }
+    const { container, unmount } = render(<Value />);
+    act(() => model.bump());
+    act(() => model.bump());
+    expect([container.textContent, renders, writes]).toEqual(['1', 1, [[1, 0]]]);
+    // A render for another reason shows the model's value; the next change is measured from it.
+    act(() => redraw());
+    act(() => model.bump());
+    act(() => model.bump());
+    expect([container.textContent, renders, writes]).toEqual([
+      '2',
+      2,
+      [
+        [1, 0],
+        [2, 1],
+      ],
+    ]);
+    // A notification that leaves the value as it was writes nothing.
+    act(() => model.bump());
+    expect(writes).toHaveLength(2);
     unmount();
     expect(model.hasListeners).toBe(false);
   });

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -167,4 +168,34 @@ export function useModelSelector<M, T>(model: M, select: (model: M) => T): T {
 /** `useModelSelector` on the scope's instance of a class. */
 export function useScopedSelector<M, T>(type: ModelType<M>, select: (model: M) => T): T {
   return useModelSelector(useModelScope().read(type), select);
+}
+
+/**
+ * Reads one value of a model for the first render, then hands each changed value (compared with
+ * `Object.is`), and the value shown until then, to `write` straight from the notification,
+ * without a render: for a number that
+ * follows a drag many times a second, writing its text or attribute into the element costs a
+ * slow phone far less than React's render and commit of the component.
+ */
+export function useModelWrite<M, T>(model: M, select: (model: M) => T, write: (value: T, before: T) => void): T {
+  const shown = select(model);
+  // What the element shows, whether React rendered it or `write` put it there.
+  const binding = useRef({ select, write, shown });
+  binding.current = { select, write, shown };
+  useLayoutEffect(() => {
+    if (!isSubscribable(model) || model.isDisposed) return;
+    const listener = () => {
+      const b = binding.current;
+      const next = b.select(model);
+      const before = b.shown;
+      if (Object.is(next, before)) return;
+      b.shown = next;
+      b.write(next, before);
+    };
+    // A change between the render and this effect would otherwise be missed.
+    listener();
+    model.addListener(listener);
+    return () => model.removeListener(listener);
+  }, [model]);
+  return shown;
 }

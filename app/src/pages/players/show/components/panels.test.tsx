@@ -7,6 +7,7 @@ import { argbCss } from '../../../../compontents/argb';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { openRoute } from '../../../../utils/route_args';
 import { PlayerAbilities } from './player_abilities';
+import { abilityValueColor, VALUE_COLORS } from './ability_colors';
 import { PlayerCard } from './player_card';
 import { PlayerPositions } from './player_positions';
 import { PlayerInfos } from './player_infos';
@@ -108,6 +109,22 @@ describe('PlayerAbilities', () => {
     expect(box('form').style.background).toBe(css(0xff90db00));
     expect(box('weak_foot_usage').style.background).toBe(css(0xff00d09e));
     expect(box('attack').style.background).toBe(css(0xffc23028));
+  });
+
+  it('recolours a value box when a level change moves its value into another band, and back', () => {
+    const record = makeRecord({ attack: 74 });
+    const { container, model } = renderWith(record, <PlayerAbilities record={record} />);
+    const box = () => half(container, 'attack')!.querySelector<HTMLElement>('.vrd-abil-value')!;
+    expect(box().style.background).toBe(css(VALUE_COLORS.low));
+    act(() => model.change({ currentLevel: 40 }));
+    const grown = model.stats.attack;
+    expect(abilityValueColor('attack', grown)).not.toBe(VALUE_COLORS.low);
+    expect([box().textContent, box().style.background]).toEqual([
+      String(grown),
+      css(abilityValueColor('attack', grown)),
+    ]);
+    act(() => model.change({ currentLevel: 1 }));
+    expect([box().textContent, box().style.background]).toEqual(['74', css(VALUE_COLORS.low)]);
   });
 
   it('shows the rise at level 1 and at the maximum only', () => {

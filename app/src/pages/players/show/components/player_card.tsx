@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
@@ -14,7 +14,8 @@ import {
   levelBadgeUrl,
   nationalFlagUrl,
 } from '../../../../compontents/image_urls';
-import { useScopedSelector } from '../../../../utils/use_model';
+import { useModelWrite, useScopedModel } from '../../../../utils/use_model';
+import { writeText } from '../../../../utils/write_text';
 import './player_card.css';
 
 /** Frame of a base card, and of every other kind. */
@@ -62,9 +63,19 @@ export const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: Playe
 });
 
 function CardRate() {
-  const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate());
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  const el = useRef<HTMLSpanElement>(null);
+  const rate = useModelWrite(
+    model,
+    (m) => m.currentRate(),
+    (next) => {
+      if (!el.current) return;
+      el.current.dataset.cardRate = String(next);
+      writeText(el.current, String(next));
+    },
+  );
   return (
-    <span className="vrd-pcard-rate" data-card-rate={rate}>
+    <span ref={el} className="vrd-pcard-rate" data-card-rate={rate}>
       {rate}
     </span>
   );

@@ -1,11 +1,12 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { PlayerStatModel, isLeftFooted, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { LocalString, nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
-import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
+import { useModelWrite, useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
-import { SpiderChart } from '../../../../compontents/spider_chart';
+import { repaintSpiderChart, SpiderChart } from '../../../../compontents/spider_chart';
+import type { CanvasViewHandle } from '../../../../compontents/canvas_view';
 import { PlayerCard } from './player_card';
 import './player_header.css';
 
@@ -40,16 +41,24 @@ const eightPlaces = ['top', 'upper-right', 'right', 'lower-right', 'bottom', 'lo
 /** The radar of the player's current abilities with its axis titles around it. */
 export function PlayerRadar({ radarType }: { radarType: number }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
-  // Redrawn only when a corner moves: many level steps leave the six or eight values alone.
-  const shown = useScopedSelector(PlayerStatModel, (m) =>
-    (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','),
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<CanvasViewHandle>(null);
+  // Redrawn only when a corner moves (many level steps leave the six or eight values alone),
+  // and then straight from the model's notification rather than by a render.
+  const shown = useModelWrite(
+    model,
+    (m) => (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','),
+    (next) => {
+      box.current?.setAttribute('data-radar-values', next);
+      repaintSpiderChart(chart.current, next.split(',').map(Number));
+    },
   );
   const values = useMemo(() => shown.split(',').map(Number), [shown]);
   const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
   const places = titles.length === 8 ? eightPlaces : titles.length === 6 ? sixPlaces : [];
   return (
-    <div className="vrd-radar" data-radar={values.length} data-radar-values={shown}>
-      <SpiderChart values={values} />
+    <div ref={box} className="vrd-radar" data-radar={values.length} data-radar-values={shown}>
+      <SpiderChart values={values} chart={chart} />
       {places.map((place, i) => (
         <span key={place} className={`vrd-radar-title vrd-radar-${place}`}>
           {t(titles[i] ?? '')}

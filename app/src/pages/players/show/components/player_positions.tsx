@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { pitchOrder, PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
-import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
+import { useModelWrite, useScopedModel } from '../../../../utils/use_model';
+import { writeText } from '../../../../utils/write_text';
 import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
@@ -90,11 +91,22 @@ export const PlayerPositions = memo(function PlayerPositions({ record }: { recor
   );
 });
 
-// The only part of the map that follows level and grade: thirteen small numbers.
+// The only part of the map that follows level and grade: thirteen small numbers, written into
+// their elements as they change rather than re-rendered.
 function PositionRate({ code, color }: { code: PositionCode; color: number }) {
-  const rate = useScopedSelector(PlayerStatModel, (m) => m.currentRate({ position: code }));
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  const el = useRef<HTMLSpanElement>(null);
+  const rate = useModelWrite(
+    model,
+    (m) => m.currentRate({ position: code }),
+    (next) => {
+      if (!el.current) return;
+      el.current.dataset.rate = String(next);
+      writeText(el.current, String(next));
+    },
+  );
   return (
-    <span className="vrd-pos-rate" data-rate={rate} style={{ background: argbCss(color) }}>
+    <span ref={el} className="vrd-pos-rate" data-rate={rate} style={{ background: argbCss(color) }}>
       {rate}
     </span>
   );
