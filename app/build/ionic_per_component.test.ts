@@ -35,7 +35,10 @@ describe('Ionic per component', () => {
   it('fails the build, naming the cause, when @ionic/react no longer has the shape it reads', () => {
     const changed = installed.replaceAll('/*@__PURE__*/ createComponent({', 'createComponent({');
     expect(() => started(changed)).toThrow(/only 0 of @ionic\/react's component wrappers recognised .*changed shape/);
-    const routingChanged = installed.replace('const createRoutingComponent = (tagName, customElement) => {', 'function x() {');
+    const routingChanged = installed.replace(
+      'const createRoutingComponent = (tagName, customElement) => {',
+      'function x() {',
+    );
     expect(() => started(routingChanged)).toThrow(/routing components .* not recognised: .*changed shape/);
   });
 
@@ -51,7 +54,10 @@ describe('Ionic per component', () => {
     [
       'splits a routing component as well',
       "import { IonButton, IonIcon } from '@ionic/react';",
-      ["import { IonIcon } from '@ionic/react';", "import { IonButton as IonButton } from 'virtual:ionic-react/IonButton';"],
+      [
+        "import { IonIcon } from '@ionic/react';",
+        "import { IonButton as IonButton } from 'virtual:ionic-react/IonButton';",
+      ],
     ],
     [
       'keeps a local name',

@@ -29,9 +29,10 @@ export const routingModule = virtualPrefix + 'routing';
  * module of its own; the bundler drops the helpers it does not call.
  */
 function routingHelpers(source: string): string | undefined {
-  const m = /^const dashToPascalCase = [\s\S]*?^const createRoutingComponent = \(tagName, customElement\) => \{\n[\s\S]*?\n\};$/m.exec(
-    source,
-  );
+  const m =
+    /^const dashToPascalCase = [\s\S]*?^const createRoutingComponent = \(tagName, customElement\) => \{\n[\s\S]*?\n\};$/m.exec(
+      source,
+    );
   if (!m) return undefined;
   return [
     "import React, { createElement } from 'react';",
@@ -88,13 +89,20 @@ function routingWrappers(source: string): Map<string, string> {
   const helpers = routingHelpers(source);
   if (helpers === undefined) return wrappers;
   const elementImports = new Map<string, string>();
-  for (const m of source.matchAll(/^import \{ (Ion\w+ as (Ion\w+\$1)) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+  for (const m of source.matchAll(
+    /^import \{ (Ion\w+ as (Ion\w+\$1)) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+  )) {
     elementImports.set(m[2], m[0]);
   }
-  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', (Ion\w+\$1)\);$/gm)) {
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', (Ion\w+\$1)\);$/gm,
+  )) {
     const importLine = elementImports.get(m[2]);
     if (!importLine) continue;
-    wrappers.set(m[1], [`import { createRoutingComponent } from '${routingModule}';`, importLine, 'export ' + m[0]].join('\n'));
+    wrappers.set(
+      m[1],
+      [`import { createRoutingComponent } from '${routingModule}';`, importLine, 'export ' + m[0]].join('\n'),
+    );
   }
   wrappers.set('routing', helpers);
   return wrappers;
@@ -119,7 +127,8 @@ export function ionicPerComponent(readSource: () => string = installedIonicReact
       const source = readSource();
       const components = componentWrappers(source);
       const routing = routingWrappers(source);
-      const changedShape = 'its module changed shape, so app/build/ionic_per_component.ts can no longer split it per component';
+      const changedShape =
+        'its module changed shape, so app/build/ionic_per_component.ts can no longer split it per component';
       if (components.size < MIN_IONIC_WRAPPERS) {
         throw new Error(
           `only ${components.size} of @ionic/react's component wrappers recognised (at least ${MIN_IONIC_WRAPPERS} expected): ${changedShape}`,
