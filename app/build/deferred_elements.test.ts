@@ -23,14 +23,18 @@ describe('deferred elements', () => {
   it.each([
     ['ion-nav', '@ionic/core/components/ion-nav.js'],
     ['ion-icon', 'ionicons/components/ion-icon.js'],
-  ])('defines <%s> once, from a download of its own, and reports a failed download', (tag, source) => {
-    const plugin = deferredElementsPlugin();
-    const id = callHook(plugin, 'resolveId', {}, source, ionicReact) as string;
-    const code = callHook(plugin, 'load', {}, id) as string;
-    expect(code).toContain(`loading ??= import(${JSON.stringify(source)})`);
-    expect(code).toContain(`console.error('loading <${tag}> failed', e)`);
-    expect(callHook(plugin, 'load', {}, appModule)).toBeNull();
-  });
+  ])(
+    'defines <%s> once, from a download of its own started a task later, and reports a failed download',
+    (tag, source) => {
+      const plugin = deferredElementsPlugin();
+      const id = callHook(plugin, 'resolveId', {}, source, ionicReact) as string;
+      const code = callHook(plugin, 'load', {}, id) as string;
+      expect(code).toContain(`.then(() => import(${JSON.stringify(source)}))`);
+      expect(code).toContain('setTimeout(resolve, 0)');
+      expect(code).toContain(`console.error('loading <${tag}> failed', e)`);
+      expect(callHook(plugin, 'load', {}, appModule)).toBeNull();
+    },
+  );
 
   it.each([
     ['a component', `import { IonModal, IonButton } from '@ionic/react';`, ['ion-modal']],

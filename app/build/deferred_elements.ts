@@ -73,13 +73,17 @@ export function deferredElementsPlugin(): Plugin {
       if (!id.startsWith(prefix)) return null;
       const element = byTag.get(id.slice(prefix.length));
       if (!element) return null;
+      // @ionic/react asks for these while its module is still evaluating; the download
+      // starts a task later, so that evaluation is not also spent queueing a dozen fetches.
       return `
 let loading;
 export function defineCustomElement() {
-  loading ??= import(${JSON.stringify(element.source)}).then(
-    (m) => m.defineCustomElement(),
-    (e) => console.error('loading <${element.tag}> failed', e),
-  );
+  loading ??= new Promise((resolve) => setTimeout(resolve, 0))
+    .then(() => import(${JSON.stringify(element.source)}))
+    .then(
+      (m) => m.defineCustomElement(),
+      (e) => console.error('loading <${element.tag}> failed', e),
+    );
 }
 `;
     },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { ionicPerComponent, ionicWrappers, MIN_IONIC_WRAPPERS } from './ionic_per_component';
+import { ionicPerComponent, ionicWrappers, MIN_IONIC_WRAPPERS, routingModule } from './ionic_per_component';
 import { callHook } from './plugin_hooks';
 
 const installed = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
@@ -21,9 +21,25 @@ describe('Ionic per component', () => {
     expect(range).toContain('export const IonRange = /*@__PURE__*/ createComponent({');
   });
 
+  it('recognises the routing components too, each over one shared module of their helpers', () => {
+    const wrappers = ionicWrappers(installed);
+    const item = wrappers.get('IonItem')!;
+    expect(item).toContain("from '@ionic/core/components/ion-item.js'");
+    expect(item).toContain(`import { createRoutingComponent } from '${routingModule}';`);
+    expect(item).toContain("export const IonItem = /*@__PURE__*/ createRoutingComponent('ion-item', IonItem$1);");
+    const helpers = wrappers.get('routing')!;
+    expect(helpers).toContain("import { NavContext } from '@ionic/react';");
+    expect(helpers).toMatch(/^export \{ createRoutingComponent \};$/m);
+  });
+
   it('fails the build, naming the cause, when @ionic/react no longer has the shape it reads', () => {
     const changed = installed.replaceAll('/*@__PURE__*/ createComponent({', 'createComponent({');
     expect(() => started(changed)).toThrow(/only 0 of @ionic\/react's component wrappers recognised .*changed shape/);
+    const routingChanged = installed.replace(
+      'const createRoutingComponent = (tagName, customElement) => {',
+      'function x() {',
+    );
+    expect(() => started(routingChanged)).toThrow(/routing components .* not recognised: .*changed shape/);
   });
 
   it.each([
@@ -33,6 +49,14 @@ describe('Ionic per component', () => {
       [
         "import { IonPage, useIonRouter } from '@ionic/react';",
         "import { IonBadge as IonBadge } from 'virtual:ionic-react/IonBadge';",
+      ],
+    ],
+    [
+      'splits a routing component as well',
+      "import { IonButton, IonIcon } from '@ionic/react';",
+      [
+        "import { IonIcon } from '@ionic/react';",
+        "import { IonButton as IonButton } from 'virtual:ionic-react/IonButton';",
       ],
     ],
     [

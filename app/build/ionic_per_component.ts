@@ -21,14 +21,43 @@ function installedIonicReact(): string {
   return readFileSync(require.resolve('@ionic/react'), 'utf8');
 }
 
+/** The module holding @ionic/react's `createRoutingComponent` and the helpers it calls. */
+export const routingModule = virtualPrefix + 'routing';
+
 /**
- * Reads the React wrappers @ionic/react builds with `createComponent`, as source text per
+ * The text of @ionic/react's `createRoutingComponent` with the helpers before it, as a
+ * module of its own; the bundler drops the helpers it does not call.
+ */
+function routingHelpers(source: string): string | undefined {
+  const m =
+    /^const dashToPascalCase = [\s\S]*?^const createRoutingComponent = \(tagName, customElement\) => \{\n[\s\S]*?\n\};$/m.exec(
+      source,
+    );
+  if (!m) return undefined;
+  return [
+    "import React, { createElement } from 'react';",
+    "import { jsx } from 'react/jsx-runtime';",
+    "import { NavContext } from '@ionic/react';",
+    "import { isPlatform as isPlatform$1, getPlatforms as getPlatforms$1 } from '@ionic/core/components';",
+    m[0],
+    'export { createRoutingComponent };',
+  ].join('\n');
+}
+
+/**
+ * Reads the React wrappers @ionic/react builds with `createComponent` and with
+ * `createRoutingComponent` (the button, the item, the card...), as source text per
  * component. @ionic/react is one module, so the bundler keeps every wrapper any screen
- * uses (and the custom element behind it) in the start-up chunk, lazy screens' included.
- * Giving each wrapper a module of its own lets a component used only by a lazily loaded
- * screen (a range slider, a select, a refresher) travel with that screen instead.
+ * uses (and the custom element behind it, registered as the module runs) in the start-up
+ * chunk, lazy screens' included. Giving each wrapper a module of its own lets a component
+ * used only by a lazily loaded screen (a range slider, a select, a list item) travel with
+ * that screen instead.
  */
 export function ionicWrappers(source: string): Map<string, string> {
+  return new Map([...componentWrappers(source), ...routingWrappers(source)]);
+}
+
+function componentWrappers(source: string): Map<string, string> {
   const imports = new Map<string, string>();
   for (const m of source.matchAll(
     /^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
@@ -54,6 +83,31 @@ export function ionicWrappers(source: string): Map<string, string> {
   return wrappers;
 }
 
+/** The `createRoutingComponent` wrappers, each importing the helpers' module. */
+function routingWrappers(source: string): Map<string, string> {
+  const wrappers = new Map<string, string>();
+  const helpers = routingHelpers(source);
+  if (helpers === undefined) return wrappers;
+  const elementImports = new Map<string, string>();
+  for (const m of source.matchAll(
+    /^import \{ (Ion\w+ as (Ion\w+\$1)) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+  )) {
+    elementImports.set(m[2], m[0]);
+  }
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', (Ion\w+\$1)\);$/gm,
+  )) {
+    const importLine = elementImports.get(m[2]);
+    if (!importLine) continue;
+    wrappers.set(
+      m[1],
+      [`import { createRoutingComponent } from '${routingModule}';`, importLine, 'export ' + m[0]].join('\n'),
+    );
+  }
+  wrappers.set('routing', helpers);
+  return wrappers;
+}
+
 /**
  * Rewrites the app's imports of Ionic's components to one module per component (see
  * `ionicWrappers`), and lets the bundler drop the custom elements no module imports.
@@ -70,13 +124,20 @@ export function ionicPerComponent(readSource: () => string = installedIonicReact
       };
     },
     buildStart() {
-      wrappers = ionicWrappers(readSource());
-      if (wrappers.size < MIN_IONIC_WRAPPERS) {
+      const source = readSource();
+      const components = componentWrappers(source);
+      const routing = routingWrappers(source);
+      const changedShape =
+        'its module changed shape, so app/build/ionic_per_component.ts can no longer split it per component';
+      if (components.size < MIN_IONIC_WRAPPERS) {
         throw new Error(
-          `only ${wrappers.size} of @ionic/react's component wrappers recognised (at least ${MIN_IONIC_WRAPPERS} expected): ` +
-            'its module changed shape, so app/build/ionic_per_component.ts can no longer split it per component',
+          `only ${components.size} of @ionic/react's component wrappers recognised (at least ${MIN_IONIC_WRAPPERS} expected): ${changedShape}`,
         );
       }
+      if (routing.size === 0 && source.includes("createRoutingComponent('")) {
+        throw new Error(`@ionic/react's routing components (the button, the item) not recognised: ${changedShape}`);
+      }
+      wrappers = new Map([...components, ...routing]);
     },
     resolveId(id) {
       return id.startsWith(virtualPrefix) ? '\0' + id : null;

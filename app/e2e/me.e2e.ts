@@ -14,7 +14,7 @@ async function openMe(page: Page, base = '') {
 test.describe('"Me" screen', () => {
   test('lists favourites, squads, their backup, the version and both agreements', async ({ page }) => {
     const me = await openMe(page);
-    await expect(me.locator('ion-title')).toHaveText('Vardeno');
+    await expect(me.getByRole('heading', { level: 1 })).toHaveText('Vardeno');
     await expect(me.locator('ion-item ion-label')).toHaveText([
       zh('Player favorites'),
       zh('my squads'),

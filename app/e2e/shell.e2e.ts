@@ -65,7 +65,7 @@ test.describe('tab shell', () => {
     const tabs = visiblePage(page);
     await expect(tabs.locator('#tab-home img')).toHaveAttribute('src', '/assets/icons/home_f.png');
     await expect(tabs.locator('#tab-me img')).toHaveAttribute('src', '/assets/icons/me.png');
-    await expect(tabs.locator('#home ion-title')).toHaveText('Vardeno');
+    await expect(tabs.locator('#home').getByRole('heading', { level: 1 })).toHaveText('Vardeno');
     await tabs.locator('#tab-me').click();
     await expect(tabs.locator('#me')).toBeVisible();
     await expect(tabs.locator('#home')).toBeHidden();

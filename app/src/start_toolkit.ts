@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 
 /**
@@ -6,13 +6,4 @@ import { IonReactRouter } from '@ionic/react-router';
  * evaluation (the element runtime, the router, the shell's elements) is a task apart from
  * the app's.
  */
-export const firstScreenToolkit = [
-  IonApp,
-  IonReactRouter,
-  IonRouterOutlet,
-  IonPage,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonContent,
-];
+export const firstScreenToolkit = [IonApp, IonReactRouter, IonRouterOutlet, IonPage, IonContent];

@@ -32,7 +32,7 @@ function removeNow(): void {
 }
 
 /**
- * Takes the boot screen away once the real shell can be seen: its Ionic header has been
+ * Takes the boot screen away once the real shell can be seen: its Ionic content has been
  * drawn (custom elements style themselves a moment after React mounts them), two frames
  * later so that the real screen has been painted under it.
  */
@@ -40,7 +40,7 @@ export function removeBootScreen(): void {
   if (!document.getElementById(BOOT_ID)) return;
   const started = performance.now();
   const check = () => {
-    const title = document.querySelector('#home ion-title');
+    const content = document.querySelector('#home ion-content');
     // The real home draws its icons from image files; the stand-in's are inline.
     const images = [...document.querySelectorAll<HTMLImageElement>('#home img, .tab-bar img')];
     // The icon element is registered a moment after start, off the start-up chunk.
@@ -48,7 +48,7 @@ export function removeBootScreen(): void {
     // The tab's body commits a moment after its title bar.
     const body = document.querySelector('#home .home-buttons');
     const drawn =
-      title?.classList.contains('hydrated') &&
+      content?.classList.contains('hydrated') &&
       body !== null &&
       images.every((img) => img.complete) &&
       icons.every((icon) => icon.classList.contains('hydrated'));
