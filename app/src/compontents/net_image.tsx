@@ -24,6 +24,14 @@ function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
 }
 
 /**
+ * The placeholder is the box's own background rather than an image of its own: a scrolled list
+ * mounts a few pictures per row, and every element there is layout and style work per frame.
+ */
+export function placeholderStyle(style: CSSProperties | undefined, placeholder: string | undefined) {
+  return placeholder ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties) : style;
+}
+
+/**
  * A picture from the asset server. Loaded lazily (rows far below the fold cost nothing) and
  * cached by the browser under the server's long-lived cache headers.
  */
@@ -42,13 +50,8 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: 
       </span>
     );
   }
-  // The placeholder is the box's background rather than an image of its own: a scrolled list
-  // mounts a few pictures per row, and every element there is layout and style work per frame.
-  const boxStyle = placeholder
-    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
-    : style;
   return (
-    <span className={cls} style={boxStyle} data-img-state="loading">
+    <span className={cls} style={placeholderStyle(style, placeholder)} data-img-state="loading">
       <img
         src={src ?? undefined}
         alt={alt}

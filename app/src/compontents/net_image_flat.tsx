@@ -1,0 +1,46 @@
+import { memo, useState } from 'react';
+import type { SyntheticEvent } from 'react';
+import type { NetImageProps } from './net_image';
+import { placeholderStyle } from './net_image';
+import './net_image_flat.css';
+
+function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
+  e.currentTarget.dataset.imgState = 'loaded';
+}
+
+/**
+ * `NetImage` as a single element: the picture is its own box, drawing the placeholder as its
+ * background until it is in. For the pictures of scrolled rows, where every element and every
+ * see-through layer is style, layout and paint work in each frame a row comes in.
+ */
+export const FlatNetImage = memo(function FlatNetImage(props: NetImageProps) {
+  // A new address starts over with an element of its own, so no outcome of the old one lingers.
+  return <FlatNetImageOf key={props.src ?? ''} {...props} />;
+});
+
+function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+  const [failed, setFailed] = useState(!src);
+  const cls = 'vrd-netimg-flat' + (className ? ' ' + className : '');
+  if (failed) {
+    return fallback ? (
+      <img src={fallback} alt={alt} draggable={false} className={cls} style={style} data-img-state="failed" />
+    ) : (
+      <span className={cls} style={style} data-img-state="failed" />
+    );
+  }
+  return (
+    <img
+      src={src ?? undefined}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      className={cls}
+      style={placeholderStyle(style, placeholder)}
+      data-img-state="loading"
+      onLoad={showLoaded}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
