@@ -28,7 +28,9 @@ function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
  * mounts a few pictures per row, and every element there is layout and style work per frame.
  */
 export function placeholderStyle(style: CSSProperties | undefined, placeholder: string | undefined) {
-  return placeholder ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties) : style;
+  return placeholder
+    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
+    : style;
 }
 
 /**

@@ -43,4 +43,3 @@ function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = ''
     />
   );
 }
-

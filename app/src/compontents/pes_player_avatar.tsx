@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { t } from '../local_string';
 import { assetBaseUrl } from '../config';
 import { NetImage } from './net_image';
+import { FlatNetImage } from './net_image_flat';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
 import { rpxCss } from './rpx';
 import blankPng from './assets/blank.svg';
@@ -36,12 +37,8 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   const position = typeof player['position'] === 'string' ? player['position'] : '';
   return (
     <div className="vrd-avatar" style={{ width: rpxCss(w), height: rpxCss(w), borderRadius: rpxCss(w * 0.18) }}>
-      <NetImage
-        className="vrd-avatar-bg"
-        src={avatarBackgroundUrl(assetBaseUrl, player)}
-        placeholder={blankPng}
-        fallback={blankPng}
-      />
+      {/* Until it is in, the box's own grey stands in for the background. */}
+      <FlatNetImage className="vrd-avatar-bg" src={avatarBackgroundUrl(assetBaseUrl, player)} fallback={blankPng} />
       <NetImage
         className="vrd-avatar-face"
         src={avatarFaceUrl(player)}
@@ -60,7 +57,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
         <span className="vrd-avatar-rate" style={{ fontSize: rpxCss(w * (withPosition ? 0.24 : 0.28)) }}>
           {rate}
         </span>
-        <NetImage
+        <FlatNetImage
           className="vrd-avatar-lev"
           src={levelBadgeUrl(assetBaseUrl, player)}
           style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
