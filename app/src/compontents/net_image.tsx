@@ -11,6 +11,12 @@ export interface NetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * Load at once rather than when near the viewport: for a caller that only mounts its pictures
+   * near the viewport anyway (a windowed list), where the browser's own lazy loading adds only a
+   * second request per picture and a visibility check in every frame.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -42,7 +48,7 @@ export const NetImage = memo(function NetImage(props: NetImageProps) {
   return <NetImageOf key={props.src ?? ''} {...props} />;
 });
 
-function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+function NetImageOf({ src, placeholder, fallback, className, style, alt = '', eager }: NetImageProps) {
   const [failed, setFailed] = useState(!src);
   const cls = 'vrd-netimg' + (className ? ' ' + className : '');
   if (failed) {
@@ -57,7 +63,7 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: 
       <img
         src={src ?? undefined}
         alt={alt}
-        loading="lazy"
+        loading={eager ? undefined : 'lazy'}
         decoding="async"
         draggable={false}
         className="vrd-netimg-pic"

@@ -18,7 +18,7 @@ export const FlatNetImage = memo(function FlatNetImage(props: NetImageProps) {
   return <FlatNetImageOf key={props.src ?? ''} {...props} />;
 });
 
-function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = '', eager }: NetImageProps) {
   const [failed, setFailed] = useState(!src);
   const cls = 'vrd-netimg-flat' + (className ? ' ' + className : '');
   if (failed) {
@@ -32,7 +32,7 @@ function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = ''
     <img
       src={src ?? undefined}
       alt={alt}
-      loading="lazy"
+      loading={eager ? undefined : 'lazy'}
       decoding="async"
       draggable={false}
       className={cls}

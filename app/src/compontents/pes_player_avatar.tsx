@@ -16,6 +16,8 @@ export interface PesPlayerAvatarProps {
   rate: number;
   /** Only an explicit false hides the position. */
   showPosition?: boolean;
+  /** Load the pictures at once: the caller mounts the avatar only near the viewport. */
+  eager?: boolean;
 }
 
 /** A player's face on the card-kind background, with position, rating and level badge on the left. */
@@ -24,6 +26,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   player,
   rate,
   showPosition,
+  eager,
 }: PesPlayerAvatarProps) {
   const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
   if (player['h'] === true) {
@@ -38,9 +41,15 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   return (
     <div className="vrd-avatar" style={{ width: rpxCss(w), height: rpxCss(w), borderRadius: rpxCss(w * 0.18) }}>
       {/* Until it is in, the box's own grey stands in for the background. */}
-      <FlatNetImage className="vrd-avatar-bg" src={avatarBackgroundUrl(assetBaseUrl, player)} fallback={blankPng} />
+      <FlatNetImage
+        eager={eager}
+        className="vrd-avatar-bg"
+        src={avatarBackgroundUrl(assetBaseUrl, player)}
+        fallback={blankPng}
+      />
       <NetImage
         className="vrd-avatar-face"
+        eager={eager}
         src={avatarFaceUrl(player)}
         fallback={playerDummy}
         style={{ width: rpxCss(w), height: rpxCss(w), left: rpxCss(w * 0.18) }}
@@ -59,6 +68,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
         </span>
         <FlatNetImage
           className="vrd-avatar-lev"
+          eager={eager}
           src={levelBadgeUrl(assetBaseUrl, player)}
           style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
         />

@@ -40,7 +40,7 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
       data-player-id={String(player['id'])}
     >
       <div className="vrd-prow-avatar">
-        <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} />
+        <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} eager />
         <RowCheck player={player} />
       </div>
       <div className="vrd-prow-name">
@@ -54,12 +54,14 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
       <div className="vrd-prow-flags">
         <FlatNetImage
           className="vrd-prow-flag"
+          eager
           src={nationalFlagUrl(assetBaseUrl, player)}
           placeholder={blank}
           fallback={blank}
         />
         <FlatNetImage
           className="vrd-prow-flag"
+          eager
           src={clubEmblemUrl(assetBaseUrl, player)}
           placeholder={blank}
           fallback={blank}
