@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { CSSProperties, SyntheticEvent } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import './net_image.css';
 
 export interface NetImageProps {
@@ -39,14 +39,29 @@ export function placeholderStyle(style: CSSProperties | undefined, placeholder: 
     : style;
 }
 
+/** How a picture of the asset server is fetched and decoded. */
+export function pictureAttributes(src: string | null | undefined, alt: string, eager: boolean | undefined) {
+  return {
+    src: src ?? undefined,
+    alt,
+    loading: eager ? undefined : ('lazy' as const),
+    decoding: 'async' as const,
+    draggable: false,
+  };
+}
+
 /**
  * A picture from the asset server. Loaded lazily (rows far below the fold cost nothing) and
  * cached by the browser under the server's long-lived cache headers.
  */
-export const NetImage = memo(function NetImage(props: NetImageProps) {
-  // A new address starts over with a box of its own, so no outcome of the old one lingers.
-  return <NetImageOf key={props.src ?? ''} {...props} />;
-});
+export const NetImage = startingOverOnNewAddress(NetImageOf);
+
+/** A picture view memoised on its props; a new address starts it over, so no outcome of the old one lingers. */
+export function startingOverOnNewAddress(View: (props: NetImageProps) => ReactNode) {
+  return memo(function NetImageView(props: NetImageProps) {
+    return <View key={props.src ?? ''} {...props} />;
+  });
+}
 
 function NetImageOf({ src, placeholder, fallback, className, style, alt = '', eager }: NetImageProps) {
   const [failed, setFailed] = useState(!src);
@@ -61,11 +76,7 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '', ea
   return (
     <span className={cls} style={placeholderStyle(style, placeholder)} data-img-state="loading">
       <img
-        src={src ?? undefined}
-        alt={alt}
-        loading={eager ? undefined : 'lazy'}
-        decoding="async"
-        draggable={false}
+        {...pictureAttributes(src, alt, eager)}
         className="vrd-netimg-pic"
         onLoad={showLoaded}
         onError={() => setFailed(true)}

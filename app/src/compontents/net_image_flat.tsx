@@ -1,7 +1,7 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import type { SyntheticEvent } from 'react';
 import type { NetImageProps } from './net_image';
-import { placeholderStyle } from './net_image';
+import { pictureAttributes, placeholderStyle, startingOverOnNewAddress } from './net_image';
 import './net_image_flat.css';
 
 function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
@@ -13,10 +13,7 @@ function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
  * background until it is in. For the pictures of scrolled rows, where every element and every
  * see-through layer is style, layout and paint work in each frame a row comes in.
  */
-export const FlatNetImage = memo(function FlatNetImage(props: NetImageProps) {
-  // A new address starts over with an element of its own, so no outcome of the old one lingers.
-  return <FlatNetImageOf key={props.src ?? ''} {...props} />;
-});
+export const FlatNetImage = startingOverOnNewAddress(FlatNetImageOf);
 
 function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = '', eager }: NetImageProps) {
   const [failed, setFailed] = useState(!src);
@@ -30,11 +27,7 @@ function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = ''
   }
   return (
     <img
-      src={src ?? undefined}
-      alt={alt}
-      loading={eager ? undefined : 'lazy'}
-      decoding="async"
-      draggable={false}
+      {...pictureAttributes(src, alt, eager)}
       className={cls}
       style={placeholderStyle(style, placeholder)}
       data-img-state="loading"
