@@ -79,4 +79,33 @@ test.describe('pictures', () => {
     await expect(flag).toHaveAttribute('data-img-state', 'loaded', { timeout: 15_000 });
     expect(await background()).toBe('none');
   });
+
+  test('pictures that cannot come show their grey fallbacks at full size, the rest of the row as usual', async ({
+    page,
+  }) => {
+    await page.context().route('**/cdn/**', (route) => route.abort('connectionfailed'));
+    await openApp(page, '/players/index');
+    const row = visiblePage(page).locator('[data-player-id]').first();
+    await expect(row).toBeVisible();
+    // Flags and avatar background fall back to the grey square; the face to the outline figure.
+    for (const cls of ['.vrd-prow-flag', '.vrd-avatar-bg', '.vrd-avatar-face']) {
+      await expect(row.locator(cls).first()).toHaveAttribute('data-img-state', 'failed');
+    }
+    // The level badge has no fallback: an empty box keeps its place.
+    await expect(row.locator('.vrd-avatar-lev')).toHaveAttribute('data-img-state', 'failed');
+    const drawn = await row.locator('[data-img-state=failed] img, img[data-img-state=failed]').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => ({
+        complete: i.complete,
+        width: i.naturalWidth,
+        box: Math.round(i.getBoundingClientRect().width),
+      })),
+    );
+    expect(drawn.length).toBe(4);
+    for (const d of drawn) {
+      expect(d.complete && d.width > 0, 'the fallback picture itself is drawn').toBe(true);
+      expect(d.box).toBeGreaterThan(20);
+    }
+    await expect(row.locator('.vrd-avatar-rate')).toHaveText(/^\d+$/);
+    await shot(page, 'pictures-list-failed');
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { CSSProperties, SyntheticEvent } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import './net_image.css';
 
 export interface NetImageProps {
@@ -11,6 +11,12 @@ export interface NetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * Load at once rather than when near the viewport: for a caller that only mounts its pictures
+   * near the viewport anyway (a windowed list), where the browser's own lazy loading adds only a
+   * second request per picture and a visibility check in every frame.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -24,15 +30,40 @@ function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
 }
 
 /**
+ * The placeholder is the box's own background rather than an image of its own: a scrolled list
+ * mounts a few pictures per row, and every element there is layout and style work per frame.
+ */
+export function placeholderStyle(style: CSSProperties | undefined, placeholder: string | undefined) {
+  return placeholder
+    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
+    : style;
+}
+
+/** How a picture of the asset server is fetched and decoded. */
+export function pictureAttributes(src: string | null | undefined, alt: string, eager: boolean | undefined) {
+  return {
+    src: src ?? undefined,
+    alt,
+    loading: eager ? undefined : ('lazy' as const),
+    decoding: 'async' as const,
+    draggable: false,
+  };
+}
+
+/**
  * A picture from the asset server. Loaded lazily (rows far below the fold cost nothing) and
  * cached by the browser under the server's long-lived cache headers.
  */
-export const NetImage = memo(function NetImage(props: NetImageProps) {
-  // A new address starts over with a box of its own, so no outcome of the old one lingers.
-  return <NetImageOf key={props.src ?? ''} {...props} />;
-});
+export const NetImage = startingOverOnNewAddress(NetImageOf);
 
-function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: NetImageProps) {
+/** A picture view memoised on its props; a new address starts it over, so no outcome of the old one lingers. */
+export function startingOverOnNewAddress(View: (props: NetImageProps) => ReactNode) {
+  return memo(function NetImageView(props: NetImageProps) {
+    return <View key={props.src ?? ''} {...props} />;
+  });
+}
+
+function NetImageOf({ src, placeholder, fallback, className, style, alt = '', eager }: NetImageProps) {
   const [failed, setFailed] = useState(!src);
   const cls = 'vrd-netimg' + (className ? ' ' + className : '');
   if (failed) {
@@ -42,19 +73,10 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '' }: 
       </span>
     );
   }
-  // The placeholder is the box's background rather than an image of its own: a scrolled list
-  // mounts a few pictures per row, and every element there is layout and style work per frame.
-  const boxStyle = placeholder
-    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
-    : style;
   return (
-    <span className={cls} style={boxStyle} data-img-state="loading">
+    <span className={cls} style={placeholderStyle(style, placeholder)} data-img-state="loading">
       <img
-        src={src ?? undefined}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        draggable={false}
+        {...pictureAttributes(src, alt, eager)}
         className="vrd-netimg-pic"
         onLoad={showLoaded}
         onError={() => setFailed(true)}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { t } from '../local_string';
 import { assetBaseUrl } from '../config';
 import { NetImage } from './net_image';
+import { FlatNetImage } from './net_image_flat';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
 import { rpxCss } from './rpx';
 import blankPng from './assets/blank.svg';
@@ -15,6 +16,8 @@ export interface PesPlayerAvatarProps {
   rate: number;
   /** Only an explicit false hides the position. */
   showPosition?: boolean;
+  /** Load the pictures at once: the caller mounts the avatar only near the viewport. */
+  eager?: boolean;
 }
 
 /** A player's face on the card-kind background, with position, rating and level badge on the left. */
@@ -23,6 +26,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   player,
   rate,
   showPosition,
+  eager,
 }: PesPlayerAvatarProps) {
   const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
   if (player['h'] === true) {
@@ -36,14 +40,16 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   const position = typeof player['position'] === 'string' ? player['position'] : '';
   return (
     <div className="vrd-avatar" style={{ width: rpxCss(w), height: rpxCss(w), borderRadius: rpxCss(w * 0.18) }}>
-      <NetImage
+      {/* Until it is in, the box's own grey stands in for the background. */}
+      <FlatNetImage
+        eager={eager}
         className="vrd-avatar-bg"
         src={avatarBackgroundUrl(assetBaseUrl, player)}
-        placeholder={blankPng}
         fallback={blankPng}
       />
       <NetImage
         className="vrd-avatar-face"
+        eager={eager}
         src={avatarFaceUrl(player)}
         fallback={playerDummy}
         style={{ width: rpxCss(w), height: rpxCss(w), left: rpxCss(w * 0.18) }}
@@ -60,8 +66,9 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
         <span className="vrd-avatar-rate" style={{ fontSize: rpxCss(w * (withPosition ? 0.24 : 0.28)) }}>
           {rate}
         </span>
-        <NetImage
+        <FlatNetImage
           className="vrd-avatar-lev"
+          eager={eager}
           src={levelBadgeUrl(assetBaseUrl, player)}
           style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
         />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Key, ReactNode } from 'react';
+import type { Key, ReactNode, RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -72,10 +72,6 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   }, [controller, paramsNotifier]);
 
   const kind = controller.viewKind;
-  const rowPx = rpx(props.rowHeight);
-  const rowCount = kind === 'rows' ? controller.items.length + 1 : 0;
-  const visible = useRowWindow(contentRef, rowPx, rowCount, props.overscan ?? 8);
-
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.refresh(true).finally(() => e.detail.complete());
   };
@@ -106,42 +102,17 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       </div>
     );
   } else {
-    const items = controller.items;
-    const itemKey = props.itemKey ?? indexKey;
-    const rows: ReactNode[] = [];
-    const end = Math.min(visible.end, items.length);
-    for (let i = visible.start; i < end; i++) {
-      rows.push(
-        <div
-          key={itemKey(items[i], i)}
-          className="vrd-ilv-row"
-          data-row-id={String(itemKey(items[i], i))}
-          style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}
-        >
-          {props.itemBuilder(items, i)}
-        </div>,
-      );
-    }
-    if (visible.end > items.length) {
-      rows.push(
-        <div
-          key="\u0000footer"
-          className="vrd-ilv-row vrd-ilv-footer"
-          style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}
-        >
-          <ListFooter controller={controller} totalOf={props.totalOf} />
-        </div>,
-      );
-    }
     body = (
-      <div
-        className="vrd-ilv-body"
-        data-list-state="rows"
-        data-loaded-count={items.length}
-        style={{ height: rowCount * rowPx, marginBottom: props.bottomInset ? rpx(props.bottomInset) : undefined }}
-      >
-        {rows}
-      </div>
+      <ListRows
+        controller={controller}
+        contentRef={contentRef}
+        itemBuilder={props.itemBuilder}
+        itemKey={props.itemKey ?? indexKey}
+        rowHeight={props.rowHeight}
+        overscan={props.overscan ?? 8}
+        bottomInset={props.bottomInset}
+        totalOf={props.totalOf}
+      />
     );
   }
 
@@ -158,6 +129,65 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         </div>
       ) : null}
     </IonContent>
+  );
+}
+
+interface ListRowsProps<T> {
+  controller: ListController<T>;
+  contentRef: RefObject<HTMLIonContentElement | null>;
+  itemBuilder: (items: T[], index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  rowHeight: number;
+  overscan: number;
+  bottomInset?: number;
+  totalOf?: (items: T[]) => number;
+}
+
+/**
+ * The drawn window of rows. It follows the scroll on its own, so a row entering or leaving
+ * redraws this window and nothing of the content, refresher or fixed layer around it.
+ */
+function ListRows<T>(props: ListRowsProps<T>) {
+  const { controller, itemKey } = props;
+  const items = controller.items;
+  const rowPx = rpx(props.rowHeight);
+  const rowCount = items.length + 1;
+  const visible = useRowWindow(props.contentRef, rowPx, rowCount, props.overscan);
+  const rows: ReactNode[] = [];
+  const end = Math.min(visible.end, items.length);
+  for (let i = visible.start; i < end; i++) {
+    const key = itemKey(items[i], i);
+    rows.push(
+      <div
+        key={key}
+        className="vrd-ilv-row"
+        data-row-id={String(key)}
+        style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}
+      >
+        {props.itemBuilder(items, i)}
+      </div>,
+    );
+  }
+  if (visible.end > items.length) {
+    rows.push(
+      <div
+        key="\u0000footer"
+        className="vrd-ilv-row vrd-ilv-footer"
+        style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}
+      >
+        <ListFooter controller={controller} totalOf={props.totalOf} />
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="vrd-ilv-body"
+      data-list-state="rows"
+      data-loaded-count={items.length}
+      style={{ height: rowCount * rowPx, marginBottom: props.bottomInset ? rpx(props.bottomInset) : undefined }}
+    >
+      {rows}
+    </div>
   );
 }
 

@@ -8,7 +8,7 @@ import { useScopedModel } from '../../../utils/use_model';
 import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { PesCondition } from '../../../compontents/pes_condition';
 import { RoundCheckBox } from '../../../compontents/round_check_box';
-import { NetImage } from '../../../compontents/net_image';
+import { FlatNetImage } from '../../../compontents/net_image_flat';
 import { clubEmblemUrl, nationalFlagUrl } from '../../../compontents/image_urls';
 import blank from '../../../compontents/assets/blank.svg';
 import { playerInfoLine } from './info_line';
@@ -40,7 +40,7 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
       data-player-id={String(player['id'])}
     >
       <div className="vrd-prow-avatar">
-        <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} />
+        <PesPlayerAvatar avatarSize={AVATAR_SIZE} player={player} rate={rate} eager />
         <RowCheck player={player} />
       </div>
       <div className="vrd-prow-name">
@@ -52,14 +52,16 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
         <PesCondition condition={player['condition']} />
       </div>
       <div className="vrd-prow-flags">
-        <NetImage
+        <FlatNetImage
           className="vrd-prow-flag"
+          eager
           src={nationalFlagUrl(assetBaseUrl, player)}
           placeholder={blank}
           fallback={blank}
         />
-        <NetImage
+        <FlatNetImage
           className="vrd-prow-flag"
+          eager
           src={clubEmblemUrl(assetBaseUrl, player)}
           placeholder={blank}
           fallback={blank}
