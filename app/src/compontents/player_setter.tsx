@@ -1,9 +1,7 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
 import { nameAttr } from '../local_string';
-import { useRef } from 'react';
-import { useModelSelector, useModelWrite } from '../utils/use_model';
-import { writeText } from '../utils/write_text';
+import { useModelSelector, useModelText } from '../utils/use_model';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
 import './player_setter.css';
@@ -21,12 +19,7 @@ export interface PlayerSetterProps {
 // text and the slider's knob follow the model themselves, the grades and the switch redraw on their own changes.
 
 function SetterLevelText({ model }: { model: PlayerStatModel }) {
-  const el = useRef<HTMLDivElement>(null);
-  const text = useModelWrite(
-    model,
-    (m) => m.levelString,
-    (next) => el.current && writeText(el.current, next),
-  );
+  const [el, text] = useModelText<PlayerStatModel, HTMLDivElement>(model, (m) => m.levelString);
   return (
     <div ref={el} className="vrd-setter-level" data-setter-level>
       {text}

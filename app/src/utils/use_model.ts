@@ -9,8 +9,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ChangeNotifier } from '@vardeno/engine';
+import { writeText } from './write_text';
 
 /** A class whose instances a scope can create on demand. */
 export type ModelType<T> = new () => T;
@@ -198,4 +199,23 @@ export function useModelWrite<M, T>(model: M, select: (model: M) => T, write: (v
     return () => model.removeListener(listener);
   }, [model]);
   return shown;
+}
+
+/**
+ * A value shown as an element's text that follows a model without a render (see
+ * `useModelWrite`), and also as its `data-<dataKey>` attribute when one is named. Returns the
+ * ref to put on the element and the value for its first render.
+ */
+export function useModelText<M, E extends HTMLElement = HTMLSpanElement>(
+  model: M,
+  select: (model: M) => string | number,
+  dataKey?: string,
+): [RefObject<E | null>, string | number] {
+  const el = useRef<E>(null);
+  const value = useModelWrite(model, select, (next) => {
+    if (!el.current) return;
+    if (dataKey) el.current.dataset[dataKey] = String(next);
+    writeText(el.current, String(next));
+  });
+  return [el, value];
 }

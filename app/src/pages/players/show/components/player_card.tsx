@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
@@ -14,8 +14,7 @@ import {
   levelBadgeUrl,
   nationalFlagUrl,
 } from '../../../../compontents/image_urls';
-import { useModelWrite, useScopedModel } from '../../../../utils/use_model';
-import { writeText } from '../../../../utils/write_text';
+import { useModelText, useScopedModel } from '../../../../utils/use_model';
 import './player_card.css';
 
 /** Frame of a base card, and of every other kind. */
@@ -64,16 +63,7 @@ export const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: Playe
 
 function CardRate() {
   const model = useScopedModel(PlayerStatModel, { listen: false });
-  const el = useRef<HTMLSpanElement>(null);
-  const rate = useModelWrite(
-    model,
-    (m) => m.currentRate(),
-    (next) => {
-      if (!el.current) return;
-      el.current.dataset.cardRate = String(next);
-      writeText(el.current, String(next));
-    },
-  );
+  const [el, rate] = useModelText(model, (m) => m.currentRate(), 'cardRate');
   return (
     <span ref={el} className="vrd-pcard-rate" data-card-rate={rate}>
       {rate}

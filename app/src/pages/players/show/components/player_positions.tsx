@@ -1,11 +1,10 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { pitchOrder, PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
-import { useModelWrite, useScopedModel } from '../../../../utils/use_model';
-import { writeText } from '../../../../utils/write_text';
+import { useModelText, useScopedModel } from '../../../../utils/use_model';
 import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
@@ -95,16 +94,7 @@ export const PlayerPositions = memo(function PlayerPositions({ record }: { recor
 // their elements as they change rather than re-rendered.
 function PositionRate({ code, color }: { code: PositionCode; color: number }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
-  const el = useRef<HTMLSpanElement>(null);
-  const rate = useModelWrite(
-    model,
-    (m) => m.currentRate({ position: code }),
-    (next) => {
-      if (!el.current) return;
-      el.current.dataset.rate = String(next);
-      writeText(el.current, String(next));
-    },
-  );
+  const [el, rate] = useModelText(model, (m) => m.currentRate({ position: code }), 'rate');
   return (
     <span ref={el} className="vrd-pos-rate" data-rate={rate} style={{ background: argbCss(color) }}>
       {rate}
