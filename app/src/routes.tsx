@@ -1,34 +1,41 @@
-import { lazy, Suspense, useState } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
+import { BackAppBar } from './compontents/back_app_bar';
+import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
+import { LoadState } from './compontents/load_state';
+import { t } from './local_string';
+import './routes.css';
 import { fixedTextScale } from './utils/fixed_text_scale';
 import type { RouteName } from './route_map';
 import { RouteArgsProvider } from './utils/route_args';
 
-type Screen = LazyExoticComponent<ComponentType<object>>;
+type Screen = ReturnType<typeof reloadableLazy<object>>;
+
+const screen = (load: () => Promise<{ default: ComponentType<object> }>): Screen => reloadableLazy(load);
 
 /**
  * Every route the app pushes, by name. Each screen is its own chunk, loaded the first
  * time its route is opened, so start-up only fetches the tab shell's code.
  */
 export const routeTable: Readonly<Record<RouteName, Screen>> = {
-  '/players/index': lazy(() => import('./pages/players/index/index')),
-  '/players/show': lazy(() => import('./pages/players/show/show')),
-  '/players/compare': lazy(() => import('./pages/players/compare/compare')),
-  '/players/ttrank': lazy(() => import('./pages/players/ttrank/index')),
-  '/players/feature_sorts': lazy(() => import('./pages/players/feature_sorts/index')),
-  '/coaches/index': lazy(() => import('./pages/coaches/index/index')),
-  '/coaches/show': lazy(() => import('./pages/coaches/show/show')),
-  '/teams/index': lazy(() => import('./pages/teams/index/index')),
-  '/nationals/index': lazy(() => import('./pages/nationals/index/index')),
-  '/teams/show': lazy(() => import('./pages/teams/show/show')),
-  '/squads/index': lazy(() => import('./pages/squads/index/index')),
-  '/squads/show': lazy(() => import('./pages/squads/show/show')),
-  '/favorites/index': lazy(() => import('./pages/favorites/index/index')),
-  '/favorites/show': lazy(() => import('./pages/favorites/show/show')),
-  '/me/private': lazy(() => import('./pages/me/private')),
-  '/me/eula': lazy(() => import('./pages/me/eula')),
+  '/players/index': screen(() => import('./pages/players/index/index')),
+  '/players/show': screen(() => import('./pages/players/show/show')),
+  '/players/compare': screen(() => import('./pages/players/compare/compare')),
+  '/players/ttrank': screen(() => import('./pages/players/ttrank/index')),
+  '/players/feature_sorts': screen(() => import('./pages/players/feature_sorts/index')),
+  '/coaches/index': screen(() => import('./pages/coaches/index/index')),
+  '/coaches/show': screen(() => import('./pages/coaches/show/show')),
+  '/teams/index': screen(() => import('./pages/teams/index/index')),
+  '/nationals/index': screen(() => import('./pages/nationals/index/index')),
+  '/teams/show': screen(() => import('./pages/teams/show/show')),
+  '/squads/index': screen(() => import('./pages/squads/index/index')),
+  '/squads/show': screen(() => import('./pages/squads/show/show')),
+  '/favorites/index': screen(() => import('./pages/favorites/index/index')),
+  '/favorites/show': screen(() => import('./pages/favorites/show/show')),
+  '/me/private': screen(() => import('./pages/me/private')),
+  '/me/eula': screen(() => import('./pages/me/eula')),
   // The splash ad, pushed by the tab shell on a return to the foreground.
-  '/ads/open': lazy(() => import('./pages/ads/open_ad_page')),
+  '/ads/open': screen(() => import('./pages/ads/open_ad_page')),
 };
 
 export const routeNames = Object.keys(routeTable) as readonly RouteName[];
@@ -36,13 +43,31 @@ export const routeNames = Object.keys(routeTable) as readonly RouteName[];
 /** Builds the screen of a pushed route, with the arguments it was pushed with. */
 export function RouteScreen({ name }: { name: RouteName }) {
   useState(() => console.log('build route for ' + name));
-  const Screen = routeTable[name];
-  if (!Screen) throw new Error(`no route named ${name}`);
+  const screen = routeTable[name];
+  if (!screen) throw new Error(`no route named ${name}`);
   return fixedTextScale(
     <RouteArgsProvider>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ChunkBoundary reload={screen.reload} failed={(retry) => <FailedScreen onRetry={retry} />}>
+        <Suspense fallback={null}>
+          <screen.View />
+        </Suspense>
+      </ChunkBoundary>
     </RouteArgsProvider>,
+  );
+}
+
+/**
+ * A pushed screen whose code did not arrive: the way back, and a tap to try again. It is a
+ * cover rather than a page of its own: the router outlet takes the first page a route draws
+ * as that route's for good, and would leave the real screen hidden once it came.
+ */
+function FailedScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="vrd-failed-screen">
+      <BackAppBar title={t('Vardeno')} />
+      <div className="vrd-failed-screen-body">
+        <LoadState state="failed" onRetry={onRetry} />
+      </div>
+    </div>
   );
 }

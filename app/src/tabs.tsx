@@ -1,9 +1,12 @@
-import { cloneElement, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { cloneElement, Suspense, useCallback, useEffect, useState } from 'react';
 import type { MouseEvent, ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
+import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
+import { LoadState } from './compontents/load_state';
 import { HomePage } from './pages/home';
+import type { AgreementDialogProps } from './pages/me/agreement_dialog';
 import { useOpenAds } from './pages/ads/use_open_ads';
 // Eager, unlike the dialog's code: the boot screen draws its stand-in with these rules.
 import './pages/me/agreement_dialog.css';
@@ -15,9 +18,11 @@ import './tabs.css';
 
 // The "Me" tab is not part of the first screen: its code arrives once the home tab is up.
 const loadMePage = () => import('./pages/me').then((m) => ({ default: m.MePage }));
-const MePage = lazy(loadMePage);
+const MePage = reloadableLazy(loadMePage);
 // Only a first run (or one that never agreed) needs the dialog.
-const AgreementDialog = lazy(() => import('./pages/me/agreement_dialog').then((m) => ({ default: m.AgreementDialog })));
+const AgreementDialog = reloadableLazy<AgreementDialogProps>(() =>
+  import('./pages/me/agreement_dialog').then((m) => ({ default: m.AgreementDialog })),
+);
 const ME_PREFETCH_MS = 1500;
 
 /**
@@ -136,9 +141,11 @@ export default function Tabs() {
         </div>
         <div className="ion-page tab-page" id="me" data-selected={currentIndex === 1} aria-hidden={currentIndex !== 1}>
           {meMounted ? (
-            <Suspense fallback={null}>
-              <MePage />
-            </Suspense>
+            <ChunkBoundary reload={MePage.reload} failed={(retry) => <LoadState state="failed" onRetry={retry} />}>
+              <Suspense fallback={null}>
+                <MePage.View />
+              </Suspense>
+            </ChunkBoundary>
           ) : null}
         </div>
       </div>
@@ -163,9 +170,12 @@ export default function Tabs() {
       </nav>
       {showingAd ? <div className="tabs-white" data-testid="tabs-white" /> : null}
       {asking && !showingAd ? (
-        <Suspense fallback={null}>
-          <AgreementDialog onAnswer={onAnswer} onDismiss={onDismiss} />
-        </Suspense>
+        // Without its code the question waits for the next start; the app stays usable meanwhile.
+        <ChunkBoundary reload={AgreementDialog.reload} failed={() => null}>
+          <Suspense fallback={null}>
+            <AgreementDialog.View onAnswer={onAnswer} onDismiss={onDismiss} />
+          </Suspense>
+        </ChunkBoundary>
       ) : null}
     </IonPage>,
   );
