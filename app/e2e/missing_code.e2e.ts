@@ -1,5 +1,6 @@
 // A screen whose code does not arrive (the connection dropped on a first visit, before the
 // service worker had kept a copy) must leave the app usable: a retry in its place, not a blank app.
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, visiblePage } from './support/app';
 import { zh } from './support/texts';
@@ -8,19 +9,33 @@ import { zh } from './support/texts';
 test.use({ serviceWorkers: 'block' });
 
 const scripts = /\/assets\/.*\.js$/;
+const cover = (page: Page) => page.locator('.vrd-failed-screen');
 
-test('a screen whose code cannot be fetched shows a retry over the home tab, and the retry opens the screen', async ({
-  page,
-}) => {
+async function openPlayersWithoutCode(page: Page) {
   await openApp(page, '/');
   await page.route(scripts, (route) => route.abort('connectionreset'));
   await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
-  const failed = page.locator('.vrd-failed-screen [data-state=failed]');
-  await expect(failed).toHaveText(zh('Error, Click to retry!'));
-  await page.screenshot({ path: 'e2e/screenshots/missing-code-retry.png' });
+  await expect(cover(page).locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));
+}
 
-  await page.unroute(scripts);
-  await failed.click();
-  await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
-  await expect(page.locator('.vrd-failed-screen')).toHaveCount(0);
+test.describe('a screen whose code cannot be fetched', () => {
+  test('shows a retry over the home tab, and the retry opens the screen once the code comes', async ({ page }) => {
+    await openPlayersWithoutCode(page);
+    await page.screenshot({ path: 'e2e/screenshots/missing-code-retry.png' });
+    await page.unroute(scripts);
+    await cover(page).locator('[data-state=failed]').click();
+    await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
+    await expect(cover(page)).toHaveCount(0);
+  });
+
+  test('goes back to the home tab, and opened again later it asks for its code anew', async ({ page }) => {
+    await openPlayersWithoutCode(page);
+    await cover(page).locator('ion-back-button').click();
+    await expect(cover(page)).toHaveCount(0);
+    await expect(page.locator('#home')).toBeVisible();
+    await page.unroute(scripts);
+    await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
+    await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
+    await expect(cover(page)).toHaveCount(0);
+  });
 });

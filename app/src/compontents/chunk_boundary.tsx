@@ -2,25 +2,36 @@ import { Component, lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 /**
- * A lazily loaded component that can be asked to load again. `React.lazy` keeps a failed
- * load for good, so a retry needs a fresh one.
+ * A lazily loaded component whose failed load can be tried again. `React.lazy` keeps a failure
+ * for good; the failed one is only replaced when `reload` is called, not at once, since React
+ * draws the failing part again before it gives up on it.
  */
 export function reloadableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let current = lazy(load);
-  function View(props: P) {
-    const Loaded = current;
-    return <Loaded {...props} />;
-  }
+  let failed = false;
+  const fresh = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failed = true;
+        throw error;
+      }),
+    );
+  let current = fresh();
   return {
-    View,
+    View(props: P) {
+      const Loaded = current;
+      return <Loaded {...props} />;
+    },
+    /** After a failed load, the next draw asks for the code anew. */
     reload: () => {
-      current = lazy(load);
+      if (!failed) return;
+      failed = false;
+      current = fresh();
     },
   };
 }
 
 interface ChunkBoundaryProps {
-  /** Called before the children are drawn again, so that a failed load is tried anew. */
+  /** Asks for failed code anew: when the boundary is drawn afresh, and on a retry. */
   reload: () => void;
   /** What stands in for the children once they failed; `retry` draws them again. */
   failed: (retry: () => void) => ReactNode;
@@ -34,6 +45,12 @@ interface ChunkBoundaryProps {
  */
 export class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+
+  constructor(props: ChunkBoundaryProps) {
+    super(props);
+    // A part opened again (a screen pushed anew after a failure) tries its code again.
+    props.reload();
+  }
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
