@@ -106,7 +106,7 @@ test.describe('ladder screen', () => {
       cf.players.map((e) => `${e.ttrank}. ${e.win_rate}%`),
     );
     await expect(tiles(s, 0).locator('.vrd-ptile-name')).toHaveText(cf.players.map((e) => e.pl.name_zh));
-    await expect(tiles(s, 0).first().locator('.vrd-avatar-face img')).toHaveJSProperty('complete', true);
+    await expect(tiles(s, 0).first().locator('.vrd-avatar')).toHaveAttribute('data-img-state', 'loaded');
     expect(asked).toEqual(['CF']);
     await shot(page, 'ladder');
 

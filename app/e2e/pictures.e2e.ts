@@ -41,6 +41,9 @@ test.describe('pictures', () => {
     expect(pictures.length).toBeGreaterThanOrEqual(3);
     for (const p of pictures) expect(p.width, p.src).toBeGreaterThan(0);
     expect(await pngOf(page, face!.src)).toBe('image/png');
+    // The avatar box draws the face over the card-kind background.
+    const layers = await row.locator('.vrd-avatar').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(layers).toMatch(/thumbnail\/120x.*pes2021\/assets\//);
     await shot(page, 'pictures-list-rows');
   });
 
@@ -87,20 +90,27 @@ test.describe('pictures', () => {
     await openApp(page, '/players/index');
     const row = visiblePage(page).locator('[data-player-id]').first();
     await expect(row).toBeVisible();
-    // Flags and avatar background fall back to the grey square; the face to the outline figure.
-    for (const cls of ['.vrd-prow-flag', '.vrd-avatar-bg', '.vrd-avatar-face']) {
-      await expect(row.locator(cls).first()).toHaveAttribute('data-img-state', 'failed');
+    // Flags fall back to the grey square, the avatar's background to the box's own grey, and
+    // its face to the outline figure.
+    await expect(row.locator('.vrd-prow-flag')).toHaveCount(2);
+    for (const flag of await row.locator('.vrd-prow-flag').all()) {
+      await expect(flag).toHaveAttribute('data-img-state', 'failed');
     }
+    const avatar = row.locator('.vrd-avatar');
+    await expect(avatar).toHaveAttribute('data-img-state', 'failed');
+    const layers = await avatar.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(layers).toMatch(/^url\("(data:image\/svg\+xml|[^"]*player-dummy)/);
+    await expect(avatar).toHaveCSS('background-color', 'rgb(233, 237, 242)');
     // The level badge has no fallback: an empty box keeps its place.
     await expect(row.locator('.vrd-avatar-lev')).toHaveAttribute('data-img-state', 'failed');
-    const drawn = await row.locator('[data-img-state=failed] img, img[data-img-state=failed]').evaluateAll((imgs) =>
+    const drawn = await row.locator('img[data-img-state=failed]').evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).map((i) => ({
         complete: i.complete,
         width: i.naturalWidth,
         box: Math.round(i.getBoundingClientRect().width),
       })),
     );
-    expect(drawn.length).toBe(4);
+    expect(drawn.length).toBe(2);
     for (const d of drawn) {
       expect(d.complete && d.width > 0, 'the fallback picture itself is drawn').toBe(true);
       expect(d.box).toBeGreaterThan(20);

@@ -33,15 +33,33 @@ describe('PesPlayerAvatar', () => {
 
   it('draws the background of the card kind, the face, the position, the rating and the level badge', () => {
     const { container } = render(<PesPlayerAvatar avatarSize={100} player={player} rate={88} />);
+    const box = container.querySelector('.vrd-avatar') as HTMLElement;
+    expect(box.style.getPropertyValue('--vrd-avatar-bg')).toContain(
+      'pes2021/assets/legendsBG.png?imageView2/0/w/150/q/70/format/jpg|imageslim',
+    );
     const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(
-      srcs.some((s) => s?.includes('pes2021/assets/legendsBG.png?imageView2/0/w/150/q/70/format/jpg|imageslim')),
-    ).toBe(true);
     expect(srcs).toContain('http://x/f.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
     expect(srcs.some((s) => s?.endsWith('app/assets/lev_5.png'))).toBe(true);
     expect(container.querySelector('.vrd-avatar-rate')?.textContent).toBe('88');
     expect(container.querySelector('.vrd-avatar-pos')?.textContent).toBe('门将');
     for (const img of container.querySelectorAll('img[loading]')) expect(img.getAttribute('loading')).toBe('lazy');
+  });
+
+  // The box draws the face from its state: none while loading, the face once in, the outline
+  // figure once failed; a new face starts over.
+  it('follows its face picture from loading to loaded or failed, and starts over for a new face', () => {
+    const view = render(<PesPlayerAvatar avatarSize={100} player={player} rate={88} />);
+    const box = () => view.container.querySelector('.vrd-avatar') as HTMLElement;
+    const probe = () => view.container.querySelector('img.vrd-avatar-face');
+    expect(box().dataset.imgState).toBe('loading');
+    fireEvent.load(probe()!);
+    expect(box().dataset.imgState).toBe('loaded');
+    view.rerender(<PesPlayerAvatar avatarSize={100} player={{ ...player, avatar_url: 'http://x/g.png' }} rate={88} />);
+    expect(box().dataset.imgState).toBe('loading');
+    expect(box().style.getPropertyValue('--vrd-avatar-face')).toContain('http://x/g.png');
+    fireEvent.error(probe()!);
+    expect(box().dataset.imgState).toBe('failed');
+    expect(probe()).toBeNull();
   });
 
   it('hides the position only on an explicit false', () => {

@@ -20,14 +20,29 @@ export interface NetImageProps {
 }
 
 /**
- * A picture arriving only flips its box's state attribute; the stylesheet then hides the
- * placeholder and shows the picture. Through React state, every picture of every row a
- * scrolled list mounts would cost a render and a commit of its own.
+ * A picture arriving only flips its state attribute (on its box, or on the picture itself);
+ * the stylesheet then hides the placeholder and shows the picture. Through React state, every
+ * picture of every row a scrolled list mounts would cost a render and a commit of its own.
+ *
+ * A picture the browser already holds (a row scrolled back into view) is complete as soon as
+ * its address is set. It is marked while React attaches it, before the first paint: waiting
+ * for its load event would restyle and repaint every such row a second time, a frame later.
  */
-function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
-  const box = e.currentTarget.parentElement;
-  if (box) box.dataset.imgState = 'loaded';
+export function loadMarking(stateHolder: (img: HTMLImageElement) => HTMLElement | null) {
+  const mark = (img: HTMLImageElement) => {
+    const holder = stateHolder(img);
+    // Writing the same value again would still restyle the element.
+    if (holder && holder.dataset.imgState !== 'loaded') holder.dataset.imgState = 'loaded';
+  };
+  return {
+    ref: (img: HTMLImageElement | null) => {
+      if (img?.complete && img.naturalWidth > 0) mark(img);
+    },
+    onLoad: (e: SyntheticEvent<HTMLImageElement>) => mark(e.currentTarget),
+  };
 }
+
+const boxMarking = loadMarking((img) => img.parentElement);
 
 /**
  * The placeholder is the box's own background rather than an image of its own: a scrolled list
@@ -78,7 +93,7 @@ function NetImageOf({ src, placeholder, fallback, className, style, alt = '', ea
       <img
         {...pictureAttributes(src, alt, eager)}
         className="vrd-netimg-pic"
-        onLoad={showLoaded}
+        {...boxMarking}
         onError={() => setFailed(true)}
       />
     </span>

@@ -72,3 +72,39 @@ describe('loading', () => {
     expect(imgs().every((i) => !i.hasAttribute('loading'))).toBe(true);
   });
 });
+
+describe('a picture the browser already holds', () => {
+  // A row scrolled back into view gets its pictures from the memory cache, complete as soon as
+  // their address is set; waiting for the load event would restyle and repaint the row again.
+  const proto = HTMLImageElement.prototype;
+  const held = (on: boolean) => {
+    if (on) {
+      Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
+      Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => 120 });
+    } else {
+      delete (proto as { complete?: boolean }).complete;
+      delete (proto as { naturalWidth?: number }).naturalWidth;
+    }
+  };
+  afterEach(() => held(false));
+
+  it.each([
+    { name: 'NetImage', draw: () => <NetImage src="http://x/a.png" className="pic" />, holder: '.pic' },
+    { name: 'FlatNetImage', draw: () => <FlatNetImage src="http://x/a.png" className="pic" />, holder: '.pic' },
+    {
+      name: 'PesPlayerAvatar',
+      draw: () => <PesPlayerAvatar avatarSize={100} player={{ l: 5, avatar_url: 'http://x/f.png' }} rate={80} />,
+      holder: '.vrd-avatar',
+    },
+  ])('$name is drawn as loaded from its first paint, without waiting for the load event', ({ draw, holder }) => {
+    held(true);
+    const { container } = render(draw());
+    expect(state(container.querySelector(holder))).toBe('loaded');
+  });
+
+  it('a broken picture that is complete is not taken for loaded', () => {
+    Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
+    const { container } = render(<FlatNetImage src="http://x/a.png" className="pic" />);
+    expect(state(container.querySelector('.pic'))).toBe('loading');
+  });
+});

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import type { SyntheticEvent } from 'react';
 import type { NetImageProps } from './net_image';
-import { pictureAttributes, placeholderStyle, startingOverOnNewAddress } from './net_image';
+import { loadMarking, pictureAttributes, placeholderStyle, startingOverOnNewAddress } from './net_image';
 import './net_image_flat.css';
 
-function showLoaded(e: SyntheticEvent<HTMLImageElement>) {
-  e.currentTarget.dataset.imgState = 'loaded';
-}
+const selfMarking = loadMarking((img) => img);
 
 /**
  * `NetImage` as a single element: the picture is its own box, drawing the placeholder as its
@@ -31,7 +28,7 @@ function FlatNetImageOf({ src, placeholder, fallback, className, style, alt = ''
       className={cls}
       style={placeholderStyle(style, placeholder)}
       data-img-state="loading"
-      onLoad={showLoaded}
+      {...selfMarking}
       onError={() => setFailed(true)}
     />
   );
