@@ -4,8 +4,6 @@ import { PesCondition } from './pes_condition';
 import { PesPlayerAvatar } from './pes_player_avatar';
 import { CoachAvatar } from './coach_avatar';
 import { NetImage } from './net_image';
-import bgCoach from './assets/bg-coach.svg';
-import playerDummy from './assets/player-dummy.svg';
 
 afterEach(cleanup);
 
@@ -50,13 +48,13 @@ describe('PesPlayerAvatar', () => {
   it('follows its face picture from loading to loaded or failed, and starts over for a new face', () => {
     const view = render(<PesPlayerAvatar avatarSize={100} player={player} rate={88} />);
     const box = () => view.container.querySelector('.vrd-avatar') as HTMLElement;
-    const probe = () => view.container.querySelector('img.vrd-avatar-face');
+    const probe = () => view.container.querySelector('img.vrd-picture-probe');
     expect(box().dataset.imgState).toBe('loading');
     fireEvent.load(probe()!);
     expect(box().dataset.imgState).toBe('loaded');
     view.rerender(<PesPlayerAvatar avatarSize={100} player={{ ...player, avatar_url: 'http://x/g.png' }} rate={88} />);
     expect(box().dataset.imgState).toBe('loading');
-    expect(box().style.getPropertyValue('--vrd-avatar-face')).toContain('http://x/g.png');
+    expect(box().style.getPropertyValue('--vrd-picture')).toContain('http://x/g.png');
     fireEvent.error(probe()!);
     expect(box().dataset.imgState).toBe('failed');
     expect(probe()).toBeNull();
@@ -109,17 +107,22 @@ describe('pictures', () => {
     expect((box() as HTMLElement).style.getPropertyValue('--vrd-netimg-ph')).toBe('url("ph.svg")');
   });
 
-  it('a manager without a portrait shows the placeholder portrait on the card background', () => {
+  // The box draws the card background and the portrait or the placeholder from its state.
+  it('a manager without a portrait is drawn with the placeholder portrait at once', () => {
     const { container } = render(<CoachAvatar avatarSrc={null} size={120} />);
-    const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(srcs).toEqual([bgCoach, playerDummy]);
+    expect(container.querySelector('.vrd-coach-avatar')?.getAttribute('data-img-state')).toBe('failed');
+    expect(container.querySelector('img')).toBeNull();
   });
 
   it('a manager portrait that fails falls back to the placeholder portrait', () => {
     const { container } = render(<CoachAvatar avatarSrc="http://x/c.png" size={120} />);
-    const img = container.querySelector('.vrd-netimg img')!;
+    const box = container.querySelector('.vrd-coach-avatar') as HTMLElement;
+    const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('http://x/c.png?imageMogr2/thumbnail/120x/quality/10|imageslim');
+    expect(box.style.getPropertyValue('--vrd-picture')).toContain('http://x/c.png');
+    expect(box.getAttribute('data-img-state')).toBe('loading');
     fireEvent.error(img);
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([bgCoach, playerDummy]);
+    expect(box.getAttribute('data-img-state')).toBe('failed');
+    expect(container.querySelector('img')).toBeNull();
   });
 });

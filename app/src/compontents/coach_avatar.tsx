@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { NetImage } from './net_image';
+import { PictureLayers } from './picture_layers';
 import { coachPortraitUrl } from './image_urls';
 import { rpxCss } from './rpx';
-import bgCoach from './assets/bg-coach.svg';
-import playerDummy from './assets/player-dummy.svg';
 import './coach_avatar.css';
 
 export interface CoachAvatarProps {
@@ -17,13 +15,11 @@ export interface CoachAvatarProps {
 export const CoachAvatar = memo(function CoachAvatar({ avatarSrc, size }: CoachAvatarProps) {
   const url = coachPortraitUrl(avatarSrc);
   return (
-    <div className="vrd-coach-avatar" style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10) }}>
-      <img className="vrd-coach-bg" src={bgCoach} alt="" draggable={false} />
-      {url ? (
-        <NetImage src={url} fallback={playerDummy} />
-      ) : (
-        <img className="vrd-coach-portrait" src={playerDummy} alt="" draggable={false} />
-      )}
-    </div>
+    <PictureLayers
+      key={url ?? ''}
+      className="vrd-coach-avatar"
+      src={url}
+      style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10) }}
+    />
   );
 });

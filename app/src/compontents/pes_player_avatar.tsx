@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo } from 'react';
+import type { CSSProperties } from 'react';
 import { t } from '../local_string';
 import { assetBaseUrl } from '../config';
 import { FlatNetImage } from './net_image_flat';
-import { loadMarking, pictureAttributes } from './net_image';
+import { PictureLayers } from './picture_layers';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
 import { rpxCss } from './rpx';
 import './pes_player_avatar.css';
@@ -39,7 +39,21 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   const position = typeof player['position'] === 'string' ? player['position'] : '';
   const face = avatarFaceUrl(player);
   return (
-    <AvatarPictures key={face} w={w} face={face} background={avatarBackgroundUrl(assetBaseUrl, player)} eager={eager}>
+    <PictureLayers
+      key={face}
+      className="vrd-avatar"
+      src={face}
+      eager={eager}
+      style={
+        {
+          width: rpxCss(w),
+          height: rpxCss(w),
+          borderRadius: rpxCss(w * 0.18),
+          '--vrd-avatar-bg': `url(${JSON.stringify(avatarBackgroundUrl(assetBaseUrl, player))})`,
+          '--vrd-avatar-face-x': rpxCss(w * 0.18),
+        } as CSSProperties
+      }
+    >
       <div
         className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')}
         style={{ width: rpxCss(w * 0.46) }}
@@ -59,50 +73,6 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
           style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
         />
       </div>
-    </AvatarPictures>
+    </PictureLayers>
   );
 });
-
-// The probe's outcome is kept on the avatar box, which the stylesheet reads.
-const avatarMarking = loadMarking((img) => img.parentElement);
-
-interface AvatarPicturesProps {
-  w: number;
-  face: string;
-  background: string;
-  eager: boolean | undefined;
-  children: ReactNode;
-}
-
-/**
- * The rounded box drawing the card-kind background and the face as its own background layers.
- * The box's background is rounded by the box itself; a face picture of its own would need a
- * rounded clip, and in a scrolled list every row's clip is repainted and layerized again each
- * time a row comes in. The face is also loaded by an unpainted picture, which keeps it lazy and
- * says when it has arrived or failed: the face layer joins in once it is in, and a face that
- * fails gives way to the outline figure.
- */
-function AvatarPictures({ w, face, background, eager, children }: AvatarPicturesProps) {
-  const [failed, setFailed] = useState(false);
-  const style = {
-    width: rpxCss(w),
-    height: rpxCss(w),
-    borderRadius: rpxCss(w * 0.18),
-    '--vrd-avatar-bg': `url(${JSON.stringify(background)})`,
-    '--vrd-avatar-face': `url(${JSON.stringify(face)})`,
-    '--vrd-avatar-face-x': rpxCss(w * 0.18),
-  } as CSSProperties;
-  return (
-    <div className="vrd-avatar" style={style} data-img-state={failed ? 'failed' : 'loading'}>
-      {failed ? null : (
-        <img
-          {...pictureAttributes(face, '', eager)}
-          className="vrd-avatar-face"
-          {...avatarMarking}
-          onError={() => setFailed(true)}
-        />
-      )}
-      {children}
-    </div>
-  );
-}
