@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootScreen } from './build/boot_screen';
+import { ionicHeaderRule } from './build/ionic_header_rule';
 import { ionicPerComponent } from './build/ionic_per_component';
 import { preCompressed } from './build/pre_compressed';
 import { preParsedYaml } from './build/pre_parsed_yaml';
@@ -15,6 +16,7 @@ export default defineConfig({
     bootScreen(srcDir),
     preParsedYaml(srcDir),
     ionicPerComponent(),
+    ionicHeaderRule(),
     react(),
     ...startPathPlugins(),
     serviceWorker(),

@@ -7,6 +7,7 @@ type HookName =
   | 'resolveId'
   | 'load'
   | 'transform'
+  | 'buildEnd'
   | 'closeBundle'
   | 'transformIndexHtml';
 
