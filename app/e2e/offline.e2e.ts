@@ -34,8 +34,9 @@ async function seedStores(page: Page, players: PlayerRecord[]): Promise<void> {
 
 /** Waits until every picture inside has loaded (not fallen back to its placeholder). */
 async function expectPicturesLoaded(s: Locator): Promise<void> {
+  // Some are unpainted probes of a box that draws the picture itself: attached, not visible.
   const faces = s.locator('img[src*="/cdn/"]');
-  await expect(faces.first()).toBeVisible();
+  await expect(faces.first()).toBeAttached();
   await expect
     .poll(() =>
       faces.evaluateAll((imgs) =>

@@ -8,8 +8,9 @@ test('pictures seen once are served from the cache while the server is down', as
   await page.evaluate(() => navigator.serviceWorker.ready);
   // The first visit loaded its pictures before the worker took over; this one goes through it.
   await page.reload();
+  // The unpainted probe that loads the face its avatar box draws.
   const face = visiblePage(page).locator('[data-player-id] img[src*="/cdn/"]').first();
-  await expect(face).toBeVisible();
+  await expect(face).toBeAttached();
   await expect
     .poll(() =>
       face.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
