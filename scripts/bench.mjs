@@ -156,10 +156,10 @@ const sections = {
     await withServers(3200, async (servers) => {
       const targets = [];
       for (const s of servers) {
-        // An earlier build is measured as it was served then: with the vector pictures, unless
-        // VARDENO_BENCH_PICTURES names the modes (comma-separated) for every build.
+        // An earlier build is measured with the pictures the server serves; one from before the
+        // raster pictures needs VARDENO_BENCH_PICTURES=svg, which names the modes for every build.
         const chosen = process.env.VARDENO_BENCH_PICTURES?.split(',');
-        for (const pictures of chosen ?? (s.name === 'before' ? ['svg'] : PICTURE_MODES)) {
+        for (const pictures of chosen ?? (s.name === 'before' ? ['png'] : PICTURE_MODES)) {
           targets.push({
             key: `players list (${s.name}, ${pictures} pictures)`,
             run: () => listRowsAfterPages(s.url, 100, { pictures }),
