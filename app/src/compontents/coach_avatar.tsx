@@ -16,7 +16,6 @@ export const CoachAvatar = memo(function CoachAvatar({ avatarSrc, size }: CoachA
   const url = coachPortraitUrl(avatarSrc);
   return (
     <PictureLayers
-      key={url ?? ''}
       className="vrd-coach-avatar"
       src={url}
       style={{ width: rpxCss(size), height: rpxCss(size), borderRadius: rpxCss(10) }}

@@ -49,9 +49,12 @@ const boxMarking = loadMarking((img) => img.parentElement);
  * mounts a few pictures per row, and every element there is layout and style work per frame.
  */
 export function placeholderStyle(style: CSSProperties | undefined, placeholder: string | undefined) {
-  return placeholder
-    ? ({ ...style, '--vrd-netimg-ph': `url(${JSON.stringify(placeholder)})` } as CSSProperties)
-    : style;
+  return placeholder ? ({ ...style, '--vrd-netimg-ph': cssUrl(placeholder) } as CSSProperties) : style;
+}
+
+/** An address as a CSS `url()`, quoted, so that no character of it ends the value early. */
+export function cssUrl(address: string): string {
+  return `url(${JSON.stringify(address)})`;
 }
 
 /** How a picture of the asset server is fetched and decoded. */
@@ -72,8 +75,8 @@ export function pictureAttributes(src: string | null | undefined, alt: string, e
 export const NetImage = startingOverOnNewAddress(NetImageOf);
 
 /** A picture view memoised on its props; a new address starts it over, so no outcome of the old one lingers. */
-export function startingOverOnNewAddress(View: (props: NetImageProps) => ReactNode) {
-  return memo(function NetImageView(props: NetImageProps) {
+export function startingOverOnNewAddress<P extends { src?: string | null }>(View: (props: P) => ReactNode) {
+  return memo(function NetImageView(props: P) {
     return <View key={props.src ?? ''} {...props} />;
   });
 }

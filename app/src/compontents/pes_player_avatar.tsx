@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { t } from '../local_string';
 import { assetBaseUrl } from '../config';
+import { cssUrl } from './net_image';
 import { FlatNetImage } from './net_image_flat';
 import { PictureLayers } from './picture_layers';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
@@ -37,19 +38,17 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   }
   const withPosition = showPosition !== false;
   const position = typeof player['position'] === 'string' ? player['position'] : '';
-  const face = avatarFaceUrl(player);
   return (
     <PictureLayers
-      key={face}
       className="vrd-avatar"
-      src={face}
+      src={avatarFaceUrl(player)}
       eager={eager}
       style={
         {
           width: rpxCss(w),
           height: rpxCss(w),
           borderRadius: rpxCss(w * 0.18),
-          '--vrd-avatar-bg': `url(${JSON.stringify(avatarBackgroundUrl(assetBaseUrl, player))})`,
+          '--vrd-avatar-bg': cssUrl(avatarBackgroundUrl(assetBaseUrl, player)),
           '--vrd-avatar-face-x': rpxCss(w * 0.18),
         } as CSSProperties
       }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { loadMarking, pictureAttributes } from './net_image';
+import { cssUrl, loadMarking, pictureAttributes, startingOverOnNewAddress } from './net_image';
 import './picture_layers.css';
 
 export interface PictureLayersProps {
@@ -22,12 +22,14 @@ const boxMarking = loadMarking((img) => img.parentElement);
  *
  * The picture is `--vrd-picture`, and the box's `data-img-state` says whether it is "loading",
  * "loaded" or "failed": the caller's stylesheet lays out its layers from these. The address is
- * loaded by an unpainted picture, which keeps it lazy and reports on it. Key the box by `src`:
- * a new address starts over.
+ * loaded by an unpainted picture, which keeps it lazy and reports on it. A new address starts
+ * the box over.
  */
-export function PictureLayers({ src, className, style, eager, children }: PictureLayersProps) {
+export const PictureLayers = startingOverOnNewAddress(PictureLayersOf);
+
+function PictureLayersOf({ src, className, style, eager, children }: PictureLayersProps) {
   const [failed, setFailed] = useState(!src);
-  const withPicture = src ? ({ ...style, '--vrd-picture': `url(${JSON.stringify(src)})` } as CSSProperties) : style;
+  const withPicture = src ? ({ ...style, '--vrd-picture': cssUrl(src) } as CSSProperties) : style;
   return (
     <div className={className} style={withPicture} data-img-state={failed ? 'failed' : 'loading'}>
       {failed ? null : (
