@@ -101,6 +101,9 @@ const sections = {
   async server() {
     run('npm', ['run', 'bench', '-w', '@vardeno/server']);
   },
+  async pictures() {
+    run('npx', ['tsx', 'server/bench/picture_load.ts']);
+  },
   async start() {
     buildApp();
     for (const b of builds()) {

@@ -115,7 +115,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);
   await registerTeamRoutes(app, deps);
-  await registerImageRoutes(app);
+  await registerImageRoutes(app, {
+    threads: config.pictureThreads,
+    queueLimit: config.pictureQueue,
+    cacheBytes: config.pictureCacheBytes,
+  });
   await registerAppStatic(app, config.appDir);
   return app;
 }

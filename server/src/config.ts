@@ -41,6 +41,12 @@ export interface Config {
   requestTimeoutMs: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Threads of each process that draw pictures. */
+  pictureThreads: number;
+  /** Pictures that may wait for a thread; beyond that they are answered 503. */
+  pictureQueue: number;
+  /** Bytes of drawn pictures each process keeps. */
+  pictureCacheBytes: number;
   /** PostgreSQL connections of each process. */
   pgPoolSize: number;
   /** PostgreSQL statement timeout; 0 for none. */
@@ -149,6 +155,9 @@ export function loadConfig(env: Env = process.env): Config {
     drainDelayMs: integer(env, 'VARDENO_DRAIN_DELAY_MS', 5_000, 0, 120_000),
     requestTimeoutMs: integer(env, 'VARDENO_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
+    pictureThreads: integer(env, 'VARDENO_PICTURE_THREADS', 2, 1, 64),
+    pictureQueue: integer(env, 'VARDENO_PICTURE_QUEUE', 64, 0, 100_000),
+    pictureCacheBytes: integer(env, 'VARDENO_PICTURE_CACHE_MB', 48, 0, 65_536) * 1024 * 1024,
     pgPoolSize: integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000),
     pgStatementTimeoutMs: integer(env, 'VARDENO_PG_STATEMENT_TIMEOUT_MS', 10_000, 0, 3_600_000),
   };

@@ -97,7 +97,7 @@ describe('image routes', () => {
     ['faces/10001.png?imageMogr2%2Fthumbnail%2F120x%2Fquality%2F10%7Cimageslim', 120, 120],
     ['app/assets/bg_l2.png?imageView2/2/h/256/q/75|imageslim', 182, 256],
     ['cards/10001-2.png?imageView2/2/h/128/q/75|imageslim', 91, 128],
-    ['faces/10001.png?imageView2/2/w/99999|imageslim', 200, 200],
+    ['faces/10001.png?imageView2/2/w/100|imageslim', 120, 120],
     ['faces/10001.png?v=3', 200, 200],
   ])('accepts the processing text of %s and sizes the picture %i × %i', async (address, width, height) => {
     const res = await get(`/cdn/${address}`);

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import type { ResvgRenderOptions } from '@resvg/resvg-js';
 
 // The pictures' only text is Latin initials and digits in DejaVu Sans. Handing the renderer
 // those two files instead of letting it scan every system font makes a render ~10x cheaper
@@ -7,23 +7,13 @@ import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 const FONT_DIRS = ['/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/dejavu', '/usr/share/fonts/TTF'];
 const FONT_FILES = ['DejaVuSans-Bold.ttf', 'DejaVuSans.ttf'];
 
-function fontOptions(): NonNullable<ResvgRenderOptions['font']> {
+export type FontOptions = NonNullable<ResvgRenderOptions['font']>;
+
+/** The fonts the renderer is given, found once per process. */
+export function fontOptions(): FontOptions {
   for (const dir of FONT_DIRS) {
     const files = FONT_FILES.map((f) => `${dir}/${f}`).filter((f) => existsSync(f));
     if (files.length > 0) return { loadSystemFonts: false, fontFiles: files, defaultFontFamily: 'DejaVu Sans' };
   }
   return { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
-}
-
-let font: NonNullable<ResvgRenderOptions['font']> | undefined;
-
-/**
- * Draws an SVG document to PNG at the width and height its root element names. It runs on
- * libuv's thread pool, so a burst of first requests for new pictures does not stall the
- * API replies that share the event loop.
- */
-export async function rasterizeSvg(svg: string): Promise<Buffer> {
-  font ??= fontOptions();
-  const image = await renderAsync(svg, { font });
-  return image.asPng();
 }
