@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ConfigError, loadConfig } from '../src/config';
+import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
+import { APP_ROUTE_NAMES } from '../src/http/app_routes';
 import { tempDir } from './helpers/temp_dir';
 import { startTestApp, type TestApp } from './helpers/test_app';
 
@@ -10,6 +11,8 @@ function builtApp(): string {
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vardeno</title>');
   fs.writeFileSync(path.join(dir, 'assets', 'main-abc123.js'), 'console.log(1)');
+  // The build copies the app's public folder as it is.
+  fs.copyFileSync(path.join(REPO_ROOT, 'app', 'public', 'robots.txt'), path.join(dir, 'robots.txt'));
   return dir;
 }
 
@@ -39,6 +42,52 @@ describe('serving the app beside the API', () => {
       expect(JSON.parse(res.body)).toHaveProperty('error');
     }
     expect((await t.app.inject({ method: 'POST', url: '/players/show' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['/assets/main-gone1.js', 'a script of another build'],
+    ['/assets/index-abc.css', 'a stylesheet that does not exist'],
+    ['/assets/', 'the assets folder itself'],
+    ['/favicon.ico', 'a file the build does not have'],
+    ['/players/index.js', 'a file beside a route'],
+    ['/wp-login.php', 'a probe for another server'],
+  ])('answers a JSON 404 for %s (%s), never the page', async (url) => {
+    const res = await t.app.inject(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json().error).toContain(url);
+  });
+
+  it.each([
+    ['/', 200],
+    ['/players/index', 200],
+    ['/players/show/m1k2', 200],
+    ['/players/show/?player_id=5', 200],
+    ['/teams/show?team_id=3', 200],
+    ['/foo', 404],
+    ['/players/shw', 404],
+    ['/players/show/a/b', 404],
+  ])("answers %s with the app's page and status %i", async (url, status) => {
+    const res = await t.app.inject(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<title>Vardeno</title>');
+  });
+
+  it('serves robots.txt as the real file', async () => {
+    const res = await t.app.inject('/robots.txt');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body).toMatch(/^User-agent: \*$/m);
+    expect(res.body).toMatch(/^Disallow: \/api\/$/m);
+  });
+
+  it("knows every route of the app's route table", () => {
+    const table = fs.readFileSync(path.join(REPO_ROOT, 'app', 'src', 'route_map.ts'), 'utf8');
+    const body = table.slice(table.indexOf('interface RouteArgsMap'));
+    const names = [...body.slice(0, body.indexOf('}')).matchAll(/'(\/[a-z_/]+)':/g)].map((m) => m[1]);
+    expect(names.length).toBeGreaterThan(10);
+    expect([...APP_ROUTE_NAMES].sort()).toEqual(names.sort());
   });
 
   it('serves the images under /cdn', async () => {

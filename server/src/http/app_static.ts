@@ -2,14 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { isAppRoute, looksLikeFile } from './app_routes';
 import { quoted } from './errors';
 
 const isServerPath = (url: string) => /^\/(api|cdn)(\/|\?|$)/.test(url);
 
 /**
  * Serves the built app at "/" and answers the app's own routes with its
- * index.html, so that a reload on a deep link works; /api and /cdn never fall
- * back to the app and answer a JSON 404.
+ * index.html, so that a reload on a deep link works. /api, /cdn and every
+ * address of a file answer a JSON 404: a build's missing script must fail as
+ * missing, not arrive as a page the browser cannot run. Another address
+ * without an extension gets the page with status 404, where the app says the
+ * page does not exist.
  */
 export async function registerAppStatic(app: FastifyInstance, appDir: string): Promise<void> {
   const indexFile = path.join(appDir, 'index.html');
@@ -33,11 +37,17 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
   }
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
-    if (isServerPath(url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    const pathname = url.split('?')[0];
+    if (
+      isServerPath(url) ||
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      (looksLikeFile(pathname) && !isAppRoute(pathname))
+    ) {
       return reply
         .code(404)
+        .header('cache-control', 'no-cache')
         .type('application/json; charset=utf-8')
-        .send({ error: `no such address: ${request.method} ${quoted(url.split('?')[0])}` });
+        .send({ error: `no such address: ${request.method} ${quoted(pathname)}` });
     }
     if (!built) {
       return reply
@@ -46,6 +56,7 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
         .send('The app is not built: run npm run build -w @vardeno/app.');
     }
     reply.header('cache-control', 'no-cache');
+    if (!isAppRoute(pathname)) reply.code(404);
     return reply.sendFile('index.html');
   });
 }
