@@ -1,3 +1,4 @@
+import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import qs from 'qs';
@@ -5,6 +6,7 @@ import { registerImageRoutes } from './images/index';
 import type { Config } from './config';
 import { openDatabase, type DbHandle } from './db/connect';
 import { registerAppStatic } from './http/app_static';
+import { BootScripts } from './http/boot_scripts';
 import { answerClientError } from './http/client_errors';
 import { DataState } from './http/data_state';
 import { trackInFlight } from './http/drain';
@@ -14,6 +16,7 @@ import { quoted } from './http/errors';
 import { AJV_OPTIONS, inputErrorMessage } from './http/input_validation';
 import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
+import { registerSecurityHeaders } from './http/security_headers';
 import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
@@ -81,6 +84,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     if (ownsHandle) await handle.close();
   });
   if (config.logRequests) installRequestLog(app);
+  // First, so that every answer carries them, the refusals of the hooks below included.
+  const ownPublic = config.publicUrl === null ? [] : [new URL(config.publicUrl).origin];
+  await registerSecurityHeaders(app, {
+    pictureOrigins: [...new Set([...ownPublic, ...config.assetOrigins])],
+    apiOrigins: ownPublic,
+    bootScripts: new BootScripts(path.join(config.appDir, 'index.html')),
+  });
   installErrorReplies(app);
   installLifecycle(app, handle);
   // Before CORS, which would answer a plain OPTIONS in text.

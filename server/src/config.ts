@@ -41,6 +41,8 @@ export interface Config {
   requestTimeoutMs: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Origins of the asset addresses the app was built with (VITE_ASSET_URL), allowed as picture sources. */
+  assetOrigins: string[];
   /** Threads of each process that draw pictures. */
   pictureThreads: number;
   /** Pictures that may wait for a thread; beyond that they are answered 503. */
@@ -103,6 +105,23 @@ function trustProxy(env: Env): boolean | string {
   return raw;
 }
 
+function origins(env: Env, name: string): string[] {
+  const raw = text(env, name, '').trim();
+  if (raw === '') return [];
+  return raw.split(',').map((entry) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(entry.trim());
+    } catch {
+      // reported below
+    }
+    if (url === null || !/^https?:$/.test(url.protocol)) {
+      throw new ConfigError(`${name} must be http(s) addresses, comma-separated, got "${entry.trim()}"`);
+    }
+    return url.origin;
+  });
+}
+
 /** Reads and checks every setting; throws a `ConfigError` naming the first bad one. */
 export function loadConfig(env: Env = process.env): Config {
   const databaseUrl = env.DATABASE_URL ? env.DATABASE_URL : null;
@@ -155,6 +174,7 @@ export function loadConfig(env: Env = process.env): Config {
     drainDelayMs: integer(env, 'VARDENO_DRAIN_DELAY_MS', 5_000, 0, 120_000),
     requestTimeoutMs: integer(env, 'VARDENO_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
+    assetOrigins: origins(env, 'VARDENO_ASSET_URL'),
     pictureThreads: integer(env, 'VARDENO_PICTURE_THREADS', 2, 1, 64),
     pictureQueue: integer(env, 'VARDENO_PICTURE_QUEUE', 64, 0, 100_000),
     pictureCacheBytes: integer(env, 'VARDENO_PICTURE_CACHE_MB', 48, 0, 65_536) * 1024 * 1024,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,10 +7,13 @@ import { APP_ROUTE_NAMES } from '../src/http/app_routes';
 import { tempDir } from './helpers/temp_dir';
 import { startTestApp, type TestApp } from './helpers/test_app';
 
+const BOOT_SCRIPT = "document.documentElement.classList.add('booting')";
+const BOOT_TAGS = `<script type="module" crossorigin src="/assets/main-abc123.js"></script><script>${BOOT_SCRIPT}</script>`;
+
 function builtApp(): string {
   const dir = tempDir('vardeno-appdist');
   fs.mkdirSync(path.join(dir, 'assets'));
-  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vardeno</title>');
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Vardeno</title>${BOOT_TAGS}`);
   fs.writeFileSync(path.join(dir, 'assets', 'main-abc123.js'), 'console.log(1)');
   // The build copies the app's public folder as it is.
   fs.copyFileSync(path.join(REPO_ROOT, 'app', 'public', 'robots.txt'), path.join(dir, 'robots.txt'));
@@ -90,6 +94,46 @@ describe('serving the app beside the API', () => {
     expect([...APP_ROUTE_NAMES].sort()).toEqual(names.sort());
   });
 
+  describe('security headers', () => {
+    const directives = (csp: unknown) =>
+      new Map(
+        String(csp)
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+
+    it.each(['/', '/players/show/k1', '/api/v2/xyz', '/api/v2/players/999', '/no/such.js'])(
+      'sends them on %s',
+      async (url) => {
+        const res = await t.app.inject({ method: 'GET', url, headers: { apiclient: 'vrdn' } });
+        expect(res.headers['x-content-type-options']).toBe('nosniff');
+        expect(res.headers['x-frame-options']).toBe('DENY');
+        expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+        const csp = directives(res.headers['content-security-policy']);
+        expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+        expect(csp.get('default-src')).toEqual(["'self'"]);
+        expect(csp.get('object-src')).toEqual(["'none'"]);
+        // HTTPS belongs to whoever terminates it; an app on a LAN address must not be upgraded.
+        expect(csp.has('upgrade-insecure-requests')).toBe(false);
+        expect(res.headers['strict-transport-security']).toBeUndefined();
+      },
+    );
+
+    it('lets the page run its own scripts and its boot script by hash, and no other inline script', async () => {
+      const csp = directives((await t.app.inject('/')).headers['content-security-policy']);
+      const hash = createHash('sha256').update(BOOT_SCRIPT).digest('base64');
+      expect(csp.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+      expect(csp.get('img-src')).toEqual(["'self'", 'data:']);
+    });
+
+    it('lets pictures be shown by pages of other origins', async () => {
+      const res = await t.app.inject('/cdn/flags/eng.png');
+      expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+      expect(res.headers['content-security-policy']).toBe("default-src 'none'");
+    });
+  });
+
   it('serves the images under /cdn', async () => {
     const res = await t.app.inject('/cdn/app/assets/lev_1.png');
     expect(res.statusCode).toBe(200);
@@ -168,6 +212,24 @@ describe('request log', () => {
   });
 });
 
+it('takes pictures from the public address and the configured asset addresses', async () => {
+  const t = await startTestApp('sqlite', undefined, {
+    VARDENO_PUBLIC_URL: 'https://api.vardeno.example',
+    VARDENO_ASSET_URL: 'https://img.example/cdn/,http://img2.example:8081/x',
+  });
+  try {
+    const csp = String((await t.app.inject('/api/v2/xyz')).headers['content-security-policy']);
+    expect(csp).toContain(
+      "img-src 'self' data: https://api.vardeno.example https://img.example http://img2.example:8081;",
+    );
+    expect(csp).toContain(
+      "connect-src 'self' https://api.vardeno.example https://img.example http://img2.example:8081;",
+    );
+  } finally {
+    await t.close();
+  }
+});
+
 describe('settings', () => {
   it('has the documented defaults', () => {
     const c = loadConfig({});
@@ -197,6 +259,9 @@ describe('settings', () => {
     [{ VARDENO_NEWEST_VERSION: 'v1' }, 'VARDENO_NEWEST_VERSION must be dot-separated integers'],
     [{ VARDENO_RESPONSE_KEY: 'short' }, 'VARDENO_RESPONSE_KEY must be exactly 16 bytes'],
     [{ VARDENO_RESPONSE_IV: '12345678901234567' }, 'VARDENO_RESPONSE_IV must be exactly 16 bytes'],
+    [{ VARDENO_ASSET_URL: 'img.example' }, 'VARDENO_ASSET_URL must be http(s) addresses'],
+    [{ VARDENO_ASSET_URL: 'ftp://img.example' }, 'VARDENO_ASSET_URL must be http(s) addresses'],
+    [{ VARDENO_PICTURE_THREADS: '0' }, 'VARDENO_PICTURE_THREADS must be between 1 and 64'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

@@ -7,6 +7,8 @@ export interface Fixtures {
   ownServer: TestServer;
   /** Uncaught page errors and unhandled rejections; checked after every test. */
   pageErrorList: Error[];
+  /** What the server's Content-Security-Policy refused (Chromium logs each refusal); checked after every test. */
+  cspViolationList: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -28,6 +30,17 @@ export const test = base.extend<Fixtures>({
         errors.map((e) => e.message),
         'uncaught errors in the page',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  cspViolationList: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) violations.push(m.text());
+      });
+      await use(violations);
+      expect(violations, 'loads the Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
   ],
