@@ -16,6 +16,7 @@ import { quoted } from './http/errors';
 import { AJV_OPTIONS, inputErrorMessage } from './http/input_validation';
 import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
+import { registerRateLimit } from './http/rate_limit';
 import { registerSecurityHeaders } from './http/security_headers';
 import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
@@ -91,6 +92,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     apiOrigins: ownPublic,
     bootScripts: new BootScripts(path.join(config.appDir, 'index.html')),
   });
+  // Before every route, so that each one counts.
+  const rateLimited = await registerRateLimit(app, {
+    perMinute: config.rateLimitPerMinute,
+    exempt: config.rateLimitExempt,
+  });
   installErrorReplies(app);
   installLifecycle(app, handle);
   // Before CORS, which would answer a plain OPTIONS in text.
@@ -130,6 +136,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     queueLimit: config.pictureQueue,
     cacheBytes: config.pictureCacheBytes,
   });
-  await registerAppStatic(app, config.appDir);
+  await registerAppStatic(app, config.appDir, rateLimited);
   return app;
 }

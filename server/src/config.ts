@@ -41,6 +41,10 @@ export interface Config {
   requestTimeoutMs: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Requests one client address may make in a minute; 0 for no limit. */
+  rateLimitPerMinute: number;
+  /** Client addresses the limit never counts. */
+  rateLimitExempt: string[];
   /** Origins of the asset addresses the app was built with (VITE_ASSET_URL), allowed as picture sources. */
   assetOrigins: string[];
   /** Threads of each process that draw pictures. */
@@ -122,6 +126,18 @@ function origins(env: Env, name: string): string[] {
   });
 }
 
+function addresses(env: Env, name: string, fallback: string): string[] {
+  const raw = text(env, name, fallback).trim();
+  if (raw === 'none') return [];
+  const list = raw.split(',').map((entry) => entry.trim());
+  for (const entry of list) {
+    if (net.isIP(entry) === 0) {
+      throw new ConfigError(`${name} must be "none" or comma-separated IP addresses, got "${entry}"`);
+    }
+  }
+  return list;
+}
+
 /** Reads and checks every setting; throws a `ConfigError` naming the first bad one. */
 export function loadConfig(env: Env = process.env): Config {
   const databaseUrl = env.DATABASE_URL ? env.DATABASE_URL : null;
@@ -173,7 +189,12 @@ export function loadConfig(env: Env = process.env): Config {
     workers: integer(env, 'VARDENO_WORKERS', os.availableParallelism(), 1, MAX_WORKERS),
     drainDelayMs: integer(env, 'VARDENO_DRAIN_DELAY_MS', 5_000, 0, 120_000),
     requestTimeoutMs: integer(env, 'VARDENO_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
-    keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
+    // An idle connection costs a socket and its buffers; a phone that comes back opens a new one.
+    keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 600_000),
+    rateLimitPerMinute: integer(env, 'VARDENO_RATE_LIMIT', 6_000, 0, 100_000_000),
+    // The machine itself: tests, benchmarks, health checks, and a proxy on the same machine that
+    // is not trusted to name its clients (which would otherwise all count as one).
+    rateLimitExempt: addresses(env, 'VARDENO_RATE_LIMIT_EXEMPT', '127.0.0.1,::1'),
     assetOrigins: origins(env, 'VARDENO_ASSET_URL'),
     pictureThreads: integer(env, 'VARDENO_PICTURE_THREADS', 2, 1, 64),
     pictureQueue: integer(env, 'VARDENO_PICTURE_QUEUE', 64, 0, 100_000),

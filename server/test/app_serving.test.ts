@@ -243,6 +243,12 @@ describe('settings', () => {
       newestVersion: '0.0.5',
       responseKey: 'q7wz3ntv5pxe8ymk',
       responseIv: '4826305718449260',
+      rateLimitPerMinute: 6000,
+      rateLimitExempt: ['127.0.0.1', '::1'],
+      keepAliveTimeoutMs: 5000,
+      pictureThreads: 2,
+      pictureQueue: 64,
+      assetOrigins: [],
     });
     expect(c.sqlitePath.endsWith(path.join('data', 'vardeno.sqlite'))).toBe(true);
     expect(c.appDir.endsWith(path.join('app', 'dist'))).toBe(true);
@@ -262,6 +268,11 @@ describe('settings', () => {
     [{ VARDENO_ASSET_URL: 'img.example' }, 'VARDENO_ASSET_URL must be http(s) addresses'],
     [{ VARDENO_ASSET_URL: 'ftp://img.example' }, 'VARDENO_ASSET_URL must be http(s) addresses'],
     [{ VARDENO_PICTURE_THREADS: '0' }, 'VARDENO_PICTURE_THREADS must be between 1 and 64'],
+    [{ VARDENO_RATE_LIMIT: '-1' }, 'VARDENO_RATE_LIMIT must be between 0 and'],
+    [
+      { VARDENO_RATE_LIMIT_EXEMPT: 'localhost' },
+      'VARDENO_RATE_LIMIT_EXEMPT must be "none" or comma-separated IP addresses',
+    ],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

@@ -108,3 +108,64 @@ describe('what an error message repeats of the request', () => {
     expect(res.error).toContain('nnnn');
   });
 });
+
+describe('the limit per client', () => {
+  const from = (t: TestApp, remoteAddress: string, url = '/api/v2/xyz', headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'GET', url, remoteAddress, headers: { apiclient: 'vrdn', ...headers } });
+
+  it('answers 429 with Retry-After past the limit, to that address only, never to the health checks', async () => {
+    const t = await startTestApp('sqlite', undefined, { VARDENO_RATE_LIMIT: '3' });
+    try {
+      const codes = [];
+      // A deep link's page and a missing file count like any request.
+      for (const url of ['/api/v2/xyz', '/players/index', '/assets/gone.js', '/api/v2/xyz']) {
+        codes.push((await from(t, '203.0.113.7', url)).statusCode);
+      }
+      expect(codes).toEqual([200, 404, 404, 429]);
+      const refused = await from(t, '203.0.113.7');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.headers['content-type']).toMatch(/^application\/json/);
+      expect(refused.json().error).toMatch(/too many requests .*at most 3 a minute/);
+      expect(refused.headers['x-frame-options']).toBe('DENY');
+      expect((await from(t, '203.0.113.8')).statusCode).toBe(200);
+      expect((await from(t, '::ffff:203.0.113.7')).statusCode).toBe(429);
+      for (const url of ['/healthz', '/readyz']) expect((await from(t, '203.0.113.7', url)).statusCode).toBe(200);
+      // The machine itself (tests, benchmarks, a local proxy not trusted to name its clients) is not counted.
+      for (let i = 0; i < 5; i++) expect((await from(t, '127.0.0.1')).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it.each([
+    // [trust the proxy, whose requests count as one client]
+    ['0', 'the proxy itself, whatever it forwards'],
+    ['1', 'the forwarded client'],
+  ])('with VARDENO_TRUST_PROXY=%s counts %s', async (trust) => {
+    const t = await startTestApp('sqlite', undefined, {
+      VARDENO_RATE_LIMIT: '2',
+      VARDENO_RATE_LIMIT_EXEMPT: 'none',
+      VARDENO_TRUST_PROXY: trust,
+    });
+    try {
+      const codes = [];
+      for (const client of ['198.51.100.1', '198.51.100.2', '198.51.100.3']) {
+        codes.push((await from(t, '127.0.0.1', '/api/v2/xyz', { 'x-forwarded-for': client })).statusCode);
+      }
+      expect(codes).toEqual(trust === '1' ? [200, 200, 200] : [200, 200, 429]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('counts nothing when the limit is 0', async () => {
+    const t = await startTestApp('sqlite', undefined, { VARDENO_RATE_LIMIT: '0', VARDENO_RATE_LIMIT_EXEMPT: 'none' });
+    try {
+      for (let i = 0; i < 5; i++) expect((await from(t, '203.0.113.7')).statusCode).toBe(200);
+      expect((await from(t, '203.0.113.7')).headers['x-ratelimit-limit']).toBeUndefined();
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import { isAppRoute, looksLikeFile } from './app_routes';
 import { quoted } from './errors';
 
@@ -15,7 +15,12 @@ const isServerPath = (url: string) => /^\/(api|cdn)(\/|\?|$)/.test(url);
  * without an extension gets the page with status 404, where the app says the
  * page does not exist.
  */
-export async function registerAppStatic(app: FastifyInstance, appDir: string): Promise<void> {
+export async function registerAppStatic(
+  app: FastifyInstance,
+  appDir: string,
+  /** The rate limit, which routes get by themselves but the not-found answers (the page of a deep link) do not. */
+  rateLimited?: preHandlerAsyncHookHandler,
+): Promise<void> {
   const indexFile = path.join(appDir, 'index.html');
   const built = fs.existsSync(indexFile);
   if (built) {
@@ -35,7 +40,7 @@ export async function registerAppStatic(app: FastifyInstance, appDir: string): P
   } else {
     console.warn(`app not built: ${indexFile} is missing (npm run build -w @vardeno/app); serving the API only`);
   }
-  app.setNotFoundHandler(async (request, reply) => {
+  app.setNotFoundHandler({ preHandler: rateLimited }, async (request, reply) => {
     const url = request.url;
     const pathname = url.split('?')[0];
     if (
