@@ -14,6 +14,7 @@ import { makeRespond } from './http/envelope';
 import { BODY_LIMIT, installErrorReplies } from './http/error_replies';
 import { quoted } from './http/errors';
 import { AJV_OPTIONS, inputErrorMessage } from './http/input_validation';
+import { installJsonBodies } from './http/json_body';
 import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
 import { registerRateLimit } from './http/rate_limit';
@@ -98,6 +99,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     exempt: config.rateLimitExempt,
   });
   installErrorReplies(app);
+  installJsonBodies(app);
   installLifecycle(app, handle);
   // Before CORS, which would answer a plain OPTIONS in text.
   app.addHook('onRequest', async (request, reply) => {

@@ -99,6 +99,17 @@ describe.each(engines)('hostile input on %s', (engine) => {
     expect(res.error!.length).toBeLessThan(300);
   });
 
+  it.each([
+    ['{"__proto__": {"admin": true}}', 'not allowed'],
+    ['{"search_params": {"name": "a", "__proto__": {"x": 1}}}', 'not allowed'],
+    ['{"constructor": {"prototype": {"x": 1}}}', 'not allowed'],
+    ['{"search_params": {', 'not valid JSON'],
+  ])('POST %s is a 400 saying the body is %s', async (payload, said) => {
+    const res = await t.call({ ...searchRequest({}), payload });
+    expect(res.status).toBe(400);
+    expect(res.error).toContain(said);
+  });
+
   it.each(['page=1&page=2', 'page[]=1', 'page=%00', 'page=99999999999999999999', 'x=1'])(
     'POST with the query %s is answered without a server error',
     async (query) => {

@@ -35,6 +35,26 @@ describe('requests the framework answers itself', () => {
     },
   );
 
+  it.each([
+    ['a link of the app', '/players/show?player_id=1&x=', 'text/html'],
+    ['the app at its root', '/?x=', 'text/html'],
+    ['an API address', '/api/v2/players/list?ids=', 'application/json'],
+    ['a picture', '/cdn/faces/1.png?x=', 'application/json'],
+  ])('a request line over the limit for %s is a 431 in %s', async (_what, url, type) => {
+    const { text } = await rawExchange(port, [`GET ${url}${'1'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`]);
+    const [answer] = responsesOf(text);
+    expect(answer.status).toBe(431);
+    expect(answer.headers['content-type']).toBe(`${type}; charset=utf-8`);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    if (type === 'text/html') {
+      // A person opened it: it says so in the app's language, with a way home.
+      expect(answer.body).toContain('链接太长');
+      expect(answer.body).toContain('<a href="/">返回首页</a>');
+    } else {
+      expect(JSON.parse(answer.body)).toEqual({ error: 'the request headers are too large' });
+    }
+  });
+
   it('answers an OPTIONS that is not a preflight with a JSON error, and a preflight as before', async () => {
     const plain = await t.app.inject({ method: 'OPTIONS', url: '/api/v2/players' });
     expect(plain.statusCode).toBe(400);

@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 
 interface ConnectionError extends Error {
   code?: string;
+  /** What had arrived of the request when the parser gave up (a Buffer, whatever the types say). */
+  rawPacket?: unknown;
 }
 
 // How long a client gets to read the error before the connection is dropped.
@@ -19,6 +21,22 @@ function statusOf(error: ConnectionError): [number, string] {
   }
 }
 
+// A link of the app that is too long (a shared link cut badly, a pasted text) is opened by a
+// person in a browser: a JSON error on a blank page would tell them nothing.
+const LINK_TOO_LONG_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>链接太长</title>' +
+  '<style>body{font-family:sans-serif;text-align:center;padding:64px 24px;color:#222}' +
+  'a{display:inline-block;margin-top:24px;padding:12px 32px;border-radius:24px;background:#3d195b;color:#fff;text-decoration:none}</style>' +
+  '</head><body><h1>链接太长，无法打开</h1><p>这个链接超出了能打开的长度，可能在复制或分享时出了错。</p>' +
+  '<a href="/">返回首页</a></body></html>';
+
+/** Whether the request that overflowed asked for a page of the app rather than the API or a picture. */
+function isPageRequest(error: ConnectionError): boolean {
+  const start = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.subarray(0, 16).toString('latin1') : '';
+  return /^(GET|HEAD) \//.test(start) && !/^(GET|HEAD) \/(api|cdn)(\/|\?|\s|$)/.test(start);
+}
+
 /**
  * Answers a request that never became one (malformed, headers too large, too
  * slow) the way every other error is answered, and says the connection is
@@ -32,11 +50,16 @@ export function answerClientError(error: ConnectionError, socket: Socket): void 
     return;
   }
   const [status, message] = statusOf(error);
-  const body = JSON.stringify({ error: message });
+  const page = status === 431 && isPageRequest(error);
+  const body = page ? LINK_TOO_LONG_PAGE : JSON.stringify({ error: message });
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Type: ${page ? 'text/html' : 'application/json'}; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      // The framework's hooks never see this answer, so it carries the headers they would add.
+      'X-Content-Type-Options: nosniff\r\n' +
+      "Content-Security-Policy: default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'\r\n" +
+      'X-Frame-Options: DENY\r\n' +
       'Connection: close\r\n\r\n' +
       body,
   );
