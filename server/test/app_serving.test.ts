@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
 import { APP_ROUTE_NAMES } from '../src/http/app_routes';
+import { BootScripts } from '../src/http/boot_scripts';
 import { tempDir } from './helpers/temp_dir';
 import { startTestApp, type TestApp } from './helpers/test_app';
 
@@ -210,6 +211,28 @@ describe('request log', () => {
     expect(lines[0]).toMatch(/^GET \/api\/v2\/xyz 200 [\d.]+ ms\n$/);
     expect(lines[1]).toMatch(/^GET \/api\/v2\/players\/999 404 [\d.]+ ms \(no APICLIENT header\)\n$/);
   });
+});
+
+it("follows a new build's boot script, and allows none while no build is there", () => {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  try {
+    const dir = tempDir('vardeno-boot');
+    const index = path.join(dir, 'index.html');
+    const scripts = new BootScripts(index);
+    expect(scripts.current()).toBe('');
+    const hash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    fs.writeFileSync(
+      index,
+      '<script src="/a.js"></script><script>one()</script>\n<SCRIPT type="module">two()</SCRIPT>',
+    );
+    vi.advanceTimersByTime(1_000);
+    expect(scripts.current()).toBe(`${hash('one()')} ${hash('two()')}`);
+    fs.writeFileSync(index, '<script>another build()</script>');
+    vi.advanceTimersByTime(1_000);
+    expect(scripts.current()).toBe(hash('another build()'));
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 it('takes pictures from the public address and the configured asset addresses', async () => {
