@@ -3,7 +3,7 @@ import { parseImageAddress } from './image_address';
 import { parseImageQuery, SIZE_REFUSED } from './image_query';
 import { RenderedCache, type Rendered } from './rendered_cache';
 import { renderImage } from './render_image';
-import { RenderPool, RenderQueueFull } from './render_pool';
+import { QUEUE_FULL, RenderPool, RenderQueueFull } from './render_pool';
 
 export { imagePaths, parseImageAddress } from './image_address';
 export type { ImageRequest } from './image_address';
@@ -84,8 +84,7 @@ export async function registerImageRoutes(app: FastifyInstance, options: ImageRo
 
     let rendered = cache.get(key);
     if (rendered === undefined) {
-      const busy = () =>
-        fail(reply.header('Retry-After', String(RETRY_AFTER_SECONDS)), 503, new RenderQueueFull().message);
+      const busy = () => fail(reply.header('Retry-After', String(RETRY_AFTER_SECONDS)), 503, QUEUE_FULL);
       // Refused before the drawing is even written: under a flood, most requests end here.
       if (pool.full && !pending.has(key)) return busy();
       const svg = renderImage(parsed, asked);

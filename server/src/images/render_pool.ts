@@ -2,10 +2,12 @@ import { Worker } from 'node:worker_threads';
 import { fontOptions, type FontOptions } from './raster';
 import type { Rendered } from './rendered_cache';
 
+export const QUEUE_FULL = 'too many pictures are being drawn; try again shortly';
+
 /** Thrown when every thread is drawing and the queue is full: the client should come back later. */
 export class RenderQueueFull extends Error {
   constructor() {
-    super('too many pictures are being drawn; try again shortly');
+    super(QUEUE_FULL);
   }
 }
 
@@ -25,6 +27,8 @@ interface Job {
 type Answer = { png: Uint8Array; etag: string } | { error: string };
 
 const WORKER_URL = new URL('./render_worker.mjs', import.meta.url);
+// Lower than the event loop's (0), not so low that a busy machine starves the pictures.
+const THREAD_NICENESS = 10;
 
 /**
  * A few worker threads that turn SVG into PNG. The threads start with the first picture (a
@@ -79,7 +83,7 @@ export class RenderPool {
 
   private spawn(): Worker {
     this.font ??= fontOptions();
-    const worker = new Worker(WORKER_URL, { workerData: { font: this.font } });
+    const worker = new Worker(WORKER_URL, { workerData: { font: this.font, niceness: THREAD_NICENESS } });
     // An idle thread must not keep a finished process (a test, a command) alive.
     worker.unref();
     worker.on('message', (answer: Answer) => this.finish(worker, answer));
