@@ -6,7 +6,7 @@ import fs from 'node:fs';
 const CHECK_EVERY_MS = 1_000;
 
 /** The CSP sources ('sha256-…') of every inline script of a page. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\bsrc\s*=/i.test(match[1])) continue;

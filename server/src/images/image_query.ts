@@ -14,7 +14,7 @@ export interface AskedSize {
  * of its own, so an asked side goes up to the next one here: the app's own sides (120, 128, 150,
  * 256) are kept exactly, and the rest cover what a phone shows at 1x to 3x, up to a card at 3x.
  */
-export const PICTURE_SIDES: readonly number[] = [24, 32, 48, 64, 96, 120, 128, 150, 192, 256, 384, 512, 768];
+const PICTURE_SIDES: readonly number[] = [24, 32, 48, 64, 96, 120, 128, 150, 192, 256, 384, 512, 768];
 export const MAX_PICTURE_SIDE = PICTURE_SIDES[PICTURE_SIDES.length - 1];
 
 /** Why an address's size was refused, as the 400 says it. */

@@ -21,7 +21,7 @@ export interface ImageRouteOptions {
   queueLimit?: number;
 }
 
-export const IMAGE_DEFAULTS = { cacheEntries: 4096, cacheBytes: 48 * 1024 * 1024, threads: 2, queueLimit: 64 };
+const IMAGE_DEFAULTS = { cacheEntries: 4096, cacheBytes: 48 * 1024 * 1024, threads: 2, queueLimit: 64 };
 
 // A full queue drains within a second or so: that is when a refused picture is worth asking again.
 const RETRY_AFTER_SECONDS = 1;
