@@ -253,3 +253,58 @@ test.describe('an address that leads nowhere', () => {
     });
   }
 });
+
+test.describe('offline', () => {
+  async function workerKeepsTheApp(page: Page): Promise<void> {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  test('a player seen online reopens from the device on a reload without a network', async ({ page, context }) => {
+    await openPlayersList(page);
+    await playerRows(page).first().click();
+    let s = await expectScreen(page, 'players-show');
+    await expect(s.locator('[data-lv-button]')).toBeVisible();
+    const shown = await s.getAttribute('data-show-player');
+    await workerKeepsTheApp(page);
+    await context.setOffline(true);
+    await page.reload();
+    s = await expectScreen(page, 'players-show');
+    await expect(s).toHaveAttribute('data-show-player', shown!);
+    await shot(page, 'reopen-offline-player');
+    await context.setOffline(false);
+  });
+
+  test('a screen never opened online says it is not on the phone yet, never which request failed', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/');
+    await workerKeepsTheApp(page);
+    await context.setOffline(true);
+    // A list, and a screen of its own, each never asked for while online.
+    await page.locator('#tabs [data-name="Managers"]').click();
+    const list = await expectScreen(page, 'coaches-index');
+    const error = list.locator('[data-list-state=error]');
+    await expect(error.locator('.vrd-ilv-error-detail')).toHaveText(
+      zh('Not kept on this phone yet. It needs the network the first time.'),
+    );
+    await expect(list).not.toContainText('/api/');
+    await shot(page, 'offline-never-opened-list');
+
+    await page.goto('/coaches/show?coach_id=3');
+    const show = await expectScreen(page, 'coaches-show');
+    await expect(show.locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));
+    await expect(show.locator('[data-load-hint]')).toHaveText(
+      zh('Not kept on this phone yet. It needs the network the first time.'),
+    );
+    await expect(show).not.toContainText('http');
+    await shot(page, 'offline-never-opened-screen');
+
+    // Back online, the usual retry brings the manager.
+    await context.setOffline(false);
+    await show.locator('[data-state=failed]').click();
+    await expect(show.locator('[data-part=name]')).not.toBeEmpty();
+    await expect(show.locator('[data-load-hint]')).toHaveCount(0);
+  });
+});

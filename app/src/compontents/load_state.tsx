@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { t } from '../local_string';
+import { MyApi } from '../utils/MyApi';
 import './load_state.css';
 
 /**
@@ -14,9 +15,20 @@ export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onR
       </div>
     );
   }
-  return (
+  // Offline, what was never opened online is not on the phone: say so, not only that it failed.
+  const hint = MyApi.lastUnkept?.hint;
+  const retry = (
     <button type="button" className="vrd-load-state vrd-load-retry" data-state="failed" onClick={onRetry}>
       {t('Error, Click to retry!')}
     </button>
+  );
+  if (!hint) return retry;
+  return (
+    <div className="vrd-load-state vrd-load-failed">
+      {retry}
+      <p className="vrd-load-hint" data-load-hint>
+        {hint}
+      </p>
+    </div>
   );
 }
