@@ -16,6 +16,7 @@ import { ModelScopeProvider, useModelScope } from './utils/use_model';
 import { routeQuery } from './route_address';
 import { NotFoundScreen, routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
+import { UpdateToast } from './compontents/update_toast';
 
 setKnownRoutes(['/', ...routeNames]);
 setAddressWriter(routeQuery);
@@ -48,6 +49,7 @@ export function MainApp() {
           <Route path="*" element={<NotFoundScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UpdateToast />
     </IonApp>
   );
 }
