@@ -75,3 +75,34 @@ test('a deploy while the app is open: unopened screens still open, and a tap on 
     rmSync(next, { recursive: true, force: true });
   }
 });
+
+test.describe('without a worker that kept the old build', () => {
+  // A first visit before the worker installed, or a browser that allows none.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code a deploy took away starts the page once on the new build, on that screen', async ({
+    page,
+    ownServer,
+  }) => {
+    test.setTimeout(180_000);
+    const next = buildNext();
+    try {
+      await openApp(page, `${ownServer.url}/`);
+      const first = await runningEntry(page);
+      let loads = 0;
+      page.on('load', () => loads++);
+      await ownServer.restart({ VARDENO_APP_DIR: next });
+      await page.locator('#tabs [data-name="Teams"]').click();
+      await expect.poll(() => runningEntry(page).catch(() => first)).not.toBe(first);
+      const teams = await expectScreen(page, 'teams-index');
+      await expect(teams.locator('[data-entry-id]').first()).toBeVisible();
+      expect(new URL(page.url()).pathname).toMatch(/^\/teams\/index\//);
+      expect(loads).toBe(1);
+      await shot(page, 'deploy-reloaded-onto-screen');
+      await teams.locator('ion-back-button').click();
+      await expect(page.locator('#home')).toBeVisible();
+    } finally {
+      rmSync(next, { recursive: true, force: true });
+    }
+  });
+});
