@@ -308,3 +308,47 @@ test.describe('offline', () => {
     await expect(show.locator('[data-load-hint]')).toHaveCount(0);
   });
 });
+
+test('a screen whose address followed what it shows is found as it was on coming back to it', async ({ page }) => {
+  const list = await openPlayersList(page);
+  await list.locator('.vrd-search-strip').click();
+  await list.locator('.vrd-search-field').fill('阿');
+  await list.locator('.vrd-search-field').press('Enter');
+  await expect.poll(() => page.url()).toMatch(/q=[^&]{30,}/);
+  const rowsBefore = await ids(playerRows(page), 'data-player-id');
+  await playerRows(page).first().click();
+  const show = await expectScreen(page, 'players-show');
+  await show.locator('[data-lv-button]').click();
+  await show.locator('[data-setter-step=reduce]').click();
+  await show.locator('[data-modal-bg]').click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => page.url()).toMatch(/level=/);
+  await show.locator('ion-back-button').click();
+  const again = await expectScreen(page, 'players-index');
+  await expect(again.locator('.vrd-search-field')).toHaveValue('阿');
+  expect(await ids(playerRows(page), 'data-player-id')).toEqual(rowsBefore);
+  // The browser's own back and forward land on the same screens too.
+  await page.goBack();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.goForward();
+  await expectScreen(page, 'players-index');
+});
+
+test('on a slow phone, a card tapped while the list arrives and reloaded at once after a level change comes back the same', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openApp(page, '/');
+  await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
+  await playerRows(page).first().click();
+  const show = await expectScreen(page, 'players-show');
+  await show.locator('[data-lv-button]').click();
+  await show.locator('[data-setter-step=reduce]').click();
+  await show.locator('[data-modal-bg]').click({ position: { x: 20, y: 20 } });
+  const level = (await show.locator('[data-lv-button]').textContent())!.trim();
+  await expect.poll(() => `Lv.${new URL(page.url()).searchParams.get('level')}`).toBe(level);
+  await page.reload();
+  const again = await expectScreen(page, 'players-show');
+  await expect(again.locator('[data-lv-button]')).toHaveText(level);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

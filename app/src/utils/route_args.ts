@@ -229,18 +229,33 @@ export function RouteArgsProvider({ readAddress, unreadable, children }: RouteAr
 export function useAddressWriter(): (query: string) => void {
   const { pathname } = useLocation();
   const [own] = useState(pathname);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; write: () => void } | null>(null);
+  useEffect(() => {
+    // A reload right after a change still finds it in the address.
+    const flush = () => {
+      if (!pending.current) return;
+      clearTimeout(pending.current.timer);
+      pending.current.write();
+    };
+    window.addEventListener('pagehide', flush);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = null;
+    };
+  }, []);
   return useCallback(
     (query: string) => {
-      // A slider moves many times a second; browsers refuse a flood of history writes.
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
+      const write = () => {
+        pending.current = null;
         if (window.location.pathname !== own) return;
         const next = query ? `${own}?${query}` : own;
         if (next === window.location.pathname + window.location.search) return;
         window.history.replaceState(window.history.state, '', next);
-      }, ADDRESS_WRITE_DELAY_MS);
+      };
+      // A slider moves many times a second; browsers refuse a flood of history writes.
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = { timer: setTimeout(write, ADDRESS_WRITE_DELAY_MS), write };
     },
     [own],
   );
