@@ -94,12 +94,15 @@ function CompareBody() {
     const write = () => {
       const path = sharePath();
       if (path) writeAddress(path.slice(path.indexOf('?') + 1));
+      // While the cards are still on the way, the picked ids alone already reopen the comparison.
+      else if (selection.selectedPlayers.length > 0)
+        writeAddress(new URLSearchParams({ ids: selection.playersIds() }).toString().replace(/%2C/g, ','));
     };
     write();
     changes.addListener(write);
     return () => changes.removeListener(write);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- sharePath reads only the players
-  }, [players, changes, writeAddress]);
+  }, [players, changes, selection, writeAddress]);
 
   const setterPlayer = setterId === null ? undefined : players.find((p) => p['id'] === setterId);
   const closeSetter = () => setSetterId(null);
