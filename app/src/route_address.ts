@@ -52,7 +52,7 @@ function pickOf(args: PlayersIndexArgs): Pick | null {
 }
 
 /** What a players list's address holds: its search and filters, its order and what it picks for. */
-export interface PlayersListState {
+interface PlayersListState {
   query: JsonObject;
   sort?: string;
   pick: Pick | null;
@@ -60,7 +60,7 @@ export interface PlayersListState {
 }
 
 /** The address query of a players list as it is now. */
-export function playersListQuery(state: PlayersListState): URLSearchParams {
+function playersListQuery(state: PlayersListState): URLSearchParams {
   const filters = Object.keys(state.query).length > 0 ? toBase64Url(JSON.stringify(state.query)) : null;
   return params({
     q: filters !== null && filters.length <= QUERY_MAX ? filters : null,
