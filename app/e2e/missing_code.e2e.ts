@@ -62,3 +62,24 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(page.locator('#home')).toBeVisible();
   });
 });
+
+test('offline on a first visit, a screen whose code never came says it is not on the phone yet', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/');
+  await context.setOffline(true);
+  await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
+  await expect(cover(page).locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));
+  await expect(cover(page).locator('[data-load-hint]')).toHaveText(
+    zh('Not kept on this phone yet. It needs the network the first time.'),
+  );
+  await page.screenshot({ path: 'e2e/screenshots/missing-code-offline.png' });
+  // No reload into a browser error page while there is no network: the retry waits for it.
+  await cover(page).locator('[data-state=failed]').click();
+  await expect(cover(page).locator('[data-state=failed]')).toBeVisible();
+  await context.setOffline(false);
+  await cover(page).locator('[data-state=failed]').click();
+  await expectScreen(page, 'players-index');
+  await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { t } from '../local_string';
 import { MyApi } from '../utils/MyApi';
+import { notKeptText } from '../utils/api_error';
 import './load_state.css';
 
 /**
@@ -16,7 +17,9 @@ export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onR
     );
   }
   // Offline, what was never opened online is not on the phone: say so, not only that it failed.
-  const hint = MyApi.lastUnkept?.hint;
+  // Whatever failed while the browser knows it is offline (data or a screen's code) was not kept.
+  const hint =
+    MyApi.lastUnkept?.hint ?? (typeof navigator !== 'undefined' && navigator.onLine === false ? notKeptText() : null);
   const retry = (
     <button type="button" className="vrd-load-state vrd-load-retry" data-state="failed" onClick={onRetry}>
       {t('Error, Click to retry!')}

@@ -42,12 +42,17 @@ export class ApiError extends Error {
    * for the console): what to do about a failure the phone cannot mend by itself.
    */
   get hint(): string | null {
-    return this.notKept ? t('Not kept on this phone yet. It needs the network the first time.') : null;
+    return this.notKept ? notKeptText() : null;
   }
 
   override toString(): string {
     return this.summary;
   }
+}
+
+/** What the user reads when the phone has nothing of its own for what was asked. */
+export function notKeptText(): string {
+  return t('Not kept on this phone yet. It needs the network the first time.');
 }
 
 export function reason(e: unknown): string {
