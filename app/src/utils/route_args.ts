@@ -231,7 +231,7 @@ export function useAddressWriter(): (query: string) => void {
   const [own] = useState(pathname);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; write: () => void } | null>(null);
   useEffect(() => {
-    // A reload right after a change still finds it in the address.
+    // A tab closed (and restored) right after a change still finds it in its address.
     const flush = () => {
       if (!pending.current) return;
       clearTimeout(pending.current.timer);
