@@ -76,6 +76,43 @@ test('a deploy while the app is open: unopened screens still open, and a tap on 
   }
 });
 
+test('two tabs on the old build: one moves on its tap, the other runs on until it needs a file that is gone, then starts once on the new build', async ({
+  page,
+  ownServer,
+}) => {
+  test.setTimeout(180_000);
+  const next = buildNext();
+  try {
+    await openApp(page, `${ownServer.url}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const first = await runningEntry(page);
+    const other = await page.context().newPage();
+    await openApp(other, `${ownServer.url}/`);
+    await expect.poll(() => other.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await ownServer.restart({ VARDENO_APP_DIR: next });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    for (const p of [page, other]) await expect(p.locator('ion-toast[data-update-toast]')).toBeVisible();
+    await page
+      .locator('ion-toast[data-update-toast]')
+      .getByRole('button', { name: zh('Update') })
+      .click();
+    await expect.poll(() => runningEntry(page).catch(() => first)).not.toBe(first);
+
+    // The other tab was not reloaded under its user; its prompt stays.
+    expect(await runningEntry(other)).toBe(first);
+    await expect(other.locator('ion-toast[data-update-toast]')).toBeVisible();
+    await other.locator('#tabs [data-name="Teams"]').click();
+    await expect.poll(() => runningEntry(other).catch(() => first)).not.toBe(first);
+    const teams = await expectScreen(other, 'teams-index');
+    await expect(teams.locator('[data-entry-id]').first()).toBeVisible();
+    await shot(other, 'deploy-other-tab');
+  } finally {
+    rmSync(next, { recursive: true, force: true });
+  }
+});
+
 test.describe('without a worker that kept the old build', () => {
   // A first visit before the worker installed, or a browser that allows none.
   test.use({ serviceWorkers: 'block' });
