@@ -68,6 +68,10 @@ test('offline on a first visit, a screen whose code never came says it is not on
   context,
 }) => {
   await openApp(page, '/');
+  // The toolkit fetches a helper of its own once the browser is first idle, and leaves its
+  // failure unhandled: the connection drops after that here, as the app has no say in it.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
   await expect(cover(page).locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));

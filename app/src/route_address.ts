@@ -61,7 +61,10 @@ interface PlayersListState {
 
 /** The address query of a players list as it is now. */
 function playersListQuery(state: PlayersListState): URLSearchParams {
-  const filters = Object.keys(state.query).length > 0 ? toBase64Url(JSON.stringify(state.query)) : null;
+  // Keys in one order, so the same list always has the same address.
+  const keys = Object.keys(state.query).sort();
+  const sorted = Object.fromEntries(keys.map((k) => [k, state.query[k]]));
+  const filters = keys.length > 0 ? toBase64Url(JSON.stringify(sorted)) : null;
   return params({
     q: filters !== null && filters.length <= QUERY_MAX ? filters : null,
     sort: state.sort && state.sort !== 'rate' ? state.sort : null,
