@@ -33,7 +33,12 @@ export function serviceWorker(): Plugin {
           mode: 'production',
           sourcemap: false,
           inlineWorkboxRuntime: true,
-          skipWaiting: true,
+          // A new build's worker waits until every tab has moved (the app asks the user, and its
+          // tap sends the worker's SKIP_WAITING message): an open tab still needs the files of
+          // its own build, which the waiting worker leaves in the precache. Claiming only takes
+          // tabs that have no worker yet, a first visit running the build that installed it;
+          // the outdated caches it cleans are those of earlier Workbox versions, at activation.
+          skipWaiting: false,
           clientsClaim: true,
           cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -2,7 +2,7 @@
 // service worker had kept a copy) must leave the app usable: a retry in its place, not a blank app.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, visiblePage } from './support/app';
+import { expectScreen, openApp, visiblePage } from './support/app';
 import { zh } from './support/texts';
 
 // The worker would answer from its copy and hide the dropped request.
@@ -38,4 +38,52 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
     await expect(cover(page)).toHaveCount(0);
   });
+
+  test('when asking again cannot help, the app starts anew on the same screen and back leads home', async ({
+    page,
+  }) => {
+    await openPlayersWithoutCode(page);
+    const address = new URL(page.url());
+    // As a browser that remembers the failure, or a server that lost the file: every ask for
+    // code fails until the page itself starts anew.
+    let started = false;
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) started = true;
+    });
+    await page.unroute(scripts);
+    await page.route(scripts, (route) => (started ? route.continue() : route.abort('connectionreset')));
+    await cover(page).locator('[data-state=failed]').click();
+    await expectScreen(page, 'players-index');
+    expect(started).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(address.pathname);
+    await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/missing-code-reloaded.png' });
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(page.locator('#home')).toBeVisible();
+  });
+});
+
+test('offline on a first visit, a screen whose code never came says it is not on the phone yet', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/');
+  // The toolkit fetches a helper of its own once the browser is first idle, and leaves its
+  // failure unhandled: the connection drops after that here, as the app has no say in it.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.locator('#home').getByText(zh('All Players'), { exact: true }).click();
+  await expect(cover(page).locator('[data-state=failed]')).toHaveText(zh('Error, Click to retry!'));
+  await expect(cover(page).locator('[data-load-hint]')).toHaveText(
+    zh('Not kept on this phone yet. It needs the network the first time.'),
+  );
+  await page.screenshot({ path: 'e2e/screenshots/missing-code-offline.png' });
+  // No reload into a browser error page while there is no network: the retry waits for it.
+  await cover(page).locator('[data-state=failed]').click();
+  await expect(cover(page).locator('[data-state=failed]')).toBeVisible();
+  await context.setOffline(false);
+  await cover(page).locator('[data-state=failed]').click();
+  await expectScreen(page, 'players-index');
+  await expect(visiblePage(page).locator('[data-player-id]').first()).toBeVisible();
 });

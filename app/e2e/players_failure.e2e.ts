@@ -60,10 +60,13 @@ test('a failed first page shows the error in place of the list, and a tap retrie
   await settle(page);
   const error = list(page).locator('[data-list-state=error]');
   await expect(error).toBeVisible();
-  // A person reads what happened; the request that failed is there, smaller, for a bug report.
+  // A person reads what happened and what it needs; the request that failed is in the console only.
   await expect(error.locator('.vrd-ilv-error-text')).toHaveText(zh('Cannot reach the server'));
-  await expect(error.locator('.vrd-ilv-error-detail')).toContainText('/api/v2/players?page=0 failed');
-  expect(lines.some((l) => l.startsWith('infiniteListView: '))).toBe(true);
+  await expect(error.locator('.vrd-ilv-error-detail')).toHaveText(
+    zh('Not kept on this phone yet. It needs the network the first time.'),
+  );
+  await expect(error).not.toContainText('/api/');
+  expect(lines.some((l) => l.startsWith('infiniteListView: ') && l.includes('/api/v2/players?page=0'))).toBe(true);
   await shot(page, 'players-first-load-error');
 
   await ownServer.start();

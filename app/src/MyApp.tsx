@@ -9,14 +9,17 @@ import { SelectedPlayersModel } from './models/selected_players';
 import { modelSideUpdates } from './models/side_updates';
 import { MyApi } from './utils/MyApi';
 import { fixedTextScale } from './utils/fixed_text_scale';
-import { RouteArgsBridge, routePattern, setKnownRoutes } from './utils/route_args';
+import { RouteArgsBridge, routePattern, setAddressWriter, setKnownRoutes } from './utils/route_args';
 import { routeObserver } from './utils/route_ovserver';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { ModelScopeProvider, useModelScope } from './utils/use_model';
-import { routeNames, RouteScreen } from './routes';
+import { routeQuery } from './route_address';
+import { NotFoundScreen, routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
+import { UpdateToast } from './compontents/update_toast';
 
 setKnownRoutes(['/', ...routeNames]);
+setAddressWriter(routeQuery);
 
 /** The models every screen can reach; each is made on first lookup and lives with the app root. */
 const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel, OfflineModel];
@@ -40,11 +43,13 @@ export function MainApp() {
           <Route path="/" element={fixedTextScale(<Tabs />)} />
           {routeNames.flatMap((name) => [
             <Route key={name} path={routePattern(name)} element={<RouteScreen name={name} />} />,
-            // A deep link (or a reload, after the arguments are gone) opens the screen without arguments.
+            // A shared link names the screen without a key; its address carries the rest.
             <Route key={`${name}:bare`} path={name} element={<RouteScreen name={name} />} />,
           ])}
+          <Route path="*" element={<NotFoundScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UpdateToast />
     </IonApp>
   );
 }

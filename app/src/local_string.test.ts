@@ -306,6 +306,12 @@ const SCREEN_KEYS = [
   'The backup is damaged: ',
   'The file cannot be read.',
   'Nothing was changed.',
+  'Page not found',
+  'This link cannot be opened',
+  'Back to home',
+  'Not kept on this phone yet. It needs the network the first time.',
+  'A new version is ready, tap to update',
+  'Update',
 ];
 
 describe('the embedded translation table', () => {

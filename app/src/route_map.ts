@@ -1,6 +1,6 @@
 // The routes the app pushes, each with the arguments it is opened with. A route opened with
 // a name not listed here, or with arguments of another shape, does not compile. A deep link
-// opens a screen with no arguments at all, so every field is optional.
+// opens a screen with what its address carries (see route_address.ts), so every field is optional.
 import type { ConditionGrade } from '@vardeno/engine';
 import type { JsonObject, JsonValue } from './utils/json';
 
@@ -13,6 +13,8 @@ export interface PlayersIndexArgs {
   selected_players?: JsonObject[];
   is_max?: boolean;
   query?: JsonObject;
+  /** The order of the rows, when not the default. */
+  sort?: string;
 }
 
 /** The player screen: the record when the opener has it, else the card's id. */
@@ -39,6 +41,8 @@ export interface TeamsShowArgs {
   avatar?: unknown;
   /** A national team: its squad is not split by card type. */
   is_national?: unknown;
+  /** 1: only the team's base cards. */
+  show_type?: 0 | 1;
 }
 
 export interface CoachesShowArgs {
@@ -51,6 +55,13 @@ export interface CoachesShowArgs {
 /** The squad screen: a saved squad to edit, or none for a new one. */
 export interface SquadsShowArgs {
   squad?: unknown;
+  /** A saved squad by its stored id, from an address: the screen looks it up on this device. */
+  squad_id?: number;
+}
+
+/** The ladder: the position whose page is shown. */
+export interface TtrankArgs {
+  position?: string;
 }
 
 /** One favourite folder. */
@@ -65,7 +76,7 @@ export interface RouteArgsMap {
   '/players/index': PlayersIndexArgs;
   '/players/show': PlayerShowArgs;
   '/players/compare': undefined;
-  '/players/ttrank': undefined;
+  '/players/ttrank': TtrankArgs;
   '/players/feature_sorts': FeatureSortsArgs;
   '/coaches/index': undefined;
   '/coaches/show': CoachesShowArgs;

@@ -2,11 +2,13 @@ import { Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 import { BackAppBar } from './compontents/back_app_bar';
 import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
+import { DeadEndPage } from './compontents/dead_end';
 import { LoadState } from './compontents/load_state';
 import { t } from './local_string';
 import './routes.css';
 import { fixedTextScale } from './utils/fixed_text_scale';
 import type { RouteName } from './route_map';
+import { readRouteAddress } from './route_address';
 import { RouteArgsProvider } from './utils/route_args';
 
 type Screen = ReturnType<typeof reloadableLazy<object>>;
@@ -40,13 +42,19 @@ export const routeTable: Readonly<Record<RouteName, Screen>> = {
 
 export const routeNames = Object.keys(routeTable) as readonly RouteName[];
 
-/** Builds the screen of a pushed route, with the arguments it was pushed with. */
+/**
+ * Builds the screen of a route, with the arguments it was pushed with, or those its address
+ * carries when it was not pushed in this run (a reload, a restored tab, a copied address).
+ */
 export function RouteScreen({ name }: { name: RouteName }) {
   useState(() => console.log('build route for ' + name));
   const screen = routeTable[name];
   if (!screen) throw new Error(`no route named ${name}`);
   return fixedTextScale(
-    <RouteArgsProvider>
+    <RouteArgsProvider
+      readAddress={(search) => readRouteAddress(name, search)}
+      unreadable={<DeadEndPage id="unreadable-link" message={t('This link cannot be opened')} />}
+    >
       <ChunkBoundary reload={screen.reload} failed={(retry) => <FailedScreen onRetry={retry} />}>
         <Suspense fallback={null}>
           <screen.View />
@@ -54,6 +62,11 @@ export function RouteScreen({ name }: { name: RouteName }) {
       </ChunkBoundary>
     </RouteArgsProvider>,
   );
+}
+
+/** Where an address the app has no screen for leads. */
+export function NotFoundScreen() {
+  return fixedTextScale(<DeadEndPage id="not-found" message={t('Page not found')} />);
 }
 
 /**

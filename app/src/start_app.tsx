@@ -9,6 +9,7 @@ import { showTransparentStatusBar } from './theme/status_bar';
 import { registerImageCacheWorker } from './utils/image_cache_worker';
 import { MyApi } from './utils/MyApi';
 import { MyApp } from './MyApp';
+import { appUpdate } from './compontents/app_update';
 
 /** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
 export function startApp(): void {
@@ -28,5 +29,5 @@ export function startApp(): void {
   // Neither waits for the other nor holds up the first screen.
   setTimeout(startAdRegistration, 1);
   setTimeout(showTransparentStatusBar, 100);
-  registerImageCacheWorker();
+  registerImageCacheWorker((worker) => appUpdate.watch(worker));
 }

@@ -1,20 +1,33 @@
 import { Component, lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { lookAtServer, reloadHelps, reloadOntoThisScreen } from './code_reload';
 
 /**
  * A lazily loaded component whose failed load can be tried again. `React.lazy` keeps a failure
  * for good; the failed one is only replaced when `reload` is called, not at once, since React
- * draws the failing part again before it gives up on it.
+ * draws the failing part again before it gives up on it. Where asking again cannot help (the
+ * browser remembers the failure, or a deploy took the file away), the page starts anew on
+ * the same address instead.
  */
 export function reloadableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let failed = false;
+  let failures = 0;
   const fresh = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
+    lazy(async () => {
+      try {
+        const loaded = await load();
+        failures = 0;
+        return loaded;
+      } catch (error: unknown) {
+        failures += 1;
+        if (reloadHelps(failures, await lookAtServer()) && reloadOntoThisScreen()) {
+          // The page is going away; the fallback stays until it does.
+          return new Promise<never>(() => {});
+        }
         failed = true;
         throw error;
-      }),
-    );
+      }
+    });
   let current = fresh();
   return {
     View(props: P) {

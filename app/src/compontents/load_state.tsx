@@ -1,5 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { t } from '../local_string';
+import { MyApi } from '../utils/MyApi';
+import { notKeptText } from '../utils/api_error';
 import './load_state.css';
 
 /**
@@ -14,9 +16,22 @@ export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onR
       </div>
     );
   }
-  return (
+  // Offline, what was never opened online is not on the phone: say so, not only that it failed.
+  // Whatever failed while the browser knows it is offline (data or a screen's code) was not kept.
+  const hint =
+    MyApi.lastUnkept?.hint ?? (typeof navigator !== 'undefined' && navigator.onLine === false ? notKeptText() : null);
+  const retry = (
     <button type="button" className="vrd-load-state vrd-load-retry" data-state="failed" onClick={onRetry}>
       {t('Error, Click to retry!')}
     </button>
+  );
+  if (!hint) return retry;
+  return (
+    <div className="vrd-load-state vrd-load-failed">
+      {retry}
+      <p className="vrd-load-hint" data-load-hint>
+        {hint}
+      </p>
+    </div>
   );
 }

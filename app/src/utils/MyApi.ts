@@ -139,6 +139,12 @@ export class MyApi {
   static currentServerUrl: string = builtInServerUrl;
   static sideUpdates: SideUpdateTarget | null = null;
 
+  /**
+   * The last failure that neither the network nor the device could answer, until the
+   * network answers again: a screen that only knows it failed tells the user why from it.
+   */
+  static lastUnkept: ApiError | null = null;
+
   private static client: HttpClient | null = null;
 
   /** How long the network may take before a kept answer is shown instead; the request goes on. */
@@ -268,6 +274,7 @@ export class MyApi {
       }
       // A late reply does not clear the banner: the screen still shows the kept answer.
       if (!answeredFromCache) MyApi.sideUpdates?.answeredByNetwork();
+      MyApi.lastUnkept = null;
       return envelope['data'];
     })();
     if (!cacheable) return fromNetwork;
@@ -295,7 +302,13 @@ export class MyApi {
       const failure = asApiError(e);
       if (!cacheMayAnswer(failure)) throw failure;
       const hit = await kept();
-      if (!hit) throw failure;
+      if (!hit) {
+        if (failure.kind === 'network') {
+          failure.notKept = true;
+          MyApi.lastUnkept = failure;
+        }
+        throw failure;
+      }
       return hit.data;
     } finally {
       clearTimeout(timer);

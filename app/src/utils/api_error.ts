@@ -8,10 +8,17 @@ export type ApiFailureKind = 'network' | 'status' | 'data';
  * a non-2xx status (`status`), or sent a reply that cannot be used (`data`). Every failed
  * request of the client rejects with one of these, never anything else.
  *
- * `message` is the technical detail, for the console and for a second, smaller line; the text
- * form (`String(error)`, what a failure view shows) is a short line in the user's language.
+ * `message` is the technical detail (method and address), for the console only; the text form
+ * (`String(error)`, what a failure view shows) is a short line in the user's language, and
+ * `hint` a second one where there is something to say.
  */
 export class ApiError extends Error {
+  /**
+   * The network failed and the device had no answer of its own to give instead: what was
+   * asked for was never seen online on this phone.
+   */
+  notKept = false;
+
   constructor(
     readonly kind: ApiFailureKind,
     message: string,
@@ -30,9 +37,22 @@ export class ApiError extends Error {
     return t('The data cannot be read');
   }
 
+  /**
+   * A second line for the user, in place of the technical detail (which stays in `message`,
+   * for the console): what to do about a failure the phone cannot mend by itself.
+   */
+  get hint(): string | null {
+    return this.notKept ? notKeptText() : null;
+  }
+
   override toString(): string {
     return this.summary;
   }
+}
+
+/** What the user reads when the phone has nothing of its own for what was asked. */
+export function notKeptText(): string {
+  return t('Not kept on this phone yet. It needs the network the first time.');
 }
 
 export function reason(e: unknown): string {

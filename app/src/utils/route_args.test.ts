@@ -37,6 +37,48 @@ describe('route arguments', () => {
     expect(registry.argsFor(show)?.['player']).toBe(player);
   });
 
+  it('pushes the address the writer gives, and knows the route by its path alone', async () => {
+    const { registry, entries } = fakeHistory();
+    const path = (url: string) => url.split('?')[0];
+    // The router reports paths, without the query the address carries.
+    registry.attach({
+      push: (url) => {
+        entries.push(url);
+        registry.locationChanged(path(url));
+      },
+      back: () => {
+        entries.pop();
+        registry.locationChanged(path(entries[entries.length - 1]));
+      },
+    });
+    registry.setAddressWriter((name, args) =>
+      name === '/coaches/show' ? `coach_id=${String(args?.['coach_id'])}` : '',
+    );
+    const closed = registry.push('/coaches/show', { coach_id: 5 });
+    void registry.push('/me/eula');
+    const [, coach, eula] = entries;
+    expect(coach).toMatch(/^\/coaches\/show\/[^?]+\?coach_id=5$/);
+    expect(eula).not.toContain('?');
+    expect(registry.argsFor(path(coach))).toEqual({ coach_id: 5 });
+    expect(registry.pushedHere(path(coach))).toBe(true);
+    expect(registry.pushedHere('/coaches/show/elsewhere')).toBe(false);
+    registry.close();
+    expect(registry.depth).toBe(1);
+    registry.close('done');
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('still opens a route whose address cannot be written, without one', () => {
+    const { registry, entries } = fakeHistory();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    registry.setAddressWriter(() => {
+      throw new Error('no address');
+    });
+    void registry.push('/players/show', { player: {} });
+    expect(entries[1]).toMatch(/^\/players\/show\/[^?]+$/);
+    vi.restoreAllMocks();
+  });
+
   it('has no arguments for a path nobody pushed (a deep link or a reload)', () => {
     const { registry } = fakeHistory();
     expect(registry.argsFor('/players/index')).toBeUndefined();

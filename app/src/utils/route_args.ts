@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useState } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
@@ -46,11 +46,20 @@ export class RouteArgsRegistry {
   private readonly prefix = Date.now().toString(36);
 
   private known: ReadonlySet<string> | undefined;
+  private addressOf: (name: string, args: RouteArgs | undefined) => string = () => '';
 
   constructor(private navigator?: RouteNavigator) {}
 
   attach(navigator: RouteNavigator | undefined): void {
     this.navigator = navigator;
+  }
+
+  /**
+   * What the address of a pushed route carries besides its key (a query, without "?"), so
+   * that the screen can be opened again from the address alone once the memory is gone.
+   */
+  setAddressWriter(write: (name: string, args: RouteArgs | undefined) => string): void {
+    this.addressOf = write;
   }
 
   /** The route names that exist; a push of any other name is refused. */
@@ -71,15 +80,27 @@ export class RouteArgsRegistry {
     }
     const key = `${this.prefix}${(++this.counter).toString(36)}`;
     const url = routeUrl(name, key);
+    let query = '';
+    try {
+      query = this.addressOf(name, args);
+    } catch (e) {
+      // The screen still opens; only a reload of it would miss what the address lacks.
+      console.error(`no address for ${name}`, e);
+    }
     return new Promise((resolve) => {
       this.open.push({ url, args, resolve });
-      nav.push(url, opts.animated ?? true);
+      nav.push(query ? `${url}?${query}` : url, opts.animated ?? true);
     });
   }
 
   /** The arguments of the open route at this path; none for a path nobody pushed (a deep link). */
   argsFor(pathname: string): RouteArgs | undefined {
     return this.open.find((r) => r.url === pathname)?.args;
+  }
+
+  /** Whether the route at this path was pushed in this run (its arguments, if any, are in memory). */
+  pushedHere(pathname: string): boolean {
+    return this.open.some((r) => r.url === pathname);
   }
 
   /** Closes the top route; its opener's promise resolves with the value. */
@@ -146,6 +167,11 @@ export function setKnownRoutes(names: Iterable<string>): void {
   registry.setKnownRoutes(names);
 }
 
+/** Tells `openRoute` what each route's address carries (see `RouteArgsRegistry.setAddressWriter`). */
+export function setAddressWriter(write: (name: string, args: RouteArgs | undefined) => string): void {
+  registry.setAddressWriter(write);
+}
+
 /**
  * Connects the registry to the router. Render once inside the router; it renders nothing.
  */
@@ -167,22 +193,77 @@ export function RouteArgsBridge(): null {
   return null;
 }
 
+/** How long an address waits for the screen to come to rest before it is written. */
+const ADDRESS_WRITE_DELAY_MS = 300;
+
 const ArgsContext = createContext<RouteArgs | undefined>(undefined);
 
+export interface RouteArgsProviderProps {
+  /** The arguments the address asks for, when the screen was not pushed in this run; null when it cannot be read. */
+  readAddress: (search: string) => RouteArgs | null;
+  /** What stands in for the screen whose address cannot be read. */
+  unreadable: ReactNode;
+  children?: ReactNode;
+}
+
 /**
- * Gives a screen the arguments it was pushed with. The key is read once, when the route
- * is first drawn: the location moves on when another route is pushed over it, while the
- * covered screen must keep its own arguments.
+ * Gives a screen the arguments it was pushed with, or else the ones its address carries (a
+ * reload, a restored tab, a copied address). Both are read once, when the route is first
+ * drawn: the location moves on when another route is pushed over it, while the covered
+ * screen must keep its own arguments.
  */
-export function RouteArgsProvider({ children }: { children?: ReactNode }) {
+export function RouteArgsProvider({ readAddress, unreadable, children }: RouteArgsProviderProps) {
   const location = useLocation();
-  const [args] = useState(() => registry.argsFor(location.pathname));
+  const [args] = useState(() =>
+    registry.pushedHere(location.pathname) ? (registry.argsFor(location.pathname) ?? {}) : readAddress(location.search),
+  );
+  if (args === null) return unreadable;
   return createElement(ArgsContext.Provider, { value: args }, children);
 }
 
 /**
- * The arguments map the current screen, the route `N`, was pushed with (empty when none
- * was pushed: a deep link, or a route opened without arguments).
+ * Writes what a screen shows now into its address (a level moved, a filter set), so a reload
+ * comes back to it. The browser's entry is replaced quietly: the router need not hear of it,
+ * and a screen that is covered or gone by the time it calls leaves the address alone.
+ */
+export function useAddressWriter(): (query: string) => void {
+  const { pathname } = useLocation();
+  const [own] = useState(pathname);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; write: () => void } | null>(null);
+  useEffect(() => {
+    // A tab closed (and restored) right after a change still finds it in its address.
+    const flush = () => {
+      if (!pending.current) return;
+      clearTimeout(pending.current.timer);
+      pending.current.write();
+    };
+    window.addEventListener('pagehide', flush);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = null;
+    };
+  }, []);
+  return useCallback(
+    (query: string) => {
+      const write = () => {
+        pending.current = null;
+        if (window.location.pathname !== own) return;
+        const next = query ? `${own}?${query}` : own;
+        if (next === window.location.pathname + window.location.search) return;
+        window.history.replaceState(window.history.state, '', next);
+      };
+      // A slider moves many times a second; browsers refuse a flood of history writes.
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = { timer: setTimeout(write, ADDRESS_WRITE_DELAY_MS), write };
+    },
+    [own],
+  );
+}
+
+/**
+ * The arguments map the current screen, the route `N`, was pushed with, or else the one its
+ * address carries (empty for a route opened without arguments).
  */
 export function useRouteArgs<N extends RouteName>(): NonNullable<RouteArgsMap[N]> {
   return (useContext(ArgsContext) ?? {}) as unknown as NonNullable<RouteArgsMap[N]>;

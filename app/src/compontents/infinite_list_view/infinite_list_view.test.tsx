@@ -78,16 +78,22 @@ describe('InfiniteListView', () => {
 
   it.each<[string, Error, string, string | null]>([
     [
-      'a request failure: its short line, the detail below',
+      'a request failure: its short line, never the address',
       new ApiError('network', 'POST http://x/api/v2/players?page=0 failed: Failed to fetch'),
       '无法连接服务器',
-      'POST http://x/api/v2/players?page=0 failed: Failed to fetch',
+      null,
+    ],
+    [
+      'offline, with nothing kept: that the phone needs the network',
+      Object.assign(new ApiError('network', 'POST http://x/api/v2/players?page=0 failed'), { notKept: true }),
+      '无法连接服务器',
+      '这里的内容还没有保存到手机上，第一次打开需要联网。',
     ],
     [
       'a status failure names the status',
       new ApiError('status', 'GET http://x/y answered 502', 502),
       '服务器错误 502',
-      'GET http://x/y answered 502',
+      null,
     ],
     ['any other error: its text form alone', new TypeError('rows is undefined'), 'TypeError: rows is undefined', null],
   ])('a failed first load shows %s', async (_what, error, text, detail) => {

@@ -150,10 +150,10 @@ export class ListController<T> extends ChangeNotifier {
   }
 
   /**
-   * The technical detail shown small under the text, for a request failure: its text form
-   * says only what kind of failure it was.
+   * The second, smaller line under the text: what the user can do about a request failure.
+   * The technical detail (method and address) stays in the console line.
    */
   static errorDetail(error: unknown): string | null {
-    return error instanceof ApiError ? error.message : null;
+    return error instanceof ApiError ? error.hint : null;
   }
 }

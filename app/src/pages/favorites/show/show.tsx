@@ -1,10 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
 import { useRouteArgs } from '../../../utils/route_args';
+import { DeadEnd } from '../../../compontents/dead_end';
+import { t } from '../../../local_string';
+import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel } from '../../../models/my_favs';
+import type { FolderArgs } from '../../../route_map';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderPlayersModel } from './folder_players';
@@ -21,7 +25,41 @@ export default function PlayersFavoritesShowPage() {
 }
 
 function FolderScreen() {
-  const args = useRouteArgs<'/favorites/show'>();
+  const pushed = useRouteArgs<'/favorites/show'>();
+  const args = useFolderArgs(pushed);
+  if (args === 'missing') return <DeadEnd message={t('This link cannot be opened')} />;
+  if (args === null) return null;
+  return <FolderBody args={args} />;
+}
+
+/**
+ * The folder as it was pushed, or else (opened from its address, which names only its id)
+ * as this phone keeps it, once the store has been read; 'missing' when it keeps none such.
+ */
+function useFolderArgs(pushed: FolderArgs): FolderArgs | null | 'missing' {
+  const given = typeof pushed.ids === 'string';
+  const [found, setFound] = useState<FolderArgs | null | 'missing'>(given ? pushed : null);
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    const store = MyPlayerFavoritesModel.instance;
+    void store.loaded.then(() => {
+      if (!live) return;
+      const folder = store.datas.find((f) => String(f['id']) === String(pushed.folderId));
+      setFound(
+        folder
+          ? { ids: folderPlayerIds(folder), name: folderDisplayName(folder), folderId: folder['id'] ?? null }
+          : 'missing',
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [given, pushed.folderId]);
+  return found;
+}
+
+function FolderBody({ args }: { args: FolderArgs }) {
   const model = useScopedModel(FolderPlayersModel, { listen: false });
   const players = useModelSelector(model, (m) => m.players);
   const state = useModelSelector(model, (m) => m.state);

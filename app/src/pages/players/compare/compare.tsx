@@ -7,6 +7,7 @@ import { SelectedPlayersModel } from '../../../models/selected_players';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
 import { MyApi } from '../../../utils/MyApi';
+import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
 import type { ComparePlayer } from './model/compare_player';
@@ -86,6 +87,22 @@ function CompareBody() {
     players.length === 0
       ? null
       : compareLinkPath(players.map((p) => ({ id: Number(p['id']), level: p.stat.level, grade: p.stat.currentState })));
+
+  // The address follows the cards and their levels, so a reload brings the same comparison back.
+  const writeAddress = useAddressWriter();
+  useEffect(() => {
+    const write = () => {
+      const path = sharePath();
+      if (path) writeAddress(path.slice(path.indexOf('?') + 1));
+      // While the cards are still on the way, the picked ids alone already reopen the comparison.
+      else if (selection.selectedPlayers.length > 0)
+        writeAddress(new URLSearchParams({ ids: selection.playersIds() }).toString().replace(/%2C/g, ','));
+    };
+    write();
+    changes.addListener(write);
+    return () => changes.removeListener(write);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sharePath reads only the players
+  }, [players, changes, selection, writeAddress]);
 
   const setterPlayer = setterId === null ? undefined : players.find((p) => p['id'] === setterId);
   const closeSetter = () => setSetterId(null);

@@ -6,7 +6,8 @@ import { t } from '../../../local_string';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
-import { useRouteArgs } from '../../../utils/route_args';
+import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
+import { routeQuery } from '../../../route_address';
 import { SearchBar } from '../../../compontents/search_bar';
 import { SearchButtons } from './search_buttons';
 import { ColumnTitles } from './column_titles';
@@ -21,7 +22,9 @@ import './index.css';
 
 async function createParams(args: PlayersIndexArgs): Promise<PlayerSearchParamsModel> {
   try {
-    return await PlayerSearchParamsModel.create(args as Record<string, unknown>);
+    const model = await PlayerSearchParamsModel.create(args as Record<string, unknown>);
+    if (args.sort !== undefined) model.setSort(args.sort);
+    return model;
   } catch (e) {
     // A malformed "query" must not leave the screen blank: open the unfiltered list instead.
     console.error('players list: ignoring bad route arguments', e);
@@ -80,6 +83,17 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
   const params = useScopedModel(PlayerSearchParamsModel, { listen: false });
   const [filterOpen, setFilterOpen] = useState(false);
   const [autoOpen] = useState(() => args.in_check !== true);
+  // The address follows the search, filters and order, so a reload shows the same list.
+  const writeAddress = useAddressWriter();
+  useEffect(() => {
+    const write = () =>
+      writeAddress(
+        routeQuery('/players/index', { ...args, name: undefined, query: params.searchParams, sort: params.orderBy }),
+      );
+    write();
+    params.addListener(write);
+    return () => params.removeListener(write);
+  }, [args, params, writeAddress]);
   return (
     <>
       <div className="vrd-players-top">

@@ -4,9 +4,9 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../local_string';
-import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
+import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { useLocation } from 'react-router-dom';
-import { useRouteArgs } from '../../../utils/route_args';
+import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { rpx } from '../../../utils/rpx_size_fit';
 import { ShareButton } from '../../../compontents/share_button';
 import { LoadState } from '../../../compontents/load_state';
@@ -148,6 +148,7 @@ function ShowScreen({ record: given, args }: { record: PlayerRecord; args: Playe
   if (!ready) return <IonContent />;
   return (
     <>
+      <AddressFollower />
       <ShowBody record={record} />
       <IonFooter className="vrd-show-footer">
         <SetterSheet />
@@ -158,6 +159,17 @@ function ShowScreen({ record: given, args }: { record: PlayerRecord; args: Playe
       </IonFooter>
     </>
   );
+}
+
+/** Keeps the address on the card as shown, so a reload comes back to the same level, grade and boost. */
+function AddressFollower() {
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  const link = useModelSelector(model, currentLink);
+  const write = useAddressWriter();
+  useEffect(() => {
+    if (link) write(link.slice(link.indexOf('?') + 1));
+  }, [link, write]);
+  return null;
 }
 
 /** Shares the card at the level, grade and boost on screen at the moment of the tap. */

@@ -1,9 +1,11 @@
-import { useCallback, useDeferredValue, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PageView } from '../../../compontents/page_view/page_view';
 import { LoadState } from '../../../compontents/load_state';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
+import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
+import { routeQuery } from '../../../route_address';
 import { TtrankGrid } from './grid';
 import { PositionTabs } from './position_tabs';
 import { PlayersTtrankModel } from './ttrank_model';
@@ -38,6 +40,14 @@ function TtrankTitle() {
 
 function TtrankBody() {
   const model = useScopedModel(PlayersTtrankModel, { listen: false });
+  const { position } = useRouteArgs<'/players/ttrank'>();
+  // Reopened from its address: the position it showed, before its first request goes out.
+  useState(() => {
+    if (position !== undefined && model.positions.includes(position)) model.position = position;
+  });
+  const shown = useModelSelector(model, (m) => m.position);
+  const writeAddress = useAddressWriter();
+  useEffect(() => writeAddress(routeQuery('/players/ttrank', { position: shown })), [shown, writeAddress]);
   const page = useModelSelector(model, (m) => m.page);
   useEffect(() => model.loadData(), [model]);
   const turnTo = useCallback((i: number) => model.pageChanged(i), [model]);

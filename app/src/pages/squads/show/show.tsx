@@ -6,9 +6,11 @@ import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
-import { SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
+import { MySquadsModel, SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
+import { DeadEnd } from '../../../compontents/dead_end';
+import { routeQuery } from '../../../route_address';
 import { SelectedPlayersModel } from '../../../models/selected_players';
-import { useRouteArgs } from '../../../utils/route_args';
+import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { useSinglePush } from '../../../utils/use_single_push';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { ShareButton } from '../../../compontents/share_button';
@@ -30,6 +32,8 @@ function SquadScreen() {
   const [link] = useState(() => (args.squad === undefined ? new URLSearchParams(search).get('squad') : null));
   const [shared] = useState(() => decodeSquadLink(link));
   const [copied, setCopied] = useState(false);
+  const [missing, setMissing] = useState(false);
+  const writeAddress = useAddressWriter();
   const readOnly = useModelSelector(model, (m) => m.readOnly);
 
   useEffect(() => {
@@ -40,14 +44,35 @@ function SquadScreen() {
     }
     // Once per screen: the arguments of a route never change while its screen lives. Without
     // them, this is the same screen after a reload, or a new squad of the players just picked.
+    let live = true;
     const draft = readDraft(address);
-    if (isJsonObject(args.squad)) void model.openSaved(args.squad);
-    else if (draft) void model.openDraft(draft);
-    else model.openNew(selection.selectedPlayers);
     const keep = () => writeDraft(address, model.draft());
-    keep();
-    model.addListener(keep);
+    const follow = () => {
+      keep();
+      model.addListener(keep);
+    };
+    if (isJsonObject(args.squad)) {
+      void model.openSaved(args.squad);
+      follow();
+    } else if (draft) {
+      void model.openDraft(draft);
+      follow();
+    } else if (args.squad_id !== undefined) {
+      // Opened from its address: the squad as this phone keeps it, once the store has been read.
+      const store = MySquadsModel.instance;
+      void store.loaded.then(() => {
+        if (!live) return;
+        const saved = store.datas.find((entry) => String(entry['id']) === String(args.squad_id));
+        if (!saved) return setMissing(true);
+        void model.openSaved(saved);
+        follow();
+      });
+    } else {
+      model.openNew(selection.selectedPlayers);
+      follow();
+    }
     return () => {
+      live = false;
       model.removeListener(keep);
       dropDraft(address);
     };
@@ -61,7 +86,8 @@ function SquadScreen() {
   );
 
   const save = (name: string) => {
-    model.save(name);
+    // Saved, the squad has an id: the address names it from now on.
+    writeAddress(routeQuery('/squads/show', { squad: model.save(name) }));
     setNaming(false);
   };
 
@@ -81,6 +107,8 @@ function SquadScreen() {
       }
     />
   );
+
+  if (missing) return <DeadEnd message={t('This link cannot be opened')} />;
 
   if (link !== null && !shared) {
     return (

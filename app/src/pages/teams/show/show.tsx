@@ -12,7 +12,9 @@ import { NetImage } from '../../../compontents/net_image';
 import { BLANK_BADGE } from '../../../compontents/badge_grid/badge_grid';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { useModelSelector } from '../../../utils/use_model';
-import { openRoute, useRouteArgs } from '../../../utils/route_args';
+import { openRoute, useAddressWriter, useRouteArgs } from '../../../utils/route_args';
+import { routeQuery } from '../../../route_address';
+import type { TeamsShowArgs } from '../../../route_map';
 import { TeamShowModel } from './team_show_model';
 import './show.css';
 
@@ -27,11 +29,20 @@ export default function TeamsShowPage() {
 
   return (
     <IonPage id="teams-show">
+      <AddressFollower model={model} args={args} />
       <BackAppBar title={<TeamTitle model={model} fallbackName={args.name} />} className="ion-no-border" />
       {args.is_national === true ? null : <ShowTypeSwitch model={model} />}
       <TeamBody model={model} />
     </IonPage>
   );
+}
+
+/** Keeps the card types chosen in the address, so a reload shows the same ones. */
+function AddressFollower({ model, args }: { model: TeamShowModel; args: TeamsShowArgs }) {
+  const showType = useModelSelector(model, (m) => m.showType);
+  const write = useAddressWriter();
+  useEffect(() => write(routeQuery('/teams/show', { ...args, show_type: showType })), [args, showType, write]);
+  return null;
 }
 
 /** The reply's badge and name; until then only the name the screen was opened with. */

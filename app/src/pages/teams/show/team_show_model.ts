@@ -23,6 +23,8 @@ export class TeamShowModel extends ChangeNotifier {
 
   constructor(private readonly args: TeamsShowArgs) {
     super();
+    // Reopened from its address, the screen shows the card types it showed before.
+    if (args.show_type === 1) this.showType = this.shownType = 1;
   }
 
   get hasTeamId(): boolean {
