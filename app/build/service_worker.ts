@@ -43,7 +43,9 @@ export function serviceWorker(): Plugin {
           cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/(api|cdn)(\/|$)/, /^\/(healthz|readyz)$/],
+          // A navigation to a file (robots.txt, a missing asset) goes to the server, which answers
+          // it honestly, instead of getting the app's page from the precache.
+          navigateFallbackDenylist: [/^\/(api|cdn)(\/|$)/, /^\/(healthz|readyz)$/, /^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/],
           runtimeCaching: [
             {
               // Runs in the worker: the asset server's address comes with the worker's own.
