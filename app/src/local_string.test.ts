@@ -306,6 +306,22 @@ const SCREEN_KEYS = [
   'The backup is damaged: ',
   'The file cannot be read.',
   'Nothing was changed.',
+  'Back',
+  'tab_home',
+  'tab_me',
+  'Add folder',
+  'Add players',
+  'Folder menu',
+  'Rename',
+  'Remove',
+  'Close',
+  'Has this skill',
+  'from_left',
+  'from_top',
+  'Values drawn',
+  'Rating at each level',
+  'One level down',
+  'One level up',
 ];
 
 describe('the embedded translation table', () => {

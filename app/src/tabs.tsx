@@ -1,5 +1,5 @@
 import { cloneElement, Suspense, useCallback, useEffect, useState } from 'react';
-import type { MouseEvent, ReactElement } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
@@ -45,8 +45,8 @@ function useMeTabMounted(selected: boolean): boolean {
 }
 
 const tabs = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Me', icon: 'me' },
+  { label: 'tab_home', icon: 'home' },
+  { label: 'tab_me', icon: 'me' },
 ] as const;
 
 function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot: boolean }) {
@@ -57,6 +57,24 @@ function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot
       {dot ? <span className="tab-dot" data-testid="tab-dot" /> : null}
     </span>
   );
+}
+
+/** A tab list's keys: the arrows (and Home, End) go to the other tab and show it. */
+function moveTabFocus(e: KeyboardEvent<HTMLElement>, select: (i: number) => void) {
+  const keys: Record<string, (i: number) => number> = {
+    ArrowLeft: (i) => (i + tabs.length - 1) % tabs.length,
+    ArrowRight: (i) => (i + 1) % tabs.length,
+    Home: () => 0,
+    End: () => tabs.length - 1,
+  };
+  const buttons = [...e.currentTarget.querySelectorAll<HTMLElement>('[role=tab]')];
+  const from = buttons.indexOf(e.target as HTMLElement);
+  const move = keys[e.key];
+  if (from < 0 || !move) return;
+  e.preventDefault();
+  const to = move(from);
+  select(to);
+  buttons[to]?.focus();
 }
 
 const controls = 'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip';
@@ -134,12 +152,21 @@ export default function Tabs() {
         <div
           className="ion-page tab-page"
           id="home"
+          role="tabpanel"
+          aria-labelledby="tab-home"
           data-selected={currentIndex === 0}
           aria-hidden={currentIndex !== 0}
         >
           <HomePage />
         </div>
-        <div className="ion-page tab-page" id="me" data-selected={currentIndex === 1} aria-hidden={currentIndex !== 1}>
+        <div
+          className="ion-page tab-page"
+          id="me"
+          role="tabpanel"
+          aria-labelledby="tab-me"
+          data-selected={currentIndex === 1}
+          aria-hidden={currentIndex !== 1}
+        >
           {meMounted ? (
             <ChunkBoundary reload={MePage.reload} failed={(retry) => <LoadState state="failed" onRetry={retry} />}>
               <Suspense fallback={null}>
@@ -149,7 +176,7 @@ export default function Tabs() {
           ) : null}
         </div>
       </div>
-      <nav className="tab-bar" hidden={showingAd}>
+      <nav className="tab-bar" hidden={showingAd} role="tablist" onKeyDown={(e) => moveTabFocus(e, setCurrentIndex)}>
         {tabs.map((tab, i) => (
           <button
             key={tab.icon}
@@ -157,7 +184,10 @@ export default function Tabs() {
             className="tab-button"
             id={`tab-${tab.icon}`}
             aria-label={t(tab.label)}
+            role="tab"
             aria-selected={currentIndex === i}
+            aria-controls={tab.icon}
+            tabIndex={currentIndex === i ? 0 : -1}
             onClick={() => setCurrentIndex(i)}
           >
             <TabIcon

@@ -38,7 +38,9 @@ export const RoundCheckBox = memo(function RoundCheckBox({ checked, full, onTap 
         cursor: 'pointer',
       }}
     >
-      {checked ? <IonIcon icon={checkmarkCircle} style={{ fontSize: rpxCss(46), color: '#2bc48b' }} /> : null}
+      {checked ? (
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: rpxCss(46), color: '#08795a' }} />
+      ) : null}
     </span>
   );
 });

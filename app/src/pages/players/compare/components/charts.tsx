@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { t } from '../../../../local_string';
+import { nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
@@ -9,6 +9,7 @@ import type { ComparePlayer } from '../model/compare_player';
 import type { PlayerRecord } from '@vardeno/engine';
 import { RatingCurveChart } from '../../../../compontents/rating_curve_chart';
 import { curveValues, levelSlotOf, slotLabels } from '../../../../compontents/rating_curve_slots';
+import { pressable } from '../../../../compontents/pressable';
 import './charts.css';
 
 /** Player colours by position in the list. */
@@ -74,6 +75,9 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
               return (
                 <td key={String(p['id'])} data-legend={i} data-hidden={off ? '1' : undefined} onClick={() => toggle(i)}>
                   <span
+                    aria-checked={!off}
+                    aria-label={String(p[nameAttr()] ?? p['name'] ?? '')}
+                    {...pressable(undefined, 'switch')}
                     className="vrd-compare-swatch"
                     style={{ background: argbCss(off ? (colour & 0x00ffffff) | 0x4d000000 : colour) }}
                   />

@@ -9,6 +9,7 @@ import { repaintSpiderChart, SpiderChart } from '../../../../compontents/spider_
 import type { CanvasViewHandle } from '../../../../compontents/canvas_view';
 import { PlayerCard } from './player_card';
 import './player_header.css';
+import { pressable } from '../../../../compontents/pressable';
 
 /** Age, height, weight and foot in the interface language's own wording. */
 export function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
@@ -29,7 +30,7 @@ export function GradeIcon({ className, onClick }: { className?: string; onClick?
       alt={grade}
       data-grade-icon={grade}
       draggable={false}
-      onClick={onClick}
+      {...(onClick ? { ...pressable(onClick), 'aria-label': `${t('condition')} ${grade.toUpperCase()}` } : {})}
     />
   );
 }
