@@ -319,9 +319,9 @@ const SCREEN_KEYS = [
   'from_left',
   'from_top',
   'Values drawn',
-  'Rating at each level',
   'One level down',
   'One level up',
+  'Now',
 ];
 
 describe('the embedded translation table', () => {
