@@ -11,6 +11,7 @@ import { useOpenAds } from './pages/ads/use_open_ads';
 // Eager, unlike the dialog's code: the boot screen draws its stand-in with these rules.
 import './pages/me/agreement_dialog.css';
 import { removeBootScreen } from './theme/boot_screen';
+import { blurKeyboard } from './utils/blur_keyboard';
 import { prefs } from './utils/prefs';
 import { askContactKey } from './utils/stored_keys';
 import { useScopedModel } from './utils/use_model';
@@ -77,13 +78,13 @@ function moveTabFocus(e: KeyboardEvent<HTMLElement>, select: (i: number) => void
   buttons[to]?.focus();
 }
 
-const controls = 'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip';
+const controls =
+  'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip, [tabindex]:not([tabindex="-1"])';
 
 /** A tap that no control takes moves the focus off the text field, closing the keyboard. */
 function blurOnEmptyTap(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest(controls)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  blurKeyboard();
 }
 
 /**
