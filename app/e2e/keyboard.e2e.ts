@@ -103,7 +103,7 @@ test.describe('keyboard only', () => {
       await expect(marker, key).toHaveAttribute('data-y', String(y));
     }
     await expect(screen(page).locator('[aria-live=polite]', { hasText: '距左 46%，距上 46%' })).toHaveCount(1);
-    await expect(marker).toHaveAttribute('aria-label', /距左 46%，距上 46%/);
+    await expect(marker).toHaveAccessibleName(/距左 46%，距上 46%/);
     await shot(page, 'keyboard-squad-marker');
   });
 

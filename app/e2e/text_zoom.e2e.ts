@@ -71,7 +71,7 @@ async function measure(page: Page): Promise<Drawn> {
         const hides = s.overflowX !== 'visible' || s.overflowY !== 'visible';
         return hides && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
       })
-      .map((el) => `${el.className}: ${el.textContent!.slice(0, 20)}`);
+      .map((el) => `${el.className}: ${el.textContent?.slice(0, 20)}`);
     return {
       columnLeft: Math.round(app.left),
       columnWidth: Math.round(app.width),

@@ -70,8 +70,7 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
         ref={ref}
         role="button"
         tabIndex={0}
-        aria-label={spoken}
-        className="vrd-marker"
+          className="vrd-marker"
         data-marker={id}
         data-x={offset[0]}
         data-y={offset[1]}
@@ -97,6 +96,8 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
           </div>
         ) : null}
         <div className="vrd-marker-name">{label}</div>
+        {/* After what the marker shows, so that its name begins with the text a user sees. */}
+        <span className="vrd-visually-hidden">{where}</span>
       </div>
       {/* Beside the marker, not in it: what a button holds is not read out as it changes. */}
       <span className="vrd-visually-hidden" aria-live="polite">
