@@ -309,6 +309,7 @@ const SCREEN_KEYS = [
   'Back',
   'tab_home',
   'tab_me',
+  'tab_bar',
   'Add folder',
   'Add players',
   'Folder menu',

@@ -177,27 +177,30 @@ export default function Tabs() {
           ) : null}
         </div>
       </div>
-      <nav className="tab-bar" hidden={showingAd} role="tablist" onKeyDown={(e) => moveTabFocus(e, setCurrentIndex)}>
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.icon}
-            type="button"
-            className="tab-button"
-            id={`tab-${tab.icon}`}
-            aria-label={t(tab.label)}
-            role="tab"
-            aria-selected={currentIndex === i}
-            aria-controls={tab.icon}
-            tabIndex={currentIndex === i ? 0 : -1}
-            onClick={() => setCurrentIndex(i)}
-          >
-            <TabIcon
-              icon={tab.icon}
-              selected={currentIndex === i}
-              dot={i === 1 && currentIndex !== 1 && version.hasNew()}
-            />
-          </button>
-        ))}
+      <nav className="tab-bar" hidden={showingAd} aria-label={t('tab_bar')}>
+        {/* A list of its own inside the landmark: a role on the nav itself would take its landmark away. */}
+        <div className="tab-list" role="tablist" onKeyDown={(e) => moveTabFocus(e, setCurrentIndex)}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.icon}
+              type="button"
+              className="tab-button"
+              id={`tab-${tab.icon}`}
+              aria-label={t(tab.label)}
+              role="tab"
+              aria-selected={currentIndex === i}
+              aria-controls={tab.icon}
+              tabIndex={currentIndex === i ? 0 : -1}
+              onClick={() => setCurrentIndex(i)}
+            >
+              <TabIcon
+                icon={tab.icon}
+                selected={currentIndex === i}
+                dot={i === 1 && currentIndex !== 1 && version.hasNew()}
+              />
+            </button>
+          ))}
+        </div>
       </nav>
       {showingAd ? <div className="tabs-white" data-testid="tabs-white" /> : null}
       {asking && !showingAd ? (
