@@ -146,7 +146,7 @@ test.describe('manager list', () => {
     const requests = getRequests(page, coachesPath);
     const lines = consoleLines(page);
     await openList(page);
-    expect(await labelColour(page)).toBe('rgb(93, 151, 206)');
+    expect(await labelColour(page)).toBe('rgb(42, 99, 160)');
     await openFilter(page);
     await expect(sheet(page).locator('[data-attr]')).toHaveCount(13);
     expect(await blockKeys(page)).toEqual(['teamform', 'att_style', 'build_up', 'att_area', 'def_style', 'pressuring']);
@@ -175,7 +175,7 @@ test.describe('manager list', () => {
     const want = `teamform%5B%5D=4-3-3&teamform%5B%5D=4-4-2&supportRange%5Bmin%5D=${min}&supportRange%5Bmax%5D=${max}&page=0&language=zh`;
     await expect.poll(() => requests.at(-1)?.query).toBe(want);
     expect(lines).toContain(`serachParams: => {teamform: [4-3-3, 4-4-2], supportRange: {min: ${min}, max: ${max}}}`);
-    expect(await labelColour(page)).toBe('rgb(43, 196, 139)');
+    expect(await labelColour(page)).toBe('rgb(8, 121, 90)');
     const filtered = await apiGet<{ coaches: CoachRecord[] }>(baseURL!, '/api/v2/coaches', {
       teamform: ['4-3-3', '4-4-2'],
       supportRange: { min: Number(min), max: Number(max) },
@@ -212,7 +212,7 @@ test.describe('manager list', () => {
     await s.locator('.vrd-search-field').press('Enter');
     await settle(page);
     expect(requests).toHaveLength(2);
-    expect(await labelColour(page)).toBe('rgb(43, 196, 139)');
+    expect(await labelColour(page)).toBe('rgb(8, 121, 90)');
 
     await openFilter(page);
     expect(await blockKeys(page)).toEqual([]);
@@ -236,7 +236,7 @@ test.describe('manager list', () => {
       });
     await expect.poll(() => requests.length).toBe(2);
     expect(requests[1].query).toBe('page=1&language=zh');
-    expect(await labelColour(page)).toBe('rgb(93, 151, 206)');
+    expect(await labelColour(page)).toBe('rgb(42, 99, 160)');
   });
 
   test('on a slow phone, a filter searched while the first page is still arriving is what the list ends up showing', async ({
@@ -303,7 +303,7 @@ async function expectManager(page: Page, record: CoachRecord): Promise<void> {
     }));
     if (a !== d) {
       differing++;
-      expect(look.color, key).toBe('rgb(255, 110, 77)');
+      expect(look.color, key).toBe('rgb(185, 58, 29)');
       expect(look.weight, key).toBe('600');
     } else {
       expect(look.color, key).toBe('rgb(58, 63, 71)');

@@ -85,7 +85,7 @@ test('compare: fetched once in picking order, table, setter, removal, charts and
   const lead = Math.abs(Number(a[differing]) - Number(b[differing]));
   await expect(cell(page, key, hi)).toHaveAttribute('data-best', '1');
   await expect(cell(page, key, hi).locator('.vrd-diff')).toHaveText('↑' + lead);
-  await expect(cell(page, key, hi).locator('.vrd-compare-value')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(cell(page, key, hi).locator('.vrd-compare-value')).toHaveCSS('color', 'rgb(183, 28, 28)');
   await expect(cell(page, key, lo)).not.toHaveAttribute('data-best');
   await expect(cell(page, key, lo).locator('.vrd-diff')).toHaveText('');
   await shot(page, 'compare-table');

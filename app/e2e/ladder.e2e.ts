@@ -99,7 +99,7 @@ test.describe('ladder screen', () => {
     await expect(s.locator('.vrd-ttrank-desc')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
     await expect(s.locator('.vrd-ttrank-tab')).toHaveText(POSITIONS.map(zh));
     await expect(selectedTab(s)).toHaveAttribute('data-position', 'CF');
-    await expect(selectedTab(s)).toHaveCSS('color', 'rgb(43, 196, 139)');
+    await expect(selectedTab(s)).toHaveCSS('color', 'rgb(8, 121, 90)');
 
     await expect(tiles(s, 0)).toHaveCount(cf.players.length);
     await expect(tiles(s, 0).locator('.vrd-ptile-rank')).toHaveText(

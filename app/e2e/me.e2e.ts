@@ -62,7 +62,7 @@ test.describe('"Me" screen', () => {
     await me.locator('#me-version').click();
     await expect(me.locator('#me-version')).toHaveAttribute('data-has-new', 'true');
     await expect(me.locator('.me-new-version')).toHaveText(zh('There is a new version available.'));
-    await expect(me.locator('.me-new-version')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(me.locator('.me-new-version')).toHaveCSS('color', 'rgb(183, 28, 28)');
     await expect(me.locator('#me-version [data-icon]')).toHaveAttribute('data-icon', 'download');
     // No dot while the "Me" tab is the one shown.
     await expect(page.getByTestId('tab-dot')).toHaveCount(0);

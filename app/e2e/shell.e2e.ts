@@ -16,7 +16,7 @@ test.describe('first-run agreement dialog', () => {
     await expect(dialog(page)).toContainText(
       '点击阅读《用户协议》和《隐私政策》了解详细信息，如您同意，请点击“同意”开始接受我们的服务。',
     );
-    await expect(dialog(page).getByRole('link', { name: '《用户协议》' })).toHaveCSS('color', 'rgb(93, 151, 206)');
+    await expect(dialog(page).getByRole('link', { name: '《用户协议》' })).toHaveCSS('color', 'rgb(42, 99, 160)');
     await shot(page, 'shell-agreement-dialog');
 
     // A link opens the agreement over the dialog; back returns to the dialog as it was.
@@ -42,7 +42,7 @@ test.describe('first-run agreement dialog', () => {
 
   test('"暂不使用" stores the refusal, and the next start asks again', async ({ page }) => {
     await openApp(page, '/', { agreed: undefined });
-    await expect(dialog(page).getByRole('button', { name: '暂不使用' })).toHaveCSS('color', 'rgb(154, 158, 166)');
+    await expect(dialog(page).getByRole('button', { name: '暂不使用' })).toHaveCSS('color', 'rgb(95, 101, 112)');
     await dialog(page).getByRole('button', { name: '暂不使用' }).click();
     await expect(dialog(page)).toBeHidden();
     expect(await storedAnswer(page)).toBe('false');

@@ -267,7 +267,7 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await list.locator('[data-squad-id="2000"] [data-squad-delete]').click();
   dialog = visiblePage(page).getByRole('dialog');
   await expect(dialog).toContainText(zh('Are you sure to delete this item?'));
-  await expect(dialog.locator('[data-confirm-ok]')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(dialog.locator('[data-confirm-ok]')).toHaveCSS('color', 'rgb(183, 28, 28)');
   await shot(page, 'squads-delete');
   await dialog.locator('[data-confirm-cancel]').click();
   await expect(titles).toHaveCount(3);

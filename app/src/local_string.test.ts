@@ -312,6 +312,23 @@ const SCREEN_KEYS = [
   'Not kept on this phone yet. It needs the network the first time.',
   'A new version is ready, tap to update',
   'Update',
+  'Back',
+  'tab_home',
+  'tab_me',
+  'tab_bar',
+  'Add folder',
+  'Add players',
+  'Folder menu',
+  'Rename',
+  'Remove',
+  'Close',
+  'Has this skill',
+  'from_left',
+  'from_top',
+  'Values drawn',
+  'One level down',
+  'One level up',
+  'Now',
 ];
 
 describe('the embedded translation table', () => {

@@ -14,7 +14,9 @@ import { appUpdate } from './compontents/app_update';
 /** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
 export function startApp(): void {
   // One look on every platform: the iOS style has the sliding page transition the app is designed around.
-  setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
+  // Screens slide in and out unless the system asks for less motion.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  setupIonicReact({ mode: 'ios', swipeBackEnabled: true, animated: !reducedMotion });
   // As a transition, the first render yields to the browser every few milliseconds instead
   // of holding the main thread for the whole tree (a slow phone would stall for a while).
   const root = createRoot(document.getElementById('root')!);

@@ -1,5 +1,5 @@
 import { cloneElement, Suspense, useCallback, useEffect, useState } from 'react';
-import type { MouseEvent, ReactElement } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
@@ -11,6 +11,7 @@ import { useOpenAds } from './pages/ads/use_open_ads';
 // Eager, unlike the dialog's code: the boot screen draws its stand-in with these rules.
 import './pages/me/agreement_dialog.css';
 import { removeBootScreen } from './theme/boot_screen';
+import { blurKeyboard } from './utils/blur_keyboard';
 import { prefs } from './utils/prefs';
 import { askContactKey } from './utils/stored_keys';
 import { useScopedModel } from './utils/use_model';
@@ -45,8 +46,8 @@ function useMeTabMounted(selected: boolean): boolean {
 }
 
 const tabs = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Me', icon: 'me' },
+  { label: 'tab_home', icon: 'home' },
+  { label: 'tab_me', icon: 'me' },
 ] as const;
 
 function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot: boolean }) {
@@ -59,13 +60,31 @@ function TabIcon({ icon, selected, dot }: { icon: string; selected: boolean; dot
   );
 }
 
-const controls = 'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip';
+/** A tab list's keys: the arrows (and Home, End) go to the other tab and show it. */
+function moveTabFocus(e: KeyboardEvent<HTMLElement>, select: (i: number) => void) {
+  const keys: Record<string, (i: number) => number> = {
+    ArrowLeft: (i) => (i + tabs.length - 1) % tabs.length,
+    ArrowRight: (i) => (i + 1) % tabs.length,
+    Home: () => 0,
+    End: () => tabs.length - 1,
+  };
+  const buttons = [...e.currentTarget.querySelectorAll<HTMLElement>('[role=tab]')];
+  const from = buttons.indexOf(e.target as HTMLElement);
+  const move = keys[e.key];
+  if (from < 0 || !move) return;
+  e.preventDefault();
+  const to = move(from);
+  select(to);
+  buttons[to]?.focus();
+}
+
+const controls =
+  'input, textarea, select, button, a, [contenteditable], ion-item, ion-button, .vrd-search-strip, [tabindex]:not([tabindex="-1"])';
 
 /** A tap that no control takes moves the focus off the text field, closing the keyboard. */
 function blurOnEmptyTap(e: MouseEvent) {
   if (e.target instanceof Element && e.target.closest(controls)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  blurKeyboard();
 }
 
 /**
@@ -134,12 +153,21 @@ export default function Tabs() {
         <div
           className="ion-page tab-page"
           id="home"
+          role="tabpanel"
+          aria-labelledby="tab-home"
           data-selected={currentIndex === 0}
           aria-hidden={currentIndex !== 0}
         >
           <HomePage />
         </div>
-        <div className="ion-page tab-page" id="me" data-selected={currentIndex === 1} aria-hidden={currentIndex !== 1}>
+        <div
+          className="ion-page tab-page"
+          id="me"
+          role="tabpanel"
+          aria-labelledby="tab-me"
+          data-selected={currentIndex === 1}
+          aria-hidden={currentIndex !== 1}
+        >
           {meMounted ? (
             <ChunkBoundary reload={MePage.reload} failed={(retry) => <LoadState state="failed" onRetry={retry} />}>
               <Suspense fallback={null}>
@@ -149,24 +177,30 @@ export default function Tabs() {
           ) : null}
         </div>
       </div>
-      <nav className="tab-bar" hidden={showingAd}>
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.icon}
-            type="button"
-            className="tab-button"
-            id={`tab-${tab.icon}`}
-            aria-label={t(tab.label)}
-            aria-selected={currentIndex === i}
-            onClick={() => setCurrentIndex(i)}
-          >
-            <TabIcon
-              icon={tab.icon}
-              selected={currentIndex === i}
-              dot={i === 1 && currentIndex !== 1 && version.hasNew()}
-            />
-          </button>
-        ))}
+      <nav className="tab-bar" hidden={showingAd} aria-label={t('tab_bar')}>
+        {/* A list of its own inside the landmark: a role on the nav itself would take its landmark away. */}
+        <div className="tab-list" role="tablist" onKeyDown={(e) => moveTabFocus(e, setCurrentIndex)}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.icon}
+              type="button"
+              className="tab-button"
+              id={`tab-${tab.icon}`}
+              aria-label={t(tab.label)}
+              role="tab"
+              aria-selected={currentIndex === i}
+              aria-controls={tab.icon}
+              tabIndex={currentIndex === i ? 0 : -1}
+              onClick={() => setCurrentIndex(i)}
+            >
+              <TabIcon
+                icon={tab.icon}
+                selected={currentIndex === i}
+                dot={i === 1 && currentIndex !== 1 && version.hasNew()}
+              />
+            </button>
+          ))}
+        </div>
       </nav>
       {showingAd ? <div className="tabs-white" data-testid="tabs-white" /> : null}
       {asking && !showingAd ? (

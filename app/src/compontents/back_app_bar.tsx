@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { t } from '../local_string';
 import { OfflineBanner } from './offline_banner';
 
 export interface BackAppBarProps {
@@ -15,7 +16,7 @@ export function BackAppBar({ title, className, end }: BackAppBarProps) {
     <IonHeader className={className}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" text="" />
+          <IonBackButton defaultHref="/" text="" aria-label={t('Back')} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}

@@ -66,7 +66,7 @@ export function FloatButtons({ folderId }: { folderId?: JsonValue }) {
       </button>
       <button type="button" className="vrd-fab-btn vrd-fab-red" data-fab="cancel" onClick={cancel}>
         {t('Cancel')}
-        <IonIcon icon={close} className="vrd-fab-icon" />
+        <IonIcon icon={close} className="vrd-fab-icon" aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './page_dialog.css';
 import { useBackButton } from '../utils/use_back_button';
+import { useDialogFocus } from './use_dialog_focus';
 
 export interface PageDialogProps {
   children: ReactNode;
@@ -10,6 +11,8 @@ export interface PageDialogProps {
   onDismiss: () => void;
   /** Buttons along the dialog's foot. */
   actions?: ReactNode;
+  /** What a screen reader calls the dialog; without it, its text is its name. */
+  label?: string;
 }
 
 /**
@@ -17,7 +20,7 @@ export interface PageDialogProps {
  * rather than the document, so it stays with the screen (covered screens keep theirs hidden)
  * and leaves the scrolling content it was opened from.
  */
-export function PageDialog({ children, onDismiss, actions }: PageDialogProps) {
+export function PageDialog({ children, onDismiss, actions, label }: PageDialogProps) {
   const anchor = useRef<HTMLSpanElement>(null);
   const [host, setHost] = useState<Element | null>(null);
   useLayoutEffect(() => setHost(anchor.current?.closest('.ion-page') ?? document.body), []);
@@ -28,15 +31,38 @@ export function PageDialog({ children, onDismiss, actions }: PageDialogProps) {
       {host
         ? createPortal(
             <div className="vrd-dialog-backdrop" data-dialog-backdrop onClick={onDismiss}>
-              <div className="vrd-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
-                <div className="vrd-dialog-body">{children}</div>
-                {actions ? <div className="vrd-dialog-actions">{actions}</div> : null}
-              </div>
+              <DialogBox onDismiss={onDismiss} actions={actions} label={label}>
+                {children}
+              </DialogBox>
             </div>,
             host,
           )
         : null}
     </span>
+  );
+}
+
+/** The dialog itself, drawn once its screen is known, so that it can take the focus on arrival. */
+function DialogBox({ children, onDismiss, actions, label }: PageDialogProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const bodyId = useId();
+  useDialogFocus(box, onDismiss);
+  return (
+    <div
+      ref={box}
+      className="vrd-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label ? undefined : bodyId}
+      tabIndex={-1}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="vrd-dialog-body" id={bodyId}>
+        {children}
+      </div>
+      {actions ? <div className="vrd-dialog-actions">{actions}</div> : null}
+    </div>
   );
 }
 

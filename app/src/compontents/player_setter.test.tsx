@@ -85,4 +85,59 @@ describe('PlayerSetter', () => {
     expect(grades()[2].querySelector('img')?.getAttribute('src')).toBe('/assets/icons/c.png');
     expect(container.querySelector('[data-setter-name]')?.textContent).toBe('Test Player');
   });
+
+  const slider = (c: HTMLElement) => c.querySelector<HTMLInputElement>('input[type=range]')!;
+
+  it.each([
+    { key: 'ArrowRight', shift: false, from: 26, to: 27 },
+    { key: 'ArrowUp', shift: false, from: 26, to: 27 },
+    { key: 'ArrowLeft', shift: false, from: 26, to: 25 },
+    { key: 'ArrowDown', shift: false, from: 26, to: 25 },
+    { key: 'ArrowRight', shift: true, from: 26, to: 30 },
+    { key: 'PageDown', shift: false, from: 26, to: 22 },
+    { key: 'ArrowLeft', shift: false, from: 1, to: 1 },
+    { key: 'ArrowRight', shift: false, from: 40, to: 40 },
+    { key: 'Home', shift: false, from: 26, to: 1 },
+    { key: 'End', shift: false, from: 26, to: 40 },
+  ])('$key (shift $shift) on the slider moves level $from to $to', ({ key, shift, from, to }) => {
+    const m = modelAt(from);
+    const { container } = render(<PlayerSetter model={m} />);
+    fireEvent.keyDown(slider(container), { key, shiftKey: shift });
+    expect([m.level, slider(container).value]).toEqual([to, String(to)]);
+    expect(slider(container).getAttribute('aria-valuetext')).toBe(`等级 ${to} / 40`);
+  });
+
+  it('names the slider and keeps its spoken value on the whole level through a drag', () => {
+    const m = modelAt(26);
+    const { container } = render(<PlayerSetter model={m} />);
+    expect(slider(container).getAttribute('aria-label')).toBe('等级');
+    expect(slider(container).getAttribute('aria-valuetext')).toBe('等级 26 / 40');
+    fireEvent.input(slider(container), { target: { value: '31.6' } });
+    expect(slider(container).getAttribute('aria-valuetext')).toBe('等级 31 / 40');
+    fireEvent.click(container.querySelector('[data-setter-step="reduce"]')!);
+    expect(slider(container).getAttribute('aria-valuetext')).toBe('等级 30 / 40');
+  });
+
+  it('as a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const m = modelAt(1);
+    let closed = 0;
+    const { container, unmount } = render(<PlayerSetter model={m} onClose={() => closed++} />);
+    const sheet = container.querySelector<HTMLElement>('[data-setter]')!;
+    expect(sheet.getAttribute('role')).toBe('dialog');
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    const inside = [...sheet.querySelectorAll<HTMLElement>('button, input')];
+    inside[inside.length - 1].focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(inside[0]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(inside[inside.length - 1]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(closed).toBe(1);
+    unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

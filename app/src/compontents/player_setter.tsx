@@ -1,9 +1,11 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
-import { nameAttr } from '../local_string';
+import { useRef } from 'react';
+import { nameAttr, t } from '../local_string';
 import { useModelSelector, useModelText } from '../utils/use_model';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
+import { useDialogFocus } from './use_dialog_focus';
 import './player_setter.css';
 
 // Worst to best, as the icons stand in the row.
@@ -13,6 +15,8 @@ export interface PlayerSetterProps {
   model: PlayerStatModel;
   /** Shows whose setter it is (the comparison screen opens one per player). */
   showName?: boolean;
+  /** Escape closes the setter; while it is open the keyboard stays in it. */
+  onClose?: () => void;
 }
 
 // Each part below follows only what it shows, so a step of a drag renders none of them: the level
@@ -47,9 +51,14 @@ function SetterGrades({ model }: { model: PlayerStatModel }) {
           className="vrd-setter-grade"
           data-grade={g}
           data-active={g === current ? '1' : undefined}
+          aria-pressed={g === current}
           onClick={() => model.changeState(g)}
         >
-          <img src={`/assets/icons/${g}${g === current ? '_f' : ''}.png`} alt={g} draggable={false} />
+          <img
+            src={`/assets/icons/${g}${g === current ? '_f' : ''}.png`}
+            alt={`${t('condition')} ${g.toUpperCase()}`}
+            draggable={false}
+          />
         </button>
       ))}
     </div>
@@ -57,10 +66,20 @@ function SetterGrades({ model }: { model: PlayerStatModel }) {
 }
 
 /** Level slider, one-level steps, condition grade and state switch of one player. */
-export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
+export function PlayerSetter({ model, showName = false, onClose }: PlayerSetterProps) {
   const record = useModelSelector(model, (m) => m.record);
+  const sheet = useRef<HTMLDivElement>(null);
+  useDialogFocus(sheet, onClose);
   return (
-    <div className="vrd-setter" data-setter>
+    <div
+      ref={sheet}
+      className="vrd-setter"
+      data-setter
+      role="dialog"
+      aria-modal="true"
+      aria-label={record ? `${t('Level')} · ${playerName(record, nameAttr())}` : t('Level')}
+      tabIndex={-1}
+    >
       <div className="vrd-setter-top">
         <div className="vrd-setter-texts">
           {showName && record ? (
@@ -74,10 +93,10 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
       </div>
       <div className="vrd-setter-row">
         <button type="button" className="vrd-setter-step" data-setter-step="reduce" onClick={() => model.reduceLevel()}>
-          <img src="/assets/icons/reduce.png" alt="-" draggable={false} />
+          <img src="/assets/icons/reduce.png" alt={t('One level down')} draggable={false} />
         </button>
         <button type="button" className="vrd-setter-step" data-setter-step="plus" onClick={() => model.plusLevel()}>
-          <img src="/assets/icons/plus.png" alt="+" draggable={false} />
+          <img src="/assets/icons/plus.png" alt={t('One level up')} draggable={false} />
         </button>
         <SetterSlider model={model} />
       </div>

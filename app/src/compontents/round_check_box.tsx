@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -18,8 +18,17 @@ export const RoundCheckBox = memo(function RoundCheckBox({ checked, full, onTap 
     e.stopPropagation();
     onTap();
   };
+  // The row or tile around the box is the control the keyboard reaches, and what a button
+  // holds is not read out: the row itself says whether the player is picked.
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const owner = box.current?.closest('[data-pressable]');
+    owner?.setAttribute('aria-pressed', String(checked));
+    return () => owner?.removeAttribute('aria-pressed');
+  }, [checked]);
   return (
     <span
+      ref={box}
       role="checkbox"
       aria-checked={checked}
       className="vrd-round-check"
@@ -38,7 +47,9 @@ export const RoundCheckBox = memo(function RoundCheckBox({ checked, full, onTap 
         cursor: 'pointer',
       }}
     >
-      {checked ? <IonIcon icon={checkmarkCircle} style={{ fontSize: rpxCss(46), color: '#2bc48b' }} /> : null}
+      {checked ? (
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: rpxCss(46), color: '#08795a' }} />
+      ) : null}
     </span>
   );
 });

@@ -71,7 +71,10 @@ export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }
             aria-label={t('Search')}
           />
         ) : (
-          <span className="vrd-search-prompt">{t('Search')}</span>
+          // A button, so the keyboard can open the field too; its click reaches the strip.
+          <button type="button" className="vrd-search-prompt">
+            {t('Search')}
+          </button>
         )}
         {open ? (
           <button
@@ -83,7 +86,7 @@ export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }
               closeBar();
             }}
           >
-            <IonIcon icon={closeCircle} />
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         ) : null}
       </form>

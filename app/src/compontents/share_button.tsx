@@ -42,7 +42,7 @@ export function ShareButton({ path, title }: ShareButtonProps) {
   return (
     <>
       <IonButton data-share aria-label={t('Share')} onClick={onTap}>
-        <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
       </IonButton>
       <IonToast
         isOpen={copied}

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 let installed = false;
 
 /**
- * Pins the text scale to 1 for the whole document. Layouts are drawn in design units of
- * the screen width, so text that grew with the system font size would overflow them.
- * The browser side is `text-size-adjust` (it stops mobile engines from inflating text);
- * the Android shell additionally sets the WebView's text zoom to 100 %.
+ * Keeps the mobile engines' text autosizer off (`text-size-adjust: 100%`): it would inflate
+ * some paragraphs and not the boxes drawn around them, in design units of the column. A
+ * larger text setting still reaches the app, as a whole: it raises the root font size, which
+ * bounds the column (`compontents/rpx.css`), so the design and its text grow together.
  */
 export function installFixedTextScale(doc: Document | undefined = globalThis.document): void {
   if (installed || !doc) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { px, rpx, RpxSizeFit } from './rpx_size_fit';
+import { columnWidth, px, rpx, RpxSizeFit } from './rpx_size_fit';
 
 describe('RpxSizeFit', () => {
   it('turns physical pixels into logical ones and scales both design widths to the screen', () => {
@@ -15,6 +15,25 @@ describe('RpxSizeFit', () => {
   it('measures the window itself when converting before anyone measured', async () => {
     vi.resetModules();
     const fresh = await import('./rpx_size_fit');
-    expect(fresh.rpx(750)).toBeCloseTo(window.innerWidth, 10);
+    expect(fresh.rpx(750)).toBeCloseTo(columnWidth(window.innerWidth), 10);
+  });
+
+  it('draws a wide window in a phone-width column', () => {
+    RpxSizeFit.initialze({ physicalWidth: 2560, physicalHeight: 1600, dpr: 2, paddingTop: 0, paddingBottom: 0 });
+    expect(RpxSizeFit.screenWidth).toBe(1280);
+    expect(rpx(750)).toBeCloseTo(480, 10);
+  });
+});
+
+describe('columnWidth', () => {
+  it.each([
+    { what: 'a phone', width: 390, font: 16, column: 390 },
+    { what: 'a desktop window', width: 1280, font: 16, column: 480 },
+    { what: 'a phone zoomed to 200 %', width: 195, font: 16, column: 320 },
+    { what: 'a desktop window at 200 %', width: 640, font: 16, column: 480 },
+    { what: 'a phone with text at 150 %', width: 390, font: 24, column: 480 },
+    { what: 'a desktop window with text at 150 %', width: 1280, font: 24, column: 720 },
+  ])('is $column px for $what', ({ width, font, column }) => {
+    expect(columnWidth(width, font)).toBe(column);
   });
 });

@@ -7,6 +7,17 @@ export interface WindowMetrics {
   paddingTop: number;
   /** Bottom padding (home indicator) in physical pixels. */
   paddingBottom: number;
+  /** The root font size in CSS pixels (16 unless the user set a larger text). */
+  rootFontSize?: number;
+}
+
+/** The column bounds of `rpx.css`, in rem. */
+export const COLUMN_MIN_REM = 20;
+export const COLUMN_MAX_REM = 30;
+
+/** The width the app is drawn in: the window's, kept between the column bounds. */
+export function columnWidth(windowWidth: number, rootFontSize = 16): number {
+  return Math.min(Math.max(windowWidth, COLUMN_MIN_REM * rootFontSize), COLUMN_MAX_REM * rootFontSize);
 }
 
 function safeAreaInsets(): { top: number; bottom: number } {
@@ -29,7 +40,9 @@ export function readWindowMetrics(): WindowMetrics {
   }
   const dpr = window.devicePixelRatio || 1;
   const insets = safeAreaInsets();
+  const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   return {
+    rootFontSize,
     physicalWidth: window.innerWidth * dpr,
     physicalHeight: window.innerHeight * dpr,
     dpr,
@@ -53,7 +66,7 @@ export class RpxSizeFit {
 
   /** Recomputes every value from the window (or the metrics given). */
   static initialze(metrics: WindowMetrics = readWindowMetrics()): void {
-    const { physicalWidth, physicalHeight, dpr, paddingTop, paddingBottom } = metrics;
+    const { physicalWidth, physicalHeight, dpr, paddingTop, paddingBottom, rootFontSize } = metrics;
     RpxSizeFit.physicalWith = physicalWidth;
     RpxSizeFit.physicalHeight = physicalHeight;
     RpxSizeFit.dpr = dpr;
@@ -61,8 +74,10 @@ export class RpxSizeFit {
     RpxSizeFit.screenHeight = physicalHeight / dpr;
     RpxSizeFit.topStatusHeight = paddingTop / dpr;
     RpxSizeFit.bottomHeight = paddingBottom / dpr;
-    RpxSizeFit.rpx = RpxSizeFit.screenWidth / 750;
-    RpxSizeFit.px = (RpxSizeFit.screenWidth / 750) * 2;
+    // The column, not the window: the same units as the style sheets' `--vrd-rpx`.
+    const column = columnWidth(RpxSizeFit.screenWidth, rootFontSize);
+    RpxSizeFit.rpx = column / 750;
+    RpxSizeFit.px = (column / 750) * 2;
     RpxSizeFit.measured = true;
   }
 

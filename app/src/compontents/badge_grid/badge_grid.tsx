@@ -6,6 +6,7 @@ import type { SearchParamsMapModel } from '../../models/search_params_map';
 import { InfiniteListView } from '../infinite_list_view/infinite_list_view';
 import { NetImage } from '../net_image';
 import './badge_grid.css';
+import { pressable } from '../pressable';
 
 /** Height of a row of badges, in design units; the list virtualises on it. */
 export const BADGE_ROW_HEIGHT = 236;
@@ -59,7 +60,12 @@ const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowPr
   return (
     <div className="vrd-badge-row">
       {row.map((entry) => (
-        <div key={idOf(entry)} className="vrd-badge-cell" data-entry-id={idOf(entry)} onClick={() => onTap(entry)}>
+        <div
+          key={idOf(entry)}
+          className="vrd-badge-cell"
+          data-entry-id={idOf(entry)}
+          {...pressable(() => onTap(entry))}
+        >
           <NetImage
             className="vrd-badge-img"
             src={assetBaseUrl + String(entry['img_uri'] ?? '')}

@@ -3,6 +3,7 @@ import { t } from '../../local_string';
 import { useModel } from '../../utils/use_model';
 import { FILTER_GAP } from '../../constants';
 import { useFilterSheet } from './sheet_context';
+import { pressable } from '../pressable';
 
 /** The narrow dark column of every key; a tap switches one on or off. */
 export function FilterColumns({
@@ -44,9 +45,8 @@ const FilterColumn = memo(function FilterColumn({
     <div
       className={'vrd-fattr' + (selected ? ' vrd-fattr-on' : '')}
       data-attr={column}
-      role="switch"
       aria-checked={selected}
-      onClick={() => onTap(column)}
+      {...pressable(() => onTap(column), 'switch')}
     >
       {t(column)}
     </div>

@@ -12,6 +12,7 @@ import { ListController } from './list_controller';
 import type { RetrieveData } from './list_controller';
 import { useRowWindow } from './use_row_window';
 import './infinite_list_view.css';
+import { pressable } from '../pressable';
 
 export interface InfiniteListViewProps<T> {
   onRetrieveData: RetrieveData<T>;
@@ -83,7 +84,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       <div
         className="vrd-ilv-centre vrd-ilv-error"
         data-list-state="error"
-        onClick={() => void controller.retryFirstLoad()}
+        {...pressable(() => void controller.retryFirstLoad())}
       >
         <span className="vrd-ilv-error-text">{ListController.errorText(controller.firstLoadError)}</span>
         {detail ? <span className="vrd-ilv-error-detail">{detail}</span> : null}
@@ -91,7 +92,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     );
   } else if (kind === 'empty') {
     body = (
-      <div className="vrd-ilv-centre" data-list-state="empty" onClick={() => void controller.refresh(false)}>
+      <div className="vrd-ilv-centre" data-list-state="empty" {...pressable(() => void controller.refresh(false))}>
         {t('No data')}
       </div>
     );

@@ -7,6 +7,11 @@ import './page_view.css';
 const SLOP = 10;
 const SETTLE_MS = 300;
 
+/** Asked at each release, so a change of the system setting counts from the next swipe. */
+function reducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
 export interface PageViewProps {
   count: number;
   /** The page shown; changing it jumps there at once. */
@@ -141,6 +146,12 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
       Math.max(0, p - 1),
       Math.min(count - 1, p + 1),
     );
+    if (reducedMotion()) {
+      // The page follows the finger (the user moves it), but is not slid on by itself.
+      restAt(target);
+      if (target !== p) onChanged.current(target);
+      return;
+    }
     setOffset(-target * d.width, true);
     // A timer rather than transitionend: an animation that is cut short or skipped (a hidden
     // tab) sends no transitionend, and the page would never change.
@@ -175,7 +186,14 @@ export function PageView({ count, page, onPageChanged, renderPage, className }: 
     >
       <div ref={trackRef} className="vrd-pageview-track" style={{ width: `${count * 100}%` }}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="vrd-pageview-page" style={{ width: `${100 / count}%` }} data-page={i}>
+          // The pages out of sight are out of the keyboard's and the screen reader's reach too.
+          <div
+            key={i}
+            className="vrd-pageview-page"
+            style={{ width: `${100 / count}%` }}
+            data-page={i}
+            inert={i !== page}
+          >
             {renderPage(i)}
           </div>
         ))}

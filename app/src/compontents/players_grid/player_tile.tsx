@@ -6,6 +6,7 @@ import { useModelScope, useModelSelector } from '../../utils/use_model';
 import { openRoute } from '../../utils/route_args';
 import { PesPlayerAvatar } from '../pes_player_avatar';
 import { RoundCheckBox } from '../round_check_box';
+import { pressable } from '../pressable';
 import './players_grid.css';
 
 /** Side of a tile's card picture, in design units: four tiles fit across a phone. */
@@ -50,7 +51,7 @@ export const PlayerTile = memo(function PlayerTile({ player, rankLine }: PlayerT
     else openRoute('/players/show', { player_id: id, is_max: true }).catch(reportOpenFailure);
   };
   return (
-    <div className="vrd-ptile" data-player-id={String(id)} data-box={box === OFF ? undefined : box} onClick={tap}>
+    <div className="vrd-ptile" data-player-id={String(id)} data-box={box === OFF ? undefined : box} {...pressable(tap)}>
       <div className="vrd-ptile-avatar">
         <PesPlayerAvatar avatarSize={TILE_AVATAR_SIZE} player={player} rate={Number(player['rate_max'])} />
         {box === OFF ? null : (

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
 import { agreementTexts as texts } from '../../agreement_texts';
 import { removeBootScreen } from '../../theme/boot_screen';
 import { useBackButton } from '../../utils/use_back_button';
+import { useDialogFocus } from '../../compontents/use_dialog_focus';
 
 export interface AgreementDialogProps {
   onAnswer: (agreed: boolean) => void;
@@ -23,6 +24,8 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
 
   // The hardware back button closes the dialog before it would leave the app.
   useBackButton(onDismiss);
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, onDismiss);
 
   const open = (route: RouteName) => (e: React.MouseEvent) => {
     e.preventDefault();
@@ -37,6 +40,8 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
       onClick={onDismiss}
     >
       <div
+        ref={box}
+        tabIndex={-1}
         className="agreement-dialog"
         role="dialog"
         aria-modal="true"

@@ -17,7 +17,8 @@ export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
     <IonPage id={id}>
       <BackAppBar title={title} />
       <IonContent>
-        <article className="agreement-body">
+        {/* Focusable, so the keyboard can scroll text that holds no control. */}
+        <article className="agreement-body" tabIndex={0} aria-label={title}>
           {paragraphs.map((p, i) => (
             <p key={i} className={sectionTitle.test(p) ? 'agreement-section' : undefined}>
               {p}

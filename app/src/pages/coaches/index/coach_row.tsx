@@ -3,6 +3,7 @@ import { Coach } from '../../../models/coach';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
+import { pressable } from '../../../compontents/pressable';
 import './coach_row.css';
 
 /** Height of a manager row in design units; the list virtualises on it. */
@@ -46,7 +47,7 @@ export const CoachRow = memo(function CoachRow({ record, shaded, onTap }: CoachR
     <div
       className={'vrd-crow' + (shaded ? ' vrd-crow-shaded' : '')}
       data-coach-id={String(record['id'])}
-      onClick={() => onTap(record)}
+      {...pressable(() => onTap(record))}
     >
       <CoachAvatar
         avatarSrc={typeof record['avatar_src'] === 'string' ? record['avatar_src'] : null}

@@ -46,6 +46,7 @@ function CoachIndexBody() {
       <CoachRows />
       <IonModal
         className="vrd-filter-modal"
+        aria-label={t('Filter')}
         isOpen={filterOpen}
         breakpoints={[0, 1]}
         initialBreakpoint={1}

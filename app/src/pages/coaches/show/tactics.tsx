@@ -12,7 +12,14 @@ const TEAMFORM_WIDTH = 326;
 export function CoachesShowTactics({ coach }: { coach: Coach }) {
   const lines = useMemo(() => tacticLines(coach), [coach]);
   return (
-    <div className="vrd-tactics" data-part="tactics">
+    // Focusable, so the keyboard can scroll a screen that holds no control.
+    <div
+      className="vrd-tactics"
+      data-part="tactics"
+      role="group"
+      tabIndex={0}
+      aria-label={`${t('Offensive Tactic')} · ${t('Defensive Tactic')}`}
+    >
       <div className="vrd-tactics-line vrd-tactics-titles">
         <span className="vrd-tactics-key" />
         <span className="vrd-tactics-title">{t('Offensive Tactic')}</span>

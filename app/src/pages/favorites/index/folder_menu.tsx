@@ -1,5 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { add, close, pencil } from 'ionicons/icons';
+import { t } from '../../../local_string';
 
 /** "1" add players, "2" rename, "3" delete. */
 export type FolderMenuChoice = '1' | '2' | '3';
@@ -26,14 +27,20 @@ export function FolderMenu({ open, event, canDelete, onChoose, onDismiss }: Fold
       alignment="start"
     >
       <div className="vrd-folder-choices" role="menu">
-        <button type="button" role="menuitem" data-choice="1" aria-label="add players" onClick={() => onChoose('1')}>
-          <IonIcon icon={add} />
+        <button
+          type="button"
+          role="menuitem"
+          data-choice="1"
+          aria-label={t('Add players')}
+          onClick={() => onChoose('1')}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
         </button>
-        <button type="button" role="menuitem" data-choice="2" aria-label="rename" onClick={() => onChoose('2')}>
-          <IonIcon icon={pencil} />
+        <button type="button" role="menuitem" data-choice="2" aria-label={t('Rename')} onClick={() => onChoose('2')}>
+          <IonIcon icon={pencil} aria-hidden="true" />
         </button>
-        <button type="button" role="menuitem" data-choice="3" aria-label="delete" onClick={() => onChoose('3')}>
-          {canDelete ? <IonIcon icon={close} className="vrd-folder-delete" /> : null}
+        <button type="button" role="menuitem" data-choice="3" aria-label={t('Delete')} onClick={() => onChoose('3')}>
+          {canDelete ? <IonIcon icon={close} className="vrd-folder-delete" aria-hidden="true" /> : null}
         </button>
       </div>
     </IonPopover>

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { t } from '../../../local_string';
+import { pressable } from '../../../compontents/pressable';
 import { folderDisplayName, folderSize } from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 
@@ -12,7 +14,7 @@ export interface FolderRowProps {
 /** A folder: how many players it holds, its name, and its menu. */
 export function FolderRow({ folder, onOpen, onMenu }: FolderRowProps) {
   return (
-    <div className="vrd-folder" data-folder-id={String(folder['id'])} onClick={onOpen}>
+    <div className="vrd-folder" data-folder-id={String(folder['id'])} {...pressable(onOpen, 'link')}>
       <span className="vrd-folder-count" data-folder-count>
         {folderSize(folder)}
       </span>
@@ -21,14 +23,14 @@ export function FolderRow({ folder, onOpen, onMenu }: FolderRowProps) {
         type="button"
         className="vrd-folder-menu"
         data-folder-menu
-        aria-label="menu"
+        aria-label={t('Folder menu')}
         onClick={(e) => {
           // The menu is not a tap on the row.
           e.stopPropagation();
           onMenu(e.nativeEvent);
         }}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
     </div>
   );

@@ -100,8 +100,8 @@ export default function PlayerFavoritesIndexPage() {
         {/* Not before the folders are read: a folder made earlier would be named as if none existed. */}
         {loaded ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton className="vrd-folders-add" data-add-folder onClick={create} aria-label="add">
-              <IonIcon icon={add} />
+            <IonFabButton className="vrd-folders-add" data-add-folder onClick={create} aria-label={t('Add folder')}>
+              <IonIcon icon={add} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         ) : null}

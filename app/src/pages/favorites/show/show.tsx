@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { t } from '../../../local_string';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
@@ -80,8 +81,8 @@ function FolderBody({ args }: { args: FolderArgs }) {
       <BackAppBar
         title={typeof args.name === 'string' ? args.name : ''}
         end={
-          <IonButton data-add-players aria-label="add players" onClick={addPlayers}>
-            <IonIcon slot="icon-only" icon={add} />
+          <IonButton data-add-players aria-label={t('Add players')} onClick={addPlayers}>
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         }
       />

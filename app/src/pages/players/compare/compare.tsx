@@ -145,7 +145,7 @@ function CompareBody() {
       </div>
       {setterPlayer ? (
         <IonFooter className="vrd-compare-footer">
-          <PlayerSetter model={setterPlayer.stat} showName />
+          <PlayerSetter model={setterPlayer.stat} showName onClose={closeSetter} />
         </IonFooter>
       ) : null}
     </>

@@ -109,6 +109,7 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
       <PlayerRows fixed={<FloatButtons folderId={args.folderId} />} />
       <IonModal
         className="vrd-filter-modal"
+        aria-label={t('Filter')}
         isOpen={filterOpen}
         breakpoints={[0, 1]}
         initialBreakpoint={1}

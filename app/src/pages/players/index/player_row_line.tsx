@@ -8,6 +8,7 @@ import { useScopedModel } from '../../../utils/use_model';
 import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { PesCondition } from '../../../compontents/pes_condition';
 import { RoundCheckBox } from '../../../compontents/round_check_box';
+import { pressable } from '../../../compontents/pressable';
 import { FlatNetImage } from '../../../compontents/net_image_flat';
 import { clubEmblemUrl, nationalFlagUrl } from '../../../compontents/image_urls';
 import blank from '../../../compontents/assets/blank.svg';
@@ -36,7 +37,7 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
   return (
     <div
       className={'vrd-prow' + (shaded ? ' vrd-prow-shaded' : '')}
-      onClick={() => onTap(player)}
+      {...pressable(() => onTap(player))}
       data-player-id={String(player['id'])}
     >
       <div className="vrd-prow-avatar">

@@ -71,7 +71,7 @@ function SetterBackdrop() {
 function SetterSheet() {
   const setter = useScopedModel(PlayerShowLevelSetterModel);
   const model = useScopedModel(PlayerStatModel, { listen: false });
-  return setter.open ? <PlayerSetter model={model} /> : null;
+  return setter.open ? <PlayerSetter model={model} onClose={() => setter.close()} /> : null;
 }
 
 function ShowBody({ record }: { record: PlayerRecord }) {

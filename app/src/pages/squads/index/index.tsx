@@ -71,7 +71,7 @@ export default function SquadsIndexPage() {
                   aria-label={t('squad name')}
                   onClick={() => setDialog({ kind: 'rename', squad })}
                 >
-                  <IonIcon icon={createOutline} />
+                  <IonIcon icon={createOutline} aria-hidden="true" />
                 </button>
                 <button
                   type="button"
@@ -80,7 +80,7 @@ export default function SquadsIndexPage() {
                   aria-label={t('Delete')}
                   onClick={() => setDialog({ kind: 'delete', squad })}
                 >
-                  <IonIcon icon={close} />
+                  <IonIcon icon={close} aria-hidden="true" />
                 </button>
               </li>
             ))}
@@ -94,7 +94,7 @@ export default function SquadsIndexPage() {
           aria-label={t('Squad Builder')}
           onClick={() => push('/players/index', pickSquadArgs())}
         >
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </button>
       </IonContent>
       {dialog?.kind === 'rename' ? (

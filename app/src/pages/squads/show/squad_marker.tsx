@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { rpxCss } from '../../../compontents/rpx';
 import type { JsonObject } from '../../../utils/json';
@@ -34,6 +34,8 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
   const placed = useModelSelector(model, (m) => placedText(m, id));
   const readOnly = useModelSelector(model, (m) => m.readOnly);
   const ref = useRef<HTMLDivElement>(null);
+  // Said after a move by the keyboard only: a drag shows where the marker went.
+  const [moved, setMoved] = useState(false);
   useMarkerDrag(ref, {
     drop: (topLeft, pitch) => {
       const unit = pitch.width / PITCH_WIDTH;
@@ -47,6 +49,12 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
     cancel: () => model.endPreview(id),
     longPress: () => onOpen(player),
     readOnly,
+    keyMove: (dx, dy) => {
+      const from = model.offsetOf(id);
+      if (!from) return;
+      model.moveTo(id, clampOffset([from[0] + dx, from[1] + dy]));
+      setMoved(true);
+    },
   });
   if (!offset) return null;
   const [zone, zoneRate] = placed.split(' ');
@@ -54,35 +62,47 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
   const rate = zoneRate ? Number(zoneRate) : rateOf(player);
   const loss = own !== undefined && zoneRate ? own - rate : 0;
   const label = String(player['short_name'] || player['local_name'] || '');
+  const where = `${t('from_left')}${Math.round(offset[0])}%，${t('from_top')}${Math.round(offset[1])}%`;
+  const spoken = `${label}，${zone ? `${t(zone)} ${rate}，` : ''}${where}`;
   return (
-    <div
-      ref={ref}
-      className="vrd-marker"
-      data-marker={id}
-      data-x={offset[0]}
-      data-y={offset[1]}
-      style={{
-        left: `${offset[0]}%`,
-        top: `${offset[1]}%`,
-        width: rpxCss(MARKER_WIDTH),
-        height: rpxCss(MARKER_HEIGHT),
-        marginLeft: rpxCss(-MARKER_WIDTH / 2),
-        marginTop: rpxCss(-MARKER_HEIGHT / 2),
-      }}
-    >
-      <PesPlayerAvatar avatarSize={100} player={player} rate={rate} showPosition={false} />
-      {zone ? (
-        <div
-          className={'vrd-marker-zone' + (loss > 0 ? ' vrd-marker-zone-loss' : '')}
-          data-zone={zone}
-          data-zone-rate={rate}
-          data-zone-loss={loss}
-        >
-          {t(zone)}
-          {loss > 0 ? ` −${loss}` : ''}
-        </div>
-      ) : null}
-      <div className="vrd-marker-name">{label}</div>
-    </div>
+    <>
+      <div
+        ref={ref}
+        role="button"
+        tabIndex={0}
+        className="vrd-marker"
+        data-marker={id}
+        data-x={offset[0]}
+        data-y={offset[1]}
+        style={{
+          left: `${offset[0]}%`,
+          top: `${offset[1]}%`,
+          width: rpxCss(MARKER_WIDTH),
+          height: rpxCss(MARKER_HEIGHT),
+          marginLeft: rpxCss(-MARKER_WIDTH / 2),
+          marginTop: rpxCss(-MARKER_HEIGHT / 2),
+        }}
+      >
+        <PesPlayerAvatar avatarSize={100} player={player} rate={rate} showPosition={false} />
+        {zone ? (
+          <div
+            className={'vrd-marker-zone' + (loss > 0 ? ' vrd-marker-zone-loss' : '')}
+            data-zone={zone}
+            data-zone-rate={rate}
+            data-zone-loss={loss}
+          >
+            {t(zone)}
+            {loss > 0 ? ` −${loss}` : ''}
+          </div>
+        ) : null}
+        <div className="vrd-marker-name">{label}</div>
+        {/* After what the marker shows, so that its name begins with the text a user sees. */}
+        <span className="vrd-visually-hidden">{where}</span>
+      </div>
+      {/* Beside the marker, not in it: what a button holds is not read out as it changes. */}
+      <span className="vrd-visually-hidden" aria-live="polite">
+        {moved ? spoken : ''}
+      </span>
+    </>
   );
 });

@@ -12,6 +12,24 @@ export interface MarkerDragHandlers {
   cancel?(): void;
   /** While true, a press only opens the player: the marker stays where it is. */
   readOnly?: boolean;
+  /** An arrow key: move the centre by this much, in percent of the pitch's width and height. */
+  keyMove?(dx: number, dy: number): void;
+}
+
+/** How far one press of an arrow key moves a marker, in percent of the pitch; Shift for bigger steps. */
+export const KEY_STEP = 1;
+export const KEY_STEP_BIG = 5;
+
+/** The move an arrow key asks for, in percent of the pitch, or null for any other key. */
+export function markerKeyMove(key: string, shift: boolean): [number, number] | null {
+  const step = shift ? KEY_STEP_BIG : KEY_STEP;
+  const moves: Record<string, [number, number]> = {
+    ArrowLeft: [-step, 0],
+    ArrowRight: [step, 0],
+    ArrowUp: [0, -step],
+    ArrowDown: [0, step],
+  };
+  return Object.hasOwn(moves, key) ? moves[key] : null;
 }
 
 const DRAGGING = 'vrd-marker-dragging';
@@ -70,6 +88,18 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
       }
     };
     const cancel = (e: PointerEvent) => gesture.cancel(e.pointerId);
+    // The keyboard's way to do what a finger does: the arrows drag, Enter and Space open.
+    const key = (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        if (!e.repeat) latest.current.longPress();
+        return;
+      }
+      const move = markerKeyMove(e.key, e.shiftKey);
+      if (!move || latest.current.readOnly) return;
+      e.preventDefault();
+      latest.current.keyMove?.(move[0], move[1]);
+    };
     const listeners: Array<[string, (e: never) => void, AddEventListenerOptions?]> = [
       ['pointerdown', down],
       [
@@ -82,6 +112,7 @@ export function useMarkerDrag(ref: RefObject<HTMLElement | null>, handlers: Mark
       ],
       ['pointerup', (e: PointerEvent) => gesture.up(e)],
       ['pointercancel', cancel],
+      ['keydown', key],
       ['lostpointercapture', cancel],
       // A long press would otherwise also open the browser's own menu for the picture.
       ['contextmenu', (e: Event) => e.preventDefault()],

@@ -17,6 +17,7 @@ import { routeQuery } from '../../../route_address';
 import type { TeamsShowArgs } from '../../../route_map';
 import { TeamShowModel } from './team_show_model';
 import './show.css';
+import { pressable } from '../../../compontents/pressable';
 
 /** One team: its manager and its players grouped by line; a club can be narrowed to its base cards. */
 export default function TeamsShowPage() {
@@ -103,7 +104,8 @@ function CoachBlock({ coach }: { coach: JsonObject }) {
       <div
         className="vrd-team-coach-card"
         data-part="coach-card"
-        onClick={() => void openRoute('/coaches/show', { coach_id: coach['id'] })}
+        aria-label={displayName(coach)}
+        {...pressable(() => void openRoute('/coaches/show', { coach_id: coach['id'] }), 'link')}
       >
         <CoachAvatar avatarSrc={typeof coach['avatar_src'] === 'string' ? coach['avatar_src'] : null} size={110} />
       </div>

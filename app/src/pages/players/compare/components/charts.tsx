@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { t } from '../../../../local_string';
+import { nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
 import { argbCss } from '../../../../compontents/argb';
 import { rpxCss } from '../../../../compontents/rpx';
@@ -9,6 +9,8 @@ import type { ComparePlayer } from '../model/compare_player';
 import type { PlayerRecord } from '@vardeno/engine';
 import { RatingCurveChart } from '../../../../compontents/rating_curve_chart';
 import { curveValues, levelSlotOf, slotLabels } from '../../../../compontents/rating_curve_slots';
+import { pressable } from '../../../../compontents/pressable';
+import { ChartTable } from '../../../../compontents/chart_text';
 import './charts.css';
 
 /** Player colours by position in the list. */
@@ -74,6 +76,9 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
               return (
                 <td key={String(p['id'])} data-legend={i} data-hidden={off ? '1' : undefined} onClick={() => toggle(i)}>
                   <span
+                    aria-checked={!off}
+                    aria-label={String(p[nameAttr()] ?? p['name'] ?? '')}
+                    {...pressable(undefined, 'switch')}
                     className="vrd-compare-swatch"
                     style={{ background: argbCss(off ? (colour & 0x00ffffff) | 0x4d000000 : colour) }}
                   />
@@ -99,6 +104,7 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
           hidden={hidden}
           titles={radarType === 0 ? hexagonTitles : octagonTitles}
           shape={radarType}
+          names={players.map((p) => String(p[nameAttr()] ?? p['name'] ?? ''))}
         />
       ) : null}
       <CompareCurves players={players} hidden={hidden} />
@@ -138,6 +144,7 @@ function CompareCurves({ players, hidden }: { players: readonly ComparePlayer[];
           value: p.stat.currentRate(),
           color: colour(i),
         }))}
+        names={drawn.map(({ p }) => String(p[nameAttr()] ?? p['name'] ?? ''))}
       />
     </div>
   );
@@ -148,17 +155,24 @@ function RadarChart({
   hidden,
   titles,
   shape,
+  names,
 }: {
   dataSets: number[][];
   hidden: readonly number[];
   titles: readonly TitlePlace[];
   shape: number;
+  names: readonly string[];
 }) {
   return (
     <div className="vrd-compare-chart" data-chart={shape === 0 ? 'hexagon' : 'octagon'}>
       <div className="vrd-compare-chart-box" data-drawn={drawnIndexes(dataSets.length, hidden).join(',')}>
         <MutilSpiderChart dataSets={dataSets} colors={playerColors.slice(0, dataSets.length)} hidden={hidden} />
       </div>
+      <ChartTable
+        caption={t(shape === 0 ? 'hexagon' : 'octagon')}
+        columns={titles.map((p) => p.title)}
+        rows={dataSets.map((values, i) => ({ name: names[i] ?? '', values })).filter((_, i) => !hidden.includes(i))}
+      />
       {titles.map((place) => (
         <RadarTitle key={place.title} {...place} />
       ))}

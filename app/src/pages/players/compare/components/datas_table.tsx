@@ -9,6 +9,7 @@ import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import type { ComparePlayer } from '../model/compare_player';
 import { compareLevelText, getLineColor, hasSkill, numDiff } from './num_diff';
 import './datas_table.css';
+import { pressable } from '../../../../compontents/pressable';
 
 /** The attribute rows, top to bottom. */
 export const attrs: readonly string[] = [
@@ -94,7 +95,7 @@ export function CompareDatasTable({ players, setterPlayerId, onOpenSetter, onClo
             {players.map((p) => (
               <td key={cellKey(p)} data-player={cellKey(p)}>
                 {hasSkill(p['skills'], skill) ? (
-                  <IonIcon icon={checkmark} className="vrd-compare-tick" data-tick />
+                  <IonIcon icon={checkmark} className="vrd-compare-tick" data-tick aria-label={t('Has this skill')} />
                 ) : (
                   <span className="vrd-compare-tick" />
                 )}
@@ -158,7 +159,7 @@ function ConditionCell({ player, onTap }: { player: ComparePlayer; onTap: (id: u
         src={`/assets/icons/${grade}_f.png`}
         alt={grade}
         draggable={false}
-        onClick={() => onTap(player['id'])}
+        {...pressable(() => onTap(player['id']))}
       />
     </td>
   );

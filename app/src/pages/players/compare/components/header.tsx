@@ -10,6 +10,7 @@ import { openRoute } from '../../../../utils/route_args';
 import { useScopedModel } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import type { ComparePlayer } from '../model/compare_player';
+import { pressable } from '../../../../compontents/pressable';
 import './header.css';
 
 export interface CompareHeaderProps {
@@ -57,12 +58,13 @@ function HeaderCell({ player, onRemove }: { player: ComparePlayer; onRemove: (id
   };
   return (
     <td className="vrd-compare-player" data-compare-player={String(id)} data-rate={rate} onClick={open}>
-      <div className="vrd-compare-player-col">
+      {/* The keys press the column; its click reaches the cell, whose tap opens the player. */}
+      <div className="vrd-compare-player-col" {...pressable(undefined, 'link')}>
         <PesPlayerAvatar avatarSize={120} player={player} rate={rate} />
         <div className="vrd-compare-player-name">{displayName(player)}</div>
       </div>
-      <button type="button" className="vrd-compare-remove" data-remove aria-label="remove" onClick={remove}>
-        <IonIcon icon={close} />
+      <button type="button" className="vrd-compare-remove" data-remove aria-label={t('Remove')} onClick={remove}>
+        <IonIcon icon={close} aria-hidden="true" />
       </button>
     </td>
   );

@@ -9,9 +9,17 @@ import {
   riseAt,
   roseAtLevel,
   VALUE_COLORS,
+  valueTextColor,
 } from './ability_colors';
+import { contrastRatio } from '../../../../theme/contrast';
 
 const { top, high, mid, low } = VALUE_COLORS;
+
+describe('valueTextColor', () => {
+  it.each(Object.entries(VALUE_COLORS))('the number on the %s band reads at AA contrast', (_, box) => {
+    expect(contrastRatio(valueTextColor(box), box)).toBeGreaterThanOrEqual(4.5);
+  });
+});
 
 describe('abilityValueColor', () => {
   it.each([

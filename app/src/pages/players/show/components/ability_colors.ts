@@ -9,8 +9,16 @@ export const VALUE_COLORS = {
   low: 0xffc23028,
 } as const;
 
+/**
+ * The number on a value box: dark on the three light bands, white on the dark red one, so
+ * that every band reads at 4.5 : 1 or better.
+ */
+export function valueTextColor(boxColor: number): number {
+  return boxColor === VALUE_COLORS.low ? 0xffffffff : 0xff1a1a1a;
+}
+
 /** Name colour of an ability that rose at the chosen level, and of every other one. */
-export const ROSE_NAME_COLOR = 0xff2bc48b;
+export const ROSE_NAME_COLOR = 0xff08795a;
 export const NAME_COLOR = 0xff333333;
 
 /**

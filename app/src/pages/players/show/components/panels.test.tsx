@@ -7,7 +7,7 @@ import { argbCss } from '../../../../compontents/argb';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { openRoute } from '../../../../utils/route_args';
 import { PlayerAbilities } from './player_abilities';
-import { abilityValueColor, VALUE_COLORS } from './ability_colors';
+import { abilityValueColor, VALUE_COLORS, valueTextColor } from './ability_colors';
 import { PlayerCard } from './player_card';
 import { PlayerPositions } from './player_positions';
 import { PlayerInfos } from './player_infos';
@@ -91,7 +91,7 @@ describe('PlayerAbilities', () => {
     const { container, model } = renderWith(record, <PlayerAbilities record={record} />, 2);
     const name = (key: string) => half(container, key)!.querySelector<HTMLElement>('.vrd-abil-name')!.style.color;
     expect(half(container, 'attack')!.dataset.rose).toBe('1');
-    expect(name('attack')).toBe(css(0xff2bc48b));
+    expect(name('attack')).toBe(css(0xff08795a));
     expect(half(container, 'dribbling')!.dataset.rose).toBeUndefined();
     expect(name('dribbling')).toBe(css(0xff333333));
 
@@ -119,9 +119,10 @@ describe('PlayerAbilities', () => {
     act(() => model.change({ currentLevel: 40 }));
     const grown = model.stats.attack;
     expect(abilityValueColor('attack', grown)).not.toBe(VALUE_COLORS.low);
-    expect([box().textContent, box().style.background]).toEqual([
+    expect([box().textContent, box().style.background, box().style.color]).toEqual([
       String(grown),
       css(abilityValueColor('attack', grown)),
+      css(valueTextColor(abilityValueColor('attack', grown))),
     ]);
     act(() => model.change({ currentLevel: 1 }));
     expect([box().textContent, box().style.background]).toEqual(['74', css(VALUE_COLORS.low)]);

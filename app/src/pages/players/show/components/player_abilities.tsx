@@ -5,7 +5,15 @@ import { t } from '../../../../local_string';
 import { argbCss } from '../../../../compontents/argb';
 import { useModelWrite, useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { writeText } from '../../../../utils/write_text';
-import { abilityRows, abilityValueColor, NAME_COLOR, riseAt, ROSE_NAME_COLOR, roseAtLevel } from './ability_colors';
+import {
+  abilityRows,
+  abilityValueColor,
+  NAME_COLOR,
+  riseAt,
+  ROSE_NAME_COLOR,
+  roseAtLevel,
+  valueTextColor,
+} from './ability_colors';
 import './player_abilities.css';
 
 export interface PlayerAbilitiesProps {
@@ -63,7 +71,10 @@ const AbilityHalf = memo(function AbilityHalf({ record, abilityKey: key }: Abili
         half.current.dataset.value = String(value);
         writeText(box.current, String(value));
         const color = abilityValueColor(key, value);
-        if (color !== abilityValueColor(key, valueOf(before))) box.current.style.background = argbCss(color);
+        if (color !== abilityValueColor(key, valueOf(before))) {
+          box.current.style.background = argbCss(color);
+          box.current.style.color = argbCss(valueTextColor(color));
+        }
       }
       if (roseOf(next) !== roseOf(before)) {
         if (roseOf(next)) half.current.dataset.rose = '1';
@@ -82,7 +93,14 @@ const AbilityHalf = memo(function AbilityHalf({ record, abilityKey: key }: Abili
         {t(key)}
       </span>
       {rise !== null ? <span className="vrd-rise">↑{rise}</span> : null}
-      <span ref={box} className="vrd-abil-value" style={{ background: argbCss(abilityValueColor(key, shown)) }}>
+      <span
+        ref={box}
+        className="vrd-abil-value"
+        style={{
+          background: argbCss(abilityValueColor(key, shown)),
+          color: argbCss(valueTextColor(abilityValueColor(key, shown))),
+        }}
+      >
         {shown}
       </span>
     </div>

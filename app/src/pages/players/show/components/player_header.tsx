@@ -9,6 +9,8 @@ import { repaintSpiderChart, SpiderChart } from '../../../../compontents/spider_
 import type { CanvasViewHandle } from '../../../../compontents/canvas_view';
 import { PlayerCard } from './player_card';
 import './player_header.css';
+import { radarText } from '../../../../compontents/chart_text';
+import { pressable } from '../../../../compontents/pressable';
 
 /** Age, height, weight and foot in the interface language's own wording. */
 export function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
@@ -29,7 +31,7 @@ export function GradeIcon({ className, onClick }: { className?: string; onClick?
       alt={grade}
       data-grade-icon={grade}
       draggable={false}
-      onClick={onClick}
+      {...(onClick ? { ...pressable(onClick), 'aria-label': `${t('condition')} ${grade.toUpperCase()}` } : {})}
     />
   );
 }
@@ -43,6 +45,7 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<CanvasViewHandle>(null);
+  const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
   // Redrawn only when a corner moves (many level steps leave the six or eight values alone),
   // and then straight from the model's notification rather than by a render.
   const shown = useModelWrite(
@@ -50,14 +53,21 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
     (m) => (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','),
     (next) => {
       box.current?.setAttribute('data-radar-values', next);
+      box.current?.setAttribute('aria-label', radarText(titles, next.split(',').map(Number)));
       repaintSpiderChart(chart.current, next.split(',').map(Number));
     },
   );
   const values = useMemo(() => shown.split(',').map(Number), [shown]);
-  const titles = radarType === 1 ? model.radarTitles1 : model.radarTitles;
   const places = titles.length === 8 ? eightPlaces : titles.length === 6 ? sixPlaces : [];
   return (
-    <div ref={box} className="vrd-radar" data-radar={values.length} data-radar-values={shown}>
+    <div
+      ref={box}
+      className="vrd-radar"
+      data-radar={values.length}
+      data-radar-values={shown}
+      role="img"
+      aria-label={radarText(titles, values)}
+    >
       <SpiderChart values={values} chart={chart} />
       {places.map((place, i) => (
         <span key={place} className={`vrd-radar-title vrd-radar-${place}`}>

@@ -3,6 +3,7 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { rpxCss } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
+import { pressable } from '../../../../compontents/pressable';
 
 interface InfoItem {
   key: string;
@@ -42,7 +43,7 @@ const lineStyle = {
   fontSize: rpxCss(26),
   borderBottom: '1px solid #f2f2f2',
 } as const;
-const labelStyle = { flex: '1 1 0', minWidth: 0, color: '#999' } as const;
+const labelStyle = { flex: '1 1 0', minWidth: 0, color: '#5f6570' } as const;
 const valueStyle = { flex: '1 1 0', minWidth: 0, textAlign: 'end', color: '#333', overflowWrap: 'anywhere' } as const;
 const linkStyle = { ...valueStyle, color: '#2f7de1', cursor: 'pointer' } as const;
 
@@ -54,7 +55,7 @@ export const PlayerInfos = memo(function PlayerInfos({ record }: { record: Playe
         <div key={item.key} className="vrd-info" data-info={item.key} style={lineStyle}>
           <span style={labelStyle}>{t(item.key)}</span>
           {item.open ? (
-            <a role="link" className="vrd-info-link" style={linkStyle} onClick={item.open}>
+            <a className="vrd-info-link" style={linkStyle} {...pressable(item.open, 'link')}>
               {item.value}
             </a>
           ) : (

@@ -8,6 +8,7 @@ import { useModelText, useScopedModel } from '../../../../utils/use_model';
 import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
+import { pressable } from '../../../../compontents/pressable';
 
 interface Place {
   top: number;
@@ -77,7 +78,8 @@ export const PlayerPositions = memo(function PlayerPositions({ record }: { recor
               ...placeStyle(PLACES[code], c.cell),
               boxShadow: outline ? `inset 0 0 0 3px ${outline}` : undefined,
             }}
-            onClick={own ? undefined : () => curves.toggle(code)}
+            aria-pressed={own ? undefined : pickedAt >= 0}
+            {...(own ? {} : pressable(() => curves.toggle(code)))}
           >
             <span className="vrd-pos-name" style={{ color: argbCss(c.name) }}>
               {t(code)}

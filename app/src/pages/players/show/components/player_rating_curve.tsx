@@ -64,6 +64,7 @@ export function PlayerRatingCurve({ record }: { record: PlayerRecord }) {
         labels={labels}
         markers={markers}
         onSlot={(s) => applySlot(model, s)}
+        names={positions.map((p) => (p ? t(p) : ''))}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { rpxCss } from '../../../../compontents/rpx';
+import { pressable } from '../../../../compontents/pressable';
 
 export interface PlayerToggleBlockProps {
   title: string;
@@ -34,7 +35,7 @@ export function PlayerToggleBlock({ title, icon, children }: PlayerToggleBlockPr
   const [open, setOpen] = useState(true);
   return (
     <div className="vrd-tblock" data-block={icon} data-open={open ? '1' : '0'}>
-      <div className="vrd-tblock-title" style={rowStyle} onClick={() => setOpen((o) => !o)}>
+      <div className="vrd-tblock-title" style={rowStyle} aria-expanded={open} {...pressable(() => setOpen((o) => !o))}>
         <img src={'/assets/icons/' + icon} alt="" style={iconStyle} draggable={false} />
         <span style={titleStyle}>{title}</span>
         <img

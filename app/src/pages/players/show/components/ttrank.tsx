@@ -4,14 +4,15 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { rpxCss } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
+import { pressable } from '../../../../compontents/pressable';
 
 const blockStyle = { padding: `0 ${rpxCss(30)} ${rpxCss(10)}` } as const;
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: rpxCss(72), fontSize: rpxCss(26) } as const;
-const headStyle = { ...rowStyle, minHeight: rpxCss(56), color: '#999', fontSize: rpxCss(24) } as const;
+const headStyle = { ...rowStyle, minHeight: rpxCss(56), color: '#5f6570', fontSize: rpxCss(24) } as const;
 const cell = { flex: '1 1 0', minWidth: 0 } as const;
 const center = { ...cell, textAlign: 'center' } as const;
 const end = { ...cell, textAlign: 'end' } as const;
-const rankStyle = { ...center, color: '#ff6e4d', fontSize: rpxCss(32), fontWeight: 700 } as const;
+const rankStyle = { ...center, color: '#b93a1d', fontSize: rpxCss(32), fontWeight: 700 } as const;
 const lineStyle = { height: 1, background: '#eee' } as const;
 const linkStyle = {
   display: 'block',
@@ -43,7 +44,7 @@ export const PlayerShowTtrankBloack = memo(function PlayerShowTtrankBloack({ rec
           <div style={lineStyle} />
         </div>
       ))}
-      <a role="link" className="vrd-ttrank-more" style={linkStyle} onClick={() => void openRoute('/players/ttrank')}>
+      <a className="vrd-ttrank-more" style={linkStyle} {...pressable(() => void openRoute('/players/ttrank'), 'link')}>
         查看完整排名
       </a>
     </div>

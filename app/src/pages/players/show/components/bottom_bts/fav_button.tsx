@@ -45,8 +45,14 @@ export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipPr
           </button>
         );
       })}
-      <button type="button" className="vrd-chip vrd-chip-add" data-add-folder aria-label="add" onClick={addFolder}>
-        <IonIcon icon={add} />
+      <button
+        type="button"
+        className="vrd-chip vrd-chip-add"
+        data-add-folder
+        aria-label={t('Add folder')}
+        onClick={addFolder}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>
   );
