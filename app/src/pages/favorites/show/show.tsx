@@ -7,7 +7,6 @@ import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
 import { useRouteArgs } from '../../../utils/route_args';
 import { DeadEnd } from '../../../compontents/dead_end';
-import { t } from '../../../local_string';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import type { FolderArgs } from '../../../route_map';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
