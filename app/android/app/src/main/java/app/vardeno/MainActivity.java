@@ -8,9 +8,9 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        // Screens are laid out in units of the screen width; text that followed the system
-        // font size would outgrow them, so the WebView keeps its text at 100 %.
+        // The system font size reaches the pages as the WebView's text zoom, whatever the
+        // WebView's own default: the layout's column is bounded in rem, so it grows with the text.
         WebSettings settings = getBridge().getWebView().getSettings();
-        settings.setTextZoom(100);
+        settings.setTextZoom(Math.round(getResources().getConfiguration().fontScale * 100));
     }
 }
