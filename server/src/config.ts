@@ -41,8 +41,10 @@ export interface Config {
   requestTimeoutMs: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs: number;
-  /** PostgreSQL connections of each process. */
-  pgPoolSize: number;
+  /** PostgreSQL connections of each process; null: sized at start from what the database allows. */
+  pgPoolSize: number | null;
+  /** Percentage of the database's free connections the processes of this server take when they size their pools. */
+  pgSharePercent: number;
   /** PostgreSQL statement timeout; 0 for none. */
   pgStatementTimeoutMs: number;
 }
@@ -149,7 +151,8 @@ export function loadConfig(env: Env = process.env): Config {
     drainDelayMs: integer(env, 'VARDENO_DRAIN_DELAY_MS', 5_000, 0, 120_000),
     requestTimeoutMs: integer(env, 'VARDENO_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     keepAliveTimeoutMs: integer(env, 'VARDENO_KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
-    pgPoolSize: integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000),
+    pgPoolSize: env.VARDENO_PG_POOL ? integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000) : null,
+    pgSharePercent: integer(env, 'VARDENO_PG_SHARE', 50, 1, 100),
     pgStatementTimeoutMs: integer(env, 'VARDENO_PG_STATEMENT_TIMEOUT_MS', 10_000, 0, 3_600_000),
   };
 }

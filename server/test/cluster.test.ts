@@ -84,16 +84,35 @@ describe('several server processes on one port', () => {
     expect(cluster.output().match(/demo data: \d+ cards loaded/g)).toHaveLength(1);
     const answers = await Promise.all(Array.from({ length: 20 }, () => search(url)));
     expect(answers.map((r) => r.status)).toEqual(new Array(20).fill(200));
+    // A reply left unread would hold its connection, and the stop at the end, open.
+    await Promise.all(answers.map((r) => r.text()));
   });
 
-  it('replaces a process that dies', async () => {
-    const before = workers();
-    expect(before).toHaveLength(2);
-    process.kill(Number(before[0]), 'SIGKILL');
-    await expect.poll(() => cluster.output(), { timeout: 10_000 }).toContain('a server process exited');
-    await expect.poll(() => workers().filter((pid) => !before.includes(pid)).length, { timeout: 30_000 }).toBe(1);
+  it('keeps replacing a process that keeps dying, later each time, and says why', async () => {
+    const replaced =
+      /server process \d+ \(pid (\d+)\) exited[a-z ]* \(signal SIGKILL, (\d+) in a row\); starting another (at once|in ([\d.]+) s)/g;
+    const lines = () => [...cluster.output().matchAll(replaced)];
+    // One more death than the minute's worth of restarts after which the server used to give up.
+    const deaths = 6;
+    let victim = workers()[0];
+    for (let n = 1; n <= deaths; n++) {
+      const others = workers().filter((pid) => pid !== victim);
+      process.kill(Number(victim), 'SIGKILL');
+      await expect.poll(() => lines().length, { timeout: 10_000 }).toBe(n);
+      // Its replacement, in the same slot, is the next to die.
+      await expect
+        .poll(() => workers().filter((pid) => pid !== victim && !others.includes(pid)), { timeout: 30_000 })
+        .toHaveLength(1);
+      victim = workers().find((pid) => pid !== victim && !others.includes(pid))!;
+    }
+    expect(lines().map((m) => Number(m[2]))).toEqual([1, 2, 3, 4, 5, 6]);
+    const delays = lines().map((m) => Number(m[4] ?? 0));
+    expect(delays[0]).toBe(0);
+    expect(delays).toEqual([...delays].sort((a, b) => a - b));
+    expect(delays[deaths - 1]).toBeGreaterThan(delays[1]);
+    expect(cluster.child.exitCode).toBeNull();
     await expect.poll(async () => (await fetch(`${url}/readyz`)).status, { timeout: 30_000 }).toBe(200);
-  }, 60_000);
+  }, 120_000);
 
   it('on SIGTERM says not ready while still answering, then every process stops', async () => {
     const pids = workers();
