@@ -1,53 +1,16 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from './helpers/server_process';
 import { tempDir } from './helpers/temp_dir';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
 /** The server as `npm start` runs it, with `workers` processes on a fresh SQLite file. */
-function startCluster(workers: number): {
-  child: ChildProcess;
-  output: () => string;
-  url: Promise<string>;
-  exited: Promise<number | null>;
-} {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: '',
-      VARDENO_DB: path.join(tempDir('vardeno-cluster'), 'cluster.sqlite'),
-      VARDENO_DEMO_CARDS: '200',
-      VARDENO_WORKERS: String(workers),
-      VARDENO_DRAIN_DELAY_MS: '1500',
-      VARDENO_APP_DIR: '/nonexistent-app-dir',
-      VARDENO_LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const startCluster = (workers: number) =>
+  startServer({
+    VARDENO_DB: path.join(tempDir('vardeno-cluster'), 'cluster.sqlite'),
+    VARDENO_DEMO_CARDS: '200',
+    VARDENO_WORKERS: String(workers),
+    VARDENO_DRAIN_DELAY_MS: '1500',
   });
-  let log = '';
-  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  const url = new Promise<string>((resolve, reject) => {
-    const timer = setInterval(() => {
-      const match = /listening on (http:\/\/\S+) \((\d+) processes\)/.exec(log);
-      if (match) {
-        clearInterval(timer);
-        resolve(match[1]);
-      }
-    }, 50);
-    void exited.then((code) => {
-      clearInterval(timer);
-      reject(new Error(`the server exited with ${code}:\n${log}`));
-    });
-  });
-  return { child, output: () => log, url, exited };
-}
 
 const search = (url: string) =>
   fetch(`${url}/api/v2/players?page=0`, {
@@ -67,10 +30,7 @@ describe('several server processes on one port', () => {
     cluster.child.kill('SIGKILL');
   });
 
-  const workers = () =>
-    execFileSync('pgrep', ['-P', String(cluster.child.pid), '-f', 'server.ts'], { encoding: 'utf8' })
-      .trim()
-      .split('\n');
+  const workers = () => cluster.workers();
   const alive = (pid: string) => {
     try {
       process.kill(Number(pid), 0);
@@ -118,7 +78,9 @@ describe('several server processes on one port', () => {
     const pids = workers();
     cluster.child.kill('SIGTERM');
     await expect.poll(async () => (await fetch(`${url}/readyz`)).status).toBe(503);
-    expect((await search(url)).status).toBe(200);
+    const answer = await search(url);
+    expect(answer.status).toBe(200);
+    await answer.text();
     expect(await cluster.exited).toBe(0);
     expect(pids.filter(alive)).toEqual([]);
   }, 30_000);
