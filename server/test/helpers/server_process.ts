@@ -47,6 +47,8 @@ export function startServer(env: Record<string, string>): ServerProcess {
       reject(new Error(`the server exited with ${code}:\n${log}`));
     });
   });
+  // A test that expects the exit looks at `exited` instead.
+  url.catch(() => {});
   const workers = () => {
     try {
       return execFileSync('pgrep', ['-P', String(child.pid), '-f', 'server.ts'], { encoding: 'utf8' })
