@@ -101,6 +101,10 @@ const sections = {
   async server() {
     run('npm', ['run', 'bench', '-w', '@vardeno/server']);
   },
+  // PostgreSQL stopped for 10 s under load (a cluster of its own; needs PostgreSQL installed).
+  async outage() {
+    run('npx', ['tsx', 'server/bench/outage.ts']);
+  },
   async start() {
     buildApp();
     for (const b of builds()) {
