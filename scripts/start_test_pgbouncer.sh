@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Starts a throwaway pgbouncer in transaction pooling mode in front of a test
 # cluster, every setting at pgbouncer's defaults but max_client_conn
-# (VARDENO_PGBOUNCER_MAX_CLIENT_CONN, default 1000), and prints:
+# (VARDENO_PGBOUNCER_MAX_CLIENT_CONN, default 1000) and, when set,
+# ignore_startup_parameters (VARDENO_PGBOUNCER_IGNORE_STARTUP_PARAMETERS), and prints:
 #   DATABASE_URL=postgres://postgres@127.0.0.1:<port>/<database>   (the same database, through pgbouncer)
 #   VARDENO_PGBOUNCER_DIR=<directory>      (pass it to stop_test_pgbouncer.sh)
 # Usage: start_test_pgbouncer.sh <DATABASE_URL of the cluster>
@@ -37,6 +38,9 @@ max_client_conn = ${VARDENO_PGBOUNCER_MAX_CLIENT_CONN:-1000}
 logfile = $DIR/pgbouncer.log
 pidfile = $DIR/pgbouncer.pid
 CONF
+if [ -n "${VARDENO_PGBOUNCER_IGNORE_STARTUP_PARAMETERS:-}" ]; then
+  echo "ignore_startup_parameters = $VARDENO_PGBOUNCER_IGNORE_STARTUP_PARAMETERS" >>"$DIR/pgbouncer.ini"
+fi
 echo "\"$USER_PART\" \"\"" >"$DIR/users.txt"
 
 # pgbouncer refuses to run as root.

@@ -4,7 +4,7 @@ import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/connect';
 import { engines, freshDatabase } from './helpers/engines';
 import { startLoad, type LoadRequest } from './helpers/load';
-import { ownPostgres, pgbouncerFor, type OwnPostgres } from './helpers/own_postgres';
+import { ownPostgres, pgbouncerFor, pgbouncerInstalled, type OwnPostgres } from './helpers/own_postgres';
 import { startServer, type ServerProcess } from './helpers/server_process';
 import { searchRequest, testConfig } from './helpers/test_app';
 
@@ -69,73 +69,81 @@ describe.skipIf(!engines.includes('postgres'))('on a PostgreSQL with few connect
   }, 120_000);
 });
 
-describe.skipIf(!engines.includes('postgres'))('through pgbouncer in transaction pooling mode', () => {
-  let bouncer: Awaited<ReturnType<typeof pgbouncerFor>>;
-  let fresh: Awaited<ReturnType<typeof freshDatabase>>;
-  let through: string;
-  beforeAll(async () => {
-    fresh = await freshDatabase('postgres');
-    bouncer = await pgbouncerFor(fresh.url!);
-    if (bouncer) through = fresh.url!.replace(/^postgres:\/\/[^/]+/, bouncer.url.replace(/\/[^/]*$/, ''));
-  }, 60_000);
-  afterAll(async () => {
-    await bouncer?.remove();
-    await fresh?.handle.close();
-  });
+describe.skipIf(!engines.includes('postgres') || !pgbouncerInstalled)(
+  'through pgbouncer in transaction pooling mode',
+  () => {
+    let fresh: Awaited<ReturnType<typeof freshDatabase>>;
+    beforeAll(async () => {
+      fresh = await freshDatabase('postgres');
+    }, 60_000);
+    afterAll(async () => {
+      await fresh?.handle.close();
+    });
 
-  it('ends a statement that runs too long, and only the one whose timeout it is', async ({ skip }) => {
-    if (!bouncer) return skip('pgbouncer is not installed');
-    const timed = openDatabase({ databaseUrl: through, sqlitePath: '', pgStatementTimeoutMs: 200, pgPoolSize: 4 });
-    const untimed = openDatabase({ databaseUrl: through, sqlitePath: '', pgStatementTimeoutMs: 0, pgPoolSize: 4 });
-    try {
-      const [long, short] = await Promise.all([
-        sql`select pg_sleep(3)`.execute(timed.db).then(
-          () => 'finished',
-          (e: { code?: string }) => e.code,
-        ),
-        sql`select pg_sleep(0.5)`.execute(untimed.db).then(
-          () => 'finished',
-          (e: { code?: string }) => e.code,
-        ),
-      ]);
-      expect({ long, short }).toEqual({ long: '57014', short: 'finished' });
-      // Inside a transaction too.
-      const inside = await timed.db
-        .transaction()
-        .execute((trx) => sql`select pg_sleep(3)`.execute(trx))
-        .then(
-          () => 'finished',
-          (e: { code?: string }) => e.code,
-        );
-      expect(inside).toBe('57014');
-    } finally {
-      await timed.close();
-      await untimed.close();
-    }
-  });
-
-  it('lets two servers starting together on an empty database fill it once, and both serve', async ({ skip }) => {
-    if (!bouncer) return skip('pgbouncer is not installed');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const config = testConfig({ DATABASE_URL: through, VARDENO_DEMO_CARDS: '300' });
-    try {
-      const apps = await Promise.all([buildApp(config), buildApp(config)]);
-      try {
-        expect(log.mock.calls.filter((c) => /^demo data: \d+ cards loaded/.test(String(c[0])))).toHaveLength(1);
-        for (const app of apps) {
-          expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
-          expect((await app.inject('/api/v2/players/1')).statusCode).toBe(200);
+    it.each([
+      ['refusing it as a start-up parameter', ''],
+      ['told to ignore it', 'statement_timeout'],
+    ])(
+      'ends a statement that runs too long, and only the one whose timeout it is, with pgbouncer %s',
+      async (_how, ignoreStartupParameters) => {
+        const bouncer = await pgbouncerFor(fresh.url!, { ignoreStartupParameters });
+        const timed = openDatabase({
+          databaseUrl: bouncer.url,
+          sqlitePath: '',
+          pgStatementTimeoutMs: 200,
+          pgPoolSize: 4,
+        });
+        const untimed = openDatabase({
+          databaseUrl: bouncer.url,
+          sqlitePath: '',
+          pgStatementTimeoutMs: 0,
+          pgPoolSize: 4,
+        });
+        const outcome = (query: Promise<unknown>) =>
+          query.then(
+            () => 'finished',
+            (e: { code?: string }) => e.code,
+          );
+        try {
+          const [long, short] = await Promise.all([
+            outcome(sql`select pg_sleep(3)`.execute(timed.db)),
+            outcome(sql`select pg_sleep(0.5)`.execute(untimed.db)),
+          ]);
+          expect({ long, short }).toEqual({ long: '57014', short: 'finished' });
+          const inside = await outcome(timed.db.transaction().execute((trx) => sql`select pg_sleep(3)`.execute(trx)));
+          expect(inside).toBe('57014');
+        } finally {
+          await timed.close();
+          await untimed.close();
+          await bouncer.remove();
         }
+      },
+    );
+
+    it('lets two servers starting together on an empty database fill it once, and both serve', async () => {
+      const bouncer = await pgbouncerFor(fresh.url!);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const config = testConfig({ DATABASE_URL: bouncer.url, VARDENO_DEMO_CARDS: '300' });
+      try {
+        const apps = await Promise.all([buildApp(config), buildApp(config)]);
+        try {
+          expect(log.mock.calls.filter((c) => /^demo data: \d+ cards loaded/.test(String(c[0])))).toHaveLength(1);
+          for (const app of apps) {
+            expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
+            expect((await app.inject('/api/v2/players/1')).statusCode).toBe(200);
+          }
+        } finally {
+          await Promise.all(apps.map((app) => app.close()));
+        }
+        const { count } = await fresh.handle.db
+          .selectFrom('players')
+          .select((eb) => eb.fn.countAll<number>().as('count'))
+          .executeTakeFirstOrThrow();
+        expect(count).toBe(300);
       } finally {
-        await Promise.all(apps.map((app) => app.close()));
+        log.mockRestore();
+        await bouncer.remove();
       }
-      const { count } = await fresh.handle.db
-        .selectFrom('players')
-        .select((eb) => eb.fn.countAll<number>().as('count'))
-        .executeTakeFirstOrThrow();
-      expect(count).toBe(300);
-    } finally {
-      log.mockRestore();
-    }
-  });
-});
+    });
+  },
+);

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -61,15 +62,19 @@ export async function ownPostgres({ maxConnections = 100 } = {}): Promise<OwnPos
   };
 }
 
-/** A pgbouncer in transaction pooling mode in front of `url`; null when pgbouncer is not installed. */
-export async function pgbouncerFor(url: string): Promise<{ url: string; remove(): Promise<void> } | null> {
-  let stdout: string;
-  try {
-    ({ stdout } = await run(path.join(scripts, 'start_test_pgbouncer.sh'), [url]));
-  } catch (error) {
-    if ((error as { code?: number }).code === 3) return null;
-    throw error;
-  }
+export const pgbouncerInstalled = [
+  '/usr/sbin/pgbouncer',
+  ...(process.env.PATH ?? '').split(':').map((dir) => path.join(dir, 'pgbouncer')),
+].some((file) => fs.existsSync(file));
+
+/** A pgbouncer in transaction pooling mode in front of `url`, `url`'s database through it. */
+export async function pgbouncerFor(
+  url: string,
+  { ignoreStartupParameters = '' } = {},
+): Promise<{ url: string; remove(): Promise<void> }> {
+  const { stdout } = await run(path.join(scripts, 'start_test_pgbouncer.sh'), [url], {
+    env: { ...process.env, VARDENO_PGBOUNCER_IGNORE_STARTUP_PARAMETERS: ignoreStartupParameters },
+  });
   const dir = line(stdout, 'VARDENO_PGBOUNCER_DIR');
   return {
     url: line(stdout, 'DATABASE_URL'),
