@@ -116,7 +116,7 @@ const CONNECT_TIMEOUT_MS = 5_000;
 const IDLE_TIMEOUT_MS = 10_000;
 /** How the server's connections are named in pg_stat_activity, for an operator looking at them. */
 export const APPLICATION_NAME = 'vardeno-server';
-export const DEFAULT_PG_POOL = 10;
+const DEFAULT_PG_POOL = 10;
 
 function openPostgres(target: DbTarget): DbHandle {
   const connection = {

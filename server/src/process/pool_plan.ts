@@ -18,14 +18,14 @@ export interface PoolRequest {
 export type PoolPlan = { ok: true; perProcess: number; free: number } | { ok: false; message: string };
 
 /** Connections each process opens at most when nothing limits it: more never sped up a request here. */
-export const MAX_AUTO_PER_PROCESS = 10;
+const MAX_AUTO_PER_PROCESS = 10;
 
 /**
  * Slots left for an administrator's psql, a migration or an import beside
  * the servers: the superuser-reserved ones are too few to count on, and an
  * application that connects as a superuser takes them as well.
  */
-export const adminRoom = (maxConnections: number) => Math.max(3, Math.ceil(maxConnections * 0.05));
+const adminRoom = (maxConnections: number) => Math.max(3, Math.ceil(maxConnections * 0.05));
 
 /**
  * Sizes the pools of all of one server's processes together. By default the

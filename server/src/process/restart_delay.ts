@@ -7,7 +7,7 @@ export const MAX_RESTART_DELAY_MS = 30_000;
 const STABLE_MS = 60_000;
 
 /** How long to wait before replacing the `exitsInARow`-th process to exit (1 for the first): at once, then doubling, capped. */
-export function restartDelayMs(exitsInARow: number): number {
+function restartDelayMs(exitsInARow: number): number {
   if (exitsInARow <= 1) return 0;
   return Math.min(MAX_RESTART_DELAY_MS, FIRST_DELAY_MS * 2 ** (exitsInARow - 2));
 }
