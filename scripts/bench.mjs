@@ -104,6 +104,10 @@ const sections = {
   async pictures() {
     run('npx', ['tsx', 'server/bench/picture_load.ts']);
   },
+  // PostgreSQL stopped for 10 s under load (a cluster of its own; needs PostgreSQL installed).
+  async outage() {
+    run('npx', ['tsx', 'server/bench/outage.ts']);
+  },
   async start() {
     buildApp();
     for (const b of builds()) {

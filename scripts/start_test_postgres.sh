@@ -4,6 +4,9 @@
 #   DATABASE_URL=postgres://postgres@127.0.0.1:<port>/vardeno_test
 #   VARDENO_PG_DIR=<cluster directory>      (pass it to stop_test_postgres.sh)
 # Exits 3 when no PostgreSQL binaries are installed.
+# VARDENO_PG_MAX_CONNECTIONS sets the cluster's max_connections (default 300).
+# The settings live in the cluster's postgresql.conf, so that
+# control_test_postgres.sh can stop and start it again on the same port.
 set -euo pipefail
 
 # One directory holding initdb, pg_ctl and createdb together: the newest
@@ -42,9 +45,17 @@ as_owner() {
 chmod 700 "$DIR"
 as_owner "$INITDB" -D "$DIR/data" -U postgres --auth=trust --encoding=UTF8 --locale=C >"$DIR/initdb.log" 2>&1 \
   || { cat "$DIR/initdb.log" >&2; exit 1; }
-as_owner "$PG_CTL" -D "$DIR/data" -l "$DIR/server.log" -w -t 30 \
-  -o "-c listen_addresses=127.0.0.1 -p $PORT -k $DIR -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
-  start >/dev/null || { cat "$DIR/server.log" >&2; exit 1; }
+cat >>"$DIR/data/postgresql.conf" <<CONF
+listen_addresses = '127.0.0.1'
+port = $PORT
+unix_socket_directories = '$DIR'
+fsync = off
+synchronous_commit = off
+full_page_writes = off
+max_connections = ${VARDENO_PG_MAX_CONNECTIONS:-300}
+CONF
+as_owner "$PG_CTL" -D "$DIR/data" -l "$DIR/server.log" -w -t 30 start >/dev/null \
+  || { cat "$DIR/server.log" >&2; exit 1; }
 "$BIN_DIR/createdb" -h 127.0.0.1 -p "$PORT" -U postgres vardeno_test \
   || { cat "$DIR/server.log" >&2; exit 1; }
 

@@ -53,8 +53,10 @@ export interface Config {
   pictureQueue: number;
   /** Bytes of drawn pictures each process keeps. */
   pictureCacheBytes: number;
-  /** PostgreSQL connections of each process. */
-  pgPoolSize: number;
+  /** PostgreSQL connections of each process; null: sized at start from what the database allows. */
+  pgPoolSize: number | null;
+  /** Percentage of the database's free connections the processes of this server take when they size their pools. */
+  pgSharePercent: number;
   /** PostgreSQL statement timeout; 0 for none. */
   pgStatementTimeoutMs: number;
 }
@@ -199,7 +201,8 @@ export function loadConfig(env: Env = process.env): Config {
     pictureThreads: integer(env, 'VARDENO_PICTURE_THREADS', 2, 1, 64),
     pictureQueue: integer(env, 'VARDENO_PICTURE_QUEUE', 64, 0, 100_000),
     pictureCacheBytes: integer(env, 'VARDENO_PICTURE_CACHE_MB', 48, 0, 65_536) * 1024 * 1024,
-    pgPoolSize: integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000),
+    pgPoolSize: env.VARDENO_PG_POOL ? integer(env, 'VARDENO_PG_POOL', 10, 1, 1_000) : null,
+    pgSharePercent: integer(env, 'VARDENO_PG_SHARE', 50, 1, 100),
     pgStatementTimeoutMs: integer(env, 'VARDENO_PG_STATEMENT_TIMEOUT_MS', 10_000, 0, 3_600_000),
   };
 }

@@ -1,8 +1,10 @@
 import net from 'node:net';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
+import { trackInFlight } from '../src/http/drain';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { tempDir } from './helpers/temp_dir';
 import { engines } from './helpers/engines';
@@ -80,6 +82,40 @@ describe.each(engines)('shutdown on %s', (engine) => {
       await t.close();
       expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('shutdown:'))).toEqual([]);
     } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('closing with a client that stopped reading', () => {
+  it('ends the connection of a streamed reply the client no longer reads, rather than waiting for it for ever', async () => {
+    const app = Fastify();
+    app.addHook('onClose', trackInFlight(app, 300));
+    // Far more than the socket buffers hold, so the stream cannot end unread.
+    const chunk = 'x'.repeat(1024 * 1024);
+    app.get('/big', async (_request, reply) =>
+      reply.type('text/plain').send(
+        Readable.from(
+          (function* () {
+            for (let i = 0; i < 64; i++) yield chunk;
+          })(),
+        ),
+      ),
+    );
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const socket = net.connect((app.server.address() as net.AddressInfo).port, '127.0.0.1');
+    try {
+      socket.pause();
+      socket.write('GET /big HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await expect.poll(() => app.inFlightRequests()).toBe(1);
+      let closed = false;
+      const closing = app.close().then(() => (closed = true));
+      await expect.poll(() => closed, { timeout: 10_000 }).toBe(true);
+      await closing;
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('connections still open'))).toBe(true);
+    } finally {
+      socket.destroy();
       warn.mockRestore();
     }
   });

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
+import { TimedPostgresDialect } from './statement_timeout';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -34,7 +35,7 @@ export interface DbTarget {
   databaseUrl: string | null;
   sqlitePath: string;
   /** PostgreSQL connections of this process (default 10). */
-  pgPoolSize?: number;
+  pgPoolSize?: number | null;
   /** PostgreSQL statement timeout in milliseconds; 0 for none (default). */
   pgStatementTimeoutMs?: number;
 }
@@ -109,17 +110,57 @@ const STARTUP_LOCK_KEY = 0x76617264;
 // A request waiting longer than this for a connection (all busy, or the
 // database unreachable) fails, and is answered 503, rather than hanging.
 const CONNECT_TIMEOUT_MS = 5_000;
+// Connections nobody has used for this long are closed: the database's
+// connection slots are shared by every process of every machine, and a
+// burst that opened them should not keep them.
+const IDLE_TIMEOUT_MS = 10_000;
+/** How the server's connections are named in pg_stat_activity, for an operator looking at them. */
+export const APPLICATION_NAME = 'vardeno-server';
+const DEFAULT_PG_POOL = 10;
 
 function openPostgres(target: DbTarget): DbHandle {
-  const pool = new pg.Pool({
+  const connection = {
     connectionString: target.databaseUrl!,
-    max: target.pgPoolSize ?? 10,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-    ...(target.pgStatementTimeoutMs ? { statement_timeout: target.pgStatementTimeoutMs } : {}),
-  });
-  // An idle client dropped by the server must not crash the process.
-  pool.on('error', (err) => console.error(`postgres pool error: ${err.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    application_name: APPLICATION_NAME,
+    // A database machine that vanished without closing the connection is found out by the kernel.
+    keepAlive: true,
+  };
+  const makePool = (settings: pg.PoolConfig = {}) => {
+    const pool = new pg.Pool({
+      ...connection,
+      ...settings,
+      max: target.pgPoolSize ?? DEFAULT_PG_POOL,
+      idleTimeoutMillis: IDLE_TIMEOUT_MS,
+    });
+    // An idle client dropped by the server (a restart, pg_terminate_backend) is
+    // removed by the pool, which reports it here; without a listener the event
+    // would end the process.
+    pool.on('error', (err) => console.error(`postgres pool error: ${err.message}`));
+    // A client in use has no listener of the pool's: the same drop would then
+    // be an unhandled 'error' event and end the process. The query in flight
+    // fails on its own (answered 503), and the pool drops the broken client
+    // when it comes back.
+    pool.on('connect', (client) => client.on('error', () => {}));
+    return pool;
+  };
+  const timeoutMs = target.pgStatementTimeoutMs ?? 0;
+  let perTransaction = false;
+  // The pool is made on first use, once it is known where the timeout can live.
+  const dialect =
+    timeoutMs > 0
+      ? new TimedPostgresDialect(
+          {
+            pool: async () => {
+              perTransaction = !(await connectionTimeoutHolds(connection, timeoutMs));
+              return makePool(perTransaction ? {} : { statement_timeout: timeoutMs });
+            },
+          },
+          timeoutMs,
+          () => perTransaction,
+        )
+      : new PostgresDialect({ pool: makePool() });
+  const db = new Kysely<Database>({ dialect });
   return {
     db,
     engine: 'postgres',
@@ -128,17 +169,55 @@ function openPostgres(target: DbTarget): DbHandle {
       return row ? Number(row.value) : 0;
     },
     versionCheckMs: 250,
-    // A session lock, held on one connection for the whole of `work`: the
-    // seeding runs its own transactions inside it.
-    withStartupLock: (work) =>
-      db.connection().execute(async (locked) => {
-        await sql`select pg_advisory_lock(${sql.lit(STARTUP_LOCK_KEY)})`.execute(locked);
-        try {
-          return await work(locked);
-        } finally {
-          await sql`select pg_advisory_unlock(${sql.lit(STARTUP_LOCK_KEY)})`.execute(locked);
-        }
-      }),
+    withStartupLock: (work) => withTransactionLock(connection, () => work(db)),
     close: () => db.destroy(),
   };
+}
+
+/**
+ * Whether a statement timeout given when connecting is what the connection
+ * then has: a transaction pooler refuses the start-up parameter (pgbouncer:
+ * 08P01), or passes the connection on without it when told to ignore it.
+ */
+async function connectionTimeoutHolds(connection: pg.ClientConfig, timeoutMs: number): Promise<boolean> {
+  const client = new pg.Client({ ...connection, statement_timeout: timeoutMs });
+  client.on('error', () => {});
+  try {
+    await client.connect();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === '08P01') return false;
+    throw error;
+  }
+  try {
+    const { rows } = await client.query<{ setting: string }>(
+      "select setting from pg_settings where name = 'statement_timeout'",
+    );
+    return Number(rows[0]?.setting) === timeoutMs;
+  } finally {
+    await client.end().catch(() => {});
+  }
+}
+
+/**
+ * Runs `work` while holding a lock that lasts as long as one open transaction
+ * on a connection of its own. A transaction pooler keeps a transaction on one
+ * server connection, so it cannot hand the lock to another client, as it can
+ * a session's advisory lock; and a holder that dies releases it with its
+ * connection. `work` runs on the pool, in transactions of its own.
+ */
+async function withTransactionLock<T>(connection: pg.ClientConfig, work: () => Promise<T>): Promise<T> {
+  const client = new pg.Client(connection);
+  client.on('error', () => {});
+  await client.connect();
+  try {
+    // Waiting for another server's seeding may take longer than any statement should.
+    await client.query(`begin; set local statement_timeout = 0; select pg_advisory_xact_lock(${STARTUP_LOCK_KEY})`);
+    try {
+      return await work();
+    } finally {
+      await client.query('commit').catch(() => {});
+    }
+  } finally {
+    await client.end().catch(() => {});
+  }
 }

@@ -30,6 +30,17 @@ export function trackInFlight(app: FastifyInstance, maxWaitMs = MAX_DRAIN_WAIT_M
       if (inFlight === 0 && idle) idle();
     });
   });
+  // Closing waits for every connection to finish its response; a client that
+  // stopped reading one (its window full) would hold the process for ever.
+  app.addHook('preClose', async () => {
+    if (!app.server.listening) return;
+    const timer = setTimeout(() => {
+      console.warn(`shutdown: connections still open after ${maxWaitMs} ms; closing them`);
+      app.server.closeAllConnections();
+    }, maxWaitMs);
+    timer.unref();
+    app.server.once('close', () => clearTimeout(timer));
+  });
   return () =>
     inFlight === 0
       ? Promise.resolve()

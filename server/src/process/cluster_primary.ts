@@ -3,6 +3,7 @@ import type { Config } from '../config';
 import { openDatabase } from '../db/connect';
 import { MAX_DRAIN_WAIT_MS } from '../http/drain';
 import { prepareDatabase } from '../prepare_database';
+import { ExitStreak } from './restart_delay';
 
 /** What a worker tells the primary once it listens. */
 export interface ListeningMessage {
@@ -12,16 +13,17 @@ export interface ListeningMessage {
 export const isListeningMessage = (m: unknown): m is ListeningMessage =>
   typeof m === 'object' && m !== null && typeof (m as ListeningMessage).listening === 'string';
 
-// A worker that keeps dying is a fault to report, not to retry for ever.
-const MAX_RESTARTS = 5;
-const RESTART_WINDOW_MS = 60_000;
-
 /**
  * The parent of the worker processes: it prepares the database once, starts
  * `config.workers` workers that share the port, replaces one that dies, and
  * passes a stop signal on to all of them.
+ *
+ * It never gives up on a worker once the server has started: what kills
+ * workers then (a database that is down, a machine short of memory) passes,
+ * and a parent that stopped would leave nothing to answer when it has. A
+ * worker that keeps dying is replaced later each time instead.
  */
-export async function runPrimary(config: Config): Promise<void> {
+export async function runPrimary(config: Config, workerEnv: Record<string, string> = {}): Promise<void> {
   const handle = openDatabase(config);
   try {
     await prepareDatabase(handle, config);
@@ -30,19 +32,22 @@ export async function runPrimary(config: Config): Promise<void> {
   }
 
   const listening = new Set<Worker>();
-  const restarts: number[] = [];
+  // Kept here: the cluster module may still list a worker that has exited, until its channel closes.
+  const running = new Set<Worker>();
   let announced = false;
   let stopping = false;
+  const pendingStarts = new Set<NodeJS.Timeout>();
 
   const fail = (message: string) => {
     console.error(message);
     stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
+    for (const worker of running) worker.process.kill('SIGKILL');
     process.exit(1);
   };
 
-  const start = () => {
-    const worker = cluster.fork();
+  const start = (slot: number, streak: ExitStreak) => {
+    const worker = cluster.fork(workerEnv);
+    running.add(worker);
     worker.on('message', (message: unknown) => {
       if (!isListeningMessage(message)) return;
       listening.add(worker);
@@ -52,32 +57,42 @@ export async function runPrimary(config: Config): Promise<void> {
       }
     });
     worker.on('exit', (code, signal) => {
+      running.delete(worker);
       const hadStarted = listening.delete(worker);
       if (stopping) {
-        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+        if (running.size === 0) process.exit(0);
         return;
       }
-      if (!hadStarted) return fail(`a server process could not start (exit ${code ?? signal}); stopping`);
-      const now = Date.now();
-      restarts.push(now);
-      while (restarts.length > 0 && restarts[0] < now - RESTART_WINDOW_MS) restarts.shift();
-      if (restarts.length > MAX_RESTARTS)
-        return fail(`server processes keep exiting (${restarts.length} in a minute); stopping`);
-      console.error(`a server process exited (${code ?? signal}); starting another`);
-      start();
+      const how = signal ? `signal ${signal}` : `exit code ${code}`;
+      // Before the server first listens, a process that cannot start is a fault of the set-up to report.
+      if (!announced && !hadStarted) return fail(`a server process could not start (${how}); stopping`);
+      const { delayMs, inARow } = streak.exit(Date.now());
+      const when = delayMs === 0 ? 'at once' : `in ${(delayMs / 1000).toFixed(delayMs < 1000 ? 2 : 0)} s`;
+      const why = hadStarted ? 'exited' : 'exited before it could listen';
+      console.error(
+        `server process ${slot + 1} (pid ${worker.process.pid}) ${why} (${how}, ${inARow} in a row); starting another ${when}`,
+      );
+      const timer = setTimeout(() => {
+        pendingStarts.delete(timer);
+        if (!stopping) start(slot, streak);
+      }, delayMs);
+      pendingStarts.add(timer);
     });
   };
-  for (let i = 0; i < config.workers; i++) start();
+  for (let slot = 0; slot < config.workers; slot++) start(slot, new ExitStreak());
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       if (stopping) return;
       stopping = true;
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+      for (const timer of pendingStarts) clearTimeout(timer);
+      pendingStarts.clear();
+      if (running.size === 0) process.exit(0);
+      for (const worker of running) worker.process.kill(signal);
       // Each worker drains on its own; one that hangs past its own limits is ended.
       setTimeout(
         () => {
-          for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
+          for (const worker of running) worker.process.kill('SIGKILL');
           process.exit(1);
         },
         config.drainDelayMs + MAX_DRAIN_WAIT_MS + 5_000,

@@ -1,0 +1,234 @@
+// npx tsx bench/several_machines.ts [--pgbouncer]
+// Two server instances on one PostgreSQL, standing for two machines: each is
+// `npm start` (one process per core, VARDENO_BENCH_PROCESSES) in a process
+// tree of its own on its own port, every setting at its default, on a
+// throwaway cluster with PostgreSQL's default max_connections of 100 (with
+// --pgbouncer: through a pgbouncer in transaction pooling mode, every setting
+// at pgbouncer's defaults but max_client_conn). A mixed load of database
+// routes with /readyz probes runs on the first instance alone, then on both;
+// then a new data version is loaded (the importer's swap, through a
+// connection of its own) and the time until every process of both instances
+// answers from it is measured. Printed: replies by status and the probes'
+// statuses of each phase, the pools each instance sized, the time the new
+// data took to reach them, and the memory of each instance.
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { openDatabase } from '../src/db/connect';
+import { seedDemoData } from '../src/dataset/demo_seed';
+
+const run = promisify(execFile);
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const scripts = path.resolve(serverDir, '..', 'scripts');
+const THROUGH_PGBOUNCER = process.argv.includes('--pgbouncer');
+const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 20_000);
+const PROCESSES = Number(process.env.VARDENO_BENCH_PROCESSES ?? os.availableParallelism());
+const SECONDS = 10;
+const CLIENTS = 50;
+const PROBES = 40;
+const line = (output: string, name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(output)![1];
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pick = (ids: number[]) => ids[Math.floor(Math.random() * ids.length)];
+
+interface Instance {
+  child: ChildProcess;
+  url: string;
+  log: () => string;
+}
+
+async function startInstance(databaseUrl: string): Promise<Instance> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: databaseUrl,
+      VARDENO_WORKERS: String(PROCESSES),
+      VARDENO_DEMO_CARDS: String(CARDS),
+      VARDENO_LOG_REQUESTS: '0',
+      VARDENO_DRAIN_DELAY_MS: '0',
+      VARDENO_APP_DIR: '/nonexistent-app-dir',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setInterval(() => {
+      const match = /listening on (http:\/\/\S+)/.exec(log);
+      if (match) {
+        clearInterval(timer);
+        resolve(match[1]);
+      }
+    }, 100);
+    child.once('exit', (code) => {
+      clearInterval(timer);
+      reject(new Error(`an instance exited with ${code}:\n${log}`));
+    });
+  });
+  return { child, url, log: () => log };
+}
+
+function get(agent: http.Agent | false, url: string, body?: string): Promise<{ status: number | null; body: string }> {
+  return new Promise((resolve) => {
+    const headers = { apiclient: 'vrdn', ...(body ? { 'content-type': 'application/json' } : {}) };
+    const req = http.request(url, { method: body ? 'POST' : 'GET', agent, headers, timeout: 30_000 }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? null, body }));
+      res.on('error', () => resolve({ status: null, body }));
+    });
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', () => resolve({ status: null, body: '' }));
+    req.end(body);
+  });
+}
+
+// Answered from each process's own search data, which a new data version replaces.
+const SEARCH = ['/api/v2/players?page=0', JSON.stringify({ orderBy: 'speed' })] as const;
+
+/** Cards, teams and card lists by random ids (database reads), `CLIENTS` clients spread over `urls`, and /readyz probes. */
+async function mixedLoad(
+  urls: string[],
+  ids: { cards: number[]; teams: number[] },
+): Promise<{ statuses: Map<string, number>; probes: Map<string, number> }> {
+  const statuses = new Map<string, number>();
+  const probes = new Map<string, number>();
+  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+  const until = performance.now() + SECONDS * 1000;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const paths = [
+    () => `/api/v2/players/${pick(ids.cards)}`,
+    () => `/api/v2/teams/${pick(ids.teams)}?show_type=0`,
+    () => `/api/v2/players/list?ids=${Array.from({ length: 10 }, () => pick(ids.cards)).join(',')}`,
+  ];
+  const clients = Array.from({ length: CLIENTS }, async (_, c) => {
+    for (let i = 0; performance.now() < until; i++) {
+      const reply = await get(agent, `${urls[c % urls.length]}${paths[i % paths.length]()}`);
+      count(statuses, String(reply.status ?? 'connection error'));
+    }
+  });
+  const probing = (async () => {
+    for (let i = 0; i < PROBES; i++) {
+      for (const url of urls) count(probes, String((await get(false, `${url}/readyz`)).status ?? 'connection error'));
+      await pause((SECONDS * 1000) / PROBES);
+    }
+  })();
+  await Promise.all([...clients, probing]);
+  agent.destroy();
+  return { statuses, probes };
+}
+
+/** Seconds from the new data's commit until `rounds` fresh connections in a row to every instance (spread over its processes) answer from it. */
+async function timeToReach(urls: string[], committedAt: number, oldBody: string, rounds = 3 * PROCESSES) {
+  return Promise.all(
+    urls.map(async (url) => {
+      let inARow = 0;
+      while (inARow < rounds) {
+        const reply = await get(false, `${url}${SEARCH[0]}`, SEARCH[1]);
+        inARow = reply.status === 200 && reply.body !== oldBody ? inARow + 1 : 0;
+        if (performance.now() - committedAt > 60_000) return Infinity;
+      }
+      return (performance.now() - committedAt) / 1000;
+    }),
+  );
+}
+
+function memoryMb(instance: Instance): number {
+  const pids = [
+    String(instance.child.pid),
+    ...execFileSync('pgrep', ['-P', String(instance.child.pid)], { encoding: 'utf8' })
+      .trim()
+      .split('\n'),
+  ];
+  return pids.reduce((sum, pid) => {
+    try {
+      return sum + Number(execFileSync('ps', ['-o', 'rss=', '-p', pid], { encoding: 'utf8' }).trim()) / 1024;
+    } catch {
+      return sum;
+    }
+  }, 0);
+}
+
+const show = (map: Map<string, number>) =>
+  [...map]
+    .sort()
+    .map(([status, n]) => `${n} × ${status}`)
+    .join(', ');
+
+async function main(): Promise<void> {
+  const { stdout } = await run(path.join(scripts, 'start_test_postgres.sh'), {
+    env: { ...process.env, VARDENO_PG_MAX_CONNECTIONS: '100' },
+  });
+  const direct = line(stdout, 'DATABASE_URL');
+  const dir = line(stdout, 'VARDENO_PG_DIR');
+  let bouncerDir: string | null = null;
+  const instances: Instance[] = [];
+  try {
+    let databaseUrl = direct;
+    if (THROUGH_PGBOUNCER) {
+      const started = await run(path.join(scripts, 'start_test_pgbouncer.sh'), [direct]);
+      databaseUrl = line(started.stdout, 'DATABASE_URL');
+      bouncerDir = line(started.stdout, 'VARDENO_PGBOUNCER_DIR');
+    }
+    console.log(
+      `several machines: two instances of ${PROCESSES} processes, ${CARDS} cards, PostgreSQL max_connections 100${THROUGH_PGBOUNCER ? ', through pgbouncer (transaction pooling, max_client_conn 1000)' : ''}`,
+    );
+    instances.push(await startInstance(databaseUrl));
+    const importer = openDatabase({ databaseUrl, sqlitePath: '', pgPoolSize: 2 });
+    const ids = {
+      cards: (await importer.db.selectFrom('players').select('id').execute()).map((r) => r.id),
+      teams: (await importer.db.selectFrom('teams').select('team_id').execute()).map((r) => r.team_id),
+    };
+    const one = await mixedLoad([instances[0].url], ids);
+    instances.push(await startInstance(databaseUrl));
+    for (const [i, instance] of instances.entries())
+      console.log(`  instance ${i + 1}: ${/PostgreSQL connections: .*/.exec(instance.log())?.[0] ?? ''}`);
+    console.log(`  one instance, ${SECONDS} s: ${show(one.statuses)}; /readyz ${show(one.probes)}`);
+    const both = await mixedLoad(
+      instances.map((i) => i.url),
+      ids,
+    );
+    console.log(`  two instances, ${SECONDS} s: ${show(both.statuses)}; /readyz ${show(both.probes)}`);
+    const steady = instances.map(memoryMb);
+
+    const oldBody = (await get(false, `${instances[0].url}${SEARCH[0]}`, SEARCH[1])).body;
+    const log = console.log;
+    console.log = () => {};
+    try {
+      await seedDemoData(importer.db, { seed: 2, cards: CARDS });
+    } finally {
+      console.log = log;
+      await importer.close();
+    }
+    const committedAt = performance.now();
+    const reached = await timeToReach(
+      instances.map((i) => i.url),
+      committedAt,
+      oldBody,
+    );
+    console.log(
+      `  a new data version reached every process of both instances in ${reached.map((s) => `${s.toFixed(1)} s`).join(' and ')} (budget <= 2 s)`,
+    );
+    console.log(
+      `  memory of each instance (all its processes, steady): ${steady.map((mb) => `${(mb / 1024).toFixed(2)} GB`).join(' and ')}`,
+    );
+    const exits = instances.reduce((n, i) => n + (i.log().match(/exited/g)?.length ?? 0), 0);
+    console.log(`  server processes that exited: ${exits}`);
+  } finally {
+    for (const instance of instances) instance.child.kill('SIGKILL');
+    if (bouncerDir) await run(path.join(scripts, 'stop_test_pgbouncer.sh'), [bouncerDir]);
+    await run(path.join(scripts, 'stop_test_postgres.sh'), [dir]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
