@@ -9,12 +9,13 @@
 // each phase by status, with the connection errors beside them, what the
 // 503s carried, and how many seconds after PostgreSQL's return each route
 // answered 200 again.
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { startServer } from '../test/helpers/server_process';
 
 const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,39 +117,16 @@ async function main(): Promise<void> {
   const databaseUrl = /^DATABASE_URL=(.*)$/m.exec(stdout)![1];
   const dir = /^VARDENO_PG_DIR=(.*)$/m.exec(stdout)![1];
   const control = (action: string) => run(path.join(scripts, 'control_test_postgres.sh'), [dir, action]);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      VARDENO_WORKERS: String(PROCESSES),
-      VARDENO_DEMO_CARDS: String(CARDS),
-      VARDENO_LOG_REQUESTS: '0',
-      VARDENO_DRAIN_DELAY_MS: '0',
-      VARDENO_APP_DIR: '/nonexistent-app-dir',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const server = startServer({
+    DATABASE_URL: databaseUrl,
+    VARDENO_WORKERS: String(PROCESSES),
+    VARDENO_DEMO_CARDS: String(CARDS),
+    VARDENO_DRAIN_DELAY_MS: '0',
   });
-  let log = '';
-  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const { child } = server;
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      const timer = setInterval(() => {
-        const match = /listening on (http:\/\/\S+)/.exec(log);
-        if (match) {
-          clearInterval(timer);
-          resolve(match[1]);
-        }
-      }, 100);
-      child.once('exit', (code) => {
-        clearInterval(timer);
-        reject(new Error(`the server exited with ${code}:\n${log}`));
-      });
-    });
-    const sizing = /PostgreSQL connections: .*/.exec(log)?.[0] ?? '';
+    const base = await server.url;
+    const sizing = /PostgreSQL connections: .*/.exec(server.output())?.[0] ?? '';
 
     const phases: Record<Phase, Tally> = { before: tally(), down: tally(), after: tally() };
     const durations: Record<Phase, number> = { before: 0, down: 0, after: 0 };
@@ -229,7 +207,7 @@ async function main(): Promise<void> {
     console.log(
       `  every route back within ${worst.toFixed(1)} s (budget <= ${RECOVERY_BUDGET_S} s) ${worst <= RECOVERY_BUDGET_S ? 'within budget' : 'OVER BUDGET'}`,
     );
-    const exits = log.match(/exited/g)?.length ?? 0;
+    const exits = server.output().match(/exited/g)?.length ?? 0;
     console.log(
       `  server processes that exited: ${exits}; the server ${child.exitCode === null ? 'still runs' : 'STOPPED'}`,
     );

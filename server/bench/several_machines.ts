@@ -11,7 +11,7 @@
 // answers from it is measured. Printed: replies by status and the probes'
 // statuses of each phase, the pools each instance sized, the time the new
 // data took to reach them, and the memory of each instance.
-import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { openDatabase } from '../src/db/connect';
 import { seedDemoData } from '../src/dataset/demo_seed';
+import { startServer } from '../test/helpers/server_process';
 
 const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,38 +41,13 @@ interface Instance {
 }
 
 async function startInstance(databaseUrl: string): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      VARDENO_WORKERS: String(PROCESSES),
-      VARDENO_DEMO_CARDS: String(CARDS),
-      VARDENO_LOG_REQUESTS: '0',
-      VARDENO_DRAIN_DELAY_MS: '0',
-      VARDENO_APP_DIR: '/nonexistent-app-dir',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const server = startServer({
+    DATABASE_URL: databaseUrl,
+    VARDENO_WORKERS: String(PROCESSES),
+    VARDENO_DEMO_CARDS: String(CARDS),
+    VARDENO_DRAIN_DELAY_MS: '0',
   });
-  let log = '';
-  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setInterval(() => {
-      const match = /listening on (http:\/\/\S+)/.exec(log);
-      if (match) {
-        clearInterval(timer);
-        resolve(match[1]);
-      }
-    }, 100);
-    child.once('exit', (code) => {
-      clearInterval(timer);
-      reject(new Error(`an instance exited with ${code}:\n${log}`));
-    });
-  });
-  return { child, url, log: () => log };
+  return { child: server.child, url: await server.url, log: () => server.output() };
 }
 
 function get(agent: http.Agent | false, url: string, body?: string): Promise<{ status: number | null; body: string }> {
