@@ -6,7 +6,7 @@ import { deriveRows } from '../src/dataset/derive_rows';
 import { hotPosColumnOf, maxColumnOf } from '../src/db/schema';
 import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
-import { PlayerSearchIndex } from '../src/domain/search/player_search_index';
+import { buildSearchIndex } from '../src/domain/search/search_index_builder';
 
 // The index takes shortcuts (pieces of names, walking an order, counting
 // values); a plain filter and sort over the same cards must agree with it on
@@ -17,7 +17,7 @@ const derived = deriveRows(dataset);
 type Card = Record<string, number | string | null>;
 const cards = derived.players as unknown as Card[];
 const featured = derived.playerFeatured;
-const index = PlayerSearchIndex.build(
+const index = buildSearchIndex(
   cards.map((c) => ({
     id: c.id as number,
     search_name: c.search_name as string,

@@ -4,6 +4,8 @@ import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
 import { localName } from '../domain/local_name';
 import { nationalList, teamList } from '../domain/team_lists';
+import { listRecordsJson } from '../domain/search/list_records';
+import { rawJson } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { coachesQuery, coachFilterOf, type CoachesQuery } from './coach_filter_input';
 import { choiceText, idParams, isChinese, isRecordId, pageText, queryOf, queryText } from './input_schemas';
@@ -58,11 +60,13 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
             ? { country_id: team.national_id }
             : { club_id: team.team_id };
         const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
-        return {
+        const cards = await players.ofTeam(squad, baseOnly);
+        const head = {
           team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
           ...(coach ? { coach: pictures.coach(coach) } : {}),
-          players: (await players.ofTeam(squad, baseOnly)).map(pictures.player),
         };
+        // The cards' stored JSON goes into the reply as it is; parsing and writing 200 of them again was most of its time.
+        return rawJson([`${JSON.stringify(head).slice(0, -1)},"players":`, ...listRecordsJson(cards, pictures), '}']);
       });
     },
   );

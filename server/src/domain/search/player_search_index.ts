@@ -1,20 +1,12 @@
-import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
-import { gramKey, gramRows } from './name_pieces';
-import { allRows, intersect, rowsByValue, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
-import {
-  PACK_LAYOUT,
-  PACKED_CODES,
-  SKILL_WORDS,
-  skillBits,
-  type PackedCode,
-  type PackedNumber,
-} from '../../db/search_pack';
+import { gramKey, type GramLists } from './name_pieces';
+import { allRows, intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
+import { PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from '../../db/search_pack';
 
 // The player search, answered from memory. The card data changes only on an
 // import, so each process keeps the searchable values of every card in typed
@@ -33,8 +25,8 @@ export interface SearchResult {
 }
 
 /** List filters matched on one column, whose rows are kept grouped by value. */
-type ValueMember = Exclude<ListMember, 'gf' | 'gjf'>;
-const VALUE_MEMBERS: readonly ValueMember[] = [
+export type ValueMember = Exclude<ListMember, 'gf' | 'gjf'>;
+export const VALUE_MEMBERS: readonly ValueMember[] = [
   'position',
   'game_style',
   'condition',
@@ -53,7 +45,7 @@ interface Source {
 }
 
 const isAbility = (member: string): member is AbilityKey => (abilityKeys as readonly string[]).includes(member);
-const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
+export const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
 // A source of at most this share of the rows is tested row by row; above it,
 // walking the order finds a page's matches sooner while they are dense.
@@ -64,9 +56,32 @@ const MARKED_SHARE = 1 / 2;
 const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
-const MAX_ORDERS_BY_VALUE = 16;
+// Orders kept, and orders by the values of a list filter's column: each is a row list as long as the index.
+const MAX_ORDERS = 8;
+const MAX_ORDERS_BY_VALUE = 8;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
+
+/** What an index is made of (see `SearchIndexBuilder`); rows are the cards in id order. */
+export interface IndexParts {
+  ids: Int32Array;
+  numbers: Map<PackedNumber, NumberArray>;
+  /** The lowest and highest value of each numeric column: a range covering both tests nothing. */
+  bounds: Map<PackedNumber, [number, number]>;
+  codes: Map<PackedCode, NumberArray>;
+  valueRows: Map<ValueMember, Map<number, Int32Array>>;
+  skillWords: Uint32Array;
+  names: readonly string[];
+  namesZh: readonly string[];
+  /**
+   * Rows whose names hold two, or three, adjacent characters, by their
+   * `gramKey`: a name text is looked up by the rarest of its own. A piece
+   * held by too many cards to narrow a search has no list (null).
+   */
+  gramRows: [pairs: GramLists, triples: GramLists];
+  /** The rows of each featured list, by "server:feature_sort_id". */
+  featured: Map<string, Int32Array>;
+}
 
 /**
  * Rows are the cards in id order, so that any scan in row order visits equal
@@ -78,91 +93,28 @@ export class PlayerSearchIndex {
   /** The rows of each value of a list filter's column, by an order column: "column|member" → value → rows. */
   private readonly ordersByValue = new Map<string, Map<number, Int32Array>>();
 
-  private constructor(
-    private readonly ids: Int32Array,
-    private readonly numbers: Map<PackedNumber, NumberArray>,
-    /** The lowest and highest value of each numeric column: a range covering both tests nothing. */
-    private readonly bounds: Map<PackedNumber, [number, number]>,
-    private readonly codes: Map<PackedCode, Int16Array>,
-    private readonly valueRows: Map<ValueMember, Map<number, Int32Array>>,
-    private readonly skillWords: Uint32Array,
-    private readonly names: string[],
-    private readonly namesZh: string[],
-    /**
-     * Rows whose names hold two, or three, adjacent characters, by their
-     * `gramKey`: a name text is looked up by the rarest of its own.
-     */
-    private readonly gramRows: [pairs: Map<number, Int32Array>, triples: Map<number, Int32Array>],
-    private readonly featured: Map<string, Int32Array>,
-  ) {}
+  private readonly ids: Int32Array;
+  private readonly numbers: Map<PackedNumber, NumberArray>;
+  private readonly bounds: Map<PackedNumber, [number, number]>;
+  private readonly codes: Map<PackedCode, NumberArray>;
+  private readonly valueRows: Map<ValueMember, Map<number, Int32Array>>;
+  private readonly skillWords: Uint32Array;
+  private readonly names: readonly string[];
+  private readonly namesZh: readonly string[];
+  private readonly gramRows: IndexParts['gramRows'];
+  private readonly featured: Map<string, Int32Array>;
 
-  static build(rows: readonly SearchRow[], featured: readonly FeaturedRow[]): PlayerSearchIndex {
-    const sorted = [...rows].sort((a, b) => a.id - b.id);
-    const n = sorted.length;
-    const numbers = new Map<PackedNumber, NumberArray>();
-    const readers: [NumberArray, number, 'i16' | 'i32' | 'f64'][] = [];
-    for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
-      const array = kind === 'f64' ? new Float64Array(n) : kind === 'i32' ? new Int32Array(n) : new Int16Array(n);
-      numbers.set(column, array);
-      readers.push([array, offset, kind]);
-    }
-    const codes = new Map<PackedCode, Int16Array>();
-    for (const column of PACK_LAYOUT.codes.keys()) codes.set(column, new Int16Array(n));
-    const skillWords = new Uint32Array(n * SKILL_WORDS);
-    for (let i = 0; i < n; i++) {
-      const pack = sorted[i].search_pack;
-      const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
-      for (const [array, offset, kind] of readers) {
-        array[i] =
-          kind === 'f64'
-            ? view.getFloat64(offset, true)
-            : kind === 'i32'
-              ? view.getInt32(offset, true)
-              : view.getInt16(offset, true);
-      }
-      for (const [column, offset] of PACK_LAYOUT.codes) codes.get(column)![i] = view.getInt16(offset, true);
-      for (let w = 0; w < SKILL_WORDS; w++)
-        skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
-    }
-    const bounds = new Map<PackedNumber, [number, number]>();
-    for (const [column, array] of numbers) {
-      let lo = Infinity;
-      let hi = -Infinity;
-      for (let i = 0; i < n; i++) {
-        if (array[i] < lo) lo = array[i];
-        if (array[i] > hi) hi = array[i];
-      }
-      bounds.set(column, [lo, hi]);
-    }
-    const valueRows = new Map<ValueMember, Map<number, Int32Array>>();
-    for (const member of VALUE_MEMBERS)
-      valueRows.set(member, rowsByValue(isCoded(member) ? codes.get(member)! : numbers.get(member)!));
-
-    const names = sorted.map((r) => searchTextOf(r.search_name));
-    const namesZh = sorted.map((r) => searchTextOf(r.search_name_zh) ?? '');
-
-    const rowOf = new Map(sorted.map((r, i) => [r.id, i]));
-    const featuredLists = new Map<string, number[]>();
-    for (const f of featured) {
-      const row = rowOf.get(f.player_id);
-      if (row === undefined) continue;
-      const key = `${f.server}:${f.feature_sort_id}`;
-      let list = featuredLists.get(key);
-      if (!list) featuredLists.set(key, (list = []));
-      list.push(row);
-    }
-    return new PlayerSearchIndex(
-      Int32Array.from(sorted, (r) => r.id),
-      numbers,
-      bounds,
-      codes,
-      valueRows,
-      skillWords,
-      names,
-      namesZh,
-      [gramRows(names, namesZh, 2), gramRows(names, namesZh, 3)],
-      new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
-    );
+  constructor(parts: IndexParts) {
+    this.ids = parts.ids;
+    this.numbers = parts.numbers;
+    this.bounds = parts.bounds;
+    this.codes = parts.codes;
+    this.valueRows = parts.valueRows;
+    this.skillWords = parts.skillWords;
+    this.names = parts.names;
+    this.namesZh = parts.namesZh;
+    this.gramRows = parts.gramRows;
+    this.featured = parts.featured;
   }
 
   get size(): number {
@@ -224,20 +176,23 @@ export class PlayerSearchIndex {
       const length = text.length >= 3 ? 3 : 2;
       const byGram = this.gramRows[length - 2];
       const lists: Int32Array[] = [];
-      for (let j = 0; j + length <= text.length; j++)
-        lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
+      for (let j = 0; j + length <= text.length; j++) {
+        const list = byGram.get(gramKey(text, j, length));
+        // A piece no card holds leaves no match; one that many cards hold narrows nothing.
+        if (list !== null) lists.push(list ?? EMPTY);
+      }
       // Rows holding the rarest pieces all; the name test still decides whether they are in order.
       lists.sort((a, b) => a.length - b.length);
-      let rows = lists[0];
+      let rows = lists[0] ?? null;
       // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
       // often all but exact), and only against lists not much longer than the rows left.
-      for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
+      for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
         const fewer = intersect(rows, lists[i]);
         const shrank = fewer.length < rows.length * 0.9;
         rows = fewer;
         if (!shrank) break;
       }
-      offer({ lists: [rows], size: rows.length });
+      if (rows) offer({ lists: [rows], size: rows.length });
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
       const lists = this.rowsOf(member, values);
@@ -272,8 +227,7 @@ export class PlayerSearchIndex {
     const key = `${column}|${member}`;
     let byValue = this.ordersByValue.get(key);
     if (!byValue) {
-      let rows = this.orders.get(column);
-      if (!rows) this.orders.set(column, (rows = sortedByOrder(order)));
+      const rows = this.orderOf(column, order);
       const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
       byValue = new Map([...this.valueRows.get(member)!].map(([value, list]) => [value, new Int32Array(list.length)]));
       const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
@@ -289,6 +243,20 @@ export class PlayerSearchIndex {
         this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
     }
     return byValue;
+  }
+
+  /** Every row by `column`; made on first use and kept while its order is among those in use lately. */
+  private orderOf(column: string, order: NumberArray): Int32Array {
+    let rows = this.orders.get(column);
+    if (rows) {
+      this.orders.delete(column);
+    } else {
+      rows = sortedByOrder(order);
+      // Each is 4 bytes a card; there are some sixty orders a client can ask for.
+      if (this.orders.size >= MAX_ORDERS) this.orders.delete(this.orders.keys().next().value!);
+    }
+    this.orders.set(column, rows);
+    return rows;
   }
 
   /** Every test of the filter that can fail; null when some member can match nothing (an empty list). */
@@ -358,8 +326,7 @@ export class PlayerSearchIndex {
     marks: Uint32Array | null,
     budget: number,
   ): Int32Array | null {
-    let rows = this.orders.get(column);
-    if (!rows) this.orders.set(column, (rows = sortedByOrder(order)));
+    const rows = this.orderOf(column, order);
     const out = new Int32Array(Math.min(wanted, rows.length));
     // An eighth of the way into the budget, too few matches so far mean the page lies beyond it.
     const checkpoint = Number.isFinite(budget) ? budget >> 3 : -1;
