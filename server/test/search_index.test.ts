@@ -17,15 +17,12 @@ const derived = deriveRows(dataset);
 type Card = Record<string, number | string | null>;
 const cards = derived.players as unknown as Card[];
 const featured = derived.playerFeatured;
-const index = buildSearchIndex(
-  cards.map((c) => ({
-    id: c.id as number,
-    search_name: c.search_name as string,
-    search_name_zh: c.search_name_zh as string | null,
-    search_pack: Buffer.from(c.search_pack as string, 'base64'),
-  })),
-  featured,
-);
+const searchRows = cards.map((c) => ({
+  id: c.id as number,
+  search_name: c.search_name as string,
+  search_name_zh: c.search_name_zh as string | null,
+  search_pack: Buffer.from(c.search_pack as string, 'base64'),
+}));
 
 const isAbility = (m: string) => (abilityKeys as readonly string[]).includes(m);
 
@@ -119,7 +116,11 @@ const SEARCHES: [string, PlayerSearch][] = [
   ],
 ];
 
-describe('the player search index against a plain filter and sort', () => {
+// On a million cards only the head of each order is kept; a short head here takes the same turns.
+describe.each([
+  ['whole orders', buildSearchIndex(searchRows, featured)],
+  ['orders cut to their first 100 rows', buildSearchIndex(searchRows, featured, { orderHeadRows: 100 })],
+])('the player search index against a plain filter and sort, %s', (_orders, index) => {
   it.each(SEARCHES)('%s', (_what, s) => {
     expect(index.search(s)).toMatchObject(plainSearch(s));
   });

@@ -56,9 +56,11 @@ const MARKED_SHARE = 1 / 2;
 const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
-// Orders kept, and orders by the values of a list filter's column: each is a row list as long as the index.
-const MAX_ORDERS = 8;
-const MAX_ORDERS_BY_VALUE = 8;
+// Orders by the values of a list filter's column kept: each is a row list as long as the index.
+const MAX_ORDERS_BY_VALUE = 4;
+// The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
+const ORDER_HEAD_ROWS = 1 << 16;
+const ORDER_HEAD_SHARE = 1 / 16;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
 
@@ -81,6 +83,8 @@ export interface IndexParts {
   gramRows: [pairs: GramLists, triples: GramLists];
   /** The rows of each featured list, by "server:feature_sort_id". */
   featured: Map<string, Int32Array>;
+  /** How many rows of each order are kept at least (see `orderOf`). */
+  orderHeadRows?: number;
 }
 
 /**
@@ -88,7 +92,7 @@ export interface IndexParts {
  * values by ascending id, the order's tie-break.
  */
 export class PlayerSearchIndex {
-  /** Every row by each order column, made on first use. */
+  /** The head of each order (see `orderOf`), by column. */
   private readonly orders = new Map<string, Int32Array>();
   /** The rows of each value of a list filter's column, by an order column: "column|member" → value → rows. */
   private readonly ordersByValue = new Map<string, Map<number, Int32Array>>();
@@ -103,6 +107,7 @@ export class PlayerSearchIndex {
   private readonly namesZh: readonly string[];
   private readonly gramRows: IndexParts['gramRows'];
   private readonly featured: Map<string, Int32Array>;
+  private readonly orderHeadRows: number;
 
   constructor(parts: IndexParts) {
     this.ids = parts.ids;
@@ -115,6 +120,7 @@ export class PlayerSearchIndex {
     this.namesZh = parts.namesZh;
     this.gramRows = parts.gramRows;
     this.featured = parts.featured;
+    this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
   }
 
   get size(): number {
@@ -151,7 +157,8 @@ export class PlayerSearchIndex {
       rows =
         this.walkOrder(orderName, order, ordered, wanted, null, Math.max(WALK_BUDGET, wanted * 8)) ??
         (source !== null && source.size <= this.size * MARKED_SHARE
-          ? this.walkOrder(orderName, order, ordered, wanted, marksOf(source.lists, this.size), Infinity)!
+          ? (this.walkOrder(orderName, order, ordered, wanted, marksOf(source.lists, this.size), Infinity) ??
+            topRows(filterRows(union(source.lists, this.size), ordered), order, wanted))
           : topRows(filterRows(allRows(this.size), ordered), order, wanted));
     }
     const page = rows.subarray(offset, offset + PAGE_SIZE);
@@ -227,7 +234,7 @@ export class PlayerSearchIndex {
     const key = `${column}|${member}`;
     let byValue = this.ordersByValue.get(key);
     if (!byValue) {
-      const rows = this.orderOf(column, order);
+      const rows = sortedByOrder(order);
       const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
       byValue = new Map([...this.valueRows.get(member)!].map(([value, list]) => [value, new Int32Array(list.length)]));
       const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
@@ -245,17 +252,19 @@ export class PlayerSearchIndex {
     return byValue;
   }
 
-  /** Every row by `column`; made on first use and kept while its order is among those in use lately. */
+  /**
+   * The first rows by `column`, made on first use. Only the head of each
+   * order is kept: a page's matches lie there whenever they are dense, and a
+   * search that walks past it is answered by filtering instead.
+   */
   private orderOf(column: string, order: NumberArray): Int32Array {
     let rows = this.orders.get(column);
-    if (rows) {
-      this.orders.delete(column);
-    } else {
-      rows = sortedByOrder(order);
-      // Each is 4 bytes a card; there are some sixty orders a client can ask for.
-      if (this.orders.size >= MAX_ORDERS) this.orders.delete(this.orders.keys().next().value!);
+    if (!rows) {
+      const all = sortedByOrder(order);
+      const head = Math.max(this.orderHeadRows, Math.ceil(this.size * ORDER_HEAD_SHARE));
+      rows = all.length > head ? all.slice(0, head) : all;
+      this.orders.set(column, rows);
     }
-    this.orders.set(column, rows);
     return rows;
   }
 
@@ -327,7 +336,7 @@ export class PlayerSearchIndex {
     budget: number,
   ): Int32Array | null {
     const rows = this.orderOf(column, order);
-    const out = new Int32Array(Math.min(wanted, rows.length));
+    const out = new Int32Array(Math.min(wanted, this.size));
     // An eighth of the way into the budget, too few matches so far mean the page lies beyond it.
     const checkpoint = Number.isFinite(budget) ? budget >> 3 : -1;
     let k = 0;
@@ -336,6 +345,8 @@ export class PlayerSearchIndex {
       const row = rows[i];
       if ((marks === null || (marks[row >>> 5] >>> (row & 31)) & 1) && passes(row, tests)) out[k++] = row;
     }
+    // Past the head of the order more matches may follow.
+    if (k < out.length && rows.length < this.size) return null;
     return out.subarray(0, k);
   }
 }

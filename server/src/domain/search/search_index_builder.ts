@@ -2,7 +2,7 @@ import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repos
 import { PACK_LAYOUT, SKILL_WORDS, type PackedCode, type PackedNumber } from '../../db/search_pack';
 import { searchTextOf } from '../../db/search_text';
 import { gramRows } from './name_pieces';
-import { isCoded, PlayerSearchIndex, VALUE_MEMBERS, type ValueMember } from './player_search_index';
+import { isCoded, PlayerSearchIndex, VALUE_MEMBERS, type IndexParts, type ValueMember } from './player_search_index';
 import { rowsByValue, type NumberArray } from './row_lists';
 
 // A piece of a name held by more than this share of the cards gets no row list (see `gramRows`).
@@ -25,9 +25,14 @@ export class SearchIndexBuilder {
   private readonly names: string[] = [];
   private readonly namesZh: string[] = [];
   private lastId = -Infinity;
+  /** Each name text once: a footballer has many cards, all of one name. */
+  private readonly texts = new Map<string, string>();
 
   /** `expected`: about how many cards will come (more may; the arrays then grow). */
-  constructor(expected: number) {
+  constructor(
+    expected: number,
+    private readonly options: Pick<IndexParts, 'orderHeadRows'> = {},
+  ) {
     this.capacity = Math.max(16, expected);
     this.ids = new Int32Array(this.capacity);
     for (const [column, { kind }] of PACK_LAYOUT.numbers)
@@ -68,9 +73,16 @@ export class SearchIndexBuilder {
       for (const [column, offset] of PACK_LAYOUT.codes) this.codes.get(column)![i] = view.getInt16(offset, true);
       for (let w = 0; w < SKILL_WORDS; w++)
         this.skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
-      this.names.push(searchTextOf(row.search_name));
-      this.namesZh.push(searchTextOf(row.search_name_zh) ?? '');
+      this.names.push(this.shared(searchTextOf(row.search_name)));
+      this.namesZh.push(this.shared(searchTextOf(row.search_name_zh) ?? ''));
     }
+  }
+
+  private shared(text: string): string {
+    const known = this.texts.get(text);
+    if (known !== undefined) return known;
+    this.texts.set(text, text);
+    return text;
   }
 
   /** The index of every card added; the builder is not used after. */
@@ -98,6 +110,7 @@ export class SearchIndexBuilder {
 
   private *steps(featured: readonly FeaturedRow[]): Generator<void, PlayerSearchIndex> {
     const n = this.n;
+    this.texts.clear();
     const bounds = new Map<PackedNumber, [number, number]>();
     const numbers = new Map<PackedNumber, NumberArray>();
     for (const [column, array] of this.numbers) {
@@ -142,6 +155,7 @@ export class SearchIndexBuilder {
       names: this.names,
       namesZh: this.namesZh,
       gramRows: [pairs, triples],
+      ...this.options,
       featured: new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
     });
   }
@@ -161,8 +175,12 @@ export class SearchIndexBuilder {
 }
 
 /** Cards in any order; the index keeps them in id order. */
-export function buildSearchIndex(rows: readonly SearchRow[], featured: readonly FeaturedRow[]): PlayerSearchIndex {
-  const builder = new SearchIndexBuilder(rows.length);
+export function buildSearchIndex(
+  rows: readonly SearchRow[],
+  featured: readonly FeaturedRow[],
+  options: Pick<IndexParts, 'orderHeadRows'> = {},
+): PlayerSearchIndex {
+  const builder = new SearchIndexBuilder(rows.length, options);
   builder.add([...rows].sort((a, b) => a.id - b.id));
   return builder.finish(featured);
 }
