@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-// The resident memory of a server's process tree (Linux /proc): the primary and every worker it started.
+// The memory of a server's process tree (Linux /proc): the primary and every worker it started.
 
 export interface TreeMemory {
   totalMb: number;
@@ -9,9 +9,16 @@ export interface TreeMemory {
   workers: number;
 }
 
+/**
+ * A process's share of the machine's memory: its proportional set size, where
+ * pages shared with other processes (Node's own code, mapped once for all of
+ * them) count in part; resident size where the kernel does not say.
+ */
 function residentMb(pid: number): number {
   try {
-    const kb = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    const kb =
+      /^Pss:\s+(\d+) kB/m.exec(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ??
+      /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
     return kb === undefined ? 0 : Number(kb) / 1024;
   } catch {
     return 0;

@@ -1,4 +1,4 @@
-// npm run bench -- scale [--cards N] [--processes P] [--seconds S] [--memory-limit-gb G]
+// npm run bench -- scale [--cards N] [--processes P] [--seconds S] [--memory-limit-gb G] [--before DIR]
 // The server at a real card database's size, on PostgreSQL (DATABASE_URL, whose data is replaced,
 // or a throwaway cluster): time to ready, the memory of all processes steady and during a data
 // switch, and the rate and p99 of each kind of route beside the trivial route of the same run,
@@ -27,6 +27,8 @@ const { values: args } = parseArgs({
     // The machine is shared: all processes at once are measured only while their memory fits this.
     'memory-limit-gb': { type: 'string', default: '8' },
     port: { type: 'string', default: '18121' },
+    // A server folder of an earlier checkout (git archive <commit> server | tar -x -C <dir>), measured beside this one.
+    before: { type: 'string' },
   },
 });
 const CARDS = Number(args.cards);
@@ -34,7 +36,9 @@ const PROCESSES = Number(args.processes);
 const SECONDS = Number(args.seconds);
 const MEMORY_LIMIT_MB = Number(args['memory-limit-gb']) * 1024;
 const PORT = Number(args.port);
+const BEFORE = args.before;
 const CONNECTIONS = 50;
+const WARM_UP_SECONDS = 1;
 const LOAD_THREADS = 4;
 const READY_TIMEOUT_MS = 180_000;
 const MEMORY_BUDGET_MB = 8 * 1024;
@@ -100,10 +104,10 @@ interface Started {
   readyS: number;
 }
 
-async function startServer(databaseUrl: string, processes: number): Promise<Started> {
+async function startServer(databaseUrl: string, processes: number, dir: string): Promise<Started> {
   const started = performance.now();
   const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
+    cwd: dir,
     env: {
       ...process.env,
       PORT: String(PORT),
@@ -231,6 +235,8 @@ async function measureRoutes(url: string, dir: string, ids: number[], teamIds: n
   // The trivial route again at the end: the machine is shared, and its mean over both stands for the run.
   const trivial: Measured[] = [];
   for (const [name, options, paths] of [...plans, plans[0]]) {
+    // A server that has run a while has its caches filled and its code compiled.
+    await load(url, { url, ...options, duration: WARM_UP_SECONDS }, paths);
     const measured = await load(url, { url, ...options }, paths);
     if (name === 'trivial') trivial.push(measured);
     else out[name] = measured;
@@ -308,85 +314,121 @@ function throwawayPostgres(): { url: string; stop: () => void } {
   return { url, stop: () => spawnSync(path.join(rootDir, 'scripts', 'stop_test_postgres.sh'), [dir]) };
 }
 
+interface OneProcess {
+  name: string;
+  started: Started | null;
+  idleMb: number;
+  loadedMb: number;
+  baseMb: number | null;
+  loads: Loads | null;
+}
+
+/** One server process of `dir`'s code: its start, memory (beside the same code with no cards) and routes. */
+async function oneProcess(
+  name: string,
+  dir: string,
+  databaseUrl: string,
+  emptyUrl: string | null,
+  scratch: string,
+  built: { cardIds: number[]; teamIds: number[] },
+): Promise<OneProcess> {
+  let baseMb: number | null = null;
+  if (emptyUrl) {
+    const empty = await startServer(emptyUrl, 1, dir);
+    baseMb = treeMemory(empty.child.pid!).totalMb;
+    await stopServer(empty.child);
+  }
+  let started: Started;
+  try {
+    started = await startServer(databaseUrl, 1, dir);
+  } catch (error) {
+    console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    return { name, started: null, idleMb: 0, loadedMb: 0, baseMb, loads: null };
+  }
+  try {
+    const idleMb = treeMemory(started.child.pid!).totalMb;
+    const loads = await measureRoutes(started.url, scratch, built.cardIds, built.teamIds);
+    return { name, started, idleMb, loadedMb: treeMemory(started.child.pid!).totalMb, baseMb, loads };
+  } finally {
+    await stopServer(started.child);
+  }
+}
+
 async function main(): Promise<void> {
   const given = process.env.DATABASE_URL || null;
   const cluster = given ? null : throwawayPostgres();
   const databaseUrl = given ?? cluster!.url;
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-scale-'));
-  const lines: string[] = [];
-  const say = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'vardeno-scale-'));
+  const say = (line: string) => console.log(line);
   try {
     console.log(`scale bench: ${CARDS.toLocaleString('en')} cards on PostgreSQL`);
     const built = await scaleDatabase(databaseUrl, CARDS);
-    const runs: { processes: number; measured: number; loads: Loads }[] = [];
-
-    // The same process on a database without cards: what a card costs is the difference.
     const emptyUrl = await emptyDatabase(databaseUrl);
-    let baseMb: number | null = null;
-    if (emptyUrl) {
-      const empty = await startServer(emptyUrl, 1);
-      baseMb = treeMemory(empty.child.pid!).totalMb;
-      await stopServer(empty.child);
+    // The same figures for an earlier checkout's server, in the same run: the before of a change.
+    const servers: [string, string][] = [['now', serverDir]];
+    if (BEFORE) servers.unshift(['before', path.resolve(BEFORE)]);
+    const ones: OneProcess[] = [];
+    for (const [name, dir] of servers) ones.push(await oneProcess(name, dir, databaseUrl, emptyUrl, scratch, built));
+
+    say('');
+    say(
+      built.seconds === null
+        ? 'database: made by an earlier run, reused'
+        : `database: ${CARDS.toLocaleString('en')} cards generated and loaded in ${built.seconds.toFixed(0)} s (demo data, then copies by SQL)`,
+    );
+    // The streamed importer's own figures go here.
+    say('import time and peak memory: —');
+    for (const one of ones) {
+      if (one.started === null) {
+        say(`${one.name}, one process: did not start (see above)`);
+        continue;
+      }
+      say(
+        `${one.name}, one process: listening after ${one.started.listeningS.toFixed(1)} s, ready after ${one.started.readyS.toFixed(1)} s ` +
+          `(budget <= ${START_BUDGET_S} s) ${verdict(one.started.readyS <= START_BUDGET_S)}`,
+      );
+      const perCard =
+        one.baseMb === null
+          ? 'no database without cards to compare with'
+          : `${Math.round(((one.idleMb - one.baseMb) * 1024 * 1024) / CARDS)} bytes a card above the same process with no cards (${mb(one.baseMb)})`;
+      say(
+        `${one.name}, one process: ${mb(one.idleMb)} idle when ready, ${mb(one.loadedMb)} after the loads; ${perCard}`,
+      );
+      say(
+        `${one.name}, ${PROCESSES} processes of that size: ${mb(Math.max(one.idleMb, one.loadedMb) * PROCESSES)} (one process's figure times ${PROCESSES})`,
+      );
     }
 
-    // One process: its start, memory and routes; what it holds tells what all of them will.
-    const one = await startServer(databaseUrl, 1);
-    let perProcessMb: number;
-    try {
-      const idle = treeMemory(one.child.pid!);
-      runs.push({ processes: 1, measured: 1, loads: await measureRoutes(one.url, dir, built.cardIds, built.teamIds) });
-      const loaded = treeMemory(one.child.pid!);
-      perProcessMb = Math.max(idle.totalMb, loaded.totalMb);
-      say('');
-      say(
-        built.seconds === null
-          ? 'database: made by an earlier run, reused'
-          : `database: ${CARDS.toLocaleString('en')} cards generated and loaded in ${built.seconds.toFixed(0)} s (demo data, then copies by SQL)`,
-      );
-      // The streamed importer's own figures go here.
-      say('import time and peak memory: —');
-      say(
-        `one process: listening after ${one.listeningS.toFixed(1)} s, ready after ${one.readyS.toFixed(1)} s ` +
-          `(budget <= ${START_BUDGET_S} s) ${verdict(one.readyS <= START_BUDGET_S)}`,
-      );
-      say(
-        `one process: ${mb(idle.totalMb)} idle when ready, ${mb(loaded.totalMb)} after the loads; ` +
-          (baseMb === null
-            ? 'no database without cards to compare with'
-            : `${Math.round(((idle.totalMb - baseMb) * 1024 * 1024) / CARDS)} bytes a card above the same process with no cards (${mb(baseMb)})`),
-      );
-    } finally {
-      await stopServer(one.child);
-    }
-
-    // All processes, as many as fit the memory this shared machine allows; the rest are extrapolated.
+    // All processes of the current code, as many as fit the memory this shared machine allows; the rest are extrapolated.
+    const now = ones[ones.length - 1];
+    const runs: { name: string; processes: number; measured: number; loads: Loads }[] = ones.flatMap((one) =>
+      one.loads ? [{ name: one.name, processes: 1, measured: 1, loads: one.loads }] : [],
+    );
+    const perProcessMb = Math.max(now.idleMb, now.loadedMb);
     const fitting = Math.max(1, Math.min(PROCESSES, Math.floor(MEMORY_LIMIT_MB / perProcessMb)));
-    if (fitting > 1) {
-      const all = await startServer(databaseUrl, fitting);
+    if (now.started !== null && fitting > 1) {
+      const all = await startServer(databaseUrl, fitting, serverDir);
       try {
         await sleep(2_000);
         const steady = treeMemory(all.child.pid!);
-        const loads = await measureRoutes(all.url, dir, built.cardIds, built.teamIds);
+        const loads = await measureRoutes(all.url, scratch, built.cardIds, built.teamIds);
         const loaded = treeMemory(all.child.pid!);
-        runs.push({ processes: PROCESSES, measured: fitting, loads });
+        runs.push({ name: now.name, processes: PROCESSES, measured: fitting, loads });
         const switched = await dataSwitch(databaseUrl, all, fitting);
         const scale = (m: TreeMemory) => m.primaryMb + (m.workersMb / fitting) * PROCESSES;
         const extrapolated = fitting < PROCESSES ? ` (measured on ${fitting}, extrapolated to ${PROCESSES})` : '';
         const steadyMb = Math.max(scale(steady), scale(loaded));
         say(
-          `${fitting} processes: ready after ${all.readyS.toFixed(1)} s (all of them answering /readyz 200); ` +
+          `${now.name}, ${fitting} processes: ready after ${all.readyS.toFixed(1)} s (each answering /readyz 200); ` +
             `listening after ${all.listeningS.toFixed(1)} s`,
         );
         say(
-          `all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(loaded))} after the loads ` +
+          `${now.name}, all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(loaded))} after the loads ` +
             `(budget <= ${mb(MEMORY_BUDGET_MB)}) ${verdict(steadyMb <= MEMORY_BUDGET_MB)}`,
         );
         const ratio = scale(switched.peak) / steadyMb;
         say(
-          `data switch: at most ${mb(scale(switched.peak))}${extrapolated}, ${ratio.toFixed(2)} x steady ` +
+          `${now.name}, data switch: at most ${mb(scale(switched.peak))}${extrapolated}, ${ratio.toFixed(2)} x steady ` +
             `(budget <= ${SWITCH_BUDGET} x) ${verdict(ratio <= SWITCH_BUDGET)}; every process searching again after ${switched.seconds.toFixed(1)} s`,
         );
       } finally {
@@ -396,13 +438,13 @@ async function main(): Promise<void> {
 
     say('');
     say(
-      `${CONNECTIONS} clients, ${SECONDS} s a route, ${LOAD_THREADS} load threads; (%) is the share of the trivial route's req/s in the same run`,
+      `${CONNECTIONS} clients, ${SECONDS} s a route after ${WARM_UP_SECONDS} s of warming up, ${LOAD_THREADS} load threads; ` +
+        "(%) is the share of the trivial route's req/s in the same server's run",
     );
     const head = runs.map((r) =>
-      (r.processes === 1
-        ? '1 process'
-        : `${r.measured} processes${r.measured < r.processes ? ` (of ${r.processes})` : ''}`
-      ).padEnd(48),
+      `${r.name}, ${r.processes === 1 ? '1 process' : `${r.measured} processes${r.measured < r.processes ? ` (of ${r.processes})` : ''}`}`.padEnd(
+        48,
+      ),
     );
     say(`${''.padEnd(18)}${head.join('')}`);
     for (const route of [
@@ -415,16 +457,17 @@ async function main(): Promise<void> {
       'managers',
     ] as const)
       say(`${route.padEnd(18)}${runs.map((r) => cell(r.loads[route], r.loads.trivial).padEnd(48)).join('')}`);
-    const first = runs[0].loads;
-    const share = first['uncached search'].rps / first.trivial.rps;
-    say(
-      `uncached search on one process: ${(share * 100).toFixed(1)} % of the trivial route, p99 ${first['uncached search'].p99} ms ` +
-        `(budget >= ${UNCACHED_BUDGET.share * 100} %, p99 <= ${UNCACHED_BUDGET.p99Ms} ms) ${verdict(share >= UNCACHED_BUDGET.share && first['uncached search'].p99 <= UNCACHED_BUDGET.p99Ms)}`,
-    );
+    for (const run of runs.filter((r) => r.processes === 1)) {
+      const share = run.loads['uncached search'].rps / run.loads.trivial.rps;
+      say(
+        `${run.name}, uncached search on one process: ${(share * 100).toFixed(1)} % of the trivial route, p99 ${run.loads['uncached search'].p99} ms ` +
+          `(budget >= ${UNCACHED_BUDGET.share * 100} %, p99 <= ${UNCACHED_BUDGET.p99Ms} ms) ${verdict(share >= UNCACHED_BUDGET.share && run.loads['uncached search'].p99 <= UNCACHED_BUDGET.p99Ms)}`,
+      );
+    }
     // The outage run (PostgreSQL stopped for 10 s under load) goes here.
     say('outage (PostgreSQL stopped 10 s under load): replies by status —, connection errors —, seconds to recovery —');
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(scratch, { recursive: true, force: true });
     cluster?.stop();
   }
 }

@@ -119,7 +119,7 @@ const SEARCHES: [string, PlayerSearch][] = [
 // On a million cards only the head of each order is kept; a short head here takes the same turns.
 describe.each([
   ['whole orders', buildSearchIndex(searchRows, featured)],
-  ['orders cut to their first 100 rows', buildSearchIndex(searchRows, featured, { orderHeadRows: 100 })],
+  ['orders cut to their first rows', buildSearchIndex(searchRows, featured, { orderHeadRows: 100, valueHeadRows: 40 })],
 ])('the player search index against a plain filter and sort, %s', (_orders, index) => {
   it.each(SEARCHES)('%s', (_what, s) => {
     expect(index.search(s)).toMatchObject(plainSearch(s));

@@ -230,7 +230,13 @@ export class DataState {
   }
 
   cached(key: string): string | undefined {
-    return this.replies.get(key);
+    const body = this.replies.get(key);
+    if (body !== undefined && this.replies.size > 1) {
+      // Asked for again: the last to go when room is needed (a map iterates in the order of setting).
+      this.replies.delete(key);
+      this.replies.set(key, body);
+    }
+    return body;
   }
 
   /**

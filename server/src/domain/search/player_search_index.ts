@@ -57,7 +57,9 @@ const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
 // Orders by the values of a list filter's column kept: each is a row list as long as the index.
-const MAX_ORDERS_BY_VALUE = 4;
+const MAX_ORDERS_BY_VALUE = 16;
+// The rows of each value kept in each such order.
+const VALUE_HEAD_ROWS = 4096;
 // The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
 const ORDER_HEAD_ROWS = 1 << 16;
 const ORDER_HEAD_SHARE = 1 / 16;
@@ -85,6 +87,8 @@ export interface IndexParts {
   featured: Map<string, Int32Array>;
   /** How many rows of each order are kept at least (see `orderOf`). */
   orderHeadRows?: number;
+  /** How many rows of each value are kept in an order by value (see `orderByValue`). */
+  valueHeadRows?: number;
 }
 
 /**
@@ -108,6 +112,7 @@ export class PlayerSearchIndex {
   private readonly gramRows: IndexParts['gramRows'];
   private readonly featured: Map<string, Int32Array>;
   private readonly orderHeadRows: number;
+  private readonly valueHeadRows: number;
 
   constructor(parts: IndexParts) {
     this.ids = parts.ids;
@@ -121,6 +126,7 @@ export class PlayerSearchIndex {
     this.gramRows = parts.gramRows;
     this.featured = parts.featured;
     this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
+    this.valueHeadRows = parts.valueHeadRows ?? VALUE_HEAD_ROWS;
   }
 
   get size(): number {
@@ -145,12 +151,16 @@ export class PlayerSearchIndex {
     } else if (source?.values !== undefined && source.size <= this.size * MARKED_SHARE) {
       // The rows of each listed value are kept in this order too: walk them together, seeing no other row.
       const byValue = this.orderByValue(orderName, order, source.values.member);
-      rows = firstPassingMerged(
-        source.values.keys.map((key) => byValue.get(key) ?? EMPTY),
-        order,
-        ordered,
-        wanted,
-      );
+      const all = this.valueRows.get(source.values.member)!;
+      const keys = source.values.keys;
+      rows =
+        firstPassingMerged(
+          keys.map((key) => byValue.get(key) ?? EMPTY),
+          keys.map((key) => (byValue.get(key)?.length ?? 0) === (all.get(key)?.length ?? 0)),
+          order,
+          ordered,
+          wanted,
+        ) ?? topRows(filterRows(union(source.lists, this.size), ordered), order, wanted);
     } else {
       // Matches along the order come early while they are dense. When they do not, walk on testing only
       // the rows of a source (skipped by a mark), or find every match and keep the top.
@@ -236,19 +246,29 @@ export class PlayerSearchIndex {
     if (!byValue) {
       const rows = sortedByOrder(order);
       const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
-      byValue = new Map([...this.valueRows.get(member)!].map(([value, list]) => [value, new Int32Array(list.length)]));
+      // The head of each value's rows: a page of a list filter lies there unless other tests reject most.
+      byValue = new Map(
+        [...this.valueRows.get(member)!].map(([value, list]) => [
+          value,
+          new Int32Array(Math.min(list.length, this.valueHeadRows)),
+        ]),
+      );
       const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
       for (const row of rows) {
         const value = values[row];
         const at = filled.get(value)!;
-        byValue.get(value)![at] = row;
+        const head = byValue.get(value)!;
+        if (at === head.length) continue;
+        head[at] = row;
         filled.set(value, at + 1);
       }
-      this.ordersByValue.set(key, byValue);
-      // Each is a row list as long as the index: keep those of the orders and filters in use lately.
-      if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE)
-        this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
+    } else {
+      this.ordersByValue.delete(key);
     }
+    // Kept while among the orders and filters in use lately.
+    this.ordersByValue.set(key, byValue);
+    if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE)
+      this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
     return byValue;
   }
 
@@ -356,26 +376,34 @@ const EMPTY = new Int32Array(0);
 /**
  * The first `wanted` rows that pass every test, of `lists` each in the order
  * (descending, ties by row): the lists are walked together, taking the best
- * of their next rows each time.
+ * of their next rows each time. A list that is only the head of its rows
+ * (not `complete`) cannot be walked past its end: null then, unless the
+ * page was full before.
  */
 function firstPassingMerged(
   lists: readonly Int32Array[],
+  complete: readonly boolean[],
   order: NumberArray,
   tests: readonly CardTest[],
   wanted: number,
-): Int32Array {
+): Int32Array | null {
   const at = new Int32Array(lists.length);
   const out = new Int32Array(
-    Math.min(
-      wanted,
-      lists.reduce((sum, list) => sum + list.length, 0),
-    ),
+    complete.every(Boolean)
+      ? Math.min(
+          wanted,
+          lists.reduce((sum, list) => sum + list.length, 0),
+        )
+      : wanted,
   );
   let k = 0;
   while (k < out.length) {
     let best = -1;
     for (let i = 0; i < lists.length; i++) {
-      if (at[i] === lists[i].length) continue;
+      if (at[i] === lists[i].length) {
+        if (!complete[i]) return null;
+        continue;
+      }
       if (best < 0) {
         best = i;
         continue;

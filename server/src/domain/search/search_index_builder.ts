@@ -31,7 +31,7 @@ export class SearchIndexBuilder {
   /** `expected`: about how many cards will come (more may; the arrays then grow). */
   constructor(
     expected: number,
-    private readonly options: Pick<IndexParts, 'orderHeadRows'> = {},
+    private readonly options: Pick<IndexParts, 'orderHeadRows' | 'valueHeadRows'> = {},
   ) {
     this.capacity = Math.max(16, expected);
     this.ids = new Int32Array(this.capacity);
@@ -178,7 +178,7 @@ export class SearchIndexBuilder {
 export function buildSearchIndex(
   rows: readonly SearchRow[],
   featured: readonly FeaturedRow[],
-  options: Pick<IndexParts, 'orderHeadRows'> = {},
+  options: Pick<IndexParts, 'orderHeadRows' | 'valueHeadRows'> = {},
 ): PlayerSearchIndex {
   const builder = new SearchIndexBuilder(rows.length, options);
   builder.add([...rows].sort((a, b) => a.id - b.id));
