@@ -56,9 +56,9 @@ const MARKED_SHARE = 1 / 2;
 const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
-// Orders by the values of a list filter's column kept: each is a row list as long as the index.
-const MAX_ORDERS_BY_VALUE = 16;
-// The rows of each value kept in each such order.
+// Heads of a value's rows in an order kept (see `valueHead`).
+const MAX_VALUE_HEADS = 512;
+// The rows of each value kept in each such order: 16 KB a head.
 const VALUE_HEAD_ROWS = 4096;
 // The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
 const ORDER_HEAD_ROWS = 1 << 16;
@@ -87,7 +87,7 @@ export interface IndexParts {
   featured: Map<string, Int32Array>;
   /** How many rows of each order are kept at least (see `orderOf`). */
   orderHeadRows?: number;
-  /** How many rows of each value are kept in an order by value (see `orderByValue`). */
+  /** How many rows of each value are kept in an order (see `valueHead`). */
   valueHeadRows?: number;
 }
 
@@ -98,8 +98,8 @@ export interface IndexParts {
 export class PlayerSearchIndex {
   /** The head of each order (see `orderOf`), by column. */
   private readonly orders = new Map<string, Int32Array>();
-  /** The rows of each value of a list filter's column, by an order column: "column|member" → value → rows. */
-  private readonly ordersByValue = new Map<string, Map<number, Int32Array>>();
+  /** The head of the rows of each value of a list filter's column, by an order: "column|member|value" → rows. */
+  private readonly valueHeads = new Map<string, Int32Array>();
 
   private readonly ids: Int32Array;
   private readonly numbers: Map<PackedNumber, NumberArray>;
@@ -150,13 +150,13 @@ export class PlayerSearchIndex {
       rows = firstPassing(sortedByOrder(order, union(source.lists, this.size)), ordered, wanted);
     } else if (source?.values !== undefined && source.size <= this.size * MARKED_SHARE) {
       // The rows of each listed value are kept in this order too: walk them together, seeing no other row.
-      const byValue = this.orderByValue(orderName, order, source.values.member);
-      const all = this.valueRows.get(source.values.member)!;
-      const keys = source.values.keys;
+      const { member, keys } = source.values;
+      const all = this.valueRows.get(member)!;
+      const heads = keys.map((key) => this.valueHead(orderName, order, member, key));
       rows =
         firstPassingMerged(
-          keys.map((key) => byValue.get(key) ?? EMPTY),
-          keys.map((key) => (byValue.get(key)?.length ?? 0) === (all.get(key)?.length ?? 0)),
+          heads,
+          heads.map((head, i) => head.length === (all.get(keys[i])?.length ?? 0)),
           order,
           ordered,
           wanted,
@@ -239,37 +239,24 @@ export class PlayerSearchIndex {
     return isCoded(member) ? codeOf(member, value) : Number(value);
   }
 
-  /** The rows of each value of `member`, each list in the order of `column`; made on first use. */
-  private orderByValue(column: string, order: NumberArray, member: ValueMember): Map<number, Int32Array> {
-    const key = `${column}|${member}`;
-    let byValue = this.ordersByValue.get(key);
-    if (!byValue) {
-      const rows = sortedByOrder(order);
-      const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
-      // The head of each value's rows: a page of a list filter lies there unless other tests reject most.
-      byValue = new Map(
-        [...this.valueRows.get(member)!].map(([value, list]) => [
-          value,
-          new Int32Array(Math.min(list.length, this.valueHeadRows)),
-        ]),
-      );
-      const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
-      for (const row of rows) {
-        const value = values[row];
-        const at = filled.get(value)!;
-        const head = byValue.get(value)!;
-        if (at === head.length) continue;
-        head[at] = row;
-        filled.set(value, at + 1);
-      }
+  /**
+   * The first rows of one value of `member` in the order of `column` (all of
+   * them when they are few), made on first use: a list filter's page lies
+   * there unless its other tests reject most of them.
+   */
+  private valueHead(column: string, order: NumberArray, member: ValueMember, value: number): Int32Array {
+    const key = `${column}|${member}|${value}`;
+    let head = this.valueHeads.get(key);
+    if (head) {
+      this.valueHeads.delete(key);
     } else {
-      this.ordersByValue.delete(key);
+      const rows = this.valueRows.get(member)!.get(value) ?? EMPTY;
+      head = rows.length <= this.valueHeadRows ? sortedByOrder(order, rows) : topRows(rows, order, this.valueHeadRows);
+      // Kept while among those in use lately.
+      if (this.valueHeads.size >= MAX_VALUE_HEADS) this.valueHeads.delete(this.valueHeads.keys().next().value!);
     }
-    // Kept while among the orders and filters in use lately.
-    this.ordersByValue.set(key, byValue);
-    if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE)
-      this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
-    return byValue;
+    this.valueHeads.set(key, head);
+    return head;
   }
 
   /**
