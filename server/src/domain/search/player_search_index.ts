@@ -5,7 +5,7 @@ import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../pla
 import { PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
 import { gramKey, type GramLists } from './name_pieces';
-import { allRows, intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
+import { intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
 import { PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from '../../db/search_pack';
 
 // The player search, answered from memory. The card data changes only on an
@@ -100,6 +100,7 @@ export class PlayerSearchIndex {
   private readonly orders = new Map<string, Int32Array>();
   /** The head of the rows of each value of a list filter's column, by an order: "column|member|value" → rows. */
   private readonly valueHeads = new Map<string, Int32Array>();
+  private scratchRows: Int32Array | null = null;
 
   private readonly ids: Int32Array;
   private readonly numbers: Map<PackedNumber, NumberArray>;
@@ -160,7 +161,7 @@ export class PlayerSearchIndex {
           order,
           ordered,
           wanted,
-        ) ?? topRows(filterRows(union(source.lists, this.size), ordered), order, wanted);
+        ) ?? topRows(filterRows(this.rowsToFilter(source.lists), ordered), order, wanted);
     } else {
       // Matches along the order come early while they are dense. When they do not, walk on testing only
       // the rows of a source (skipped by a mark), or find every match and keep the top.
@@ -168,11 +169,23 @@ export class PlayerSearchIndex {
         this.walkOrder(orderName, order, ordered, wanted, null, Math.max(WALK_BUDGET, wanted * 8)) ??
         (source !== null && source.size <= this.size * MARKED_SHARE
           ? (this.walkOrder(orderName, order, ordered, wanted, marksOf(source.lists, this.size), Infinity) ??
-            topRows(filterRows(union(source.lists, this.size), ordered), order, wanted))
-          : topRows(filterRows(allRows(this.size), ordered), order, wanted));
+            topRows(filterRows(this.rowsToFilter(source.lists), ordered), order, wanted))
+          : topRows(filterRows(this.everyRow(), ordered), order, wanted));
     }
     const page = rows.subarray(offset, offset + PAGE_SIZE);
     return { rows: page, ids: Array.from(page, (row) => this.ids[row]), isEnd: rows.length <= offset + PAGE_SIZE };
+  }
+
+  /** Every row, in a scratch array that filtering may overwrite (kept: a search is synchronous). */
+  private everyRow(): Int32Array {
+    const rows = (this.scratchRows ??= new Int32Array(this.size));
+    for (let i = 0; i < rows.length; i++) rows[i] = i;
+    return rows;
+  }
+
+  /** The rows of `lists` in an array of their own, which filtering may overwrite. */
+  private rowsToFilter(lists: readonly Int32Array[]): Int32Array {
+    return lists.length === 1 ? lists[0].slice() : union(lists, this.size);
   }
 
   private number(column: string): NumberArray {
