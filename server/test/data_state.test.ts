@@ -85,12 +85,17 @@ describe.each(engines)('the player search while it is built, on %s', (engine) =>
         [503, true],
       ]);
       expect(JSON.parse(notReady[1].body)).toEqual({ error: expect.stringContaining('search') });
-      // What does not need the search is answered meanwhile.
+      // What does not need the search is answered meanwhile; a team's cards come from the database.
       expect((await app.inject('/api/v2/players/5')).statusCode).toBe(200);
+      const squad = async (id: number) =>
+        (decryptEnvelope((await app.inject(`/api/v2/teams/${id}?show_type=0`)).body) as any).data.players;
+      const fromDatabase = [await squad(101), await squad(201)];
 
       open();
       await untilReady(app);
       expect((await app.inject(searchRequest({}, 2))).statusCode).toBe(200);
+      // Asked again, now from the search's memory: the same cards in the same order.
+      expect([await squad(101), await squad(201)]).toEqual(fromDatabase);
 
       // A new data version: the old index is dropped and the new one built while the process stays ready.
       hold();

@@ -21,6 +21,7 @@ const searchRows = cards.map((c) => ({
   id: c.id as number,
   search_name: c.search_name as string,
   search_name_zh: c.search_name_zh as string | null,
+  club_id: c.club_id as number,
   search_pack: Buffer.from(c.search_pack as string, 'base64'),
 }));
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CoachesRepository } from '../db/repositories/coaches_repository';
+import { MAX_TEAM_CARDS } from '../db/reply_limits';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
 import { localName } from '../domain/local_name';
@@ -60,7 +61,11 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
             ? { country_id: team.national_id }
             : { club_id: team.team_id };
         const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
-        const cards = await players.ofTeam(squad, baseOnly);
+        // From the search's memory once it is built; the database sorts the team's cards until then.
+        const index = await deps.playerSearch();
+        const cards = index
+          ? await players.listRecords(index.squad(squad, baseOnly, MAX_TEAM_CARDS))
+          : await players.ofTeam(squad, baseOnly);
         const head = {
           team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
           ...(coach ? { coach: pictures.coach(coach) } : {}),

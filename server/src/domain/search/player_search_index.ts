@@ -85,6 +85,8 @@ export interface IndexParts {
   gramRows: [pairs: GramLists, triples: GramLists];
   /** The rows of each featured list, by "server:feature_sort_id". */
   featured: Map<string, Int32Array>;
+  /** The rows of each club's cards, by club id. */
+  clubRows: Map<number, Int32Array>;
   /** How many rows of each order are kept at least (see `orderOf`). */
   orderHeadRows?: number;
   /** How many rows of each value are kept in an order (see `valueHead`). */
@@ -112,6 +114,7 @@ export class PlayerSearchIndex {
   private readonly namesZh: readonly string[];
   private readonly gramRows: IndexParts['gramRows'];
   private readonly featured: Map<string, Int32Array>;
+  private readonly clubRows: Map<number, Int32Array>;
   private readonly orderHeadRows: number;
   private readonly valueHeadRows: number;
 
@@ -126,12 +129,31 @@ export class PlayerSearchIndex {
     this.namesZh = parts.namesZh;
     this.gramRows = parts.gramRows;
     this.featured = parts.featured;
+    this.clubRows = parts.clubRows;
     this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
     this.valueHeadRows = parts.valueHeadRows ?? VALUE_HEAD_ROWS;
   }
 
   get size(): number {
     return this.ids.length;
+  }
+
+  /**
+   * The ids of a team's best cards (a club's, or a nation's), best first by
+   * rating at the maximum level, ties by id: the same as the database's
+   * answer, which on a million cards sorts thousands of rows for each team.
+   */
+  squad(where: { club_id: number } | { country_id: number }, baseOnly: boolean, limit: number): number[] {
+    const all =
+      ('club_id' in where
+        ? this.clubRows.get(where.club_id)
+        : this.valueRows.get('country_id')!.get(where.country_id)) ?? EMPTY;
+    let rows = all;
+    if (baseOnly) {
+      const types = this.number('player_type');
+      rows = all.filter((row) => types[row] === 0);
+    }
+    return Array.from(topRows(rows, this.number('rate_max'), limit), (row) => this.ids[row]);
   }
 
   /** One page of the search, in its order, ties by id. */

@@ -19,6 +19,7 @@ export class SearchIndexBuilder {
   private n = 0;
   private capacity: number;
   private ids: Int32Array;
+  private clubs: Int32Array;
   private readonly numbers = new Map<PackedNumber, WideArray>();
   private readonly codes = new Map<PackedCode, Int16Array>();
   private skillWords: Uint32Array;
@@ -35,6 +36,7 @@ export class SearchIndexBuilder {
   ) {
     this.capacity = Math.max(16, expected);
     this.ids = new Int32Array(this.capacity);
+    this.clubs = new Int32Array(this.capacity);
     for (const [column, { kind }] of PACK_LAYOUT.numbers)
       this.numbers.set(
         column,
@@ -60,6 +62,7 @@ export class SearchIndexBuilder {
       this.lastId = row.id;
       const i = this.n++;
       this.ids[i] = row.id;
+      this.clubs[i] = row.club_id;
       const pack = row.search_pack;
       const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
       for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
@@ -129,6 +132,8 @@ export class SearchIndexBuilder {
     const valueRows = new Map<ValueMember, Map<number, Int32Array>>();
     for (const member of VALUE_MEMBERS)
       valueRows.set(member, rowsByValue(isCoded(member) ? codes.get(member)! : numbers.get(member)!));
+    const clubs = spread(this.clubs, n);
+    const clubRows = rowsByValue(narrowed(this.clubs, n, clubs.lo, clubs.hi, true));
 
     const ids = this.ids.slice(0, n);
     const featuredLists = new Map<string, number[]>();
@@ -155,6 +160,7 @@ export class SearchIndexBuilder {
       names: this.names,
       namesZh: this.namesZh,
       gramRows: [pairs, triples],
+      clubRows,
       ...this.options,
       featured: new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
     });
@@ -167,6 +173,7 @@ export class SearchIndexBuilder {
       return next;
     };
     this.ids = grown(this.ids, capacity);
+    this.clubs = grown(this.clubs, capacity);
     for (const [column, array] of this.numbers) this.numbers.set(column, grown(array, capacity));
     for (const [column, array] of this.codes) this.codes.set(column, grown(array, capacity));
     this.skillWords = grown(this.skillWords, capacity * SKILL_WORDS);
