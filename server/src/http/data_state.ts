@@ -134,9 +134,10 @@ export class DataState {
     // two at once after an import is what a machine's memory cannot take.
     const entry: SearchEntry = { version, index: null };
     this.search = entry;
-    this.buildIndex().then(
-      ({ index, version: builtFor }) => {
-        if (this.search !== entry) return;
+    this.buildIndex(entry).then(
+      (built) => {
+        if (built === null || this.search !== entry) return;
+        const { index, version: builtFor } = built;
         // An import between the version check and the reads: the index is of the newer data.
         entry.version = builtFor;
         entry.index = index;
@@ -169,15 +170,16 @@ export class DataState {
    * Reads every card's search values in batches by id, outside a
    * transaction (which would hold SQLite's only connection, or a PostgreSQL
    * one, for the whole build), and reads again when the data version moved
-   * meanwhile.
+   * meanwhile; null when the build was given up for a newer one.
    */
-  private async buildIndex(): Promise<{ index: PlayerSearchIndex; version: number }> {
+  private async buildIndex(entry: SearchEntry): Promise<{ index: PlayerSearchIndex; version: number } | null> {
     const players = new PlayersRepository(this.handle.db);
     for (let attempt = 1; ; attempt++) {
       const version = await this.handle.externalVersion();
       const builder = new SearchIndexBuilder(await players.cardCount());
       for (let after: number | null = null; ;) {
-        if (this.closed) throw new Error('the server is closing');
+        // A newer version's build has started (or the app closes): two at once would be twice the memory.
+        if (this.search !== entry || this.closed) return null;
         const rows = await players.searchRowsAfter(after, SEARCH_BATCH);
         builder.add(rows);
         if (rows.length < SEARCH_BATCH) break;
