@@ -26,7 +26,13 @@ import { startServer } from './bench/start_server.mjs';
 import { field, fmt, ratios, repeat, spread, RUNS } from './bench/stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const firstFlag = args.findIndex((arg) => arg.startsWith('--'));
+const only = firstFlag < 0 ? args : args.slice(0, firstFlag);
+// Flags after the section names go to the sections that take them (scale: --cards N, …).
+const flags = firstFlag < 0 ? [] : args.slice(firstFlag);
+// Sections that run only when named: the scale section builds a database of a million cards.
+const OPT_IN = new Set(['scale', 'outage']);
 const failures = [];
 
 // Budgets on the side-by-side figures: our cost as a multiple of the calibration's.
@@ -41,8 +47,8 @@ const BUDGET = {
   squadMoveRatio: 3,
 };
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd, args, env = {}, cwd = root) {
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${r.status}`);
 }
 
@@ -107,6 +113,9 @@ const sections = {
   // PostgreSQL stopped for 10 s under load (a cluster of its own; needs PostgreSQL installed).
   async outage() {
     run('npx', ['tsx', 'server/bench/outage.ts']);
+  },
+  async scale() {
+    run('node', ['--import', 'tsx', 'bench/scale.ts', ...flags], {}, join(root, 'server'));
   },
   async start() {
     buildApp();
@@ -270,7 +279,7 @@ const sections = {
 };
 
 for (const [name, section] of Object.entries(sections)) {
-  if (only.length && !only.includes(name)) continue;
+  if (only.length ? !only.includes(name) : OPT_IN.has(name)) continue;
   console.log(`\n=== ${name} ===`);
   try {
     await section();

@@ -58,6 +58,17 @@ export async function startServer({ cards, appDir, env = {}, timeoutMs = 240_000
       reject(new Error(`server exited with ${code}:\n${log}`));
     });
   });
+  // A process listens before its player search is built; the benches start once it says it is ready.
+  const until = Date.now() + timeoutMs;
+  while (
+    (await fetch(`${url}/readyz`).then(
+      (r) => r.status,
+      () => 0,
+    )) !== 200
+  ) {
+    if (Date.now() > until) throw new Error(`server was not ready in ${timeoutMs} ms:\n${log}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
   return {
     url,
     async stop() {

@@ -8,6 +8,7 @@
 // event loops.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -88,11 +89,30 @@ function startServer(file: string, processes: number): Promise<{ url: string; ch
       const match = /listening on (http:\/\/\S+)/.exec(seen);
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], child });
+        // A process listens before its search is built; the loads start once every one is ready.
+        untilReady(match[1], processes * 2).then(() => resolve({ url: match[1], child }), reject);
       }
     });
     child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
+}
+
+/** Resolves once `times` probes in a row, each on a connection of its own (so reaching each process), answer 200. */
+async function untilReady(url: string, times: number): Promise<void> {
+  const until = Date.now() + 120_000;
+  for (let inRow = 0; inRow < times;) {
+    if (Date.now() > until) throw new Error('the server was not ready within 120 s');
+    const status = await new Promise<number>((resolve) => {
+      http
+        .get(`${url}/readyz`, { agent: false }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        })
+        .on('error', () => resolve(0));
+    });
+    inRow = status === 200 ? inRow + 1 : 0;
+    if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 interface Measured {

@@ -22,6 +22,7 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
+import { installSearchReadiness } from './routes/search_readiness';
 import { registerTeamRoutes } from './routes/team_routes';
 
 export interface BuildOptions {
@@ -119,16 +120,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   const state = new DataState(handle, config.replyCache);
-  // The search data is built before the first request rather than by it.
-  app.addHook('onReady', async () => {
-    await state.sync();
-    await state.searchData();
-  });
+  // Built while the process already listens: /readyz says when it is done.
+  state.prepareSearch();
+  app.addHook('preClose', async () => state.close());
+  installSearchReadiness(app, state);
   const deps = {
     db: handle.db,
     respond: makeRespond(state, config),
     publicUrl: config.publicUrl,
-    searchData: () => state.searchData(),
+    playerSearch: () => state.playerSearch(),
+    listRecords: (ids: readonly number[]) => state.listRecords(ids),
   };
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);

@@ -42,10 +42,14 @@ describe('several server processes on one port', () => {
 
   it('prepares the database once and answers from every process', async () => {
     expect(cluster.output().match(/demo data: \d+ cards loaded/g)).toHaveLength(1);
-    const answers = await Promise.all(Array.from({ length: 20 }, () => search(url)));
-    expect(answers.map((r) => r.status)).toEqual(new Array(20).fill(200));
-    // A reply left unread would hold its connection, and the stop at the end, open.
-    await Promise.all(answers.map((r) => r.text()));
+    // A process listens before its search is built; every one answers once each has built its own.
+    const statuses = async () => {
+      const answers = await Promise.all(Array.from({ length: 20 }, () => search(url)));
+      // A reply left unread would hold its connection, and the stop at the end, open.
+      await Promise.all(answers.map((r) => r.text()));
+      return answers.map((r) => r.status);
+    };
+    await expect.poll(statuses, { timeout: 10_000 }).toEqual(new Array(20).fill(200));
   });
 
   it('keeps replacing a process that keeps dying, later each time, and says why', async () => {

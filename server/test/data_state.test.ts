@@ -1,8 +1,15 @@
+import path from 'node:path';
+import { decryptEnvelope } from '@vardeno/engine';
 import { describe, expect, it } from 'vitest';
-import type { DbHandle } from '../src/db/connect';
+import { buildApp } from '../src/app';
+import { openDatabase, type DbHandle } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
+import { replaceDataset } from '../src/dataset/loader';
 import { DataState } from '../src/http/data_state';
-import { freshDatabase } from './helpers/engines';
+import { fixtureDataset } from './fixtures/fixture_dataset';
+import { engines, freshDatabase } from './helpers/engines';
+import { tempDir } from './helpers/temp_dir';
+import { filledDatabase, searchRequest, testConfig, untilReady } from './helpers/test_app';
 
 async function stateWithVersion() {
   const { handle } = await freshDatabase('sqlite');
@@ -35,5 +42,78 @@ describe('reply cache', () => {
     state.remember('k', 'stale body', before);
     expect(state.cached('k')).toBeUndefined();
     await close();
+  });
+});
+
+describe.each(engines)('the player search while it is built, on %s', (engine) => {
+  it('listens at once, is not ready and sends searches away until built, and stays ready while a new version builds', async () => {
+    const { handle, target } = await filledDatabase(
+      engine,
+      fixtureDataset(),
+      path.join(tempDir('vardeno-build'), 'cards.sqlite'),
+    );
+    // An import comes from another connection, as from the import command.
+    const importer = openDatabase(target);
+    // Each build reads the version first; a closed gate holds it there.
+    let gate: Promise<void> | null = null;
+    let open = () => {};
+    const held: DbHandle = {
+      ...handle,
+      // Read once per search at most: an import is seen only when the test says so.
+      versionCheckMs: 60_000,
+      externalVersion: async () => {
+        const version = await handle.externalVersion();
+        // The first read is the version check; the build's own read comes after it.
+        if (gate !== null && reads++ > 0) await gate;
+        return version;
+      },
+    };
+    let reads = 0;
+    const hold = () => {
+      reads = 0;
+      gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+    };
+    hold();
+    const app = await buildApp(testConfig(), { handle: held, seedDemo: false });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const notReady = [await app.inject('/readyz'), await app.inject(searchRequest({}))];
+      expect(notReady.map((r) => [r.statusCode, r.headers['retry-after'] !== undefined])).toEqual([
+        [503, true],
+        [503, true],
+      ]);
+      expect(JSON.parse(notReady[1].body)).toEqual({ error: expect.stringContaining('search') });
+      // What does not need the search is answered meanwhile; a team's cards come from the database.
+      expect((await app.inject('/api/v2/players/5')).statusCode).toBe(200);
+      const squad = async (id: number) =>
+        (decryptEnvelope((await app.inject(`/api/v2/teams/${id}?show_type=0`)).body) as any).data.players;
+      const fromDatabase = [await squad(101), await squad(201)];
+
+      open();
+      await untilReady(app);
+      expect((await app.inject(searchRequest({}, 2))).statusCode).toBe(200);
+      // Asked again, now from the search's memory: the same cards in the same order.
+      expect([await squad(101), await squad(201)]).toEqual(fromDatabase);
+
+      // A new data version: the old index is dropped and the new one built while the process stays ready.
+      hold();
+      await replaceDataset(importer.db, fixtureDataset(40));
+      held.versionCheckMs = 0;
+      const during = await app.inject(searchRequest({}, 1));
+      held.versionCheckMs = 60_000;
+      expect([during.statusCode, (await app.inject('/readyz')).statusCode]).toEqual([503, 200]);
+      open();
+      const lastPage = async () => {
+        const res = await app.inject(searchRequest({}, 1));
+        return res.statusCode === 200 ? (decryptEnvelope(res.body) as any).data.players.length : res.statusCode;
+      };
+      await expect.poll(lastPage).toBe(10);
+    } finally {
+      await app.close();
+      await importer.close();
+      await handle.close();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
 import { engines, freshDatabase } from './helpers/engines';
 import { tempDir } from './helpers/temp_dir';
-import { searchRequest, testConfig } from './helpers/test_app';
+import { searchRequest, testConfig, untilReady } from './helpers/test_app';
 
 describe('first start', () => {
   it('creates, migrates and fills a new database with the demo set, and reuses it on the next start', async () => {
@@ -13,6 +13,7 @@ describe('first start', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const firstPage = async () => {
       const app = await buildApp(config);
+      await untilReady(app);
       try {
         const res = await app.inject(searchRequest({ max: true }));
         expect(res.statusCode).toBe(200);
@@ -46,6 +47,7 @@ describe.skipIf(!engines.includes('postgres'))('two servers starting at once on 
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const apps = await Promise.all([buildApp(config), buildApp(config)]);
+      await Promise.all(apps.map((app) => untilReady(app)));
       try {
         for (const app of apps) expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
       } finally {

@@ -13,7 +13,7 @@ import { validateDataset } from '../src/dataset/validate';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { tempDir } from './helpers/temp_dir';
 import { engines, freshDatabase } from './helpers/engines';
-import { searchRequest, testConfig } from './helpers/test_app';
+import { searchRequest, testConfig, untilReady } from './helpers/test_app';
 import { decryptEnvelope } from '@vardeno/engine';
 
 const run = promisify(execFile);
@@ -161,6 +161,7 @@ describe.each(engines)('import on %s', (engine) => {
     await migrateToLatest(served.db);
     await importFolder(served.db, writeFolder(fixtureDataset(40)));
     const app = await buildApp(testConfig(), { handle: served, seedDemo: false });
+    await untilReady(app);
     // The importer's own connection to the same database.
     const importer = openDatabase(target);
     try {
@@ -185,8 +186,11 @@ describe('the import command', () => {
     const env = { ...process.env, VARDENO_DB: dbFile, DATABASE_URL: '' };
     // A running server on the same file, with an empty database, shows the import without a restart.
     const app = await buildApp(testConfig({ VARDENO_DB: dbFile }), { seedDemo: false });
+    await untilReady(app);
     const searchTotal = async () => {
       const res = await app.inject(searchRequest({}, 0));
+      // While the new data's search is built, searches are told to come back.
+      if (res.statusCode === 503) return 'not ready';
       return (decryptEnvelope(res.body) as any).data.players.length as number;
     };
     try {
@@ -210,7 +214,7 @@ describe('the import command', () => {
         env,
       });
       expect(done.stdout).toContain('imported 65 players');
-      expect(await searchTotal()).toBe(30);
+      await expect.poll(searchTotal, { timeout: 2_000, interval: 20 }).toBe(30);
     } finally {
       await app.close();
     }

@@ -6,7 +6,7 @@ import { MIGRATIONS, migrateToLatest } from '../src/db/migrations';
 import { deriveRows } from '../src/dataset/derive_rows';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines, freshDatabase } from './helpers/engines';
-import { searchRequest, testConfig } from './helpers/test_app';
+import { searchRequest, testConfig, untilReady } from './helpers/test_app';
 
 /** Brings a fresh database to the first schema and fills it as the first version did. */
 async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
@@ -54,6 +54,7 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
       await firstVersionDatabase(handle.db);
       await migrateToLatest(handle.db);
       const app = await buildApp(testConfig(), { handle, seedDemo: false });
+      await untilReady(app);
       const names = async (name: string) => {
         const res = await app.inject(searchRequest({ search_params: { name } }));
         expect(res.statusCode).toBe(200);

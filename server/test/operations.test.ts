@@ -12,7 +12,7 @@ import { engines, freshDatabase } from './helpers/engines';
 import { listenOnLoopback, responsesOf } from './helpers/raw_http';
 import { TcpProxy } from './helpers/tcp_proxy';
 import { tempDir } from './helpers/temp_dir';
-import { filledDatabase, searchRequest, startTestApp, testConfig } from './helpers/test_app';
+import { filledDatabase, searchRequest, startTestApp, testConfig, untilReady } from './helpers/test_app';
 
 const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,7 +35,8 @@ describe.each(engines)('health and readiness on %s', (engine) => {
   });
 
   it('answers a request that arrives while it closes with a JSON 503, after finishing the one in flight', async () => {
-    const t = await startTestApp(engine);
+    // Its hook goes in before the app first answers; cards do not wait for the search.
+    const t = await startTestApp(engine, undefined, {}, { ready: false });
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -77,6 +78,7 @@ describe.skipIf(!engines.includes('postgres'))('while PostgreSQL is out of reach
     const { handle, url } = await filledDatabase('postgres');
     proxy = await TcpProxy.to('127.0.0.1', Number(new URL(url!).port));
     app = await buildApp(testConfig({ DATABASE_URL: proxy.urlFor(url!) }), { seedDemo: false });
+    await untilReady(app);
     close = async () => {
       await app.close();
       await proxy.close();
@@ -114,8 +116,12 @@ describe.skipIf(!engines.includes('postgres'))('while PostgreSQL is out of reach
       expect([label, res.statusCode]).toEqual([label, 200]);
       expect(res.body).toBe(before.get(label));
     }
-    // Searches run over the cards held in memory.
-    expect((await app.inject(searchRequest({ search_params: { position: ['GK'] } }))).statusCode).toBe(200);
+    // Searches run over the index in memory; a page's records are those shown lately, or the database's.
+    expect(
+      (await app.inject(searchRequest({ search_params: { position: ['CF'] }, orderBy: 'speed' }))).statusCode,
+    ).toBe(200);
+    const unseen = await app.inject(searchRequest({ search_params: { position: ['GK'] } }));
+    expect([unseen.statusCode, unseen.headers['retry-after'] !== undefined]).toEqual([503, true]);
     for (const [label, request] of uncached) {
       const res = await app.inject(request);
       expect([label, res.statusCode]).toEqual([label, 503]);
@@ -160,6 +166,7 @@ describe.each(engines)('preparing the database on %s', (engine) => {
         ? { DATABASE_URL: target.databaseUrl }
         : { VARDENO_DB: target.sqlitePath };
       const app = await buildApp(testConfig({ ...env, VARDENO_DEMO: '0' }));
+      await untilReady(app);
       try {
         const res = await app.inject(searchRequest({}));
         expect(res.statusCode).toBe(200);
@@ -196,6 +203,7 @@ describe.each(engines)('preparing the database on %s', (engine) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       try {
         const app = await buildApp(config);
+        await untilReady(app);
         expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
         await app.close();
       } finally {

@@ -252,6 +252,22 @@ describe.each(engines)('player search on %s', (engine) => {
     expect((await t.call(searchRequest({}))).data.players).toHaveLength(30);
   });
 
+  // A page's records are read by id after the search: they must be the stored records of exactly
+  // those cards, in the search's order, pictures addressed as everywhere else.
+  it.each([
+    ['the first page of everything', {}, 0, 30],
+    ['a later page, by an ability at the maximum level', { max: true, orderBy: 'speed' }, 1, 30],
+    ['a name', { search_params: { name: 'player 1' } }, 0, 10],
+    ['a Chinese name', { search_params: { name: '球员' } }, 0, 22],
+    ['nothing found', { search_params: { name: 'no such card' } }, 0, 0],
+  ])('sends the stored records of the cards found: %s', async (_label, body, page, found) => {
+    const { data } = await t.call(searchRequest(body, page));
+    const ids = data.players.map((p: { id: number }) => p.id);
+    expect(ids).toHaveLength(found);
+    const listed = ids.length === 0 ? [] : (await t.call(`/api/v2/players/list?ids=${ids.join(',')}`)).data.players;
+    expect(data.players).toEqual(listed);
+  });
+
   it('marks a full last page as the end', async () => {
     const full = await startTestApp(engine, fixtureDataset(60));
     try {

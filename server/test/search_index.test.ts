@@ -6,7 +6,7 @@ import { deriveRows } from '../src/dataset/derive_rows';
 import { hotPosColumnOf, maxColumnOf } from '../src/db/schema';
 import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
-import { PlayerSearchIndex } from '../src/domain/search/player_search_index';
+import { buildSearchIndex } from '../src/domain/search/search_index_builder';
 
 // The index takes shortcuts (pieces of names, walking an order, counting
 // values); a plain filter and sort over the same cards must agree with it on
@@ -17,15 +17,13 @@ const derived = deriveRows(dataset);
 type Card = Record<string, number | string | null>;
 const cards = derived.players as unknown as Card[];
 const featured = derived.playerFeatured;
-const index = PlayerSearchIndex.build(
-  cards.map((c) => ({
-    id: c.id as number,
-    search_name: c.search_name as string,
-    search_name_zh: c.search_name_zh as string | null,
-    search_pack: Buffer.from(c.search_pack as string, 'base64'),
-  })),
-  featured,
-);
+const searchRows = cards.map((c) => ({
+  id: c.id as number,
+  search_name: c.search_name as string,
+  search_name_zh: c.search_name_zh as string | null,
+  club_id: c.club_id as number,
+  search_pack: Buffer.from(c.search_pack as string, 'base64'),
+}));
 
 const isAbility = (m: string) => (abilityKeys as readonly string[]).includes(m);
 
@@ -119,7 +117,11 @@ const SEARCHES: [string, PlayerSearch][] = [
   ],
 ];
 
-describe('the player search index against a plain filter and sort', () => {
+// On a million cards only the head of each order is kept; a short head here takes the same turns.
+describe.each([
+  ['whole orders', buildSearchIndex(searchRows, featured)],
+  ['orders cut to their first rows', buildSearchIndex(searchRows, featured, { orderHeadRows: 100, valueHeadRows: 40 })],
+])('the player search index against a plain filter and sort, %s', (_orders, index) => {
   it.each(SEARCHES)('%s', (_what, s) => {
     expect(index.search(s)).toMatchObject(plainSearch(s));
   });

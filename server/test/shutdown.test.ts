@@ -8,7 +8,7 @@ import { trackInFlight } from '../src/http/drain';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { tempDir } from './helpers/temp_dir';
 import { engines } from './helpers/engines';
-import { filledDatabase, searchRequest, startTestApp, testConfig } from './helpers/test_app';
+import { filledDatabase, searchRequest, startTestApp, testConfig, untilReady } from './helpers/test_app';
 
 const SEARCH_BODY = JSON.stringify({ search_params: { name: 'player' }, orderBy: 'speed' });
 
@@ -53,6 +53,7 @@ describe.each(engines)('shutdown on %s', (engine) => {
         ? { DATABASE_URL: target.databaseUrl }
         : { VARDENO_DB: file };
       const app = await buildApp(testConfig(env), { seedDemo: false });
+      await untilReady(app);
       await app.ready();
       const pending = Array.from({ length: 40 }, (_, i) => app.inject(searchRequest({ orderBy: 'speed' }, i % 3)));
       await new Promise((resolve) => setImmediate(resolve));
@@ -70,7 +71,8 @@ describe.each(engines)('shutdown on %s', (engine) => {
     ['after sending the whole request', true],
     ['half-way through the body', false],
   ])('forgets a request whose client hangs up %s, and closes without waiting for it', async (_when, whole) => {
-    const t = await startTestApp(engine);
+    // Hooks go in before the app first answers; the searches are held before they could find it not ready.
+    const t = await startTestApp(engine, undefined, {}, { ready: false });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const seen = holdUntilClientLeaves(t.app);

@@ -1,22 +1,33 @@
 import type { DbHandle } from '../db/connect';
 import { FeaturedRepository, type FeaturedLabels } from '../db/repositories/featured_repository';
-import { PlayersRepository } from '../db/repositories/players_repository';
+import { PlayersRepository, type ListRecordRow } from '../db/repositories/players_repository';
 import { isDatabaseUnavailable } from '../db/unavailable';
-import { ListRecords } from '../domain/search/list_records';
-import { PlayerSearchIndex } from '../domain/search/player_search_index';
-
-/** What answers a player search from memory. */
-export interface SearchData {
-  index: PlayerSearchIndex;
-  records: ListRecords;
-}
+import type { PlayerSearchIndex } from '../domain/search/player_search_index';
+import { SearchIndexBuilder } from '../domain/search/search_index_builder';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+// Cards read per query while a search is built: a few megabytes of rows at a time.
+const SEARCH_BATCH = 10_000;
+// A build that failed (the database out of reach) is tried again after this long, doubling up to the cap.
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 10_000;
+// Reads that an import keeps overtaking are given up on after this many tries; the next request starts over.
+const MAX_BUILD_TRIES = 3;
+
+interface SearchEntry {
+  version: number | null;
+  /** Null while it is being built. */
+  index: PlayerSearchIndex | null;
+}
 
 // Bounded by size, since clients choose the keys (any name text makes a new one).
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 // Keys asked for once, remembered so that a second asking keeps the reply.
 const MAX_SEEN_KEYS = 20_000;
+// List records of the cards searches showed lately: the first pages of the common lists are read
+// from memory, and are still shown while the database is out of reach.
+const MAX_RECORD_BYTES = 16 * 1024 * 1024;
 
 /**
  * What the server keeps between requests: the newest featured-list labels,
@@ -36,8 +47,14 @@ export class DataState {
   private readonly replies = new Map<string, string>();
   private readonly seenOnce = new Set<string>();
   private cachedBytes = 0;
+  private readonly records = new Map<number, ListRecordRow>();
+  private recordBytes = 0;
   private checking: Promise<number | null> | null = null;
-  private search: { version: number | null; built: Promise<SearchData> } | null = null;
+  private search: SearchEntry | null = null;
+  private searchBuilt = false;
+  private retryMs = RETRY_FIRST_MS;
+  private retryTimer: NodeJS.Timeout | null = null;
+  private closed = false;
 
   constructor(
     private readonly handle: DbHandle,
@@ -67,6 +84,8 @@ export class DataState {
         this.clearReplies();
         this.labels = labels;
         this.version = current;
+        // The new data's search starts at once, not on the first search that comes.
+        if (this.search !== null) this.searchOf(current);
       }
       this.unreachable = false;
     } catch (error) {
@@ -78,29 +97,134 @@ export class DataState {
   }
 
   /**
-   * The search index and list records of the data as of the last `sync`.
-   * Built on first use after each change (every search waits for that one
-   * build), then kept.
+   * Starts building the search at once, rather than on the first search,
+   * and keeps trying while the database is out of reach.
    */
-  searchData(): Promise<SearchData> {
-    if (this.search === null || this.search.version !== this.version) {
-      const built = (async () => {
-        const { rows, featured, records } = await new PlayersRepository(this.handle.db).searchSnapshot();
-        // Each step holds the event loop for a few hundred milliseconds on a large data set; between
-        // them, other requests (cached replies, cards) are answered.
-        await nextTurn();
-        const index = PlayerSearchIndex.build(rows, featured);
-        await nextTurn();
-        return { index, records: ListRecords.build(records) };
-      })();
-      const entry = { version: this.version, built };
-      this.search = entry;
-      // A build that failed (the database out of reach) is tried again by the next search.
-      built.catch(() => {
+  prepareSearch(): void {
+    this.sync().then(
+      (version) => this.searchOf(version),
+      () => this.retryLater(),
+    );
+  }
+
+  /** Whether the search has been built once: until then the process is not ready. */
+  searchReady(): boolean {
+    return this.searchBuilt;
+  }
+
+  /**
+   * The search index of the data as it is now, or null while it is being
+   * built (at start, and for a while after each import), which starts the
+   * build if none runs.
+   */
+  async playerSearch(): Promise<PlayerSearchIndex | null> {
+    return this.searchOf(await this.sync());
+  }
+
+  /** Stops any build from being started or retried; the app closes. */
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+  }
+
+  private searchOf(version: number | null): PlayerSearchIndex | null {
+    if (this.search !== null && this.search.version === version) return this.search.index;
+    if (this.closed) return null;
+    // The old index goes before the new one is read: every process holding
+    // two at once after an import is what a machine's memory cannot take.
+    const entry: SearchEntry = { version, index: null };
+    this.search = entry;
+    this.buildIndex(entry).then(
+      (built) => {
+        if (built === null || this.search !== entry) return;
+        const { index, version: builtFor } = built;
+        // An import between the version check and the reads: the index is of the newer data.
+        entry.version = builtFor;
+        entry.index = index;
+        this.searchBuilt = true;
+        this.retryMs = RETRY_FIRST_MS;
+      },
+      (error: unknown) => {
         if (this.search === entry) this.search = null;
-      });
+        if (!isDatabaseUnavailable(error))
+          console.error(
+            `the player search could not be built: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        this.retryLater();
+      },
+    );
+    return null;
+  }
+
+  private retryLater(): void {
+    if (this.closed || this.retryTimer !== null) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.prepareSearch();
+    }, this.retryMs);
+    this.retryTimer.unref();
+    this.retryMs = Math.min(RETRY_MAX_MS, this.retryMs * 2);
+  }
+
+  /**
+   * Reads every card's search values in batches by id, outside a
+   * transaction (which would hold SQLite's only connection, or a PostgreSQL
+   * one, for the whole build), and reads again when the data version moved
+   * meanwhile; null when the build was given up for a newer one.
+   */
+  private async buildIndex(entry: SearchEntry): Promise<{ index: PlayerSearchIndex; version: number } | null> {
+    const players = new PlayersRepository(this.handle.db);
+    for (let attempt = 1; ; attempt++) {
+      const version = await this.handle.externalVersion();
+      const builder = new SearchIndexBuilder(await players.cardCount());
+      for (let after: number | null = null; ;) {
+        // A newer version's build has started (or the app closes): two at once would be twice the memory.
+        if (this.search !== entry || this.closed) return null;
+        const rows = await players.searchRowsAfter(after, SEARCH_BATCH);
+        builder.add(rows);
+        if (rows.length < SEARCH_BATCH) break;
+        after = rows[rows.length - 1].id;
+        // Other requests are answered between batches.
+        await nextTurn();
+      }
+      const featured = await players.featuredRows();
+      if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES)
+        return { index: await builder.finishPausing(featured, nextTurn), version };
     }
-    return this.search.built;
+  }
+
+  /**
+   * The list records of `ids` (cards of the current search index), in that
+   * order: those shown lately from memory, the rest from the database.
+   */
+  async listRecords(ids: readonly number[]): Promise<ListRecordRow[]> {
+    const version = this.version;
+    const missing = ids.filter((id) => !this.records.has(id));
+    const fetched = missing.length === 0 ? [] : await new PlayersRepository(this.handle.db).listRecords(missing);
+    // Records read under a version that has since gone are not kept.
+    if (version === this.version) for (const record of fetched) this.keepRecord(record);
+    const byId = new Map(fetched.map((r) => [r.id, r]));
+    const out: ListRecordRow[] = [];
+    for (const id of ids) {
+      const record = byId.get(id) ?? this.records.get(id);
+      if (record === undefined) continue;
+      // Used again: last out.
+      if (this.records.delete(id)) this.records.set(id, record);
+      out.push(record);
+    }
+    return out;
+  }
+
+  private keepRecord(record: ListRecordRow): void {
+    if (this.records.has(record.id)) return;
+    const size = recordSize(record);
+    for (const [id, old] of this.records) {
+      if (this.recordBytes + size <= MAX_RECORD_BYTES) break;
+      this.records.delete(id);
+      this.recordBytes -= recordSize(old);
+    }
+    this.records.set(record.id, record);
+    this.recordBytes += size;
   }
 
   currentLabels(): FeaturedLabels {
@@ -108,7 +232,13 @@ export class DataState {
   }
 
   cached(key: string): string | undefined {
-    return this.replies.get(key);
+    const body = this.replies.get(key);
+    if (body !== undefined && this.replies.size > 1) {
+      // Asked for again: the last to go when room is needed (a map iterates in the order of setting).
+      this.replies.delete(key);
+      this.replies.set(key, body);
+    }
+    return body;
   }
 
   /**
@@ -140,5 +270,11 @@ export class DataState {
     this.replies.clear();
     this.seenOnce.clear();
     this.cachedBytes = 0;
+    this.records.clear();
+    this.recordBytes = 0;
   }
 }
+
+// Strings of the record as the engine holds them (two bytes a character at most), and the row around them.
+const recordSize = (r: ListRecordRow) =>
+  2 * (r.list_json.length + (r.avatar_url?.length ?? 0) + (r.licon?.length ?? 0)) + 120;

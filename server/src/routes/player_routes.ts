@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { FeaturedRepository } from '../db/repositories/featured_repository';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TtrankRepository } from '../db/repositories/ttrank_repository';
+import { listRecordsJson } from '../domain/search/list_records';
 import { rawJson } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { choiceText, idListText, idParams, isRecordId, oneOfText, pageText, queryOf } from './input_schemas';
 import { playerSearchBody, playerSearchOf, type PlayerSearchBody } from './player_search_input';
 import type { RouteDeps } from './route_deps';
+import { searchNotReady } from './search_readiness';
 
 const MAX_IDS = 100;
 const MAX_COMPARED = 10;
@@ -24,10 +26,12 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     { schema: { querystring: queryOf({ page: pageText() }), body: playerSearchBody } },
     async (request, reply) => {
       const search = playerSearchOf(request.body, request.query.page);
+      const index = await deps.playerSearch();
+      if (index === null) return searchNotReady(reply);
       return deps.respond(request, reply, 'cached', async (pictures) => {
-        const { index, records } = await deps.searchData();
-        const { rows, isEnd } = index.search(search);
-        return rawJson(['{"players":', ...records.json(rows, pictures), `,"is_end":${isEnd}}`]);
+        const { ids, isEnd } = index.search(search);
+        const records = await deps.listRecords(ids);
+        return rawJson(['{"players":', ...listRecordsJson(records, pictures), `,"is_end":${isEnd}}`]);
       });
     },
   );

@@ -1,12 +1,15 @@
 import type { Kysely } from 'kysely';
+import type { ListRecordRow } from '../db/repositories/players_repository';
 import type { Database } from '../db/schema';
-import type { SearchData } from '../http/data_state';
+import type { PlayerSearchIndex } from '../domain/search/player_search_index';
 import type { Respond } from '../http/envelope';
 
 export interface RouteDeps {
   db: Kysely<Database>;
   respond: Respond;
   publicUrl: string | null;
-  /** The player search over the data as the reply's envelope sees it. */
-  searchData: () => Promise<SearchData>;
+  /** The player search over the data as the reply's envelope sees it; null while it is being built. */
+  playerSearch: () => Promise<PlayerSearchIndex | null>;
+  /** The list records of cards of the search, in the order given. */
+  listRecords: (ids: readonly number[]) => Promise<ListRecordRow[]>;
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { CoachesRepository } from '../db/repositories/coaches_repository';
+import { MAX_TEAM_CARDS } from '../db/reply_limits';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { TeamsRepository } from '../db/repositories/teams_repository';
 import { localName } from '../domain/local_name';
 import { nationalList, teamList } from '../domain/team_lists';
+import { listRecordsJson } from '../domain/search/list_records';
+import { rawJson } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { coachesQuery, coachFilterOf, type CoachesQuery } from './coach_filter_input';
 import { choiceText, idParams, isChinese, isRecordId, pageText, queryOf, queryText } from './input_schemas';
@@ -58,11 +61,17 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
             ? { country_id: team.national_id }
             : { club_id: team.team_id };
         const coach = team.coach_id === null ? undefined : await coaches.find(team.coach_id);
-        return {
+        // From the search's memory once it is built; the database sorts the team's cards until then.
+        const index = await deps.playerSearch();
+        const cards = index
+          ? await players.listRecords(index.squad(squad, baseOnly, MAX_TEAM_CARDS))
+          : await players.ofTeam(squad, baseOnly);
+        const head = {
           team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
           ...(coach ? { coach: pictures.coach(coach) } : {}),
-          players: (await players.ofTeam(squad, baseOnly)).map(pictures.player),
         };
+        // The cards' stored JSON goes into the reply as it is; parsing and writing 200 of them again was most of its time.
+        return rawJson([`${JSON.stringify(head).slice(0, -1)},"players":`, ...listRecordsJson(cards, pictures), '}']);
       });
     },
   );

@@ -39,15 +39,26 @@ export async function filledDatabase(
   return fresh;
 }
 
+/** Resolves once the app says it is ready (its search built), as a load balancer would see it. */
+export async function untilReady(app: FastifyInstance, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while ((await app.inject('/readyz')).statusCode !== 200) {
+    if (Date.now() > until) throw new Error(`not ready within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** A server on a fresh database of `engine` holding `dataset` (the fixture by default). */
 export async function startTestApp(
   engine: Engine,
   dataset: Dataset = fixtureDataset(),
   env: Record<string, string> = {},
+  options: { ready?: boolean } = {},
 ): Promise<TestApp> {
   const { handle } = await filledDatabase(engine, dataset);
   const config = testConfig(env);
   const app = await buildApp(config, { handle, seedDemo: false });
+  if (options.ready ?? true) await untilReady(app);
   return {
     app,
     handle,

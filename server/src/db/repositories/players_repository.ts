@@ -2,8 +2,8 @@ import type { Kysely, Selectable } from 'kysely';
 import { MAX_TEAM_CARDS } from '../reply_limits';
 import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
 
-/** One card as the search index is loaded: its names and its search values (`packSearchColumns`). */
-export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh'> & {
+/** One card as the search index is loaded: its names, its club and its search values (`packSearchColumns`). */
+export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh' | 'club_id'> & {
   search_pack: Uint8Array;
 };
 
@@ -25,35 +25,41 @@ export const recordOf = (json: string, avatarUrl: string | null, licon: string |
 export class PlayersRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
+  /** How many cards there are: what a search build expects to read. */
+  async cardCount(): Promise<number> {
+    const row = await this.db
+      .selectFrom('players')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
   /**
-   * What a process keeps in memory to answer searches: every card's search
-   * values and list record, read in one snapshot of the data.
+   * The search values of up to `limit` cards after card `afterId` (from the first: null), by id: a
+   * search is loaded a batch at a time, so that no process holds the whole
+   * table as row objects.
    */
-  async searchSnapshot(): Promise<{ rows: SearchRow[]; featured: FeaturedRow[]; records: ListRecordRow[] }> {
-    return this.db
-      .transaction()
-      .setIsolationLevel('repeatable read')
-      .execute(async (trx) => {
-        const rows = await trx
-          .selectFrom('players')
-          .select(['id', 'search_name', 'search_name_zh', 'search_pack'])
-          .orderBy('id')
-          .execute();
-        const featured = await trx
-          .selectFrom('player_featured')
-          .select(['player_id', 'server', 'feature_sort_id'])
-          .execute();
-        const records = await trx
-          .selectFrom('player_records')
-          .select(['id', 'list_json', 'avatar_url', 'licon'])
-          .orderBy('id')
-          .execute();
-        return {
-          rows: rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') })),
-          featured,
-          records,
-        };
-      });
+  async searchRowsAfter(afterId: number | null, limit: number): Promise<SearchRow[]> {
+    let query = this.db.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'club_id', 'search_pack']);
+    if (afterId !== null) query = query.where('id', '>', afterId);
+    const rows = await query.orderBy('id').limit(limit).execute();
+    return rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') }));
+  }
+
+  async featuredRows(): Promise<FeaturedRow[]> {
+    return this.db.selectFrom('player_featured').select(['player_id', 'server', 'feature_sort_id']).execute();
+  }
+
+  /** The list records of `ids`, in that order; ids that are no card (any more) are left out. */
+  async listRecords(ids: readonly number[]): Promise<ListRecordRow[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db
+      .selectFrom('player_records')
+      .select(['id', 'list_json', 'avatar_url', 'licon'])
+      .where('id', 'in', [...ids])
+      .execute();
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
   async findFull(id: number): Promise<JsonRecord | undefined> {
@@ -86,21 +92,16 @@ export class PlayersRepository {
   }
 
   /** A team's best cards, best first: at most `MAX_TEAM_CARDS` (a nation can have thousands). */
-  async ofTeam(where: { club_id: number } | { country_id: number }, baseOnly: boolean): Promise<JsonRecord[]> {
+  async ofTeam(where: { club_id: number } | { country_id: number }, baseOnly: boolean): Promise<ListRecordRow[]> {
     let query = this.db
       .selectFrom('players')
       .innerJoin('player_records', 'player_records.id', 'players.id')
-      .select(['player_records.list_json', 'player_records.avatar_url', 'player_records.licon']);
+      .select(['player_records.id', 'player_records.list_json', 'player_records.avatar_url', 'player_records.licon']);
     query =
       'club_id' in where
         ? query.where('players.club_id', '=', where.club_id)
         : query.where('players.country_id', '=', where.country_id);
     if (baseOnly) query = query.where('players.player_type', '=', 0);
-    const rows = await query
-      .orderBy('players.rate_max', 'desc')
-      .orderBy('players.id', 'asc')
-      .limit(MAX_TEAM_CARDS)
-      .execute();
-    return rows.map((r) => recordOf(r.list_json, r.avatar_url, r.licon));
+    return query.orderBy('players.rate_max', 'desc').orderBy('players.id', 'asc').limit(MAX_TEAM_CARDS).execute();
   }
 }

@@ -50,9 +50,9 @@ export function passes(row: number, tests: readonly CardTest[]): boolean {
   return true;
 }
 
-/** The rows of `rows` that pass every test, in their order. */
+/** The rows of `rows` that pass every test, in their order, in place (`rows` is overwritten). */
 export function keepPassing(rows: Int32Array, tests: readonly CardTest[]): Int32Array {
-  const out = new Int32Array(rows.length);
+  const out = rows;
   let k = 0;
   for (let i = 0; i < rows.length; i++) if (passes(rows[i], tests)) out[k++] = rows[i];
   return out.subarray(0, k);
@@ -61,7 +61,9 @@ export function keepPassing(rows: Int32Array, tests: readonly CardTest[]): Int32
 /**
  * The rows of `rows` that pass every test, in their order. Once many rows
  * must be read, one test at a time over the rows still left is faster than
- * row by row: each common kind of test runs in a loop of its own.
+ * row by row: each common kind of test runs in a loop of its own. The rows
+ * that pass are kept in place (`rows` is overwritten): on a million cards a
+ * new array for each test was megabytes of garbage a search.
  */
 export function filterRows(rows: Int32Array, tests: readonly CardTest[]): Int32Array {
   let left = rows;
@@ -75,7 +77,7 @@ export function filterRows(rows: Int32Array, tests: readonly CardTest[]): Int32A
 }
 
 function inRange(rows: Int32Array, column: NumberArray, lo: number, hi: number): Int32Array {
-  const out = new Int32Array(rows.length);
+  const out = rows;
   let k = 0;
   for (let i = 0; i < rows.length; i++) {
     const v = column[rows[i]];
@@ -85,7 +87,7 @@ function inRange(rows: Int32Array, column: NumberArray, lo: number, hi: number):
 }
 
 function inTable(rows: Int32Array, column: NumberArray, wanted: Uint8Array): Int32Array {
-  const out = new Int32Array(rows.length);
+  const out = rows;
   let k = 0;
   for (let i = 0; i < rows.length; i++) if (wanted[column[rows[i]]] === 1) out[k++] = rows[i];
   return out.subarray(0, k);

@@ -13,13 +13,23 @@ export const gramKey = (text: string, j: number, length: 2 | 3) => {
   return (h ^ (h >>> 15)) >>> 2;
 };
 
+/** Rows holding each piece, by `gramKey`; null for a piece too common to be worth a list. */
+export type GramLists = Map<number, Int32Array | null>;
+
 /**
  * The rows whose names hold each piece of `length` adjacent characters, by
  * `gramKey`. Counted first and then placed, in one array for all pieces: a
  * list per piece grown one row at a time would be millions of small
- * allocations for the collector.
+ * allocations for the collector. A piece held by more than `maxRows` rows
+ * gets no list: such lists are most of the memory, and a search walks its
+ * order faster than it reads them.
  */
-export function gramRows(names: readonly string[], namesZh: readonly string[], length: 2 | 3): Map<number, Int32Array> {
+export function gramRows(
+  names: readonly string[],
+  namesZh: readonly string[],
+  length: 2 | 3,
+  maxRows = Infinity,
+): GramLists {
   const slotOf = new Map<number, number>();
   const counts: number[] = [];
   const lastRow: number[] = [];
@@ -44,15 +54,16 @@ export function gramRows(names: readonly string[], namesZh: readonly string[], l
     }
   };
   eachPiece((slot) => counts[slot]++);
+  const kept = (slot: number) => counts[slot] <= maxRows;
   const start = new Int32Array(counts.length + 1);
-  for (let slot = 0; slot < counts.length; slot++) start[slot + 1] = start[slot] + counts[slot];
+  for (let slot = 0; slot < counts.length; slot++) start[slot + 1] = start[slot] + (kept(slot) ? counts[slot] : 0);
   const rows = new Int32Array(start[counts.length]);
   const next = start.slice(0, counts.length);
   lastRow.fill(-1);
   eachPiece((slot, row) => {
-    rows[next[slot]++] = row;
+    if (kept(slot)) rows[next[slot]++] = row;
   });
-  const bySlot = new Map<number, Int32Array>();
-  for (const [key, slot] of slotOf) bySlot.set(key, rows.subarray(start[slot], start[slot + 1]));
+  const bySlot: GramLists = new Map();
+  for (const [key, slot] of slotOf) bySlot.set(key, kept(slot) ? rows.subarray(start[slot], start[slot + 1]) : null);
   return bySlot;
 }

@@ -1,20 +1,12 @@
-import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
-import { gramKey, gramRows } from './name_pieces';
-import { allRows, intersect, rowsByValue, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
-import {
-  PACK_LAYOUT,
-  PACKED_CODES,
-  SKILL_WORDS,
-  skillBits,
-  type PackedCode,
-  type PackedNumber,
-} from '../../db/search_pack';
+import { gramKey, type GramLists } from './name_pieces';
+import { intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
+import { PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from '../../db/search_pack';
 
 // The player search, answered from memory. The card data changes only on an
 // import, so each process keeps the searchable values of every card in typed
@@ -33,8 +25,8 @@ export interface SearchResult {
 }
 
 /** List filters matched on one column, whose rows are kept grouped by value. */
-type ValueMember = Exclude<ListMember, 'gf' | 'gjf'>;
-const VALUE_MEMBERS: readonly ValueMember[] = [
+export type ValueMember = Exclude<ListMember, 'gf' | 'gjf'>;
+export const VALUE_MEMBERS: readonly ValueMember[] = [
   'position',
   'game_style',
   'condition',
@@ -53,7 +45,7 @@ interface Source {
 }
 
 const isAbility = (member: string): member is AbilityKey => (abilityKeys as readonly string[]).includes(member);
-const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
+export const isCoded = (member: ValueMember): member is PackedCode => member in PACKED_CODES;
 
 // A source of at most this share of the rows is tested row by row; above it,
 // walking the order finds a page's matches sooner while they are dense.
@@ -64,109 +56,104 @@ const MARKED_SHARE = 1 / 2;
 const WALK_BUDGET = 4096;
 // Intersecting a name's pair lists stops once few rows are left.
 const FEW_ROWS = 64;
-const MAX_ORDERS_BY_VALUE = 16;
+// Heads of a value's rows in an order kept (see `valueHead`).
+const MAX_VALUE_HEADS = 512;
+// The rows of each value kept in each such order: 16 KB a head.
+const VALUE_HEAD_ROWS = 4096;
+// The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
+const ORDER_HEAD_ROWS = 1 << 16;
+const ORDER_HEAD_SHARE = 1 / 16;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
+
+/** What an index is made of (see `SearchIndexBuilder`); rows are the cards in id order. */
+export interface IndexParts {
+  ids: Int32Array;
+  numbers: Map<PackedNumber, NumberArray>;
+  /** The lowest and highest value of each numeric column: a range covering both tests nothing. */
+  bounds: Map<PackedNumber, [number, number]>;
+  codes: Map<PackedCode, NumberArray>;
+  valueRows: Map<ValueMember, Map<number, Int32Array>>;
+  skillWords: Uint32Array;
+  names: readonly string[];
+  namesZh: readonly string[];
+  /**
+   * Rows whose names hold two, or three, adjacent characters, by their
+   * `gramKey`: a name text is looked up by the rarest of its own. A piece
+   * held by too many cards to narrow a search has no list (null).
+   */
+  gramRows: [pairs: GramLists, triples: GramLists];
+  /** The rows of each featured list, by "server:feature_sort_id". */
+  featured: Map<string, Int32Array>;
+  /** The rows of each club's cards, by club id. */
+  clubRows: Map<number, Int32Array>;
+  /** How many rows of each order are kept at least (see `orderOf`). */
+  orderHeadRows?: number;
+  /** How many rows of each value are kept in an order (see `valueHead`). */
+  valueHeadRows?: number;
+}
 
 /**
  * Rows are the cards in id order, so that any scan in row order visits equal
  * values by ascending id, the order's tie-break.
  */
 export class PlayerSearchIndex {
-  /** Every row by each order column, made on first use. */
+  /** The head of each order (see `orderOf`), by column. */
   private readonly orders = new Map<string, Int32Array>();
-  /** The rows of each value of a list filter's column, by an order column: "column|member" → value → rows. */
-  private readonly ordersByValue = new Map<string, Map<number, Int32Array>>();
+  /** The head of the rows of each value of a list filter's column, by an order: "column|member|value" → rows. */
+  private readonly valueHeads = new Map<string, Int32Array>();
+  private scratchRows: Int32Array | null = null;
 
-  private constructor(
-    private readonly ids: Int32Array,
-    private readonly numbers: Map<PackedNumber, NumberArray>,
-    /** The lowest and highest value of each numeric column: a range covering both tests nothing. */
-    private readonly bounds: Map<PackedNumber, [number, number]>,
-    private readonly codes: Map<PackedCode, Int16Array>,
-    private readonly valueRows: Map<ValueMember, Map<number, Int32Array>>,
-    private readonly skillWords: Uint32Array,
-    private readonly names: string[],
-    private readonly namesZh: string[],
-    /**
-     * Rows whose names hold two, or three, adjacent characters, by their
-     * `gramKey`: a name text is looked up by the rarest of its own.
-     */
-    private readonly gramRows: [pairs: Map<number, Int32Array>, triples: Map<number, Int32Array>],
-    private readonly featured: Map<string, Int32Array>,
-  ) {}
+  private readonly ids: Int32Array;
+  private readonly numbers: Map<PackedNumber, NumberArray>;
+  private readonly bounds: Map<PackedNumber, [number, number]>;
+  private readonly codes: Map<PackedCode, NumberArray>;
+  private readonly valueRows: Map<ValueMember, Map<number, Int32Array>>;
+  private readonly skillWords: Uint32Array;
+  private readonly names: readonly string[];
+  private readonly namesZh: readonly string[];
+  private readonly gramRows: IndexParts['gramRows'];
+  private readonly featured: Map<string, Int32Array>;
+  private readonly clubRows: Map<number, Int32Array>;
+  private readonly orderHeadRows: number;
+  private readonly valueHeadRows: number;
 
-  static build(rows: readonly SearchRow[], featured: readonly FeaturedRow[]): PlayerSearchIndex {
-    const sorted = [...rows].sort((a, b) => a.id - b.id);
-    const n = sorted.length;
-    const numbers = new Map<PackedNumber, NumberArray>();
-    const readers: [NumberArray, number, 'i16' | 'i32' | 'f64'][] = [];
-    for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
-      const array = kind === 'f64' ? new Float64Array(n) : kind === 'i32' ? new Int32Array(n) : new Int16Array(n);
-      numbers.set(column, array);
-      readers.push([array, offset, kind]);
-    }
-    const codes = new Map<PackedCode, Int16Array>();
-    for (const column of PACK_LAYOUT.codes.keys()) codes.set(column, new Int16Array(n));
-    const skillWords = new Uint32Array(n * SKILL_WORDS);
-    for (let i = 0; i < n; i++) {
-      const pack = sorted[i].search_pack;
-      const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
-      for (const [array, offset, kind] of readers) {
-        array[i] =
-          kind === 'f64'
-            ? view.getFloat64(offset, true)
-            : kind === 'i32'
-              ? view.getInt32(offset, true)
-              : view.getInt16(offset, true);
-      }
-      for (const [column, offset] of PACK_LAYOUT.codes) codes.get(column)![i] = view.getInt16(offset, true);
-      for (let w = 0; w < SKILL_WORDS; w++)
-        skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
-    }
-    const bounds = new Map<PackedNumber, [number, number]>();
-    for (const [column, array] of numbers) {
-      let lo = Infinity;
-      let hi = -Infinity;
-      for (let i = 0; i < n; i++) {
-        if (array[i] < lo) lo = array[i];
-        if (array[i] > hi) hi = array[i];
-      }
-      bounds.set(column, [lo, hi]);
-    }
-    const valueRows = new Map<ValueMember, Map<number, Int32Array>>();
-    for (const member of VALUE_MEMBERS)
-      valueRows.set(member, rowsByValue(isCoded(member) ? codes.get(member)! : numbers.get(member)!));
-
-    const names = sorted.map((r) => searchTextOf(r.search_name));
-    const namesZh = sorted.map((r) => searchTextOf(r.search_name_zh) ?? '');
-
-    const rowOf = new Map(sorted.map((r, i) => [r.id, i]));
-    const featuredLists = new Map<string, number[]>();
-    for (const f of featured) {
-      const row = rowOf.get(f.player_id);
-      if (row === undefined) continue;
-      const key = `${f.server}:${f.feature_sort_id}`;
-      let list = featuredLists.get(key);
-      if (!list) featuredLists.set(key, (list = []));
-      list.push(row);
-    }
-    return new PlayerSearchIndex(
-      Int32Array.from(sorted, (r) => r.id),
-      numbers,
-      bounds,
-      codes,
-      valueRows,
-      skillWords,
-      names,
-      namesZh,
-      [gramRows(names, namesZh, 2), gramRows(names, namesZh, 3)],
-      new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
-    );
+  constructor(parts: IndexParts) {
+    this.ids = parts.ids;
+    this.numbers = parts.numbers;
+    this.bounds = parts.bounds;
+    this.codes = parts.codes;
+    this.valueRows = parts.valueRows;
+    this.skillWords = parts.skillWords;
+    this.names = parts.names;
+    this.namesZh = parts.namesZh;
+    this.gramRows = parts.gramRows;
+    this.featured = parts.featured;
+    this.clubRows = parts.clubRows;
+    this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
+    this.valueHeadRows = parts.valueHeadRows ?? VALUE_HEAD_ROWS;
   }
 
   get size(): number {
     return this.ids.length;
+  }
+
+  /**
+   * The ids of a team's best cards (a club's, or a nation's), best first by
+   * rating at the maximum level, ties by id: the same as the database's
+   * answer, which on a million cards sorts thousands of rows for each team.
+   */
+  squad(where: { club_id: number } | { country_id: number }, baseOnly: boolean, limit: number): number[] {
+    const all =
+      ('club_id' in where
+        ? this.clubRows.get(where.club_id)
+        : this.valueRows.get('country_id')!.get(where.country_id)) ?? EMPTY;
+    let rows = all;
+    if (baseOnly) {
+      const types = this.number('player_type');
+      rows = all.filter((row) => types[row] === 0);
+    }
+    return Array.from(topRows(rows, this.number('rate_max'), limit), (row) => this.ids[row]);
   }
 
   /** One page of the search, in its order, ties by id. */
@@ -186,24 +173,41 @@ export class PlayerSearchIndex {
       rows = firstPassing(sortedByOrder(order, union(source.lists, this.size)), ordered, wanted);
     } else if (source?.values !== undefined && source.size <= this.size * MARKED_SHARE) {
       // The rows of each listed value are kept in this order too: walk them together, seeing no other row.
-      const byValue = this.orderByValue(orderName, order, source.values.member);
-      rows = firstPassingMerged(
-        source.values.keys.map((key) => byValue.get(key) ?? EMPTY),
-        order,
-        ordered,
-        wanted,
-      );
+      const { member, keys } = source.values;
+      const all = this.valueRows.get(member)!;
+      const heads = keys.map((key) => this.valueHead(orderName, order, member, key));
+      rows =
+        firstPassingMerged(
+          heads,
+          heads.map((head, i) => head.length === (all.get(keys[i])?.length ?? 0)),
+          order,
+          ordered,
+          wanted,
+        ) ?? topRows(filterRows(this.rowsToFilter(source.lists), ordered), order, wanted);
     } else {
       // Matches along the order come early while they are dense. When they do not, walk on testing only
       // the rows of a source (skipped by a mark), or find every match and keep the top.
       rows =
         this.walkOrder(orderName, order, ordered, wanted, null, Math.max(WALK_BUDGET, wanted * 8)) ??
         (source !== null && source.size <= this.size * MARKED_SHARE
-          ? this.walkOrder(orderName, order, ordered, wanted, marksOf(source.lists, this.size), Infinity)!
-          : topRows(filterRows(allRows(this.size), ordered), order, wanted));
+          ? (this.walkOrder(orderName, order, ordered, wanted, marksOf(source.lists, this.size), Infinity) ??
+            topRows(filterRows(this.rowsToFilter(source.lists), ordered), order, wanted))
+          : topRows(filterRows(this.everyRow(), ordered), order, wanted));
     }
     const page = rows.subarray(offset, offset + PAGE_SIZE);
     return { rows: page, ids: Array.from(page, (row) => this.ids[row]), isEnd: rows.length <= offset + PAGE_SIZE };
+  }
+
+  /** Every row, in a scratch array that filtering may overwrite (kept: a search is synchronous). */
+  private everyRow(): Int32Array {
+    const rows = (this.scratchRows ??= new Int32Array(this.size));
+    for (let i = 0; i < rows.length; i++) rows[i] = i;
+    return rows;
+  }
+
+  /** The rows of `lists` in an array of their own, which filtering may overwrite. */
+  private rowsToFilter(lists: readonly Int32Array[]): Int32Array {
+    return lists.length === 1 ? lists[0].slice() : union(lists, this.size);
   }
 
   private number(column: string): NumberArray {
@@ -224,20 +228,23 @@ export class PlayerSearchIndex {
       const length = text.length >= 3 ? 3 : 2;
       const byGram = this.gramRows[length - 2];
       const lists: Int32Array[] = [];
-      for (let j = 0; j + length <= text.length; j++)
-        lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
+      for (let j = 0; j + length <= text.length; j++) {
+        const list = byGram.get(gramKey(text, j, length));
+        // A piece no card holds leaves no match; one that many cards hold narrows nothing.
+        if (list !== null) lists.push(list ?? EMPTY);
+      }
       // Rows holding the rarest pieces all; the name test still decides whether they are in order.
       lists.sort((a, b) => a.length - b.length);
-      let rows = lists[0];
+      let rows = lists[0] ?? null;
       // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
       // often all but exact), and only against lists not much longer than the rows left.
-      for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
+      for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
         const fewer = intersect(rows, lists[i]);
         const shrank = fewer.length < rows.length * 0.9;
         rows = fewer;
         if (!shrank) break;
       }
-      offer({ lists: [rows], size: rows.length });
+      if (rows) offer({ lists: [rows], size: rows.length });
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
       const lists = this.rowsOf(member, values);
@@ -267,28 +274,40 @@ export class PlayerSearchIndex {
     return isCoded(member) ? codeOf(member, value) : Number(value);
   }
 
-  /** The rows of each value of `member`, each list in the order of `column`; made on first use. */
-  private orderByValue(column: string, order: NumberArray, member: ValueMember): Map<number, Int32Array> {
-    const key = `${column}|${member}`;
-    let byValue = this.ordersByValue.get(key);
-    if (!byValue) {
-      let rows = this.orders.get(column);
-      if (!rows) this.orders.set(column, (rows = sortedByOrder(order)));
-      const values = isCoded(member) ? this.codes.get(member)! : this.number(member);
-      byValue = new Map([...this.valueRows.get(member)!].map(([value, list]) => [value, new Int32Array(list.length)]));
-      const filled = new Map([...byValue.keys()].map((value) => [value, 0]));
-      for (const row of rows) {
-        const value = values[row];
-        const at = filled.get(value)!;
-        byValue.get(value)![at] = row;
-        filled.set(value, at + 1);
-      }
-      this.ordersByValue.set(key, byValue);
-      // Each is a row list as long as the index: keep those of the orders and filters in use lately.
-      if (this.ordersByValue.size > MAX_ORDERS_BY_VALUE)
-        this.ordersByValue.delete(this.ordersByValue.keys().next().value!);
+  /**
+   * The first rows of one value of `member` in the order of `column` (all of
+   * them when they are few), made on first use: a list filter's page lies
+   * there unless its other tests reject most of them.
+   */
+  private valueHead(column: string, order: NumberArray, member: ValueMember, value: number): Int32Array {
+    const key = `${column}|${member}|${value}`;
+    let head = this.valueHeads.get(key);
+    if (head) {
+      this.valueHeads.delete(key);
+    } else {
+      const rows = this.valueRows.get(member)!.get(value) ?? EMPTY;
+      head = rows.length <= this.valueHeadRows ? sortedByOrder(order, rows) : topRows(rows, order, this.valueHeadRows);
+      // Kept while among those in use lately.
+      if (this.valueHeads.size >= MAX_VALUE_HEADS) this.valueHeads.delete(this.valueHeads.keys().next().value!);
     }
-    return byValue;
+    this.valueHeads.set(key, head);
+    return head;
+  }
+
+  /**
+   * The first rows by `column`, made on first use. Only the head of each
+   * order is kept: a page's matches lie there whenever they are dense, and a
+   * search that walks past it is answered by filtering instead.
+   */
+  private orderOf(column: string, order: NumberArray): Int32Array {
+    let rows = this.orders.get(column);
+    if (!rows) {
+      const all = sortedByOrder(order);
+      const head = Math.max(this.orderHeadRows, Math.ceil(this.size * ORDER_HEAD_SHARE));
+      rows = all.length > head ? all.slice(0, head) : all;
+      this.orders.set(column, rows);
+    }
+    return rows;
   }
 
   /** Every test of the filter that can fail; null when some member can match nothing (an empty list). */
@@ -358,9 +377,8 @@ export class PlayerSearchIndex {
     marks: Uint32Array | null,
     budget: number,
   ): Int32Array | null {
-    let rows = this.orders.get(column);
-    if (!rows) this.orders.set(column, (rows = sortedByOrder(order)));
-    const out = new Int32Array(Math.min(wanted, rows.length));
+    const rows = this.orderOf(column, order);
+    const out = new Int32Array(Math.min(wanted, this.size));
     // An eighth of the way into the budget, too few matches so far mean the page lies beyond it.
     const checkpoint = Number.isFinite(budget) ? budget >> 3 : -1;
     let k = 0;
@@ -369,6 +387,8 @@ export class PlayerSearchIndex {
       const row = rows[i];
       if ((marks === null || (marks[row >>> 5] >>> (row & 31)) & 1) && passes(row, tests)) out[k++] = row;
     }
+    // Past the head of the order more matches may follow.
+    if (k < out.length && rows.length < this.size) return null;
     return out.subarray(0, k);
   }
 }
@@ -378,26 +398,34 @@ const EMPTY = new Int32Array(0);
 /**
  * The first `wanted` rows that pass every test, of `lists` each in the order
  * (descending, ties by row): the lists are walked together, taking the best
- * of their next rows each time.
+ * of their next rows each time. A list that is only the head of its rows
+ * (not `complete`) cannot be walked past its end: null then, unless the
+ * page was full before.
  */
 function firstPassingMerged(
   lists: readonly Int32Array[],
+  complete: readonly boolean[],
   order: NumberArray,
   tests: readonly CardTest[],
   wanted: number,
-): Int32Array {
+): Int32Array | null {
   const at = new Int32Array(lists.length);
   const out = new Int32Array(
-    Math.min(
-      wanted,
-      lists.reduce((sum, list) => sum + list.length, 0),
-    ),
+    complete.every(Boolean)
+      ? Math.min(
+          wanted,
+          lists.reduce((sum, list) => sum + list.length, 0),
+        )
+      : wanted,
   );
   let k = 0;
   while (k < out.length) {
     let best = -1;
     for (let i = 0; i < lists.length; i++) {
-      if (at[i] === lists[i].length) continue;
+      if (at[i] === lists[i].length) {
+        if (!complete[i]) return null;
+        continue;
+      }
       if (best < 0) {
         best = i;
         continue;

@@ -1,7 +1,7 @@
 // Lists of row numbers, ascending unless said otherwise, as typed arrays. Rows
 // are the cards in id order, so "ascending" is also the order's tie-break.
 
-export type NumberArray = Int16Array | Int32Array | Float64Array;
+export type NumberArray = Uint8Array | Int8Array | Int16Array | Int32Array | Float64Array;
 
 export function allRows(n: number): Int32Array {
   const rows = new Int32Array(n);
