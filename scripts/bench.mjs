@@ -32,7 +32,7 @@ const only = firstFlag < 0 ? args : args.slice(0, firstFlag);
 // Flags after the section names go to the sections that take them (scale: --cards N, …).
 const flags = firstFlag < 0 ? [] : args.slice(firstFlag);
 // Sections that run only when named: the scale section builds a database of a million cards.
-const OPT_IN = new Set(['scale', 'outage']);
+const OPT_IN = new Set(['scale']);
 const failures = [];
 
 // Budgets on the side-by-side figures: our cost as a multiple of the calibration's.
