@@ -18,8 +18,12 @@ async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
   if (error) throw error as Error;
   const rows = deriveRows(fixtureDataset());
   // One search column holding both names, joined by a line break, and no packed search values.
-  const joined = <T extends { search_name: string; search_name_zh?: string | null; search_pack?: string }>(row: T) => {
-    const { search_name_zh, search_pack: _packed, ...rest } = row;
+  const joined = <
+    T extends { search_name: string; search_name_zh?: string | null; search_pack?: string; name_pinyin?: unknown },
+  >(
+    row: T,
+  ) => {
+    const { search_name_zh, search_pack: _packed, name_pinyin: _pinyin, ...rest } = row;
     return { ...rest, search_name: [row.search_name, search_name_zh].filter(Boolean).join('\n') };
   };
   for (let i = 0; i < rows.players.length; i += 50) {

@@ -1,0 +1,231 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
+import { pipeline, Transform, type TransformCallback } from 'node:stream';
+import streamJson from 'stream-json';
+import type { Dataset } from './dataset_types';
+import { DATASET_FILES } from './dataset_types';
+import type { DatasetProblem, Member } from './validate';
+
+// Where an import's records come from, one at a time: files of any size
+// (a JSON array per file, or one JSON record per line), or a data set made
+// in memory (the demo data, tests).
+
+/** One record of a member, by its place in its file, or a problem of the file or of one record. */
+export type SourceItem = { index: number; record: unknown } | { index: number | null; problem: string };
+
+export interface DatasetSource {
+  /** The file each member's records come from, as problems name it. */
+  fileOf(member: Member): string;
+  records(member: Member): AsyncIterable<SourceItem> | Iterable<SourceItem>;
+  /** The ladder description (its `record`), or a problem of its file; undefined when there is none. */
+  ttrankDesc(): Promise<SourceItem | undefined>;
+}
+
+/** A data set held in memory (or made as it is read: any iterable of cards). */
+export function memorySource(dataset: Omit<Dataset, 'players'> & { players: Iterable<unknown> }): DatasetSource {
+  return {
+    fileOf: (member) => `${member}.json`,
+    *records(member) {
+      let index = 0;
+      for (const record of dataset[member] as Iterable<unknown>) yield { index: index++, record };
+    },
+    ttrankDesc: async () => (dataset.ttrank_desc === undefined ? undefined : { index: 0, record: dataset.ttrank_desc }),
+  };
+}
+
+const LINE_FORMATS = ['.ndjson', '.jsonl'];
+// The description is one short text; a larger file is not one.
+const MAX_DESC_FILE_BYTES = 1 << 20;
+
+/** Drops a UTF-8 byte order mark at the start of a byte stream: editors on Windows write one. */
+class WithoutBom extends Transform {
+  private start = true;
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback) {
+    if (this.start) {
+      this.start = false;
+      if (chunk.length >= 3 && chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) chunk = chunk.subarray(3);
+    }
+    done(null, chunk);
+  }
+}
+
+const withoutBom = (text: string) => (text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+
+interface Token {
+  name: string;
+  value?: string;
+}
+
+/**
+ * The elements of a top-level JSON array, assembled from the parser's
+ * tokens one at a time. Assembled here rather than by stream-json's own
+ * assembler, which sets a "__proto__" key by assignment and so gives the
+ * object another prototype; here every key becomes an own property, as with
+ * JSON.parse, and the checks refuse it by name.
+ */
+class ArrayElements extends Transform {
+  private readonly stack: (Record<string, unknown> | unknown[])[] = [];
+  private readonly keys: (string | null)[] = [];
+  private index = 0;
+  private ended = false;
+
+  constructor() {
+    super({ objectMode: true });
+  }
+
+  override _transform(token: Token, _encoding: BufferEncoding, done: TransformCallback) {
+    try {
+      this.assemble(token);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
+  }
+
+  private assemble(token: Token) {
+    switch (token.name) {
+      case 'startObject':
+      case 'startArray':
+        if (this.stack.length === 0 && (token.name !== 'startArray' || this.ended)) throw new NotAnArray();
+        this.stack.push(token.name === 'startArray' ? [] : {});
+        this.keys.push(null);
+        break;
+      case 'endObject':
+      case 'endArray': {
+        const value = this.stack.pop();
+        this.keys.pop();
+        if (this.stack.length === 0) this.ended = true;
+        else this.add(value);
+        break;
+      }
+      case 'keyValue':
+        this.keys[this.keys.length - 1] = token.value!;
+        break;
+      case 'stringValue':
+        this.add(token.value);
+        break;
+      case 'numberValue':
+        this.add(Number(token.value));
+        break;
+      case 'nullValue':
+        this.add(null);
+        break;
+      case 'trueValue':
+        this.add(true);
+        break;
+      case 'falseValue':
+        this.add(false);
+        break;
+    }
+  }
+
+  override _flush(done: TransformCallback) {
+    done(this.ended ? null : new NotAnArray());
+  }
+
+  private add(value: unknown) {
+    const depth = this.stack.length;
+    if (depth === 0) throw new NotAnArray();
+    if (depth === 1) {
+      this.push({ index: this.index++, record: value });
+      return;
+    }
+    const parent = this.stack[depth - 1];
+    if (Array.isArray(parent)) {
+      parent.push(value);
+    } else {
+      const key = this.keys[depth - 1]!;
+      Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
+    }
+  }
+}
+
+class NotAnArray extends Error {
+  constructor() {
+    super('must hold a JSON array of records');
+  }
+}
+
+async function* arrayRecords(file: string): AsyncGenerator<SourceItem> {
+  const elements = new ArrayElements();
+  pipeline(
+    fs.createReadStream(file, { highWaterMark: 1 << 20 }),
+    new WithoutBom(),
+    // Whole keys and values only: the pieces of each are not needed, and skipping them halves the time.
+    streamJson.parser({ streamValues: false, streamKeys: false }),
+    elements,
+    () => {},
+  );
+  try {
+    for await (const item of elements) yield item as SourceItem;
+  } catch (error) {
+    const message = error instanceof NotAnArray ? error.message : `is not valid JSON: ${(error as Error).message}`;
+    yield { index: null, problem: message };
+  }
+}
+
+async function* lineRecords(file: string): AsyncGenerator<SourceItem> {
+  const lines = readline.createInterface({
+    input: fs.createReadStream(file, { highWaterMark: 1 << 20 }).pipe(new WithoutBom()),
+    crlfDelay: Infinity,
+  });
+  let index = 0;
+  let lineNumber = 0;
+  for await (const line of lines) {
+    lineNumber++;
+    if (line.trim() === '') continue;
+    try {
+      yield { index, record: JSON.parse(line) };
+    } catch (error) {
+      yield { index, problem: `is not valid JSON (line ${lineNumber}): ${(error as Error).message}` };
+    }
+    index++;
+  }
+}
+
+/**
+ * The files of a data set folder: for each member `<member>.json` (a JSON
+ * array), or `<member>.ndjson` / `<member>.jsonl` (one record per line), and
+ * optionally `ttrank_desc.json`. A missing, doubled or unreadable file is a
+ * problem of that file.
+ */
+export function folderSource(folder: string): { source: DatasetSource; problems: DatasetProblem[] } {
+  const problems: DatasetProblem[] = [];
+  const fileOf = new Map<Member, string>();
+  for (const member of DATASET_FILES) {
+    const present = ['.json', ...LINE_FORMATS]
+      .map((ext) => `${member}${ext}`)
+      .filter((name) => fs.existsSync(path.join(folder, name)));
+    if (present.length > 1) {
+      problems.push({ file: present.join(', '), index: null, message: 'only one of these files may be given' });
+    } else if (present.length === 0) {
+      problems.push({ file: `${member}.json`, index: null, message: 'cannot be read: the file is missing' });
+    }
+    fileOf.set(member, present[0] ?? `${member}.json`);
+  }
+  const source: DatasetSource = {
+    fileOf: (member) => fileOf.get(member)!,
+    records(member) {
+      const name = fileOf.get(member)!;
+      const file = path.join(folder, name);
+      return LINE_FORMATS.includes(path.extname(name)) ? lineRecords(file) : arrayRecords(file);
+    },
+    async ttrankDesc() {
+      const file = path.join(folder, 'ttrank_desc.json');
+      let stat: fs.Stats;
+      try {
+        stat = await fs.promises.stat(file);
+      } catch {
+        return undefined;
+      }
+      if (stat.size > MAX_DESC_FILE_BYTES) return { index: null, problem: `is too large: ${stat.size} bytes` };
+      try {
+        return { index: 0, record: JSON.parse(withoutBom(await fs.promises.readFile(file, 'utf8'))) };
+      } catch (error) {
+        return { index: null, problem: `is not valid JSON: ${(error as Error).message}` };
+      }
+    },
+  };
+  return { source, problems };
+}
