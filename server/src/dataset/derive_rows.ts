@@ -72,7 +72,9 @@ export function cardRows(p: PlayerRecordInput, sdTtranks: SdRow[]): CardRows {
     rate_max: derived.rate_max,
     player_color: derived.player_color,
   };
-  const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
+  const listJson = JSON.stringify(listRecord);
+  // The whole record is the list record and two keys more: written on to its text rather than anew.
+  const fullJson = `${listJson.slice(0, -1)},"diff_datas":${JSON.stringify(diff_datas ?? null)},"sd_ttranks":${JSON.stringify(sdTtranks)}}`;
   const row: Record<string, unknown> = {
     id: p.id,
     name: p.name,
@@ -114,8 +116,8 @@ export function cardRows(p: PlayerRecordInput, sdTtranks: SdRow[]): CardRows {
     row: row as unknown as Insertable<PlayersTable>,
     record: {
       id: p.id,
-      list_json: JSON.stringify(listRecord),
-      full_json: JSON.stringify(fullRecord),
+      list_json: listJson,
+      full_json: fullJson,
       avatar_url: avatar_url,
       licon: licon ?? null,
     },

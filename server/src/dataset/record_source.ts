@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
-import { pipeline, Transform, type TransformCallback } from 'node:stream';
+import { Transform, type TransformCallback, type Writable } from 'node:stream';
 import streamJson from 'stream-json';
 import type { Dataset } from './dataset_types';
 import { DATASET_FILES } from './dataset_types';
@@ -64,26 +64,15 @@ interface Token {
  * object another prototype; here every key becomes an own property, as with
  * JSON.parse, and the checks refuse it by name.
  */
-class ArrayElements extends Transform {
+class ArrayElements {
+  /** Elements complete and not yet taken. */
+  ready: SourceItem[] = [];
   private readonly stack: (Record<string, unknown> | unknown[])[] = [];
   private readonly keys: (string | null)[] = [];
   private index = 0;
   private ended = false;
 
-  constructor() {
-    super({ objectMode: true });
-  }
-
-  override _transform(token: Token, _encoding: BufferEncoding, done: TransformCallback) {
-    try {
-      this.assemble(token);
-      done();
-    } catch (error) {
-      done(error as Error);
-    }
-  }
-
-  private assemble(token: Token) {
+  take(token: Token) {
     switch (token.name) {
       case 'startObject':
       case 'startArray':
@@ -120,15 +109,15 @@ class ArrayElements extends Transform {
     }
   }
 
-  override _flush(done: TransformCallback) {
-    done(this.ended ? null : new NotAnArray());
+  finish() {
+    if (!this.ended) throw new NotAnArray();
   }
 
   private add(value: unknown) {
     const depth = this.stack.length;
     if (depth === 0) throw new NotAnArray();
     if (depth === 1) {
-      this.push({ index: this.index++, record: value });
+      this.ready.push({ index: this.index++, record: value });
       return;
     }
     const parent = this.stack[depth - 1];
@@ -136,7 +125,13 @@ class ArrayElements extends Transform {
       parent.push(value);
     } else {
       const key = this.keys[depth - 1]!;
-      Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
+      // Defined rather than assigned only where assignment would not make an own property: a defined
+      // property turns the object into a slow dictionary.
+      if (key === '__proto__') {
+        Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        parent[key] = value;
+      }
     }
   }
 }
@@ -147,18 +142,48 @@ class NotAnArray extends Error {
   }
 }
 
+/**
+ * stream-json's parser handing its tokens straight to `elements` as it makes
+ * them: through a stream of its own, each of the ~150 tokens of a card
+ * would be queued and read back, a good part of an import's time.
+ */
+function tokensInto(elements: ArrayElements) {
+  return new (class extends streamJson.Parser {
+    override push(token: unknown): boolean {
+      if (token === null) return super.push(null);
+      elements.take(token as Token);
+      return true;
+    }
+  })({ streamValues: false, streamKeys: false });
+}
+
+const written = (stream: Writable, chunk: Buffer) =>
+  new Promise<void>((resolve, reject) => stream.write(chunk, (error) => (error ? reject(error) : resolve())));
+const ended = (stream: Writable) =>
+  new Promise<void>((resolve, reject) => {
+    stream.once('error', reject);
+    stream.end(() => resolve());
+  });
+
 async function* arrayRecords(file: string): AsyncGenerator<SourceItem> {
   const elements = new ArrayElements();
-  pipeline(
-    fs.createReadStream(file, { highWaterMark: 1 << 20 }),
-    new WithoutBom(),
-    // Whole keys and values only: the pieces of each are not needed, and skipping them halves the time.
-    streamJson.parser({ streamValues: false, streamKeys: false }),
-    elements,
-    () => {},
-  );
+  // Whole keys and values only: the pieces of each are not needed, and skipping them halves the time.
+  const parser = tokensInto(elements);
+  parser.on('error', () => {});
+  let first = true;
   try {
-    for await (const item of elements) yield item as SourceItem;
+    for await (let chunk of fs.createReadStream(file, { highWaterMark: 1 << 20 }) as AsyncIterable<Buffer>) {
+      if (first && chunk.length >= 3 && chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) {
+        chunk = chunk.subarray(3);
+      }
+      first = false;
+      await written(parser, chunk);
+      yield* elements.ready;
+      elements.ready = [];
+    }
+    await ended(parser);
+    elements.finish();
+    yield* elements.ready;
   } catch (error) {
     const message = error instanceof NotAnArray ? error.message : `is not valid JSON: ${(error as Error).message}`;
     yield { index: null, problem: message };

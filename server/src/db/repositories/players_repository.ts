@@ -3,7 +3,7 @@ import { MAX_TEAM_CARDS } from '../reply_limits';
 import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
 
 /** One card as the search index is loaded: its names and its search values (`packSearchColumns`). */
-export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh'> & {
+export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh' | 'name_pinyin'> & {
   search_pack: Uint8Array;
 };
 
@@ -36,7 +36,7 @@ export class PlayersRepository {
       .execute(async (trx) => {
         const rows = await trx
           .selectFrom('players')
-          .select(['id', 'search_name', 'search_name_zh', 'search_pack'])
+          .select(['id', 'search_name', 'search_name_zh', 'name_pinyin', 'search_pack'])
           .orderBy('id')
           .execute();
         const featured = await trx

@@ -19,13 +19,19 @@ export const gramKey = (text: string, j: number, length: 2 | 3) => {
  * list per piece grown one row at a time would be millions of small
  * allocations for the collector.
  */
-export function gramRows(names: readonly string[], namesZh: readonly string[], length: 2 | 3): Map<number, Int32Array> {
+export function gramRows(
+  names: readonly string[],
+  namesZh: readonly string[],
+  length: 2 | 3,
+  /** The names in pinyin (`name_pinyin`), whose pieces a pinyin text is looked up by. */
+  namesPinyin: readonly string[] = [],
+): Map<number, Int32Array> {
   const slotOf = new Map<number, number>();
   const counts: number[] = [];
   const lastRow: number[] = [];
   const eachPiece = (visit: (slot: number, row: number) => void) => {
     for (let row = 0; row < names.length; row++) {
-      for (const text of [names[row], namesZh[row]]) {
+      for (const text of [names[row], namesZh[row], namesPinyin[row] ?? '']) {
         for (let j = 0; j + length <= text.length; j++) {
           const key = gramKey(text, j, length);
           let slot = slotOf.get(key);

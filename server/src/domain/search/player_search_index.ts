@@ -1,6 +1,7 @@
 import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
+import { pinyinQueryOf } from '../../db/name_pinyin';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { PAGE_SIZE } from '../player_search';
@@ -88,6 +89,7 @@ export class PlayerSearchIndex {
     private readonly skillWords: Uint32Array,
     private readonly names: string[],
     private readonly namesZh: string[],
+    private readonly namesPinyin: string[],
     /**
      * Rows whose names hold two, or three, adjacent characters, by their
      * `gramKey`: a name text is looked up by the rarest of its own.
@@ -140,6 +142,7 @@ export class PlayerSearchIndex {
 
     const names = sorted.map((r) => searchTextOf(r.search_name));
     const namesZh = sorted.map((r) => searchTextOf(r.search_name_zh) ?? '');
+    const namesPinyin = sorted.map((r) => r.name_pinyin ?? '');
 
     const rowOf = new Map(sorted.map((r, i) => [r.id, i]));
     const featuredLists = new Map<string, number[]>();
@@ -160,7 +163,8 @@ export class PlayerSearchIndex {
       skillWords,
       names,
       namesZh,
-      [gramRows(names, namesZh, 2), gramRows(names, namesZh, 3)],
+      namesPinyin,
+      [gramRows(names, namesZh, 2, namesPinyin), gramRows(names, namesZh, 3, namesPinyin)],
       new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
     );
   }
@@ -219,25 +223,12 @@ export class PlayerSearchIndex {
       if (best === null || source.size < best.size) best = source;
     };
     const text = filter.name ? searchTextOf(filter.name) : '';
-    if (text.length >= 2) {
-      // Three characters narrow a name far more than two; a text of two has only its pair.
-      const length = text.length >= 3 ? 3 : 2;
-      const byGram = this.gramRows[length - 2];
-      const lists: Int32Array[] = [];
-      for (let j = 0; j + length <= text.length; j++)
-        lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
-      // Rows holding the rarest pieces all; the name test still decides whether they are in order.
-      lists.sort((a, b) => a.length - b.length);
-      let rows = lists[0];
-      // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
-      // often all but exact), and only against lists not much longer than the rows left.
-      for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
-        const fewer = intersect(rows, lists[i]);
-        const shrank = fewer.length < rows.length * 0.9;
-        rows = fewer;
-        if (!shrank) break;
-      }
-      offer({ lists: [rows], size: rows.length });
+    const pinyin = filter.name ? pinyinQueryOf(filter.name) : null;
+    // A text that loses characters as pinyin ("lin zihao") is looked up by its pieces in both forms.
+    if (text.length >= 2 && (pinyin === null || pinyin === text || pinyin.length >= 2)) {
+      const lists = [this.rowsHoldingPieces(text)];
+      if (pinyin !== null && pinyin !== text) lists.push(this.rowsHoldingPieces(pinyin));
+      offer({ lists, size: lists.reduce((sum, list) => sum + list.length, 0) });
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
       const lists = this.rowsOf(member, values);
@@ -251,6 +242,28 @@ export class PlayerSearchIndex {
         });
     }
     return best;
+  }
+
+  /** Rows whose names hold every piece of `text` (two characters at least), as far as narrowing pays. */
+  private rowsHoldingPieces(text: string): Int32Array {
+    // Three characters narrow a name far more than two; a text of two has only its pair.
+    const length = text.length >= 3 ? 3 : 2;
+    const byGram = this.gramRows[length - 2];
+    const lists: Int32Array[] = [];
+    for (let j = 0; j + length <= text.length; j++)
+      lists.push(byGram.get(gramKey(text, j, length)) ?? new Int32Array(0));
+    // Rows holding the rarest pieces all; the name test still decides whether they are in order.
+    lists.sort((a, b) => a.length - b.length);
+    let rows = lists[0];
+    // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
+    // often all but exact), and only against lists not much longer than the rows left.
+    for (let i = 1; i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
+      const fewer = intersect(rows, lists[i]);
+      const shrank = fewer.length < rows.length * 0.9;
+      rows = fewer;
+      if (!shrank) break;
+    }
+    return rows;
   }
 
   /** The rows of each listed value of a list filter (values no card has are left out). */
@@ -341,7 +354,16 @@ export class PlayerSearchIndex {
       tests.push({ kind: 'equal', column: this.number('is_real'), value: filter.is_real ? 1 : 0, equal: true });
     }
     const text = filter.name ? searchTextOf(filter.name) : '';
-    if (text !== '') tests.push({ kind: 'name', text, names: this.names, namesZh: this.namesZh });
+    if (text !== '') {
+      tests.push({
+        kind: 'name',
+        text,
+        names: this.names,
+        namesZh: this.namesZh,
+        pinyin: pinyinQueryOf(filter.name!),
+        namesPinyin: this.namesPinyin,
+      });
+    }
     return tests;
   }
 
