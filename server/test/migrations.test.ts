@@ -69,6 +69,8 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
         expect(card.avatar_url).toBe('http://localhost/cdn/faces/1.png');
         expect(card).toHaveProperty('licon', null);
         expect(await names('球员1')).toContain(1);
+        // Cards stored before the pinyin column are found by their names' pinyin too.
+        expect(await names('qiuyuan1')).toContain(1);
         expect(await names('test\n球员')).toEqual([]);
         const keepers = await app.inject(
           searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }),
