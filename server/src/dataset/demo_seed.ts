@@ -12,6 +12,17 @@ export interface SeedOptions {
   databaseUrl?: string | null;
 }
 
+function progressLine(label: string) {
+  let lastPercent = -1;
+  return (done: number, total: number) => {
+    const percent = total === 0 ? 100 : Math.floor((done / total) * 100);
+    if (percent >= lastPercent + 10 || done === total) {
+      lastPercent = percent;
+      console.log(`${label}: ${done}/${total} (${percent}%)`);
+    }
+  };
+}
+
 /**
  * Fills a fresh database with the demo data set, through the same checks and
  * streaming loader as an import: the cards are made as they are loaded, so a
@@ -20,18 +31,13 @@ export interface SeedOptions {
 export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<void> {
   const started = Date.now();
   console.log(`demo data: generating ${options.cards} cards (seed ${options.seed})`);
-  const dataset = demoDataset({ seed: options.seed, cards: options.cards });
-  let lastPercent = 0;
-  const result = await loadDataset(db, memorySource(dataset), {
-    databaseUrl: options.databaseUrl,
-    onProgress: (cards) => {
-      const percent = Math.floor((cards / options.cards) * 100);
-      if (percent >= lastPercent + 10) {
-        lastPercent = percent;
-        console.log(`demo data: loaded ${cards}/${options.cards} (${percent}%)`);
-      }
-    },
+  // Each card is checked and loaded as soon as it is made: what was generated is what was loaded.
+  const dataset = demoDataset({
+    seed: options.seed,
+    cards: options.cards,
+    onProgress: progressLine('demo data: generated and loaded'),
   });
+  const result = await loadDataset(db, memorySource(dataset), { databaseUrl: options.databaseUrl });
   if (!result.ok) {
     const shown = result.problems.slice(0, 5).map(formatProblem);
     throw new Error(`the demo data set is invalid (${result.problemCount} problems):\n${shown.join('\n')}`);
