@@ -10,6 +10,7 @@ import { migrateToLatest } from '../src/db/migrations';
 import { demoDataset, generateDemoDataset } from '../src/dataset/demo/generate';
 import type { Dataset } from '../src/dataset/dataset_types';
 import { DATASET_FILES } from '../src/dataset/dataset_types';
+import { IdIndex } from '../src/dataset/id_index';
 import { formatProblem, importFolder } from '../src/dataset/import_folder';
 import { validateDataset } from '../src/dataset/validate';
 import { fixtureDataset } from './fixtures/fixture_dataset';
@@ -196,6 +197,18 @@ describe('data set validation', () => {
     d.teams[0].img_uri = 'badges/clubs/101-FF.png';
     d.ttrank_desc = '第一行\n第二行';
     expect(validateDataset(d as any)).toMatchObject({ ok: true });
+  });
+});
+
+describe('the index of card ids', () => {
+  it('keeps the first index of each id as it grows past many thousands', () => {
+    const index = new IdIndex();
+    const ids = Array.from({ length: 200_000 }, (_, i) => (i % 2 ? 2_147_483_647 - i : i + 1));
+    ids.forEach((id, i) => index.set(id, i));
+    ids.forEach((id, i) => index.set(id, i + 1));
+    expect(index.size).toBe(ids.length);
+    expect(ids.every((id, i) => index.get(id) === i)).toBe(true);
+    expect([index.has(200_002), index.get(2_147_483_646 - 200_000)]).toEqual([false, undefined]);
   });
 });
 

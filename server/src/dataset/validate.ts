@@ -12,6 +12,7 @@ import {
   TTRANK_RULES,
 } from './record_rules';
 import { sdTtranksByPlayer, type SdRow } from './derive_rows';
+import { IdIndex } from './id_index';
 import { unsafeContent } from './text_checks';
 
 export interface DatasetProblem {
@@ -42,7 +43,7 @@ const RULES: Record<Member, { rules: Record<string, FieldRule>; ignored?: readon
   ttranks: { rules: TTRANK_RULES },
 };
 
-export const fileOfMember = (member: string) => `${member}.json`;
+const fileOfMember = (member: string) => `${member}.json`;
 
 // A refused import lists at most this many problems (and counts the rest): one wrong field in a million
 // cards would otherwise be a million messages held in memory.
@@ -77,8 +78,10 @@ function sizeProblems(member: Member, record: Record<string, unknown>): string[]
 export class DatasetChecker {
   readonly problems: DatasetProblem[] = [];
   problemCount = 0;
-  /** The first index of each key, by member. */
-  private readonly seen = new Map<Member, Map<string | number, number>>(READ_ORDER.map((m) => [m, new Map()]));
+  /** The first index of each key, by member (the cards', a million on a big import, compactly). */
+  private readonly seen = new Map<Member, Map<string | number, number> | IdIndex>(
+    READ_ORDER.map((m) => [m, m === 'players' ? new IdIndex() : new Map()]),
+  );
   private readonly sortTypeOf = new Map<number, number>();
   private sdEntries: TtrankInput[] = [];
   private sd = new Map<number, SdRow[]>();
@@ -158,9 +161,9 @@ export class DatasetChecker {
 
   private unique(member: Member, index: number, key: string | number, what: string): void {
     const seen = this.seen.get(member)!;
-    const first = seen.get(key);
+    const first = seen.get(key as never);
     if (first !== undefined) this.add(this.fileOf(member), index, `${what} ${key} repeats record ${first}`);
-    else seen.set(key, index);
+    else seen.set(key as never, index);
   }
 
   private checkReferences(member: Member, index: number, record: never): void {
