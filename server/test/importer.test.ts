@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/connect';
@@ -352,6 +353,24 @@ describe.each(engines)('import on %s', (engine) => {
     const result = await importFolder(handle.db, folder, { databaseUrl: url });
     expect(result.ok ? [] : result.problems.map(formatProblem)).toEqual(problems);
     expect(await count()).toBe(40);
+  });
+
+  it.runIf(engine === 'postgres')('keeps the grants of the tables it swaps in', async () => {
+    const role = `reader_${Math.random().toString(36).slice(2, 10)}`;
+    const grantsOf = async () =>
+      (
+        await sql<{ privilege_type: string }>`select privilege_type from information_schema.role_table_grants
+          where table_name = 'player_records' and grantee = ${role} order by 1`.execute(handle.db)
+      ).rows.map((r) => r.privilege_type);
+    await sql.raw(`create role ${role}`).execute(handle.db);
+    try {
+      await sql.raw(`grant select on player_records to ${role}`).execute(handle.db);
+      expect((await importFolder(handle.db, writeFolder(fixtureDataset(40)), { databaseUrl: url })).ok).toBe(true);
+      expect(await grantsOf()).toEqual(['SELECT']);
+    } finally {
+      await sql.raw(`drop owned by ${role}`).execute(handle.db);
+      await sql.raw(`drop role ${role}`).execute(handle.db);
+    }
   });
 
   it('makes a running server drop its cached replies when another connection imports', async () => {

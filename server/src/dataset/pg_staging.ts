@@ -49,7 +49,29 @@ export async function stagingTables(db: Kysely<Database>): Promise<Record<DataTa
       db,
     );
   }
+  await copyGrants(db);
   return Object.fromEntries(STAGED_TABLES.map((t) => [t, stagedName(t)])) as Record<DataTable, string>;
+}
+
+/**
+ * Gives each staging table the live table's grants: a server may read the
+ * data as a role of its own, which a fresh table would shut out once it is
+ * swapped in.
+ */
+async function copyGrants(db: Kysely<Database>): Promise<void> {
+  for (const table of STAGED_TABLES) {
+    const { rows } = await sql<{ grantee: string; privilege: string }>`
+      select case when a.grantee = 0 then 'public' else quote_ident(r.rolname) end as grantee,
+             a.privilege_type as privilege
+      from pg_class c
+      cross join lateral aclexplode(c.relacl) a
+      left join pg_roles r on r.oid = a.grantee
+      where c.oid = ${table}::regclass and a.grantee <> c.relowner`.execute(db);
+    for (const { grantee, privilege } of rows) {
+      // Both come from the catalog: a privilege keyword and a quoted role name (or public).
+      await sql.raw(`grant ${privilege} on "${stagedName(table)}" to ${grantee}`).execute(db);
+    }
+  }
 }
 
 async function indexesOf(db: Kysely<Database>, table: string): Promise<IndexOf[]> {
