@@ -342,6 +342,14 @@ describe.each(engines)('import on %s', (engine) => {
       ],
     ],
     [
+      'a file that is a folder',
+      (dir: string) => {
+        fs.rmSync(path.join(dir, 'teams.json'));
+        fs.mkdirSync(path.join(dir, 'teams.ndjson'));
+      },
+      [expect.stringMatching(/^teams\.ndjson: cannot be read: EISDIR/)],
+    ],
+    [
       'two files for the cards',
       (dir: string) => fs.writeFileSync(path.join(dir, 'players.jsonl'), ''),
       ['players.json, players.jsonl: only one of these files may be given'],

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import readline from 'node:readline';
-import { Transform, type TransformCallback, type Writable } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
+import type { Writable } from 'node:stream';
 import streamJson from 'stream-json';
 import type { Dataset } from './dataset_types';
 import { DATASET_FILES } from './dataset_types';
@@ -38,18 +38,7 @@ const LINE_FORMATS = ['.ndjson', '.jsonl'];
 // The description is one short text; a larger file is not one.
 const MAX_DESC_FILE_BYTES = 1 << 20;
 
-/** Drops a UTF-8 byte order mark at the start of a byte stream: editors on Windows write one. */
-class WithoutBom extends Transform {
-  private start = true;
-  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback) {
-    if (this.start) {
-      this.start = false;
-      if (chunk.length >= 3 && chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) chunk = chunk.subarray(3);
-    }
-    done(null, chunk);
-  }
-}
-
+/** Drops a UTF-8 byte order mark: editors on Windows write one. */
 const withoutBom = (text: string) => (text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
 
 interface Token {
@@ -185,27 +174,50 @@ async function* arrayRecords(file: string): AsyncGenerator<SourceItem> {
     elements.finish();
     yield* elements.ready;
   } catch (error) {
-    const message = error instanceof NotAnArray ? error.message : `is not valid JSON: ${(error as Error).message}`;
+    const message =
+      error instanceof NotAnArray
+        ? error.message
+        : (unreadable(error) ?? `is not valid JSON: ${(error as Error).message}`);
     yield { index: null, problem: message };
   }
 }
 
+/** The problem of a file the system would not read (a directory, no permission), or null for any other error. */
+function unreadable(error: unknown): string | null {
+  const code = (error as NodeJS.ErrnoException).code;
+  return typeof code === 'string' && /^E[A-Z]+$/.test(code) ? `cannot be read: ${(error as Error).message}` : null;
+}
+
 async function* lineRecords(file: string): AsyncGenerator<SourceItem> {
-  const lines = readline.createInterface({
-    input: fs.createReadStream(file, { highWaterMark: 1 << 20 }).pipe(new WithoutBom()),
-    crlfDelay: Infinity,
-  });
+  // Split here rather than by readline, which does not pass on an error of the file it reads.
+  const decoder = new StringDecoder('utf8');
+  let rest = '';
   let index = 0;
   let lineNumber = 0;
-  for await (const line of lines) {
+  function* take(line: string): Generator<SourceItem> {
     lineNumber++;
-    if (line.trim() === '') continue;
+    if (line.trim() === '') return;
+    let record: unknown;
     try {
-      yield { index, record: JSON.parse(line) };
+      record = JSON.parse(line);
     } catch (error) {
-      yield { index, problem: `is not valid JSON (line ${lineNumber}): ${(error as Error).message}` };
+      yield { index: index++, problem: `is not valid JSON (line ${lineNumber}): ${(error as Error).message}` };
+      return;
     }
-    index++;
+    yield { index: index++, record };
+  }
+  try {
+    for await (const chunk of fs.createReadStream(file, { highWaterMark: 1 << 20 }) as AsyncIterable<Buffer>) {
+      const lines = (rest + decoder.write(chunk)).split('\n');
+      rest = lines.pop()!;
+      if (lineNumber === 0 && lines.length > 0) lines[0] = withoutBom(lines[0]);
+      for (const line of lines) yield* take(line);
+    }
+    rest += decoder.end();
+    if (lineNumber === 0) rest = withoutBom(rest);
+    if (rest !== '') yield* take(rest);
+  } catch (error) {
+    yield { index: null, problem: unreadable(error) ?? `cannot be read: ${(error as Error).message}` };
   }
 }
 
