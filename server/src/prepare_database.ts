@@ -4,7 +4,8 @@ import { migrateToLatest, pendingMigrations } from './db/migrations';
 import { seedDemoData } from './dataset/demo_seed';
 import { isDatabaseEmpty } from './dataset/loader';
 
-export type PrepareSettings = Pick<Config, 'migrateOnStart' | 'demo' | 'demoSeed' | 'demoCards'>;
+export type PrepareSettings = Pick<Config, 'migrateOnStart' | 'demo' | 'demoSeed' | 'demoCards'> &
+  Partial<Pick<Config, 'databaseUrl'>>;
 
 /**
  * What a server does to its database before serving: bring the schema up to
@@ -25,7 +26,8 @@ export async function prepareDatabase(handle: DbHandle, settings: PrepareSetting
       }
     }
     if (!(await isDatabaseEmpty(db))) return;
-    if (settings.demo) await seedDemoData(db, { seed: settings.demoSeed, cards: settings.demoCards });
+    if (settings.demo)
+      await seedDemoData(db, { seed: settings.demoSeed, cards: settings.demoCards, databaseUrl: settings.databaseUrl });
     else console.log('the database holds no cards yet (VARDENO_DEMO=0): lists stay empty until an import');
   });
 }

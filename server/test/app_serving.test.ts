@@ -280,7 +280,7 @@ describe('settings', () => {
   it.each([
     [{ PORT: 'eighty' }, 'PORT must be an integer'],
     [{ PORT: '70000' }, 'PORT must be between 0 and 65535'],
-    [{ VARDENO_DEMO_CARDS: '100001' }, 'VARDENO_DEMO_CARDS must be between 1 and 100000'],
+    [{ VARDENO_DEMO_CARDS: '1000001' }, 'VARDENO_DEMO_CARDS must be between 1 and 1000000'],
     [{ VARDENO_DEMO_SEED: '1.5' }, 'VARDENO_DEMO_SEED must be an integer'],
     [{ DATABASE_URL: 'mysql://x' }, 'DATABASE_URL must start with postgres://'],
     [{ VARDENO_PUBLIC_URL: 'not a url' }, 'VARDENO_PUBLIC_URL must be an absolute URL'],

@@ -18,8 +18,12 @@ async function firstVersionDatabase(db: Kysely<any>): Promise<void> {
   if (error) throw error as Error;
   const rows = deriveRows(fixtureDataset());
   // One search column holding both names, joined by a line break, and no packed search values.
-  const joined = <T extends { search_name: string; search_name_zh?: string | null; search_pack?: string }>(row: T) => {
-    const { search_name_zh, search_pack: _packed, ...rest } = row;
+  const joined = <
+    T extends { search_name: string; search_name_zh?: string | null; search_pack?: string; name_pinyin?: unknown },
+  >(
+    row: T,
+  ) => {
+    const { search_name_zh, search_pack: _packed, name_pinyin: _pinyin, ...rest } = row;
     return { ...rest, search_name: [row.search_name, search_name_zh].filter(Boolean).join('\n') };
   };
   for (let i = 0; i < rows.players.length; i += 50) {
@@ -66,6 +70,8 @@ describe.each(engines)('a database made by the first version, on %s', (engine) =
         expect(card.avatar_url).toBe('http://localhost/cdn/faces/1.png');
         expect(card).toHaveProperty('licon', null);
         expect(await names('球员1')).toContain(1);
+        // Cards stored before the pinyin column are found by their names' pinyin too.
+        expect(await names('qiuyuan1')).toContain(1);
         expect(await names('test\n球员')).toEqual([]);
         const keepers = await app.inject(
           searchRequest({ search_params: { position: ['GK'], age: { min: 20 } }, orderBy: 'speed' }),

@@ -190,7 +190,7 @@ describe.each(engines)('preparing the database on %s', (engine) => {
         : { VARDENO_DB: target.sqlitePath };
       const config = testConfig({ ...env, VARDENO_MIGRATE: '0', VARDENO_DEMO: '0' });
       await expect(buildApp(config)).rejects.toThrow(
-        /lacks the migrations 0001_initial, 0002_search_columns: run npm run migrate/,
+        /lacks the migrations 0001_initial, 0002_search_columns, 0003_unused_indexes, 0004_name_pinyin: run npm run migrate/,
       );
 
       const cli = () =>
@@ -198,7 +198,9 @@ describe.each(engines)('preparing the database on %s', (engine) => {
           cwd: serverDir,
           env: { ...process.env, DATABASE_URL: '', ...env },
         });
-      expect((await cli()).stdout).toContain('applied the migrations 0001_initial, 0002_search_columns');
+      expect((await cli()).stdout).toContain(
+        'applied the migrations 0001_initial, 0002_search_columns, 0003_unused_indexes, 0004_name_pinyin',
+      );
       expect((await cli()).stdout).toContain('the database schema is up to date');
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       try {

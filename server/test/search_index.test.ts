@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
 import { Prng } from '../src/dataset/demo/prng';
 import { deriveRows } from '../src/dataset/derive_rows';
+import { pinyinQueryOf } from '../src/db/name_pinyin';
 import { hotPosColumnOf, maxColumnOf } from '../src/db/schema';
 import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
@@ -21,6 +22,7 @@ const searchRows = cards.map((c) => ({
   id: c.id as number,
   search_name: c.search_name as string,
   search_name_zh: c.search_name_zh as string | null,
+  name_pinyin: c.name_pinyin as string | null,
   club_id: c.club_id as number,
   search_pack: Buffer.from(c.search_pack as string, 'base64'),
 }));
@@ -30,10 +32,13 @@ const isAbility = (m: string) => (abilityKeys as readonly string[]).includes(m);
 function plainSearch(search: PlayerSearch): { ids: number[]; isEnd: boolean } {
   const { filter, max } = search;
   const text = filter.name?.toLowerCase() ?? '';
+  const pinyin = filter.name ? pinyinQueryOf(filter.name) : null;
   const inList = (server: string, ids: number[], card: Card) =>
     featured.some((f) => f.player_id === card.id && f.server === server && ids.includes(f.feature_sort_id));
   const matches = cards.filter((c) => {
-    if (text && !(String(c.search_name).includes(text) || String(c.search_name_zh ?? '').includes(text))) return false;
+    const inPinyin = pinyin !== null && String(c.name_pinyin ?? '').includes(pinyin);
+    if (text && !(String(c.search_name).includes(text) || String(c.search_name_zh ?? '').includes(text) || inPinyin))
+      return false;
     for (const [member, range] of Object.entries(filter.ranges)) {
       const v = c[isAbility(member) && max ? maxColumnOf(member as never) : member] as number;
       if ((range.min !== undefined && v < range.min) || (range.max !== undefined && v > range.max)) return false;
@@ -83,6 +88,11 @@ const SEARCHES: [string, PlayerSearch][] = [
   ['a Chinese name', search({ name: chinese })],
   ['one Chinese character', search({ name: chinese.slice(0, 1) }, { page: 1 })],
   ['a first and last name with the space', search({ name: String(someName.search_name) })],
+  ['a Chinese name in full pinyin', search({ name: String(someName.name_pinyin).split(' ')[0] })],
+  [
+    'the initials of a Chinese name, in capitals',
+    search({ name: String(someName.name_pinyin).split(' ')[1].toUpperCase() }),
+  ],
   ['a name nobody has', search({ name: 'zzqx' })],
   [
     'forwards by tackling (matches far down the order)',

@@ -1,8 +1,16 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { generateDemoDataset } from './demo/generate';
-import { replaceDataset } from './loader';
-import { validateDataset } from './validate';
+import { demoDataset } from './demo/generate';
+import { formatProblem } from './import_folder';
+import { loadDataset } from './loader';
+import { memorySource } from './record_source';
+
+export interface SeedOptions {
+  seed: number;
+  cards: number;
+  /** PostgreSQL's address, for loading by COPY (see `loadDataset`). */
+  databaseUrl?: string | null;
+}
 
 function progressLine(label: string) {
   let lastPercent = -1;
@@ -17,17 +25,22 @@ function progressLine(label: string) {
 
 /**
  * Fills a fresh database with the demo data set, through the same checks and
- * loader as an import, printing progress as it goes.
+ * streaming loader as an import: the cards are made as they are loaded, so a
+ * set of any size takes the same memory. Prints progress as it goes.
  */
-export async function seedDemoData(db: Kysely<Database>, options: { seed: number; cards: number }): Promise<void> {
+export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<void> {
   const started = Date.now();
   console.log(`demo data: generating ${options.cards} cards (seed ${options.seed})`);
-  const dataset = generateDemoDataset({ ...options, onProgress: progressLine('demo data: generated') });
-  const checked = validateDataset(dataset as unknown as Record<string, unknown>);
-  if (!checked.ok) {
-    const shown = checked.problems.slice(0, 5).map((p) => `${p.file}[${p.index ?? '-'}]: ${p.message}`);
-    throw new Error(`the demo data set is invalid (${checked.problems.length} problems):\n${shown.join('\n')}`);
+  // Each card is checked and loaded as soon as it is made: what was generated is what was loaded.
+  const dataset = demoDataset({
+    seed: options.seed,
+    cards: options.cards,
+    onProgress: progressLine('demo data: generated and loaded'),
+  });
+  const result = await loadDataset(db, memorySource(dataset), { databaseUrl: options.databaseUrl });
+  if (!result.ok) {
+    const shown = result.problems.slice(0, 5).map(formatProblem);
+    throw new Error(`the demo data set is invalid (${result.problemCount} problems):\n${shown.join('\n')}`);
   }
-  await replaceDataset(db, checked.dataset, progressLine('demo data: rated'));
-  console.log(`demo data: ${dataset.players.length} cards loaded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`demo data: ${options.cards} cards loaded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

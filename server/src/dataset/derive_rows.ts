@@ -1,17 +1,28 @@
 import { abilityKeys, positionCodes } from '@vardeno/engine';
 import type { Insertable } from 'kysely';
-import type { CoachInput, Dataset, PlayerRecordInput, TeamInput, NationalInput } from './dataset_types';
+import type {
+  CoachInput,
+  Dataset,
+  FeatureSortInput,
+  NationalInput,
+  PlayerRecordInput,
+  TeamInput,
+  TtrankInput,
+} from './dataset_types';
+import { namePinyinOf } from '../db/name_pinyin';
 import { deriveCard } from './ratings';
 import { searchTextOf } from '../db/search_text';
 import { packSearchColumns, type SearchColumns } from '../db/search_pack';
 import type { DatasetProblem } from './validate';
 import type {
   CoachesTable,
+  FeatureSortsTable,
   NationalsTable,
   PlayerFeaturedTable,
   PlayerRecordsTable,
   PlayersTable,
   TeamsTable,
+  TtranksTable,
 } from '../db/schema';
 import {
   TACTIC_CHOICE_KEYS,
@@ -22,11 +33,12 @@ import {
   tacticColumnOf,
 } from '../db/schema';
 
-type SdRow = [string, number, number];
+export type SdRow = [string, number, number];
 
-function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
+/** Each card's "sd" ladder standings, as its record carries them: best rank first. */
+export function sdTtranksByPlayer(ttranks: Iterable<TtrankInput>): Map<number, SdRow[]> {
   const rows = new Map<number, SdRow[]>();
-  for (const t of d.ttranks) {
+  for (const t of ttranks) {
     if (t.tt_type !== 'sd') continue;
     const list = rows.get(t.player_id) ?? [];
     list.push([t.position, t.ttrank, t.win_rate]);
@@ -37,10 +49,14 @@ function sdTtranksByPlayer(d: Dataset): Map<number, SdRow[]> {
   return rows;
 }
 
-function playerRow(
-  p: PlayerRecordInput,
-  sdTtranks: SdRow[],
-): { row: Insertable<PlayersTable>; record: Insertable<PlayerRecordsTable> } {
+export interface CardRows {
+  row: Insertable<PlayersTable>;
+  record: Insertable<PlayerRecordsTable>;
+  featured: Insertable<PlayerFeaturedTable>[];
+}
+
+/** A card's rows in the three card tables; throws when the engine cannot rate it. */
+export function cardRows(p: PlayerRecordInput, sdTtranks: SdRow[]): CardRows {
   const derived = deriveCard(p);
   // The derived keys an import may carry are dropped and replaced by ours.
   const { gf: _gf, gjf: _gjf, diff_datas, ...rest } = p as PlayerRecordInput & Record<string, unknown>;
@@ -56,13 +72,16 @@ function playerRow(
     rate_max: derived.rate_max,
     player_color: derived.player_color,
   };
-  const fullRecord = { ...listRecord, diff_datas: diff_datas ?? null, sd_ttranks: sdTtranks };
+  const listJson = JSON.stringify(listRecord);
+  // The whole record is the list record and two keys more: written on to its text rather than anew.
+  const fullJson = `${listJson.slice(0, -1)},"diff_datas":${JSON.stringify(diff_datas ?? null)},"sd_ttranks":${JSON.stringify(sdTtranks)}}`;
   const row: Record<string, unknown> = {
     id: p.id,
     name: p.name,
     name_zh: p.name_zh ?? null,
     search_name: searchTextOf(p.name),
     search_name_zh: searchTextOf(p.name_zh),
+    name_pinyin: namePinyinOf(p.name, p.name_zh),
     age: p.age,
     height: p.height,
     weight: p.weight,
@@ -90,19 +109,23 @@ function playerRow(
   }
   for (const code of positionCodes) row[hotPosColumnOf(code)] = p.hot_pos[code] ?? 0;
   row.search_pack = Buffer.from(packSearchColumns(row as unknown as SearchColumns)).toString('base64');
+  const featured: Insertable<PlayerFeaturedTable>[] = [];
+  for (const id of new Set(p.gf ?? [])) featured.push({ player_id: p.id, server: 'gf', feature_sort_id: id });
+  for (const id of new Set(p.gjf ?? [])) featured.push({ player_id: p.id, server: 'gjf', feature_sort_id: id });
   return {
     row: row as unknown as Insertable<PlayersTable>,
     record: {
       id: p.id,
-      list_json: JSON.stringify(listRecord),
-      full_json: JSON.stringify(fullRecord),
+      list_json: listJson,
+      full_json: fullJson,
       avatar_url: avatar_url,
       licon: licon ?? null,
     },
+    featured,
   };
 }
 
-function teamRow(t: TeamInput): Insertable<TeamsTable> {
+export function teamRow(t: TeamInput): Insertable<TeamsTable> {
   return {
     team_id: t.team_id,
     name: t.Name,
@@ -116,7 +139,7 @@ function teamRow(t: TeamInput): Insertable<TeamsTable> {
   };
 }
 
-function nationalRow(n: NationalInput): Insertable<NationalsTable> {
+export function nationalRow(n: NationalInput): Insertable<NationalsTable> {
   return {
     national_id: n.national_id,
     name: n.name,
@@ -127,7 +150,7 @@ function nationalRow(n: NationalInput): Insertable<NationalsTable> {
   };
 }
 
-function coachRow(c: CoachInput): Insertable<CoachesTable> {
+export function coachRow(c: CoachInput): Insertable<CoachesTable> {
   const row: Record<string, unknown> = {
     id: c.id,
     name: c.name,
@@ -155,6 +178,21 @@ export class InvalidDatasetError extends Error {
   }
 }
 
+export const featureSortRow = (f: FeatureSortInput): Insertable<FeatureSortsTable> => ({
+  id: f.id,
+  name: f.name,
+  date: f.date,
+  sort_type: f.sort_type,
+});
+
+export const ttrankRow = (t: TtrankInput): Insertable<TtranksTable> => ({
+  tt_type: t.tt_type,
+  position: t.position,
+  player_id: t.player_id,
+  ttrank: t.ttrank,
+  win_rate: t.win_rate,
+});
+
 export interface DatasetRows {
   players: Insertable<PlayersTable>[];
   playerRecords: Insertable<PlayerRecordsTable>[];
@@ -165,37 +203,37 @@ export interface DatasetRows {
 }
 
 /**
- * Turns a valid data set into table rows, computing every derived value;
- * throws `InvalidDatasetError` listing the cards the engine refuses.
+ * Turns a valid data set held in memory into table rows, computing every
+ * derived value; throws `InvalidDatasetError` listing the cards the engine
+ * refuses.
  */
-export function deriveRows(d: Dataset, onProgress?: (done: number, total: number) => void): DatasetRows {
-  const sd = sdTtranksByPlayer(d);
-  const players: Insertable<PlayersTable>[] = [];
-  const playerRecords: Insertable<PlayerRecordsTable>[] = [];
+export function deriveRows(d: Dataset): DatasetRows {
+  const sd = sdTtranksByPlayer(d.ttranks);
+  const rows: DatasetRows = {
+    players: [],
+    playerRecords: [],
+    playerFeatured: [],
+    teams: [],
+    nationals: [],
+    coaches: [],
+  };
   const problems: DatasetProblem[] = [];
   d.players.forEach((p, i) => {
     try {
-      const { row, record } = playerRow(p, sd.get(p.id) ?? []);
-      players.push(row);
-      playerRecords.push(record);
+      const { row, record, featured } = cardRows(p, sd.get(p.id) ?? []);
+      rows.players.push(row);
+      rows.playerRecords.push(record);
+      rows.playerFeatured.push(...featured);
     } catch (error) {
-      // A card the engine cannot rate is a bad record like any other.
-      problems.push({ file: 'players.json', index: i, message: `cannot be rated: ${(error as Error).message}` });
+      problems.push({ file: 'players.json', index: i, message: cannotBeRated(error) });
     }
-    if (onProgress && ((i + 1) % 1000 === 0 || i + 1 === d.players.length)) onProgress(i + 1, d.players.length);
   });
   if (problems.length > 0) throw new InvalidDatasetError(problems);
-  const playerFeatured: Insertable<PlayerFeaturedTable>[] = [];
-  for (const p of d.players) {
-    for (const id of new Set(p.gf ?? [])) playerFeatured.push({ player_id: p.id, server: 'gf', feature_sort_id: id });
-    for (const id of new Set(p.gjf ?? [])) playerFeatured.push({ player_id: p.id, server: 'gjf', feature_sort_id: id });
-  }
-  return {
-    players,
-    playerRecords,
-    playerFeatured,
-    teams: d.teams.map(teamRow),
-    nationals: d.nationals.map(nationalRow),
-    coaches: d.coaches.map(coachRow),
-  };
+  rows.teams = d.teams.map(teamRow);
+  rows.nationals = d.nationals.map(nationalRow);
+  rows.coaches = d.coaches.map(coachRow);
+  return rows;
 }
+
+// A card the engine cannot rate is a bad record like any other.
+export const cannotBeRated = (error: unknown) => `cannot be rated: ${(error as Error).message}`;

@@ -1,5 +1,6 @@
 import { MAX_ID } from '../db/schema';
 import { isPlainObject, preview } from '../json_preview';
+import { isPictureAddress, PROTOTYPE_KEYS } from './text_checks';
 
 // Small composable checks for imported records. A check returns null when the
 // value is acceptable, or a short description of what was expected.
@@ -28,6 +29,8 @@ export const num =
 
 export const str: Check = (v) => (typeof v === 'string' ? null : 'a text');
 export const nonEmptyStr: Check = (v) => (typeof v === 'string' && v.trim() !== '' ? null : 'a non-empty text');
+export const picture: Check = (v) =>
+  typeof v === 'string' && isPictureAddress(v) ? null : 'an http(s) address or a path of a picture';
 export const bool: Check = (v) => (typeof v === 'boolean' ? null : 'true or false');
 export const scalar: Check = (v) =>
   v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))
@@ -75,7 +78,9 @@ export function checkObject(
     if (problem) problems.push(`"${key}" must be ${problem}, got ${preview(value[key])}`);
   }
   for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(rules, key) && !ignoredKeys.includes(key)) problems.push(`unknown key "${key}"`);
+    // A prototype key is refused as such by `unsafeContent`, not as a typo.
+    if (!Object.hasOwn(rules, key) && !ignoredKeys.includes(key) && !PROTOTYPE_KEYS.has(key))
+      problems.push(`unknown key "${key}"`);
   }
   return problems;
 }

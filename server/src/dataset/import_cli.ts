@@ -5,9 +5,9 @@ import { migrateToLatest } from '../db/migrations';
 import { formatProblem, importFolder } from './import_folder';
 
 // npm run import -w @vardeno/server -- <folder>
-// Loads players.json, teams.json, nationals.json, coaches.json,
-// feature_sorts.json, ttranks.json (and optionally ttrank_desc.json) into the
-// database the server uses (VARDENO_DB or DATABASE_URL).
+// Loads players, teams, nationals, coaches, feature_sorts and ttranks (each a
+// .json array or .ndjson / .jsonl lines; optionally ttrank_desc.json) into
+// the database the server uses (VARDENO_DB or DATABASE_URL).
 
 const MAX_SHOWN = 200;
 
@@ -24,13 +24,14 @@ async function main(): Promise<number> {
     // Under the lock servers take at start, so that an import never migrates beside one.
     await handle.withStartupLock((db) => migrateToLatest(db));
     const started = Date.now();
-    const result = await importFolder(handle.db, path.resolve(folder), (done, total) => {
-      if (done % 10_000 === 0) console.log(`rated ${done}/${total} cards`);
+    const result = await importFolder(handle.db, path.resolve(folder), {
+      databaseUrl: config.databaseUrl,
+      onProgress: (cards) => console.log(`checked and loaded ${cards} cards`),
     });
     if (!result.ok) {
       for (const problem of result.problems.slice(0, MAX_SHOWN)) console.error(formatProblem(problem));
-      if (result.problems.length > MAX_SHOWN) console.error(`… and ${result.problems.length - MAX_SHOWN} more`);
-      console.error(`import refused: ${result.problems.length} problem(s); the database was not changed`);
+      if (result.problemCount > MAX_SHOWN) console.error(`… and ${result.problemCount - MAX_SHOWN} more`);
+      console.error(`import refused: ${result.problemCount} problem(s); the database was not changed`);
       return 1;
     }
     const counts = Object.entries(result.counts)

@@ -12,6 +12,7 @@ import {
   nullable,
   num,
   oneOf,
+  picture,
   scalar,
   str,
 } from './field_checks';
@@ -70,15 +71,15 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   player_type: { check: oneOf([0, 1, 2, 3]) },
   condition: { check: oneOf(cardConditions) },
   max_levels: { check: int(1, 100) },
-  avatar_url: { check: str },
-  licon: { check: nullable(str) },
+  avatar_url: { check: picture },
+  licon: { check: nullable(picture) },
   l: {
     check: (v) =>
       typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? null : 'an integer or a text',
   },
   h: { check: nullable(bool), optional: true },
-  national_uri: { check: str },
-  team_uri: { check: str },
+  national_uri: { check: picture },
+  team_uri: { check: picture },
   weak_foot_usage: { check: int(1, 4) },
   weak_foot_accuracy: { check: int(1, 4) },
   form: { check: int(1, 8) },
@@ -98,7 +99,7 @@ export const TEAM_RULES: Record<string, FieldRule> = {
   team_id: { check: id },
   Name: { check: nonEmptyStr },
   name_zh: { check: nullable(str), optional: true },
-  img_uri: { check: str },
+  img_uri: { check: picture },
   National: { check: bool },
   national_id: { check: nullable(id), optional: true },
   coach_id: { check: nullable(id), optional: true },
@@ -108,7 +109,7 @@ export const NATIONAL_RULES: Record<string, FieldRule> = {
   national_id: { check: id },
   name: { check: nonEmptyStr },
   name_zh: { check: nullable(str), optional: true },
-  img_uri: { check: str },
+  img_uri: { check: picture },
 };
 
 const formationSpot: Check = (v) => {
@@ -146,7 +147,7 @@ export const COACH_RULES: Record<string, FieldRule> = {
   id: { check: id },
   name: { check: nonEmptyStr },
   name_zh: { check: str },
-  avatar_src: { check: nullable(str) },
+  avatar_src: { check: nullable(picture) },
   management: { check: num(0, 1000) },
   adjustment: { check: num(0, 1000) },
   team_name: { check: str },

@@ -1,11 +1,15 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { initial } from './migrations/0001_initial';
 import { searchColumns } from './migrations/0002_search_columns';
+import { unusedIndexes } from './migrations/0003_unused_indexes';
+import { namePinyin } from './migrations/0004_name_pinyin';
 
 // Applied in name order; a database made by an older version gets the ones it lacks.
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_search_columns': searchColumns,
+  '0003_unused_indexes': unusedIndexes,
+  '0004_name_pinyin': namePinyin,
 };
 
 const provider: MigrationProvider = {

@@ -29,6 +29,12 @@ export interface PlayersTable extends AbilityColumns, MaxAbilityColumns, HotPosC
   /** `name` and `name_zh` in their search form (`searchTextOf`); a text must lie within one of them. */
   search_name: string;
   search_name_zh: string | null;
+  /**
+   * The names written in Chinese characters, in full pinyin and in initials
+   * ("linzihao lzh"), space-separated (`namePinyinOf`); null when neither
+   * name has any. A search text without its spaces must lie within it.
+   */
+  name_pinyin: string | null;
   /** Base64 of the card's search values (`packSearchColumns`), which the search index loads. */
   search_pack: string;
   age: number;

@@ -21,16 +21,21 @@ function listName(ms: number): string {
   return `${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')} 精选`;
 }
 
+/** Weekly featured lists of both servers, and where each featured card goes. */
+export interface FeaturedPlan {
+  sorts: FeatureSortInput[];
+  /** Puts the featured card made `featuredIndex`-th (from 0) in its lists (`gjf` international, `gf` Chinese). */
+  place(card: PlayerRecordInput, featuredIndex: number): void;
+}
+
 /**
- * Weekly featured lists of both servers, and each featured card's place in
- * them (`gjf` international, `gf` Chinese). The Chinese server runs the same
- * lists two weeks behind, so the newest international lists have no Chinese
- * copy yet.
+ * Weekly featured lists of both servers for `featuredCards` featured cards.
+ * The Chinese server runs the same lists two weeks behind, so the newest
+ * international lists have no Chinese copy yet.
  */
-export function makeFeaturedLists(cards: readonly PlayerRecordInput[]): FeatureSortInput[] {
-  const featured = cards.filter((c) => c.player_type === 2);
-  const weeks = Math.min(MAX_WEEKS, Math.max(1, Math.ceil(featured.length / CARDS_PER_LIST)));
-  const perList = Math.max(1, Math.ceil(featured.length / weeks));
+export function planFeaturedLists(featuredCards: number): FeaturedPlan {
+  const weeks = Math.min(MAX_WEEKS, Math.max(1, Math.ceil(featuredCards / CARDS_PER_LIST)));
+  const perList = Math.max(1, Math.ceil(featuredCards / weeks));
   const lagWeeks = weeks > 3 ? CHINESE_SERVER_LAG_WEEKS : 0;
   const sorts: FeatureSortInput[] = [];
   const internationalIds: number[] = [];
@@ -52,12 +57,14 @@ export function makeFeaturedLists(cards: readonly PlayerRecordInput[]): FeatureS
     sorts.push({ id, name: listName(date), date: isoDate(date), sort_type: 1 });
     chineseIds.push(id);
   }
-  // Cards were made oldest player first; give the newest lists the last ones.
-  featured.forEach((card, i) => {
-    const week = Math.min(weeks - 1, Math.floor((featured.length - 1 - i) / perList));
-    card.gjf = [internationalIds[week]];
-    const chinese = chineseIds[week];
-    card.gf = chinese === null ? [] : [chinese];
-  });
-  return sorts;
+  return {
+    sorts,
+    place(card, featuredIndex) {
+      // Cards are made oldest player first; the newest lists get the last ones.
+      const week = Math.min(weeks - 1, Math.floor((featuredCards - 1 - featuredIndex) / perList));
+      card.gjf = [internationalIds[week]];
+      const chinese = chineseIds[week];
+      card.gf = chinese === null ? [] : [chinese];
+    },
+  };
 }

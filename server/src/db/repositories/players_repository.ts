@@ -3,7 +3,10 @@ import { MAX_TEAM_CARDS } from '../reply_limits';
 import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
 
 /** One card as the search index is loaded: its names, its club and its search values (`packSearchColumns`). */
-export type SearchRow = Pick<Selectable<PlayersTable>, 'id' | 'search_name' | 'search_name_zh' | 'club_id'> & {
+export type SearchRow = Pick<
+  Selectable<PlayersTable>,
+  'id' | 'search_name' | 'search_name_zh' | 'name_pinyin' | 'club_id'
+> & {
   search_pack: Uint8Array;
 };
 
@@ -40,7 +43,9 @@ export class PlayersRepository {
    * table as row objects.
    */
   async searchRowsAfter(afterId: number | null, limit: number): Promise<SearchRow[]> {
-    let query = this.db.selectFrom('players').select(['id', 'search_name', 'search_name_zh', 'club_id', 'search_pack']);
+    let query = this.db
+      .selectFrom('players')
+      .select(['id', 'search_name', 'search_name_zh', 'name_pinyin', 'club_id', 'search_pack']);
     if (afterId !== null) query = query.where('id', '>', afterId);
     const rows = await query.orderBy('id').limit(limit).execute();
     return rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') }));

@@ -13,7 +13,18 @@ export type CardTest =
   | { kind: 'equal'; column: NumberArray; value: number; equal: boolean }
   | { kind: 'bits'; words: Uint32Array; stride: number; mask: Uint32Array }
   | { kind: 'marked'; marks: Uint8Array; rows: readonly Int32Array[] }
-  | { kind: 'name'; text: string; names: readonly string[]; namesZh: readonly string[] };
+  /**
+   * `text` lies within a name, or `pinyin` (the text as pinyin, when it can
+   * be: `pinyinQueryOf`) within the names' pinyin (`name_pinyin`).
+   */
+  | {
+      kind: 'name';
+      text: string;
+      names: readonly string[];
+      namesZh: readonly string[];
+      pinyin: string | null;
+      namesPinyin: readonly string[];
+    };
 
 /** Whether a row passes every test. */
 export function passes(row: number, tests: readonly CardTest[]): boolean {
@@ -43,7 +54,12 @@ export function passes(row: number, tests: readonly CardTest[]): boolean {
         if (t.marks[row] !== 1) return false;
         break;
       case 'name':
-        if (!t.names[row].includes(t.text) && !t.namesZh[row].includes(t.text)) return false;
+        if (
+          !t.names[row].includes(t.text) &&
+          !t.namesZh[row].includes(t.text) &&
+          !(t.pinyin !== null && t.namesPinyin[row].includes(t.pinyin))
+        )
+          return false;
         break;
     }
   }

@@ -29,13 +29,15 @@ export function gramRows(
   namesZh: readonly string[],
   length: 2 | 3,
   maxRows = Infinity,
+  /** The names in pinyin (`name_pinyin`), whose pieces a pinyin text is looked up by. */
+  namesPinyin: readonly string[] = [],
 ): GramLists {
   const slotOf = new Map<number, number>();
   const counts: number[] = [];
   const lastRow: number[] = [];
   const eachPiece = (visit: (slot: number, row: number) => void) => {
     for (let row = 0; row < names.length; row++) {
-      for (const text of [names[row], namesZh[row]]) {
+      for (const text of [names[row], namesZh[row], namesPinyin[row] ?? '']) {
         for (let j = 0; j + length <= text.length; j++) {
           const key = gramKey(text, j, length);
           let slot = slotOf.get(key);

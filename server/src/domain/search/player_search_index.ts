@@ -1,5 +1,6 @@
 import { type AbilityKey, abilityKeys } from '@vardeno/engine';
 import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
+import { pinyinQueryOf } from '../../db/name_pinyin';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { PAGE_SIZE } from '../player_search';
@@ -77,6 +78,8 @@ export interface IndexParts {
   skillWords: Uint32Array;
   names: readonly string[];
   namesZh: readonly string[];
+  /** The names in pinyin (`name_pinyin`; empty where a card has none). */
+  namesPinyin: readonly string[];
   /**
    * Rows whose names hold two, or three, adjacent characters, by their
    * `gramKey`: a name text is looked up by the rarest of its own. A piece
@@ -112,6 +115,7 @@ export class PlayerSearchIndex {
   private readonly skillWords: Uint32Array;
   private readonly names: readonly string[];
   private readonly namesZh: readonly string[];
+  private readonly namesPinyin: readonly string[];
   private readonly gramRows: IndexParts['gramRows'];
   private readonly featured: Map<string, Int32Array>;
   private readonly clubRows: Map<number, Int32Array>;
@@ -127,6 +131,7 @@ export class PlayerSearchIndex {
     this.skillWords = parts.skillWords;
     this.names = parts.names;
     this.namesZh = parts.namesZh;
+    this.namesPinyin = parts.namesPinyin;
     this.gramRows = parts.gramRows;
     this.featured = parts.featured;
     this.clubRows = parts.clubRows;
@@ -223,28 +228,14 @@ export class PlayerSearchIndex {
       if (best === null || source.size < best.size) best = source;
     };
     const text = filter.name ? searchTextOf(filter.name) : '';
-    if (text.length >= 2) {
-      // Three characters narrow a name far more than two; a text of two has only its pair.
-      const length = text.length >= 3 ? 3 : 2;
-      const byGram = this.gramRows[length - 2];
-      const lists: Int32Array[] = [];
-      for (let j = 0; j + length <= text.length; j++) {
-        const list = byGram.get(gramKey(text, j, length));
-        // A piece no card holds leaves no match; one that many cards hold narrows nothing.
-        if (list !== null) lists.push(list ?? EMPTY);
-      }
-      // Rows holding the rarest pieces all; the name test still decides whether they are in order.
-      lists.sort((a, b) => a.length - b.length);
-      let rows = lists[0] ?? null;
-      // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
-      // often all but exact), and only against lists not much longer than the rows left.
-      for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
-        const fewer = intersect(rows, lists[i]);
-        const shrank = fewer.length < rows.length * 0.9;
-        rows = fewer;
-        if (!shrank) break;
-      }
-      if (rows) offer({ lists: [rows], size: rows.length });
+    const pinyin = filter.name ? pinyinQueryOf(filter.name) : null;
+    // A text that loses characters as pinyin ("lin zihao") is looked up by its pieces in both forms.
+    if (text.length >= 2 && (pinyin === null || pinyin === text || pinyin.length >= 2)) {
+      const lists = [this.rowsHoldingPieces(text)];
+      if (pinyin !== null && pinyin !== text) lists.push(this.rowsHoldingPieces(pinyin));
+      // A form whose pieces are all too common to narrow leaves the matches unconfined.
+      if (lists.every((list) => list !== null))
+        offer({ lists, size: lists.reduce((sum, list) => sum + list.length, 0) });
     }
     for (const [member, values] of Object.entries(filter.lists) as [ListMember, (string | number)[]][]) {
       const lists = this.rowsOf(member, values);
@@ -258,6 +249,34 @@ export class PlayerSearchIndex {
         });
     }
     return best;
+  }
+
+  /**
+   * Rows whose names hold every piece of `text` (two characters at least), as far as narrowing pays;
+   * null when every piece is too common to narrow anything.
+   */
+  private rowsHoldingPieces(text: string): Int32Array | null {
+    // Three characters narrow a name far more than two; a text of two has only its pair.
+    const length = text.length >= 3 ? 3 : 2;
+    const byGram = this.gramRows[length - 2];
+    const lists: Int32Array[] = [];
+    for (let j = 0; j + length <= text.length; j++) {
+      const list = byGram.get(gramKey(text, j, length));
+      // A piece no card holds leaves no match; one that many cards hold narrows nothing.
+      if (list !== null) lists.push(list ?? EMPTY);
+    }
+    // Rows holding the rarest pieces all; the name test still decides whether they are in order.
+    lists.sort((a, b) => a.length - b.length);
+    let rows = lists[0] ?? null;
+    // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
+    // often all but exact), and only against lists not much longer than the rows left.
+    for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
+      const fewer = intersect(rows, lists[i]);
+      const shrank = fewer.length < rows.length * 0.9;
+      rows = fewer;
+      if (!shrank) break;
+    }
+    return rows;
   }
 
   /** The rows of each listed value of a list filter (values no card has are left out). */
@@ -360,7 +379,16 @@ export class PlayerSearchIndex {
       tests.push({ kind: 'equal', column: this.number('is_real'), value: filter.is_real ? 1 : 0, equal: true });
     }
     const text = filter.name ? searchTextOf(filter.name) : '';
-    if (text !== '') tests.push({ kind: 'name', text, names: this.names, namesZh: this.namesZh });
+    if (text !== '') {
+      tests.push({
+        kind: 'name',
+        text,
+        names: this.names,
+        namesZh: this.namesZh,
+        pinyin: pinyinQueryOf(filter.name!),
+        namesPinyin: this.namesPinyin,
+      });
+    }
     return tests;
   }
 

@@ -25,6 +25,7 @@ export class SearchIndexBuilder {
   private skillWords: Uint32Array;
   private readonly names: string[] = [];
   private readonly namesZh: string[] = [];
+  private readonly namesPinyin: string[] = [];
   private lastId = -Infinity;
   /** Each name text once: a footballer has many cards, all of one name. */
   private readonly texts = new Map<string, string>();
@@ -78,6 +79,7 @@ export class SearchIndexBuilder {
         this.skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
       this.names.push(this.shared(searchTextOf(row.search_name)));
       this.namesZh.push(this.shared(searchTextOf(row.search_name_zh) ?? ''));
+      this.namesPinyin.push(this.shared(row.name_pinyin ?? ''));
     }
   }
 
@@ -147,9 +149,9 @@ export class SearchIndexBuilder {
     }
     const common = Math.max(1, Math.floor(n * COMMON_PIECE_SHARE));
     yield;
-    const pairs = gramRows(this.names, this.namesZh, 2, common);
+    const pairs = gramRows(this.names, this.namesZh, 2, common, this.namesPinyin);
     yield;
-    const triples = gramRows(this.names, this.namesZh, 3, common);
+    const triples = gramRows(this.names, this.namesZh, 3, common, this.namesPinyin);
     return new PlayerSearchIndex({
       ids,
       numbers,
@@ -159,6 +161,7 @@ export class SearchIndexBuilder {
       skillWords: this.skillWords.slice(0, n * SKILL_WORDS),
       names: this.names,
       namesZh: this.namesZh,
+      namesPinyin: this.namesPinyin,
       gramRows: [pairs, triples],
       clubRows,
       ...this.options,
