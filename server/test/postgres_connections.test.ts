@@ -6,7 +6,7 @@ import { engines, freshDatabase } from './helpers/engines';
 import { startLoad, type LoadRequest } from './helpers/load';
 import { ownPostgres, pgbouncerFor, pgbouncerInstalled, type OwnPostgres } from './helpers/own_postgres';
 import { startServer, type ServerProcess } from './helpers/server_process';
-import { searchRequest, testConfig } from './helpers/test_app';
+import { searchRequest, testConfig, untilReady } from './helpers/test_app';
 
 const cards: LoadRequest[] = Array.from({ length: 30 }, (_, i) => ({
   label: 'card',
@@ -127,6 +127,8 @@ describe.skipIf(!engines.includes('postgres') || !pgbouncerInstalled)(
       try {
         const apps = await Promise.all([buildApp(config), buildApp(config)]);
         try {
+          // A process listens before its search is built.
+          await Promise.all(apps.map((app) => untilReady(app)));
           expect(log.mock.calls.filter((c) => /^demo data: \d+ cards loaded/.test(String(c[0])))).toHaveLength(1);
           for (const app of apps) {
             expect((await app.inject(searchRequest({}))).statusCode).toBe(200);
