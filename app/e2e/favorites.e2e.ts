@@ -195,12 +195,16 @@ test.describe('favourite folders', () => {
     await s.locator('.vrd-name-field').press('Enter');
     await expect(names(s).nth(2)).toHaveText('fold');
 
-    // Delete takes a folder at once, and the next new folder is named after the count again.
-    await chooseFromMenu(page, row(s, `${zh('Folder')}3`), '3');
+    // Delete takes a folder once confirmed, and the next new folder is named after the count again.
+    const confirmDelete = async (name: string) => {
+      await chooseFromMenu(page, row(s, name), '3');
+      await s.locator('[data-confirm-ok]').click();
+    };
+    await confirmDelete(`${zh('Folder')}3`);
     await expect(rows(s)).toHaveCount(2);
     await s.locator('[data-add-folder]').click();
     await expect(names(s).first()).toHaveText(`${zh('Folder')}3`);
-    for (const name of [`${zh('Folder')}3`, 'fold']) await chooseFromMenu(page, row(s, name), '3');
+    for (const name of [`${zh('Folder')}3`, 'fold']) await confirmDelete(name);
     await expect(names(s)).toHaveText(['中场核心和他的朋友们'.repeat(3)]);
 
     // The last folder's delete entry is blank and does nothing.

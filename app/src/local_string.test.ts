@@ -308,12 +308,15 @@ const SCREEN_KEYS = [
   'Nothing was changed.',
 ];
 
+// Texts of the everyday flows: deletes that ask, Chinese list texts, titles, empty states.
+const FLOW_KEYS = ['Delete this folder?', '"{name}" and its {count} players will be deleted.'];
+
 describe('the embedded translation table', () => {
   const table = LocalString.map;
 
   it('holds exactly the table keys, in order, then the further screen texts', () => {
     expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS]);
+    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {

@@ -2,9 +2,16 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
+import { ConfirmDialog } from '../../../compontents/confirm_dialog';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
-import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from '../../../models/my_favs';
+import {
+  folderDisplayName,
+  folderPlayerIds,
+  folderSize,
+  MyPlayerFavoritesModel,
+  newFolderName,
+} from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
@@ -24,6 +31,7 @@ export default function PlayerFavoritesIndexPage() {
   const [menu, setMenu] = useState<{ folder: JsonObject; event: Event; open: boolean } | null>(null);
   const chosen = useRef<FolderMenuChoice | null>(null);
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
+  const [deleting, setDeleting] = useState<JsonObject | null>(null);
   useEndFolderPicking();
 
   const load = useCallback(() => {
@@ -62,13 +70,19 @@ export default function PlayerFavoritesIndexPage() {
     } else if (choice === '2') {
       setRenaming(folder);
     } else if (folders.length >= 2) {
-      store.delete(folder['id']);
-      load();
+      // A folder goes with all its players: asked first, like a squad.
+      setDeleting(folder);
     }
   };
 
   const create = () => {
     store.insertOrUpdate({ name: newFolderName(folders.length), players: [] });
+    load();
+  };
+
+  const remove = (folder: JsonObject) => {
+    store.delete(folder['id']);
+    setDeleting(null);
     load();
   };
 
@@ -131,6 +145,17 @@ export default function PlayerFavoritesIndexPage() {
           initial={typeof renaming['name'] === 'string' ? renaming['name'] : ''}
           onSave={(name) => rename(renaming, name)}
           onCancel={() => setRenaming(null)}
+        />
+      ) : null}
+      {deleting ? (
+        <ConfirmDialog
+          title={t('Delete this folder?')}
+          text={t('"{name}" and its {count} players will be deleted.')
+            .replace('{name}', folderDisplayName(deleting))
+            .replace('{count}', String(folderSize(deleting)))}
+          confirmLabel={t('Delete')}
+          onConfirm={() => remove(deleting)}
+          onCancel={() => setDeleting(null)}
         />
       ) : null}
     </IonPage>

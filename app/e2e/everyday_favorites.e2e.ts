@@ -1,0 +1,59 @@
+// Favourite folders as a new user meets them: deleting asks first and names what goes.
+import type { Locator, Page } from '@playwright/test';
+import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
+import { expect, test } from './support/fixtures';
+import { zh } from './support/texts';
+
+async function openFolders(page: Page): Promise<Locator> {
+  await openApp(page, '/');
+  await visiblePage(page).locator('#tab-me').click();
+  await visiblePage(page).locator('#me-favorites').click();
+  return expectScreen(page, 'favorites-index');
+}
+
+const rows = (s: Locator) => s.locator('.vrd-folder');
+const names = (s: Locator) => rows(s).locator('.vrd-folder-name');
+
+async function openMenu(page: Page, folder: Locator): Promise<Locator> {
+  await folder.locator('[data-folder-menu]').click();
+  const menu = page.locator('ion-popover .vrd-folder-choices');
+  await expect(menu).toBeVisible();
+  await settle(page);
+  return menu;
+}
+
+test.describe('deleting a favourite folder', () => {
+  test('asks first, names the folder and its players, and Cancel keeps it', async ({ page }) => {
+    const s = await openFolders(page);
+    await s.locator('[data-add-folder]').click();
+    await expect(rows(s)).toHaveCount(2);
+    const second = `${zh('Folder')}2`;
+
+    await (await openMenu(page, rows(s).first())).locator('[data-choice="3"]').click();
+    const dialog = s.locator('.vrd-name-dialog');
+    await expect(dialog).toContainText(zh('Delete this folder?'));
+    await expect(dialog).toContainText(`「${second}」`);
+    await expect(dialog).toContainText('0');
+    await shot(page, 'everyday_favorites_delete_confirm');
+    await s.getByRole('button', { name: zh('Cancel'), exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(names(s)).toHaveCount(2);
+    await expect(names(s).first()).toHaveText(second);
+
+    // A tap beside the dialog is a cancel too, never a delete.
+    await (await openMenu(page, rows(s).first())).locator('[data-choice="3"]').click();
+    await expect(dialog).toBeVisible();
+    await s.locator('[data-dialog-backdrop]').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(names(s)).toHaveCount(2);
+
+    await (await openMenu(page, rows(s).first())).locator('[data-choice="3"]').click();
+    await s.getByRole('button', { name: zh('Delete'), exact: true }).click();
+    await expect(names(s)).toHaveCount(1);
+    await expect(names(s)).not.toHaveText([second]);
+    // Still gone after a reload: the delete reached the device's storage.
+    await page.reload();
+    const again = await expectScreen(page, 'favorites-index');
+    await expect(names(again)).toHaveCount(1);
+  });
+});
