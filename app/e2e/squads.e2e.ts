@@ -243,7 +243,7 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   ]);
   const list = await openSquadsList(page);
   const titles = list.locator('[data-squad-open]');
-  await expect(titles).toHaveText(['442', 'Squad', 'Squad']);
+  await expect(titles).toHaveText(['442', zh('Squad'), zh('Squad')]);
   await shot(page, 'squads-list');
 
   // Rename the oldest: the dialog holds its (missing) name; it stays in place until the next load.
@@ -255,12 +255,12 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await dialog.locator('[data-name-input]').fill('Cup');
   await shot(page, 'squads-rename');
   await dialog.locator('[data-name-cancel]').click();
-  await expect(titles).toHaveText(['442', 'Squad', 'Squad']);
+  await expect(titles).toHaveText(['442', zh('Squad'), zh('Squad')]);
   await oldest.locator('[data-squad-rename]').click();
   dialog = visiblePage(page).getByRole('dialog');
   await dialog.locator('[data-name-input]').fill('Cup');
   await dialog.locator('[data-name-save]').click();
-  await expect(titles).toHaveText(['442', 'Squad', 'Cup']);
+  await expect(titles).toHaveText(['442', zh('Squad'), 'Cup']);
   await expect.poll(async () => (await storedSquads(page)).find((s) => s.id === 1000)?.name).toBe('Cup');
 
   // Delete asks first; "Cancel" keeps the squad.
@@ -273,13 +273,13 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await expect(titles).toHaveCount(3);
   await list.locator('[data-squad-id="2000"] [data-squad-delete]').click();
   await visiblePage(page).getByRole('dialog').locator('[data-confirm-ok]').click();
-  await expect(titles).toHaveText(['Squad', 'Cup']);
+  await expect(titles).toHaveText([zh('Squad'), 'Cup']);
 
   // After a reload the renamed squad is the newest, and the deleted one stays gone.
   await page.reload();
   await settle(page);
   const reloaded = await expectScreen(page, 'squads-index');
-  await expect(reloaded.locator('[data-squad-open]')).toHaveText(['Cup', 'Squad']);
+  await expect(reloaded.locator('[data-squad-open]')).toHaveText(['Cup', zh('Squad')]);
   const ids = (await storedSquads(page)).map((s) => s.id);
   expect(ids.sort()).toEqual([1000, 3000]);
 

@@ -309,7 +309,13 @@ const SCREEN_KEYS = [
 ];
 
 // Texts of the everyday flows: deletes that ask, Chinese list texts, titles, empty states.
-const FLOW_KEYS = ['Delete this folder?', '"{name}" and its {count} players will be deleted.'];
+const FLOW_KEYS = [
+  'Delete this folder?',
+  '"{name}" and its {count} players will be deleted.',
+  'Discard changes',
+  'Save the changes to this squad?',
+  'Changes that are not saved are lost when you leave.',
+];
 
 describe('the embedded translation table', () => {
   const table = LocalString.map;

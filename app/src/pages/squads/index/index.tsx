@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { useSinglePush } from '../../../utils/use_single_push';
 import { pickSquadArgs } from './squad_list';
+import { newSquadName } from '../show/squad_names';
 import './index.css';
 
 type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
@@ -35,7 +36,8 @@ export default function SquadsIndexPage() {
   const push = useSinglePush(reload);
 
   const rename = (squad: JsonObject, name: string) => {
-    squad['name'] = name;
+    // Cleared, the name falls back to a numbered Chinese one rather than a blank row.
+    squad['name'] = name.trim() === '' ? newSquadName(store.datas.filter((e) => e !== squad)) : name;
     store.insertOrUpdate(squad);
     setDialog(null);
   };
