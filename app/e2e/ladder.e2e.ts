@@ -94,7 +94,7 @@ test.describe('ladder screen', () => {
     const asked = ladderRequests(page);
     const s = await openLadder(page, baseURL!);
     const cf = await ranking(baseURL!, 'CF');
-    await expect(s.locator('.vrd-ttrank-title')).toContainText('手动天梯胜率');
+    await expect(s.locator('.vrd-ttrank-title')).toContainText(zh('Ladder ranking'));
     await expect(s.locator('.vrd-ttrank-desc')).toHaveText(cf.desc);
     await expect(s.locator('.vrd-ttrank-desc')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
     await expect(s.locator('.vrd-ttrank-tab')).toHaveText(POSITIONS.map(zh));

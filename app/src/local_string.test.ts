@@ -315,6 +315,16 @@ const FLOW_KEYS = [
   'Discard changes',
   'Save the changes to this squad?',
   'Changes that are not saved are lost when you leave.',
+  'Player',
+  'Nat · Club',
+  'Abilities under non-standard circumstances are for reference.',
+  'Favorite Players',
+  'Unnamed folder',
+  'Yes',
+  'No',
+  'Compare players',
+  'Ladder ranking',
+  'New squad',
 ];
 
 describe('the embedded translation table', () => {

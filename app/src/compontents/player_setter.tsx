@@ -1,6 +1,6 @@
 import { conditionGrades, playerName } from '@vardeno/engine';
 import type { ConditionGrade, PlayerStatModel } from '@vardeno/engine';
-import { nameAttr } from '../local_string';
+import { nameAttr, t } from '../local_string';
 import { useModelSelector, useModelText } from '../utils/use_model';
 import { LevelSlider } from './level_slider';
 import { PlayerStateSwitch } from './player_state_switch';
@@ -19,7 +19,9 @@ export interface PlayerSetterProps {
 // text and the slider's knob follow the model themselves, the grades and the switch redraw on their own changes.
 
 function SetterLevelText({ model }: { model: PlayerStatModel }) {
-  const [el, text] = useModelText<PlayerStatModel, HTMLDivElement>(model, (m) => m.levelString);
+  const [el, text] = useModelText<PlayerStatModel, HTMLDivElement>(model, (m) =>
+    m.levelString.replace(/^Level /, `${t('Level')} `),
+  );
   return (
     <div ref={el} className="vrd-setter-level" data-setter-level>
       {text}
@@ -82,7 +84,7 @@ export function PlayerSetter({ model, showName = false }: PlayerSetterProps) {
         <SetterSlider model={model} />
       </div>
       <SetterGrades model={model} />
-      <div className="vrd-setter-note">Arbilities under non-standard circumstances are for reference.</div>
+      <div className="vrd-setter-note">{t('Abilities under non-standard circumstances are for reference.')}</div>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import './index.css';
 export default function CoachIndexPage() {
   return (
     <IonPage id="coaches-index">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
+      <BackAppBar title={t('Managers')} className="ion-no-border" />
       {/* Every visit starts with no search and no filter. */}
       <ModelScopeProvider types={[CoachSearchParamsModel]}>
         <CoachIndexBody />

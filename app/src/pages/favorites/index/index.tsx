@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../../../compontents/confirm_dialog';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import {
+  defaultFolderName,
   folderDisplayName,
   folderPlayerIds,
   folderSize,
@@ -97,7 +98,7 @@ export default function PlayerFavoritesIndexPage() {
       <BackAppBar title={t('Player favorites')} />
       <IonContent className="vrd-folders">
         {!loaded ? null : folders.length === 0 ? (
-          <div className="vrd-folders-empty">No data.</div>
+          <div className="vrd-folders-empty">{t('No data')}</div>
         ) : (
           <>
             {folders.map((folder) => (
@@ -142,7 +143,13 @@ export default function PlayerFavoritesIndexPage() {
         <NameDialog
           title="fold name"
           hint="Input fold name"
-          initial={typeof renaming['name'] === 'string' ? renaming['name'] : ''}
+          initial={
+            renaming['name'] === defaultFolderName
+              ? t('Favorite Players')
+              : typeof renaming['name'] === 'string'
+                ? renaming['name']
+                : ''
+          }
           onSave={(name) => rename(renaming, name)}
           onCancel={() => setRenaming(null)}
         />

@@ -97,7 +97,7 @@ function CompareBody() {
   return (
     <>
       <BackAppBar
-        title={t('Vardeno')}
+        title={t('Compare players')}
         className="ion-no-border"
         end={<ShareButton title={t('Share')} path={sharePath} />}
       />

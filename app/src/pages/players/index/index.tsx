@@ -64,7 +64,10 @@ export default function PlayersIndexPage() {
 
   return (
     <IonPage id="players-index" onClick={unfocusOnEmptyTap}>
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-players-header" />
+      <BackAppBar
+        title={args.in_check === true ? t('Select Players') : t('All Players')}
+        className="ion-no-border vrd-players-header"
+      />
       {params ? (
         <ModelScopeProvider types={[PlayerSearchParamsModel]} models={[params]}>
           <PlayersIndexBody args={args} />

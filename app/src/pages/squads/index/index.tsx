@@ -52,7 +52,7 @@ export default function SquadsIndexPage() {
       <IonContent className="vrd-squads-content">
         {squads === null ? null : squads.length === 0 ? (
           <div className="vrd-squads-empty" data-squads-empty>
-            No data.
+            {t('No data')}
           </div>
         ) : (
           <ul className="vrd-squads-list">

@@ -21,6 +21,14 @@ import { LeaveSquadDialog } from './leave_dialog';
 import { newSquadName } from './squad_names';
 import './show.css';
 
+/** The squad's own name, which a shared link brings too; a squad not yet named says it is new. */
+function SquadTitle({ model }: { model: SquadShowModel }) {
+  const name = useModelSelector(model, (m) =>
+    squadName(m.squad).trim() !== '' ? squadName(m.squad) : m.squad['id'] !== undefined ? t('Squad') : t('New squad'),
+  );
+  return <>{name}</>;
+}
+
 function SquadScreen() {
   const args = useRouteArgs<'/squads/show'>();
   const model = useScopedModel(SquadShowModel, { listen: false });
@@ -105,7 +113,7 @@ function SquadScreen() {
   const appBar = (
     <BackAppBar
       onBack={back}
-      title="Vardeno"
+      title={<SquadTitle model={model} />}
       className="ion-no-border vrd-dark-bar"
       end={
         link !== null && !shared ? null : (
