@@ -325,6 +325,7 @@ const FLOW_KEYS = [
   'Compare players',
   'Ladder ranking',
   'New squad',
+  'Club boost',
 ];
 
 describe('the embedded translation table', () => {
