@@ -326,6 +326,7 @@ const FLOW_KEYS = [
   'Ladder ranking',
   'New squad',
   'Club boost',
+  'You can pick at most {max} players.',
 ];
 
 describe('the embedded translation table', () => {
