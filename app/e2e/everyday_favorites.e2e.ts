@@ -57,3 +57,37 @@ test.describe('deleting a favourite folder', () => {
     await expect(names(again)).toHaveCount(1);
   });
 });
+
+test.describe('an empty folder', () => {
+  test('says what it is for and adds players from its button; only lines with players get a heading', async ({
+    page,
+  }) => {
+    const s = await openFolders(page);
+    await rows(s).first().click();
+    const folder = await expectScreen(page, 'favorites-show');
+    const empty = folder.locator('[data-empty-state]');
+    await expect(empty).toContainText(zh('No players in this folder yet'));
+    await shot(page, 'everyday_favorites_empty_folder');
+    await empty.getByRole('button', { name: zh('Add players') }).click();
+    const picker = await expectScreen(page, 'players-index');
+    await picker.locator('.vrd-prow[data-player-id]').first().click();
+    await picker.locator('[data-fab="next"]').click();
+    const filled = await expectScreen(page, 'favorites-show');
+    await expect(filled.locator('.vrd-ptile')).toHaveCount(1);
+    const blocks = filled.locator('[data-block]');
+    await expect(blocks).toHaveCount(1);
+    await expect(blocks.locator('.vrd-ptile')).toHaveCount(1);
+  });
+
+  test('the squads list, when empty, starts a squad from its button', async ({ page }) => {
+    await openApp(page, '/');
+    await visiblePage(page).locator('#tab-me').click();
+    await visiblePage(page).locator('#me-squads').click();
+    const list = await expectScreen(page, 'squads-index');
+    await expect(list.locator('[data-empty-state]')).toContainText(zh('No squads yet'));
+    await shot(page, 'everyday_squads_empty');
+    await list.getByRole('button', { name: zh('Create a squad') }).click();
+    const picker = await expectScreen(page, 'players-index');
+    await expect(picker.locator('[data-fab="next"]')).toContainText('(0/11)');
+  });
+});

@@ -83,7 +83,7 @@ test.describe('Chinese texts', () => {
     expect(latinWords((await s.locator('.vrd-col-titles').textContent()) ?? '')).toEqual([]);
 
     const squads = await openSquadsList(page);
-    await expect(squads.locator('[data-squads-empty]')).toContainText(zh('No data'));
+    await expect(squads.locator('[data-squads-empty]')).toContainText(zh('No squads yet'));
   });
 
   const titled: [string, string, string][] = [

@@ -91,7 +91,7 @@ test.describe('favourites kept by an older version', () => {
     const broken = '[{"name": "Mine", "players": [{"id": 3}';
     await storedBeforeStart(page, 'MyPlayerFavoritesModel', broken);
     const s = await openFolders(page);
-    await expect(s.locator('.vrd-folders-empty')).toHaveText(zh('No data'));
+    await expect(s.locator('.vrd-folders-empty')).toContainText(zh('No folders yet'));
     await shot(page, 'favorites-no-data');
     const kept = await page.evaluate(() =>
       Object.keys(localStorage)

@@ -102,7 +102,7 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   const eleven = [gk, cb1, cb2, lb, rb, dmf, cmf, amf, lwf, rwf, cf] as PlayerRecord[];
 
   const list = await openSquadsList(page);
-  await expect(list.locator('[data-squads-empty]')).toHaveText(zh('No data'));
+  await expect(list.locator('[data-squads-empty]')).toContainText(zh('No squads yet'));
   await shot(page, 'squads-empty');
 
   await list.locator('[data-squads-add]').click();
@@ -283,12 +283,12 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   const ids = (await storedSquads(page)).map((s) => s.id);
   expect(ids.sort()).toEqual([1000, 3000]);
 
-  // Deleting the last ones leaves "No data.".
+  // Deleting the last ones leaves the empty state.
   for (let i = 0; i < 2; i++) {
     await reloaded.locator('[data-squad-delete]').first().click();
     await visiblePage(page).getByRole('dialog').locator('[data-confirm-ok]').click();
   }
-  await expect(reloaded.locator('[data-squads-empty]')).toHaveText(zh('No data'));
+  await expect(reloaded.locator('[data-squads-empty]')).toContainText(zh('No squads yet'));
   await expect.poll(() => storedSquads(page)).toEqual([]);
 });
 

@@ -327,6 +327,15 @@ const FLOW_KEYS = [
   'New squad',
   'Club boost',
   'You can pick at most {max} players.',
+  'No players in this folder yet',
+  'Pick players from the list to keep them here.',
+  'Add players',
+  'No squads yet',
+  'Pick up to 11 players and place them on the pitch.',
+  'No folders yet',
+  'A folder keeps the players you want to find again.',
+  'New folder',
+  'Create a squad',
 ];
 
 describe('the embedded translation table', () => {

@@ -14,9 +14,12 @@ export const PlayersGrid = memo(function PlayersGrid({ players }: { players: rea
   return (
     <GridScroll>
       <div className="vrd-pgrid">
-        {blocks.map((b) => (
-          <PlayersGridBlock key={b.title} title={b.title} players={b.players} />
-        ))}
+        {/* A line nobody plays in is left out rather than shown as a bare heading. */}
+        {blocks
+          .filter((b) => b.players.length > 0)
+          .map((b) => (
+            <PlayersGridBlock key={b.title} title={b.title} players={b.players} />
+          ))}
       </div>
     </GridScroll>
   );

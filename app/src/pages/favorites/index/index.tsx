@@ -3,6 +3,7 @@ import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react
 import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { ConfirmDialog } from '../../../compontents/confirm_dialog';
+import { EmptyState } from '../../../compontents/empty_state';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import {
@@ -98,7 +99,14 @@ export default function PlayerFavoritesIndexPage() {
       <BackAppBar title={t('Player favorites')} />
       <IonContent className="vrd-folders">
         {!loaded ? null : folders.length === 0 ? (
-          <div className="vrd-folders-empty">{t('No data')}</div>
+          <div className="vrd-folders-empty">
+            <EmptyState
+              title={t('No folders yet')}
+              hint={t('A folder keeps the players you want to find again.')}
+              actionLabel={t('New folder')}
+              onAction={create}
+            />
+          </div>
         ) : (
           <>
             {folders.map((folder) => (

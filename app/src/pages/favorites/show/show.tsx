@@ -4,6 +4,8 @@ import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
+import { EmptyState } from '../../../compontents/empty_state';
+import { t } from '../../../local_string';
 import { useRouteArgs } from '../../../utils/route_args';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
@@ -50,6 +52,15 @@ function FolderScreen() {
       {state === 'loading' || (state === 'failed' && players.length === 0) ? (
         <IonContent>
           <LoadState state={state} onRetry={() => model.retry()} />
+        </IonContent>
+      ) : players.length === 0 ? (
+        <IonContent>
+          <EmptyState
+            title={t('No players in this folder yet')}
+            hint={t('Pick players from the list to keep them here.')}
+            actionLabel={t('Add players')}
+            onAction={addPlayers}
+          />
         </IonContent>
       ) : (
         <PlayersGrid players={players} />

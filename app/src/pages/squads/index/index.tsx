@@ -4,6 +4,7 @@ import { add, close, createOutline } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { ConfirmDialog } from '../../../compontents/confirm_dialog';
 import { NameDialog } from '../../../compontents/name_dialog';
+import { EmptyState } from '../../../compontents/empty_state';
 import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
@@ -52,7 +53,12 @@ export default function SquadsIndexPage() {
       <IonContent className="vrd-squads-content">
         {squads === null ? null : squads.length === 0 ? (
           <div className="vrd-squads-empty" data-squads-empty>
-            {t('No data')}
+            <EmptyState
+              title={t('No squads yet')}
+              hint={t('Pick up to 11 players and place them on the pitch.')}
+              actionLabel={t('Create a squad')}
+              onAction={() => push('/players/index', pickSquadArgs())}
+            />
           </div>
         ) : (
           <ul className="vrd-squads-list">
