@@ -336,6 +336,8 @@ const FLOW_KEYS = [
   'A folder keeps the players you want to find again.',
   'New folder',
   'Create a squad',
+  'all but {list}',
+  'Reset',
 ];
 
 describe('the embedded translation table', () => {

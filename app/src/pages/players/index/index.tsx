@@ -10,6 +10,7 @@ import { useRouteArgs } from '../../../utils/route_args';
 import { SearchBar } from '../../../compontents/search_bar';
 import { SearchButtons } from './search_buttons';
 import { ColumnTitles } from './column_titles';
+import { FilterChips } from './filter_chips';
 import { PlayerRows } from './player_rows';
 import { FloatButtons } from '../../../compontents/float_buttons';
 import { applySelectionArgs } from './selection_args';
@@ -93,6 +94,7 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
           onSearchClose={() => params.setParams('name', undefined)}
         />
         <SearchButtons onOpenFilter={() => setFilterOpen(true)} />
+        <FilterChips onOpenFilter={() => setFilterOpen(true)} />
         <ColumnTitles />
       </div>
       <PlayerRows fixed={<FloatButtons folderId={args.folderId} />} />
