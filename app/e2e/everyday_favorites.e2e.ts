@@ -91,3 +91,25 @@ test.describe('an empty folder', () => {
     await expect(picker.locator('[data-fab="next"]')).toContainText('(0/11)');
   });
 });
+
+test.describe('the folder menu', () => {
+  test('points at the row it was opened from, names its entries, and says why the last folder stays', async ({
+    page,
+  }) => {
+    const s = await openFolders(page);
+    for (let i = 0; i < 3; i++) await s.locator('[data-add-folder]').click();
+    await expect(rows(s)).toHaveCount(4);
+    for (const at of [0, 2]) {
+      const button = rows(s).nth(at).locator('[data-folder-menu]');
+      const menu = await openMenu(page, rows(s).nth(at));
+      await expect(menu.getByRole('menuitem')).toHaveText([zh('Add players'), zh('Rename'), zh('Delete')]);
+      // The arrow's tip is level with the menu button of that row.
+      const arrow = (await page.locator('ion-popover').locator('.popover-arrow').first().boundingBox())!;
+      const box = (await button.boundingBox())!;
+      expect(Math.abs(arrow.y + arrow.height / 2 - (box.y + box.height / 2))).toBeLessThan(box.height / 2);
+      if (at === 2) await shot(page, 'everyday_favorites_menu');
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+    }
+  });
+});

@@ -212,14 +212,16 @@ test.describe('favourite folders', () => {
     for (const name of [`${zh('Folder')}3`, zh('Unnamed folder')]) await confirmDelete(name);
     await expect(names(s)).toHaveText(['中场核心和他的朋友们'.repeat(3)]);
 
-    // The last folder's delete entry is blank and does nothing.
+    // The last folder's delete entry is switched off and says why.
     await rows(s).locator('[data-folder-menu]').click();
     await expect(menuEntry(page, '3')).toBeVisible();
-    await expect(menuEntry(page, '3').locator('ion-icon')).toHaveCount(0);
-    await expect(menuEntry(page, '1').locator('ion-icon')).toHaveCount(1);
+    await expect(menuEntry(page, '3')).toBeDisabled();
+    await expect(menuEntry(page, '3')).toContainText(zh('At least one folder is kept'));
+    await expect(menuEntry(page, '1')).toContainText(zh('Add players'));
     await settle(page);
     await shot(page, 'favorites-menu-last');
-    await menuEntry(page, '3').click();
+    await page.keyboard.press('Escape');
+    await expect(menuEntry(page, '3')).toBeHidden();
     await expect(rows(s)).toHaveCount(1);
 
     await page.reload();

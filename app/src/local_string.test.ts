@@ -338,6 +338,8 @@ const FLOW_KEYS = [
   'Create a squad',
   'all but {list}',
   'Reset',
+  'Rename',
+  'At least one folder is kept',
 ];
 
 describe('the embedded translation table', () => {

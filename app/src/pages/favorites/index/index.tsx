@@ -30,7 +30,7 @@ export default function PlayerFavoritesIndexPage() {
   const [loaded, setLoaded] = useState(false);
   // The rows are the store's own list, changed in place; a redraw is all a change needs.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [menu, setMenu] = useState<{ folder: JsonObject; event: Event; open: boolean } | null>(null);
+  const [menu, setMenu] = useState<{ folder: JsonObject; anchor: HTMLElement; open: boolean } | null>(null);
   const chosen = useRef<FolderMenuChoice | null>(null);
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
   const [deleting, setDeleting] = useState<JsonObject | null>(null);
@@ -114,7 +114,7 @@ export default function PlayerFavoritesIndexPage() {
                 key={String(folder['id'])}
                 folder={folder}
                 onOpen={() => open(folder)}
-                onMenu={(event) => setMenu({ folder, event, open: true })}
+                onMenu={(anchor) => setMenu({ folder, anchor, open: true })}
               />
             ))}
             <div className="vrd-folders-room" />
@@ -131,7 +131,7 @@ export default function PlayerFavoritesIndexPage() {
       </IonContent>
       <FolderMenu
         open={menu?.open ?? false}
-        event={menu?.event}
+        anchor={menu?.anchor}
         canDelete={folders.length >= 2}
         onChoose={(choice) => {
           chosen.current = choice;
