@@ -340,6 +340,7 @@ const FLOW_KEYS = [
   'Reset',
   'Rename',
   'At least one folder is kept',
+  'No. {rank} · win rate {rate}%',
 ];
 
 describe('the embedded translation table', () => {
