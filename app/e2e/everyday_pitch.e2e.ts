@@ -1,12 +1,12 @@
 // The squad pitch under the finger: it never moves while a drag changes the numbers above it,
 // and every marker, badge and name stays whole on it, also at the edges of a small phone.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreen, shot } from './support/app';
 import { openSquadsList, seedSquads } from './support/squads';
 import { searchCards } from './support/everyday';
 
-async function boxesInside(page: Page, pitch: Locator): Promise<string[]> {
+async function boxesInside(pitch: Locator): Promise<string[]> {
   return pitch.evaluate((p) => {
     const frame = p.getBoundingClientRect();
     const out: string[] = [];
@@ -56,7 +56,7 @@ for (const size of [
     const s = await expectScreen(page, 'squads-show');
     const pitch = s.locator('[data-pitch]');
     await expect(s.locator('[data-marker] .vrd-marker-zone')).toHaveCount(5);
-    expect(await boxesInside(page, pitch)).toEqual([]);
+    expect(await boxesInside(pitch)).toEqual([]);
     await shot(page, `everyday_pitch_${size.width}`);
 
     // Drag the keeper up through every line, watching the pitch's top at each step.
