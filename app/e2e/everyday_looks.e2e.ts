@@ -54,4 +54,17 @@ test.describe('looks', () => {
     expect(await orphans(page, '.vrd-prow-style')).toEqual([]);
     await shot(page, 'everyday_looks_bar');
   });
+
+  test('with no ad to show, the home screen has no ad box', async ({ page }) => {
+    await openApp(page, '/');
+    // As on a phone: no switch stored, so ads are on, but only the in-house stand-in is there.
+    await page.evaluate(() => localStorage.removeItem('vardeno.ads'));
+    await page.reload();
+    await settle(page);
+    const slot = visiblePage(page).getByTestId('home-feed-ad');
+    await expect(slot.locator('.my-feed-ad')).toHaveAttribute('data-ready', 'true');
+    await expect(slot.locator('.vrd-ad-placeholder')).toHaveCount(0);
+    expect((await slot.boundingBox())?.height ?? 0).toBeLessThan(10);
+    await shot(page, 'everyday_looks_home');
+  });
 });
