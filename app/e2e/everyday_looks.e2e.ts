@@ -2,7 +2,9 @@
 // ad box, names and styles kept whole, and a compare table of the skills that matter.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, settle, shot, visiblePage } from './support/app';
+import { skillKeys } from '@vardeno/engine';
+import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
+import { fetchRecord } from './support/api';
 
 /** The flags and badges above the bottom bar that something else is drawn over. */
 async function coveredFlags(page: Page): Promise<number> {
@@ -66,5 +68,42 @@ test.describe('looks', () => {
     await expect(slot.locator('.vrd-ad-placeholder')).toHaveCount(0);
     expect((await slot.boundingBox())?.height ?? 0).toBeLessThan(10);
     await shot(page, 'everyday_looks_home');
+  });
+
+  test('the compare table lists the skills the compared players have, and all of them on request', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page, '/players/index');
+    const rows = visiblePage(page).locator('.vrd-prow[data-player-id]');
+    await expect(rows.first()).toBeVisible();
+    await visiblePage(page).locator('[data-fab=compare]').click();
+    const ids: string[] = [];
+    for (const i of [0, 1]) {
+      ids.push((await rows.nth(i).getAttribute('data-player-id'))!);
+      await rows.nth(i).click();
+    }
+    await visiblePage(page).locator('[data-fab=next]').click();
+    const compare = await expectScreen(page, 'players-compare');
+    await expect(compare.locator('[data-compare-table]')).toBeVisible();
+    const records = await Promise.all(ids.map((id) => fetchRecord(baseURL!, id)));
+    const held = new Set(
+      records.flatMap((r) =>
+        String(r.skills ?? '')
+          .split(',')
+          .filter((s) => s !== ''),
+      ),
+    );
+    const skillRows = compare
+      .locator('[data-compare-table] tr')
+      .filter({ has: page.locator('td [data-tick], td span.vrd-compare-tick') });
+    await expect(skillRows).toHaveCount(held.size);
+    const toggle = compare.locator('[data-skills-toggle]');
+    await toggle.scrollIntoViewIfNeeded();
+    await shot(page, 'everyday_looks_compare_skills');
+    await toggle.click();
+    await expect(skillRows).toHaveCount(skillKeys.length);
+    await compare.locator('[data-skills-toggle]').click();
+    await expect(skillRows).toHaveCount(held.size);
   });
 });

@@ -341,6 +341,8 @@ const FLOW_KEYS = [
   'Rename',
   'At least one folder is kept',
   'No. {rank} · win rate {rate}%',
+  'Show all {count} skills',
+  'Only the skills these players have',
 ];
 
 describe('the embedded translation table', () => {
