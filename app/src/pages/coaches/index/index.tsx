@@ -39,6 +39,7 @@ function CoachIndexBody() {
         <div className="vrd-coaches-search">
           <SearchBar
             onSearchSubmit={(text) => model.setParams('s', text)}
+            onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
             onSearchClose={() => model.setParams('s', undefined)}
           />
         </div>

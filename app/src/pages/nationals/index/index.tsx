@@ -24,6 +24,7 @@ function NationalsSearch() {
   return (
     <SearchBar
       onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
       onSearchClose={() => model.setParams('s', undefined)}
     />
   );

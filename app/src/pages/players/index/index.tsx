@@ -91,6 +91,7 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
           q={typeof args.name === 'string' ? args.name : undefined}
           autoOpen={autoOpen}
           onSearchSubmit={(text) => params.setParams('name', text)}
+          onSearchChange={(text) => params.setParams('name', text.trim() === '' ? undefined : text)}
           onSearchClose={() => params.setParams('name', undefined)}
         />
         <SearchButtons onOpenFilter={() => setFilterOpen(true)} />

@@ -38,6 +38,7 @@ function TeamsSearch() {
   return (
     <SearchBar
       onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
       onSearchClose={() => model.setParams('s', undefined)}
     />
   );
