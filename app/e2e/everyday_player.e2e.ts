@@ -36,4 +36,21 @@ test.describe('player screen condition and boosts', () => {
     }
     await shot(page, 'everyday_player_condition');
   });
+
+  test('at 320×568 the switch with its caption fits beside the compare button', async ({ page, baseURL }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const [card] = await searchCards(baseURL!, { player_type: [3] });
+    await openApp(page, `/players/show?player_id=${card.id}&is_max=true`);
+    const s = await expectScreen(page, 'players-show');
+    const bar = s.locator('.vrd-show-bts');
+    const overflow = await bar.evaluate((el) => {
+      const frame = el.getBoundingClientRect();
+      return [...el.querySelectorAll('button, [data-state-caption]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.right > frame.right + 0.5 || r.left < frame.left - 0.5;
+      }).length;
+    });
+    expect(overflow).toBe(0);
+    await shot(page, 'everyday_player_320');
+  });
 });
