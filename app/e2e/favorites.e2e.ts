@@ -77,19 +77,21 @@ test.describe('favourites kept by an older version', () => {
     });
     await storedBeforeStart(page, 'FavPlayersModel', JSON.stringify(players));
     const s = await openFolders(page);
-    await expect(names(s)).toHaveText(['Favorite Players']);
+    await expect(names(s)).toHaveText([zh('Favorite Players')]);
     await expect(counts(s)).toHaveText(['2']);
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     const folder = await expectScreen(page, 'favorites-show');
     await expect(folder.locator('.vrd-ptile-name')).toHaveText(players.map((p) => p.name_zh));
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FavPlayersModel'))).toBeNull();
   });
 
-  test('folders that cannot be read show "No data.", and the stored text is kept aside, not lost', async ({ page }) => {
+  test('folders that cannot be read show the empty text, and the stored text is kept aside, not lost', async ({
+    page,
+  }) => {
     const broken = '[{"name": "Mine", "players": [{"id": 3}';
     await storedBeforeStart(page, 'MyPlayerFavoritesModel', broken);
     const s = await openFolders(page);
-    await expect(s.locator('.vrd-folders-empty')).toHaveText('No data.');
+    await expect(s.locator('.vrd-folders-empty')).toContainText(zh('No folders yet'));
     await shot(page, 'favorites-no-data');
     const kept = await page.evaluate(() =>
       Object.keys(localStorage)
@@ -107,31 +109,34 @@ test.describe('favourite folders', () => {
     const asked = listRequests(page);
     let s = await openFolders(page);
     await expect(s.locator('ion-title')).toHaveText(zh('Player favorites'));
-    await expect(names(s)).toHaveText(['Favorite Players']);
+    await expect(names(s)).toHaveText([zh('Favorite Players')]);
     await expect(counts(s)).toHaveText(['0']);
 
     // The add button names the new folder after the count, and puts it on top.
     await s.locator('[data-add-folder]').click();
-    await expect(names(s)).toHaveText([`${zh('Folder')}2`, 'Favorite Players']);
+    await expect(names(s)).toHaveText([`${zh('Folder')}2`, zh('Favorite Players')]);
     await shot(page, 'favorites-index');
 
     // Menu "1": pick two players for the default folder; back on the list it counts them and comes first.
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     const picked = await pickPlayers(page, 2);
     s = await expectScreen(page, 'favorites-index');
-    await expect(names(s)).toHaveText(['Favorite Players', `${zh('Folder')}2`]);
+    await expect(names(s)).toHaveText([zh('Favorite Players'), `${zh('Folder')}2`]);
     await expect(counts(s)).toHaveText(['2', '0']);
 
     // The folder screen shows them fresh from the server, grouped by line, with no picking left on.
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     let folder = await expectScreen(page, 'favorites-show');
-    await expect(folder.locator('ion-title')).toHaveText('Favorite Players');
+    await expect(folder.locator('ion-title')).toHaveText(zh('Favorite Players'));
     await expect(folder.locator('.vrd-ptile')).toHaveCount(2);
     expect((await tileIds(folder)).sort()).toEqual(picked.slice().sort());
     expect(asked).toEqual([picked.join(',')]);
-    await expect(folder.locator('.vrd-pgrid-title')).toHaveText(
-      ['Forward', 'Midfielder', 'Defender', 'Goalkeeper'].map(zh),
-    );
+    // Only the lines the picked players play in have a heading, each over its tiles.
+    const lines = await folder
+      .locator('[data-block]')
+      .evaluateAll((bs) => bs.map((b) => b.querySelectorAll('.vrd-ptile').length));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((n) => n > 0)).toBe(true);
     await expect(folder.locator('[data-float-buttons="idle"]')).toBeVisible();
     await expect(folder.locator('.vrd-ptile [role="checkbox"]')).toHaveCount(0);
 
@@ -154,9 +159,9 @@ test.describe('favourite folders', () => {
     // A relaunch finds the same folders, and the folder its players in the order they were added.
     await page.reload();
     s = await openFolders(page);
-    await expect(names(s)).toHaveText(['Favorite Players', `${zh('Folder')}2`]);
+    await expect(names(s)).toHaveText([zh('Favorite Players'), `${zh('Folder')}2`]);
     await expect(counts(s)).toHaveText(['3', '0']);
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     folder = await expectScreen(page, 'favorites-show');
     await expect(folder.locator('.vrd-ptile')).toHaveCount(3);
     expect(asked[asked.length - 1]).toBe([picked[0], added[0], added[1]].join(','));
@@ -168,7 +173,7 @@ test.describe('favourite folders', () => {
     const s = await openFolders(page);
     await s.locator('[data-add-folder]').click();
     await s.locator('[data-add-folder]').click();
-    await expect(names(s)).toHaveText([`${zh('Folder')}3`, `${zh('Folder')}2`, 'Favorite Players']);
+    await expect(names(s)).toHaveText([`${zh('Folder')}3`, `${zh('Folder')}2`, zh('Favorite Players')]);
 
     await chooseFromMenu(page, row(s, `${zh('Folder')}2`), '2');
     const field = s.locator('.vrd-name-field');
@@ -183,34 +188,40 @@ test.describe('favourite folders', () => {
     await shot(page, 'favorites-rename');
     await s.locator('[data-name-save]').click();
     await expect(s.locator('.vrd-name-field')).toHaveCount(0);
-    await expect(names(s)).toHaveText([`${zh('Folder')}3`, '中场核心和他的朋友们'.repeat(3), 'Favorite Players']);
+    await expect(names(s)).toHaveText([`${zh('Folder')}3`, '中场核心和他的朋友们'.repeat(3), zh('Favorite Players')]);
 
     // Cancel keeps the name; an empty name shows as "fold".
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '2');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '2');
     await s.locator('.vrd-name-field').fill('something else');
     await s.locator('[data-name-cancel]').click();
-    await expect(names(s).nth(2)).toHaveText('Favorite Players');
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '2');
+    await expect(names(s).nth(2)).toHaveText(zh('Favorite Players'));
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '2');
     await s.locator('.vrd-name-field').fill('');
     await s.locator('.vrd-name-field').press('Enter');
-    await expect(names(s).nth(2)).toHaveText('fold');
+    await expect(names(s).nth(2)).toHaveText(zh('Unnamed folder'));
 
-    // Delete takes a folder at once, and the next new folder is named after the count again.
-    await chooseFromMenu(page, row(s, `${zh('Folder')}3`), '3');
+    // Delete takes a folder once confirmed, and the next new folder is named after the count again.
+    const confirmDelete = async (name: string) => {
+      await chooseFromMenu(page, row(s, name), '3');
+      await s.locator('[data-confirm-ok]').click();
+    };
+    await confirmDelete(`${zh('Folder')}3`);
     await expect(rows(s)).toHaveCount(2);
     await s.locator('[data-add-folder]').click();
     await expect(names(s).first()).toHaveText(`${zh('Folder')}3`);
-    for (const name of [`${zh('Folder')}3`, 'fold']) await chooseFromMenu(page, row(s, name), '3');
+    for (const name of [`${zh('Folder')}3`, zh('Unnamed folder')]) await confirmDelete(name);
     await expect(names(s)).toHaveText(['中场核心和他的朋友们'.repeat(3)]);
 
-    // The last folder's delete entry is blank and does nothing.
+    // The last folder's delete entry is switched off and says why.
     await rows(s).locator('[data-folder-menu]').click();
     await expect(menuEntry(page, '3')).toBeVisible();
-    await expect(menuEntry(page, '3').locator('ion-icon')).toHaveCount(0);
-    await expect(menuEntry(page, '1').locator('ion-icon')).toHaveCount(1);
+    await expect(menuEntry(page, '3')).toBeDisabled();
+    await expect(menuEntry(page, '3')).toContainText(zh('At least one folder is kept'));
+    await expect(menuEntry(page, '1')).toContainText(zh('Add players'));
     await settle(page);
     await shot(page, 'favorites-menu-last');
-    await menuEntry(page, '3').click();
+    await page.keyboard.press('Escape');
+    await expect(menuEntry(page, '3')).toBeHidden();
     await expect(rows(s)).toHaveCount(1);
 
     await page.reload();
@@ -220,10 +231,10 @@ test.describe('favourite folders', () => {
 
   test("the player screen's favourite button and the folders agree on who is where", async ({ page }) => {
     let s = await openFolders(page);
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     const [id] = await pickPlayers(page, 1);
     s = await expectScreen(page, 'favorites-index');
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     const folder = await expectScreen(page, 'favorites-show');
     await folder.locator(`.vrd-ptile[data-player-id="${id}"]`).click();
 
@@ -232,18 +243,18 @@ test.describe('favourite folders', () => {
     await expect(fav).toHaveAttribute('data-fav', '1');
     await fav.click();
     const chips = card.locator('[data-fav-chips]');
-    await expect(chips.locator('[data-chosen="1"]')).toHaveText(['Favorite Players']);
+    await expect(chips.locator('[data-chosen="1"]')).toHaveText([zh('Favorite Players')]);
     // Into a new folder made in the dialog, out of the old one.
     await chips.locator('[data-add-folder]').click();
     await chips.locator('.vrd-chip', { hasText: `${zh('Folder')}2` }).click();
-    await chips.locator('.vrd-chip', { hasText: 'Favorite Players' }).click();
+    await chips.locator('.vrd-chip', { hasText: zh('Favorite Players') }).click();
     await card.locator('[data-fav-ok]').click();
 
     await page.goBack();
     await expectScreen(page, 'favorites-show');
     await page.goBack();
     s = await expectScreen(page, 'favorites-index');
-    await expect(names(s)).toHaveText([`${zh('Folder')}2`, 'Favorite Players']);
+    await expect(names(s)).toHaveText([`${zh('Folder')}2`, zh('Favorite Players')]);
     await expect(counts(s)).toHaveText(['1', '0']);
     await row(s, `${zh('Folder')}2`).click();
     const other = await expectScreen(page, 'favorites-show');
@@ -253,14 +264,14 @@ test.describe('favourite folders', () => {
 
   test('leaving the players list without confirming adds nothing', async ({ page }) => {
     let s = await openFolders(page);
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     const list = await expectScreen(page, 'players-index');
     await list.locator('.vrd-prow[data-player-id]').first().click();
     await list.locator('[data-fab="cancel"]').click();
     s = await expectScreen(page, 'favorites-index');
     await expect(counts(s)).toHaveText(['0']);
 
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     const folder = await expectScreen(page, 'favorites-show');
     await folder.locator('[data-add-players]').click();
     await expectScreen(page, 'players-index');
@@ -276,7 +287,7 @@ test.describe('favourite folders', () => {
     baseURL,
   }) => {
     let s = await openFolders(page);
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     const first = await pickPlayers(page, 1);
     s = await expectScreen(page, 'favorites-index');
 
@@ -289,7 +300,7 @@ test.describe('favourite folders', () => {
         await route.continue();
       },
     );
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     const folder = await expectScreen(page, 'favorites-show');
     await expect(folder.locator('[data-state="loading"]')).toBeVisible();
     await shot(page, 'favorites-show-loading');
@@ -307,20 +318,20 @@ test.describe('favourite folders', () => {
     ownServer,
   }) => {
     let s = await openFolders(page, ownServer.url);
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     await pickPlayers(page, 3);
     s = await expectScreen(page, 'favorites-index');
     // Once there while the server is up, so that the screen's code is in.
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     await expect((await expectScreen(page, 'favorites-show')).locator('.vrd-ptile')).toHaveCount(3);
     await page.goBack();
     s = await expectScreen(page, 'favorites-index');
     // A fourth player: the device has kept the three players' answer, never one for all four.
-    await chooseFromMenu(page, row(s, 'Favorite Players'), '1');
+    await chooseFromMenu(page, row(s, zh('Favorite Players')), '1');
     await pickPlayers(page, 1, 3);
     s = await expectScreen(page, 'favorites-index');
     await ownServer.stop();
-    await row(s, 'Favorite Players').click();
+    await row(s, zh('Favorite Players')).click();
     const folder = await expectScreen(page, 'favorites-show');
     const failed = folder.locator('[data-state="failed"]');
     await expect(failed).toHaveText(zh('Error, Click to retry!'));

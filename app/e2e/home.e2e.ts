@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { consoleLines, expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 import { expect, test } from './support/fixtures';
+import { zh } from './support/texts';
 
 /** The search members of the next players-list page request. */
 function nextPlayersSearch(page: Page): Promise<Record<string, unknown>> {
@@ -124,7 +125,7 @@ test.describe('featured lists screen', () => {
       await home(page).locator(`[data-name="${button}"]`).click();
       const screen = await expectScreen(page, 'feature-sorts');
       expect((await listed).ok()).toBe(true);
-      await expect(screen.locator('ion-title')).toHaveText('Featured Players');
+      await expect(screen.locator('ion-title')).toHaveText(zh('Featured Players'));
       const rows = screen.locator('.feature-sort-row');
       await expect(rows.first()).toBeVisible();
       // The newest list comes first, and it is the one the home button's label names.

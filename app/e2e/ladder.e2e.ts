@@ -94,7 +94,7 @@ test.describe('ladder screen', () => {
     const asked = ladderRequests(page);
     const s = await openLadder(page, baseURL!);
     const cf = await ranking(baseURL!, 'CF');
-    await expect(s.locator('.vrd-ttrank-title')).toContainText('手动天梯胜率');
+    await expect(s.locator('.vrd-ttrank-title')).toContainText(zh('Ladder ranking'));
     await expect(s.locator('.vrd-ttrank-desc')).toHaveText(cf.desc);
     await expect(s.locator('.vrd-ttrank-desc')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
     await expect(s.locator('.vrd-ttrank-tab')).toHaveText(POSITIONS.map(zh));
@@ -103,7 +103,9 @@ test.describe('ladder screen', () => {
 
     await expect(tiles(s, 0)).toHaveCount(cf.players.length);
     await expect(tiles(s, 0).locator('.vrd-ptile-rank')).toHaveText(
-      cf.players.map((e) => `${e.ttrank}. ${e.win_rate}%`),
+      cf.players.map((e) =>
+        zh('No. {rank} · win rate {rate}%').replace('{rank}', String(e.ttrank)).replace('{rate}', String(e.win_rate)),
+      ),
     );
     await expect(tiles(s, 0).locator('.vrd-ptile-name')).toHaveText(cf.players.map((e) => e.pl.name_zh));
     await expect(tiles(s, 0).first().locator('.vrd-avatar')).toHaveAttribute('data-img-state', 'loaded');
@@ -133,7 +135,9 @@ test.describe('ladder screen', () => {
     const held = await trackAt(s);
     expect(held).toBeGreaterThan(0.3);
     expect(held).toBeLessThan(0.45);
-    await expect(tiles(s, 1).first().locator('.vrd-ptile-rank')).toHaveText(/^1\. /);
+    await expect(tiles(s, 1).first().locator('.vrd-ptile-rank')).toHaveText(
+      new RegExp(`^${zh('No. {rank} · win rate {rate}%').split('{rank}')[0]}1`),
+    );
     expect(await tiles(s, 1).locator('.vrd-ptile-name').allTextContents()).toEqual(
       await tiles(s, 0).locator('.vrd-ptile-name').allTextContents(),
     );

@@ -92,7 +92,7 @@ test.describe('player screen', () => {
     const record = await fetchRecord(baseURL!, id!);
     await detail;
 
-    await expect(s.locator('ion-title')).toHaveText('Vardeno');
+    await expect(s.locator('ion-title')).toHaveText(record.name_zh ?? record.name);
     await expectNumbers(page, expected(record, record.max_levels));
     await expect(s.locator('[data-card-rate]').first()).toHaveAttribute('data-card-rate', String(record.rate_max));
     await expect(s.locator('[data-lv-button]')).toHaveText('Lv.' + record.max_levels);
@@ -151,7 +151,7 @@ test.describe('player screen', () => {
     }
 
     await s.locator('[data-lv-button]').click();
-    await expect(s.locator('[data-setter-level]')).toHaveText('Level 1');
+    await expect(s.locator('[data-setter-level]')).toHaveText(`${zh('Level')} 1`);
     // Dragging the knob to the far end reaches the card's maximum.
     const bar = await s.locator('[data-setter-slider]').boundingBox();
     await page.mouse.move(bar!.x + 12, bar!.y + bar!.height / 2);
@@ -159,14 +159,14 @@ test.describe('player screen', () => {
     await page.mouse.move(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2, { steps: 8 });
     await page.mouse.move(bar!.x + bar!.width + 20, bar!.y + bar!.height / 2, { steps: 8 });
     await page.mouse.up();
-    await expect(s.locator('[data-setter-level]')).toHaveText(`Level ${record.max_levels}`);
+    await expect(s.locator('[data-setter-level]')).toHaveText(`${zh('Level')} ${record.max_levels}`);
     await expect(s.locator('[data-setter] [data-state-label="Max"]')).toHaveAttribute('data-active', '1');
     await expectNumbers(page, expected(record, record.max_levels));
 
     // Plus goes past the maximum; the level text shows the excess and "Max" lets go.
     await s.locator('[data-setter-step=plus]').click();
     await s.locator('[data-setter-step=plus]').click();
-    await expect(s.locator('[data-setter-level]')).toHaveText(`Level ${record.max_levels + 2} (+2)`);
+    await expect(s.locator('[data-setter-level]')).toHaveText(`${zh('Level')} ${record.max_levels + 2} (+2)`);
     await expect(s.locator('[data-setter] [data-state-label="Max"]')).not.toHaveAttribute('data-active', '1');
     await expect(s.locator('[data-lv-button]')).toHaveText('Lv.' + (record.max_levels + 2));
     await expectNumbers(page, expected(record, record.max_levels + 2));
@@ -339,7 +339,7 @@ test.describe('player screen', () => {
 
   test('a card link whose fetch fails leaves only the app bar', async ({ page }) => {
     await openApp(page, '/players/show?player_id=999999');
-    await expect(screen(page).locator('ion-title')).toHaveText('Vardeno');
+    await expect(screen(page).locator('ion-title')).toHaveText(zh('Player'));
     await expect(screen(page).locator('[data-lv-button]')).toHaveCount(0);
     await expect(screen(page).locator('[data-header]')).toHaveCount(0);
   });

@@ -47,9 +47,9 @@ test.describe('players list', () => {
     const requests = searchRequests(page);
     await openPlayers(page);
     const screen = visiblePage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Vardeno');
-    await expect(screen.locator('.vrd-col-titles')).toContainText('Player');
-    await expect(screen.locator('.vrd-col-titles')).toContainText('Nat · Club');
+    await expect(screen.locator('ion-title')).toHaveText(zh('All Players'));
+    await expect(screen.locator('.vrd-col-titles')).toContainText(zh('Player'));
+    await expect(screen.locator('.vrd-col-titles')).toContainText(zh('Nat · Club'));
     await expect(screen.locator('.vrd-search-prompt')).toHaveText('搜索');
     await expect(screen.locator('[data-button=filter]')).toHaveText('筛选');
     await expect(screen.locator('[data-button=sort]')).toHaveText('排序');

@@ -102,7 +102,7 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   const eleven = [gk, cb1, cb2, lb, rb, dmf, cmf, amf, lwf, rwf, cf] as PlayerRecord[];
 
   const list = await openSquadsList(page);
-  await expect(list.locator('[data-squads-empty]')).toHaveText('No data.');
+  await expect(list.locator('[data-squads-empty]')).toContainText(zh('No squads yet'));
   await shot(page, 'squads-empty');
 
   await list.locator('[data-squads-add]').click();
@@ -243,7 +243,7 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   ]);
   const list = await openSquadsList(page);
   const titles = list.locator('[data-squad-open]');
-  await expect(titles).toHaveText(['442', 'Squad', 'Squad']);
+  await expect(titles).toHaveText(['442', zh('Squad'), zh('Squad')]);
   await shot(page, 'squads-list');
 
   // Rename the oldest: the dialog holds its (missing) name; it stays in place until the next load.
@@ -255,12 +255,12 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await dialog.locator('[data-name-input]').fill('Cup');
   await shot(page, 'squads-rename');
   await dialog.locator('[data-name-cancel]').click();
-  await expect(titles).toHaveText(['442', 'Squad', 'Squad']);
+  await expect(titles).toHaveText(['442', zh('Squad'), zh('Squad')]);
   await oldest.locator('[data-squad-rename]').click();
   dialog = visiblePage(page).getByRole('dialog');
   await dialog.locator('[data-name-input]').fill('Cup');
   await dialog.locator('[data-name-save]').click();
-  await expect(titles).toHaveText(['442', 'Squad', 'Cup']);
+  await expect(titles).toHaveText(['442', zh('Squad'), 'Cup']);
   await expect.poll(async () => (await storedSquads(page)).find((s) => s.id === 1000)?.name).toBe('Cup');
 
   // Delete asks first; "Cancel" keeps the squad.
@@ -273,22 +273,22 @@ test('the list: newest first, "Squad" for a nameless one, rename with its dialog
   await expect(titles).toHaveCount(3);
   await list.locator('[data-squad-id="2000"] [data-squad-delete]').click();
   await visiblePage(page).getByRole('dialog').locator('[data-confirm-ok]').click();
-  await expect(titles).toHaveText(['Squad', 'Cup']);
+  await expect(titles).toHaveText([zh('Squad'), 'Cup']);
 
   // After a reload the renamed squad is the newest, and the deleted one stays gone.
   await page.reload();
   await settle(page);
   const reloaded = await expectScreen(page, 'squads-index');
-  await expect(reloaded.locator('[data-squad-open]')).toHaveText(['Cup', 'Squad']);
+  await expect(reloaded.locator('[data-squad-open]')).toHaveText(['Cup', zh('Squad')]);
   const ids = (await storedSquads(page)).map((s) => s.id);
   expect(ids.sort()).toEqual([1000, 3000]);
 
-  // Deleting the last ones leaves "No data.".
+  // Deleting the last ones leaves the empty state.
   for (let i = 0; i < 2; i++) {
     await reloaded.locator('[data-squad-delete]').first().click();
     await visiblePage(page).getByRole('dialog').locator('[data-confirm-ok]').click();
   }
-  await expect(reloaded.locator('[data-squads-empty]')).toHaveText('No data.');
+  await expect(reloaded.locator('[data-squads-empty]')).toContainText(zh('No squads yet'));
   await expect.poll(() => storedSquads(page)).toEqual([]);
 });
 

@@ -331,12 +331,47 @@ const SCREEN_KEYS = [
   'Now',
 ];
 
+// Texts of the everyday flows: deletes that ask, Chinese list texts, titles, empty states.
+const FLOW_KEYS = [
+  'Delete this folder?',
+  '"{name}" and its {count} players will be deleted.',
+  'Discard changes',
+  'Save the changes to this squad?',
+  'Changes that are not saved are lost when you leave.',
+  'Player',
+  'Nat · Club',
+  'Abilities under non-standard circumstances are for reference.',
+  'Favorite Players',
+  'Unnamed folder',
+  'Yes',
+  'No',
+  'Compare players',
+  'Ladder ranking',
+  'New squad',
+  'Club boost',
+  'You can pick at most {max} players.',
+  'No players in this folder yet',
+  'Pick players from the list to keep them here.',
+  'No squads yet',
+  'Pick up to 11 players and place them on the pitch.',
+  'No folders yet',
+  'A folder keeps the players you want to find again.',
+  'New folder',
+  'Create a squad',
+  'all but {list}',
+  'Reset',
+  'At least one folder is kept',
+  'No. {rank} · win rate {rate}%',
+  'Show all {count} skills',
+  'Only the skills these players have',
+];
+
 describe('the embedded translation table', () => {
   const table = LocalString.map;
 
   it('holds exactly the table keys, in order, then the further screen texts', () => {
     expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS]);
+    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {

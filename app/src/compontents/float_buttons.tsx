@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { close } from 'ionicons/icons';
 import { t } from '../local_string';
 import { SelectedPlayersModel } from '../models/selected_players';
@@ -19,6 +20,16 @@ export const FLOAT_BUTTONS_ROOM = 220;
  */
 export function FloatButtons({ folderId }: { folderId?: JsonValue }) {
   const selection = useScopedModel(SelectedPlayersModel);
+  const refused = selection.refused;
+  const [fullShownFor, setFullShownFor] = useState(refused);
+  const [fullToast, setFullToast] = useState(false);
+  useEffect(() => {
+    // A pick past the maximum changes nothing on screen; the toast says why.
+    if (refused !== fullShownFor) {
+      setFullShownFor(refused);
+      setFullToast(true);
+    }
+  }, [refused, fullShownFor]);
 
   if (!selection.inCheck) {
     return (
@@ -68,6 +79,14 @@ export function FloatButtons({ folderId }: { folderId?: JsonValue }) {
         {t('Cancel')}
         <IonIcon icon={close} className="vrd-fab-icon" aria-hidden="true" />
       </button>
+      <IonToast
+        isOpen={fullToast}
+        message={t('You can pick at most {max} players.').replace('{max}', String(selection.max))}
+        duration={2000}
+        position="top"
+        data-selection-full
+        onDidDismiss={() => setFullToast(false)}
+      />
     </div>
   );
 }

@@ -67,11 +67,11 @@ describe('PlayerSetter', () => {
     const m = modelAt(40);
     const { container } = render(<PlayerSetter model={m} />);
     fireEvent.click(container.querySelector('[data-setter-step="plus"]')!);
-    expect(levelText(container)).toBe('Level 41 (+1)');
+    expect(levelText(container)).toBe('等级 41 (+1)');
     expect(container.querySelector<HTMLInputElement>('input[type=range]')?.value).toBe('40');
     expect(container.querySelector('[data-state-label="Max"]')?.hasAttribute('data-active')).toBe(false);
     fireEvent.click(container.querySelector('[data-setter-step="reduce"]')!);
-    expect(levelText(container)).toBe('Level 40');
+    expect(levelText(container)).toBe('等级 40');
   });
 
   it('shows the five grades worst first and marks the chosen one', () => {

@@ -23,7 +23,9 @@ export interface PlayerSetterProps {
 // text and the slider's knob follow the model themselves, the grades and the switch redraw on their own changes.
 
 function SetterLevelText({ model }: { model: PlayerStatModel }) {
-  const [el, text] = useModelText<PlayerStatModel, HTMLDivElement>(model, (m) => m.levelString);
+  const [el, text] = useModelText<PlayerStatModel, HTMLDivElement>(model, (m) =>
+    m.levelString.replace(/^Level /, `${t('Level')} `),
+  );
   return (
     <div ref={el} className="vrd-setter-level" data-setter-level>
       {text}
@@ -101,7 +103,7 @@ export function PlayerSetter({ model, showName = false, onClose }: PlayerSetterP
         <SetterSlider model={model} />
       </div>
       <SetterGrades model={model} />
-      <div className="vrd-setter-note">Arbilities under non-standard circumstances are for reference.</div>
+      <div className="vrd-setter-note">{t('Abilities under non-standard circumstances are for reference.')}</div>
     </div>
   );
 }

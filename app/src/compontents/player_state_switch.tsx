@@ -1,6 +1,6 @@
 import type { PlayerStatModel } from '@vardeno/engine';
 import { t } from '../local_string';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { useModelSelector } from '../utils/use_model';
 import { isStateLabelActive, stateSwitchLabels, tapStateLabel } from './player_state_switch_rules';
 import './player_state_switch.css';
@@ -23,16 +23,23 @@ export const PlayerStateSwitch = memo(function PlayerStateSwitch({ model, size }
       {stateSwitchLabels(model).map((label, i) => {
         const active = isStateLabelActive(model, i);
         return (
-          <button
-            key={label}
-            type="button"
-            className={'vrd-state-label' + (active ? ' vrd-state-label-active' : '')}
-            data-state-label={label}
-            data-active={active ? '1' : undefined}
-            onClick={() => tapStateLabel(model, i)}
-          >
-            {t(label)}
-          </button>
+          <Fragment key={label}>
+            {/* The boosts are bare numbers: a caption says what they add to. */}
+            {i === 2 ? (
+              <span className="vrd-state-caption" data-state-caption>
+                {t('Club boost')}
+              </span>
+            ) : null}
+            <button
+              type="button"
+              className={'vrd-state-label' + (active ? ' vrd-state-label-active' : '')}
+              data-state-label={label}
+              data-active={active ? '1' : undefined}
+              onClick={() => tapStateLabel(model, i)}
+            >
+              {t(label)}
+            </button>
+          </Fragment>
         );
       })}
     </div>

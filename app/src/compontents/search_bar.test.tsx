@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { SearchBar } from './search_bar';
+import { SEARCH_TYPING_PAUSE_MS, SearchBar } from './search_bar';
 
 afterEach(cleanup);
 
@@ -45,5 +45,67 @@ describe('SearchBar', () => {
     expect(field(container)).toBeNull();
     fireEvent.click(container.querySelector('.vrd-search-strip')!);
     expect(field(container)?.value).toBe('');
+  });
+
+  describe('as the user types', () => {
+    const typeInto = (c: HTMLElement, value: string) => fireEvent.change(field(c)!, { target: { value } });
+
+    it('searches once typing pauses, with the last text only; Enter searches at once and ends the wait', () => {
+      vi.useFakeTimers();
+      try {
+        const change = vi.fn();
+        const submit = vi.fn();
+        const { container } = render(<SearchBar q="" onSearchSubmit={submit} onSearchChange={change} />);
+        for (const text of ['l', 'li', 'lin']) {
+          typeInto(container, text);
+          act(() => {
+            vi.advanceTimersByTime(SEARCH_TYPING_PAUSE_MS - 1);
+          });
+        }
+        expect(change).not.toHaveBeenCalled();
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+        expect(change.mock.calls).toEqual([['lin']]);
+
+        // The same text again after a pause asks nothing new.
+        typeInto(container, 'li');
+        typeInto(container, 'lin');
+        act(() => {
+          vi.advanceTimersByTime(SEARCH_TYPING_PAUSE_MS);
+        });
+        expect(change).toHaveBeenCalledTimes(1);
+
+        typeInto(container, 'linz');
+        fireEvent.submit(container.querySelector('form')!);
+        act(() => {
+          vi.advanceTimersByTime(SEARCH_TYPING_PAUSE_MS);
+        });
+        expect(submit.mock.calls).toEqual([['linz']]);
+        expect(change).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('waits for an input method to finish composing a character', () => {
+      vi.useFakeTimers();
+      try {
+        const change = vi.fn();
+        const { container } = render(<SearchBar q="" onSearchSubmit={() => {}} onSearchChange={change} />);
+        const input = field(container)!;
+        fireEvent.compositionStart(input);
+        fireEvent.change(input, { target: { value: 'lin' }, nativeEvent: { isComposing: true } });
+        // jsdom's change event carries no isComposing; the composition end is what must search.
+        input.value = '林';
+        fireEvent.compositionEnd(input);
+        act(() => {
+          vi.advanceTimersByTime(SEARCH_TYPING_PAUSE_MS);
+        });
+        expect(change.mock.calls.at(-1)).toEqual(['林']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -5,8 +5,13 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import { t } from '../local_string';
 import './search_bar.css';
 
+/** How long typing must pause before the text is searched for. */
+export const SEARCH_TYPING_PAUSE_MS = 300;
+
 export interface SearchBarProps {
   onSearchSubmit: (text: string) => void;
+  /** Searches as the user types, once typing pauses; none, only Enter searches. */
+  onSearchChange?: (text: string) => void;
   onSearchClose?: () => void;
   /** Initial text; when present the bar opens with it. */
   q?: string | null;
@@ -15,12 +20,33 @@ export interface SearchBarProps {
 }
 
 /** The name search strip: a grey "Search" prompt until tapped, then a one-line field. */
-export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }: SearchBarProps) {
+export function SearchBar({ onSearchSubmit, onSearchChange, onSearchClose, q, autoOpen = false }: SearchBarProps) {
   const hasQ = q !== undefined && q !== null;
   const [open, setOpen] = useState(hasQ);
   const [text, setText] = useState(hasQ ? q : '');
   const input = useRef<HTMLInputElement>(null);
   const wantFocus = useRef(hasQ && autoOpen);
+  const typingTimer = useRef<number | undefined>(undefined);
+  const lastSent = useRef<string | null>(hasQ ? q : null);
+  const changeHandler = useRef(onSearchChange);
+  changeHandler.current = onSearchChange;
+
+  const stopTyping = () => {
+    window.clearTimeout(typingTimer.current);
+    typingTimer.current = undefined;
+  };
+  useEffect(() => stopTyping, []);
+
+  const typed = (next: string) => {
+    if (!changeHandler.current) return;
+    stopTyping();
+    typingTimer.current = window.setTimeout(() => {
+      typingTimer.current = undefined;
+      if (next === lastSent.current) return;
+      lastSent.current = next;
+      changeHandler.current?.(next);
+    }, SEARCH_TYPING_PAUSE_MS);
+  };
 
   // Focus waits for the frame after the field exists; focusing earlier is ignored by the browser.
   useEffect(() => {
@@ -40,6 +66,8 @@ export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }
   };
 
   const closeBar = () => {
+    stopTyping();
+    lastSent.current = null;
     input.current?.blur();
     setText('');
     onSearchClose?.();
@@ -48,6 +76,8 @@ export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
+    stopTyping();
+    lastSent.current = text;
     input.current?.blur();
     onSearchSubmit(text);
   };
@@ -62,7 +92,12 @@ export function SearchBar({ onSearchSubmit, onSearchClose, q, autoOpen = false }
             className="vrd-search-field"
             type="text"
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => {
+              setText(e.target.value);
+              // Letters an input method is still composing into a character are not a search yet.
+              if (!(e.nativeEvent as InputEvent).isComposing) typed(e.target.value);
+            }}
+            onCompositionEnd={(e) => typed(e.currentTarget.value)}
             enterKeyHint="search"
             autoCapitalize="characters"
             autoCorrect="off"

@@ -7,3 +7,15 @@ export function displayName(player: JsonObject): string {
   if (typeof local === 'string' && local !== '') return local;
   return typeof player['name'] === 'string' ? player['name'] : '';
 }
+
+/** The display names more than one of these cards carry: those cards need their version beside the name. */
+export function sharedNames(players: readonly JsonObject[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const p of players) {
+    const name = displayName(p);
+    if (seen.has(name)) shared.add(name);
+    else seen.add(name);
+  }
+  return shared;
+}

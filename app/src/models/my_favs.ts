@@ -13,10 +13,11 @@ export function newFolderName(folderCount: number): string {
   return t('Folder') + String(folderCount + 1);
 }
 
-/** A folder's name as the lists show it; a folder without one reads "fold". */
+/** A folder's name as the lists show it: the default folder's stored English name in Chinese, and a name for one without. */
 export function folderDisplayName(folder: JsonObject): string {
   const name = folder['name'];
-  return typeof name === 'string' && name !== '' ? name : 'fold';
+  if (name === defaultFolderName) return t('Favorite Players');
+  return typeof name === 'string' && name.trim() !== '' ? name : t('Unnamed folder');
 }
 
 /** How many players a folder holds, as its stored list says. */

@@ -1,3 +1,4 @@
+import { t } from '../local_string';
 import type { JsonObject } from '../utils/json';
 import { JsonListStore } from './json_list_store';
 
@@ -12,7 +13,7 @@ export function squadName(squad: JsonObject): string {
 
 /** What a squad is listed as; one saved without a name still needs a title. */
 export function squadTitle(squad: JsonObject): string {
-  return squadName(squad) || 'Squad';
+  return squadName(squad) || t('Squad');
 }
 
 /**

@@ -10,7 +10,7 @@ function watched(m: SelectedPlayersModel) {
 }
 
 describe('SelectedPlayersModel', () => {
-  it('stops at max: a fifth player changes nothing and notifies nobody', () => {
+  it('stops at max: a fifth player is not picked, but the refusal is counted and told, so the screen can say why', () => {
     const m = new SelectedPlayersModel();
     m.setCheck(4, { nextText: 'Compare' });
     [1, 2, 3, 4].forEach((id) => m.toggle(p(id)));
@@ -18,12 +18,12 @@ describe('SelectedPlayersModel', () => {
     const listener = watched(m);
     m.toggle(p(5));
     expect(m.playersIds()).toBe('1,2,3,4');
-    expect(listener).not.toHaveBeenCalled();
+    expect([m.refused, listener.mock.calls.length]).toEqual([1, 1]);
 
     m.toggle(p(2));
     expect(m.playersIds()).toBe('1,3,4');
     expect(m.canAdd).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect([m.refused, listener.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('starts from the given list itself', () => {

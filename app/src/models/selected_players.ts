@@ -20,6 +20,8 @@ export class SelectedPlayersModel extends ChangeNotifier {
   max = 4;
   canAdd = true;
   nextText = 'Next';
+  /** Picks refused because the selection was full, counted so that each refusal can be told. */
+  refused = 0;
 
   setCheck(
     max: number,
@@ -54,6 +56,8 @@ export class SelectedPlayersModel extends ChangeNotifier {
     if (this.isCheck(id)) {
       this.removeInPlace(id);
     } else if (!this.canAdd) {
+      this.refused++;
+      this.notifyListeners();
       return;
     } else {
       this.selectedPlayers.push(player);

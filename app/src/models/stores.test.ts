@@ -312,8 +312,11 @@ describe('the folder list', () => {
 
   it.each([
     [{ name: 'Mine' }, 'Mine'],
-    [{ name: '' }, 'fold'],
-    [{}, 'fold'],
+    [{ name: '' }, '未命名收藏夹'],
+    [{ name: '  ' }, '未命名收藏夹'],
+    [{}, '未命名收藏夹'],
+    // The default folder is stored in English and shown in Chinese.
+    [{ name: 'Favorite Players' }, '我的收藏'],
   ])('%j shows as %s', (folder, shown) => {
     expect(folderDisplayName(folder)).toBe(shown);
   });

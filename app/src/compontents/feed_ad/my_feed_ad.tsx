@@ -4,6 +4,7 @@ import type { FeedAdCallbacks } from '../../models/ad_events';
 import { TikTokAdModel } from '../../models/tiktok_ad';
 import { rpx } from '../../utils/rpx_size_fit';
 import { useAdReady } from './use_ad_ready';
+import { feedSlotStaysEmpty } from './feed_placeholder';
 import './feed_ad.css';
 
 export type MyFeedAdProps = FeedAdCallbacks;
@@ -18,7 +19,7 @@ export function MyFeedAd(props: MyFeedAdProps) {
 
   useEffect(() => {
     const bridge = TikTokAdModel.instance.adBridge;
-    if (!ready || !bridge || !box.current) return;
+    if (!ready || !bridge || !box.current || feedSlotStaysEmpty(bridge)) return;
     return bridge.showFeedAd(box.current, {
       adId: TikTokAdModel.instance.feedAdId,
       width: rpx(750),

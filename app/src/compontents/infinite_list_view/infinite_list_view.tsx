@@ -14,6 +14,9 @@ import { useRowWindow } from './use_row_window';
 import './infinite_list_view.css';
 import { pressable } from '../pressable';
 
+/** The shortest time the refresher's spinner turns after a pull. */
+const REFRESH_SPINNER_MIN_MS = 600;
+
 export interface InfiniteListViewProps<T> {
   onRetrieveData: RetrieveData<T>;
   /** Draws row `index`; return a memoised component so that a new page does not redraw the loaded rows. */
@@ -74,7 +77,10 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   const kind = controller.viewKind;
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void controller.refresh(true).finally(() => e.detail.complete());
+    // A nearby server answers within a frame, and the spinner would vanish before it was seen:
+    // it stays long enough to tell the pull was taken.
+    const seen = new Promise((resolve) => window.setTimeout(resolve, REFRESH_SPINNER_MIN_MS));
+    void Promise.all([controller.refresh(true), seen]).finally(() => e.detail.complete());
   };
 
   let body: ReactNode;

@@ -237,6 +237,41 @@ describe('ListController parameter changes', () => {
     expect(list.currentPage).toBe(1);
   });
 
+  it('the last answer wins: a first page asked for older parameters is never shown, one request at a time', async () => {
+    const answers: Array<(rows: number[]) => void> = [];
+    let inFlight = 0;
+    let most = 0;
+    const list = new ListController<number>({
+      pageSize: 30,
+      onRetrieveData: (_page, into) =>
+        new Promise<boolean>((resolve) => {
+          inFlight++;
+          most = Math.max(most, inFlight);
+          answers.push((r) => {
+            inFlight--;
+            into.push(...r);
+            resolve(false);
+          });
+        }),
+    });
+    const shown: number[][] = [];
+    list.addListener(() => {
+      if (!list.loading) shown.push([...list.items]);
+    });
+    list.onScreen = true;
+    const first = list.paramsChanged(); // "l"
+    await list.paramsChanged(); // "li", typed while "l" is on its way
+    await list.paramsChanged(); // "lin"
+    answers[0]([1]); // the answer for "l"
+    await first;
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]([3]); // the answer for "lin"
+    await vi.waitFor(() => expect(list.loading).toBe(false));
+    expect(list.items).toEqual([3]);
+    expect(shown.some((r) => r.includes(1))).toBe(false);
+    expect(most).toBe(1);
+  });
+
   it('reloads at once when nothing is in flight', async () => {
     const { list, asked } = controllerFor([{ rows: rows(5), hasMore: false }]);
     await list.refresh(false);

@@ -61,6 +61,9 @@ export class ListController<T> extends ChangeNotifier {
     try {
       const rows: T[] = [];
       const hasMore = await this.config.onRetrieveData(1, rows, refreshFlag);
+      // The parameters changed while this answer was on its way (the next letter typed): it is
+      // for a search nobody wants any more, and the reload that follows brings the one they do.
+      if (this.reloadPending) return;
       if (rows.length === 0) {
         this.noMore = true;
       } else if (rows.length % this.config.pageSize !== 0 && hasMore !== true) {

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { SelectedPlayersModel } from '../../models/selected_players';
 import { displayName } from '../../models/display_name';
+import { t } from '../../local_string';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { useModelScope, useModelSelector } from '../../utils/use_model';
 import { openRoute } from '../../utils/route_args';
 import { PesPlayerAvatar } from '../pes_player_avatar';
 import { RoundCheckBox } from '../round_check_box';
 import { pressable } from '../pressable';
+import { NameText } from '../name_text';
 import './players_grid.css';
 
 /** Side of a tile's card picture, in design units: four tiles fit across a phone. */
@@ -36,13 +38,15 @@ export interface PlayerTileProps {
   player: JsonObject;
   /** A line between the picture and the name (the ladder's rank and win rate). */
   rankLine?: string;
+  /** Another card in view has the same name: the card's version tells them apart. */
+  showVersion?: boolean;
 }
 
 /**
  * One player of a grid: the card picture with its tick box while players are being picked,
  * then the name. A tap picks the player while picking, else opens the card at its top level.
  */
-export const PlayerTile = memo(function PlayerTile({ player, rankLine }: PlayerTileProps) {
+export const PlayerTile = memo(function PlayerTile({ player, rankLine, showVersion = false }: PlayerTileProps) {
   const selection = useModelScope().read(SelectedPlayersModel);
   const id = player['id'];
   const box = useModelSelector(selection, (s) => boxState(s, id));
@@ -60,8 +64,26 @@ export const PlayerTile = memo(function PlayerTile({ player, rankLine }: PlayerT
           </span>
         )}
       </div>
-      {rankLine === undefined ? null : <div className="vrd-ptile-rank">{rankLine}</div>}
-      <div className="vrd-ptile-name">{displayName(player)}</div>
+      {rankLine === undefined ? null : (
+        <div className="vrd-ptile-rank">
+          {/* Place and rate on lines of their own: a narrow tile would break them mid-word. The
+              separator stays in the text, for reading aloud, but is not drawn. */}
+          {rankLine.split(' · ').map((part, i) => (
+            <span key={i} className="vrd-ptile-rank-part">
+              {i > 0 ? <span className="vrd-ptile-rank-sep"> · </span> : null}
+              {part}
+            </span>
+          ))}
+        </div>
+      )}
+      <div className="vrd-ptile-name">
+        <NameText text={displayName(player)} />
+      </div>
+      {showVersion ? (
+        <div className="vrd-ptile-version" data-tile-version>
+          {`${t('version')} ${String(player['version'] ?? '-')}`}
+        </div>
+      ) : null}
     </div>
   );
 });

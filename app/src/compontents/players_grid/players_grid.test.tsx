@@ -82,9 +82,9 @@ describe('PlayersGrid', () => {
     expect(document.querySelector('[data-float-buttons]')).toBeNull();
   });
 
-  it('titles every line, also an empty one, and names each player in Chinese under its line', () => {
+  it('titles the lines that have players, leaves out the empty ones, and names each player in Chinese under its line', () => {
     renderGrid([player(1, 'GK'), player(2, 'CF')]);
-    expect(titles()).toEqual(['前锋', '中场', '后卫', '门将']);
+    expect(titles()).toEqual(['前锋', '门将']);
     const goalkeepers = document.querySelector('[data-block="Goalkeeper"]')!;
     expect([...goalkeepers.querySelectorAll('.vrd-ptile-name')].map((e) => e.textContent)).toEqual(['球员1']);
     expect(document.querySelector('[data-block="Midfielder"] .vrd-ptile')).toBeNull();

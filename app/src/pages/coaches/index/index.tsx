@@ -15,7 +15,7 @@ import './index.css';
 export default function CoachIndexPage() {
   return (
     <IonPage id="coaches-index">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
+      <BackAppBar title={t('Managers')} className="ion-no-border" />
       {/* Every visit starts with no search and no filter. */}
       <ModelScopeProvider types={[CoachSearchParamsModel]}>
         <CoachIndexBody />
@@ -39,6 +39,7 @@ function CoachIndexBody() {
         <div className="vrd-coaches-search">
           <SearchBar
             onSearchSubmit={(text) => model.setParams('s', text)}
+            onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
             onSearchClose={() => model.setParams('s', undefined)}
           />
         </div>

@@ -2,6 +2,7 @@ import { nameAttr, t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
+import { useLocalName } from '../../../compontents/use_local_name';
 
 const AVATAR_SIZE = 150;
 
@@ -12,6 +13,11 @@ const valueText = (v: unknown): string => (v === undefined || v === null || v ==
 export function CoachesShowHeader({ record }: { record: JsonObject }) {
   const localKey = nameAttr();
   const name = displayName(record);
+  const club = useLocalName('club', typeof record['team_name'] === 'string' ? record['team_name'] : '');
+  const nation = useLocalName(
+    'nation',
+    typeof record['nationality_name'] === 'string' ? record['nationality_name'] : '',
+  );
   // In the Chinese interface the original name stands small beside the translated one.
   const original = localKey !== 'name' && typeof record['name'] === 'string' ? record['name'] : null;
   return (
@@ -35,14 +41,11 @@ export function CoachesShowHeader({ record }: { record: JsonObject }) {
           <span data-part="management">{`${t('Management Skill')}: ${valueText(record['management'])}`}</span>
           <span data-part="adjustment">{`${t('adaptability')}: ${valueText(record['adjustment'])}`}</span>
         </div>
-        <div
-          className="vrd-coach-header-line"
-          data-part="club"
-        >{`${t('club')}: ${valueText(record['team_name'])}`}</div>
+        <div className="vrd-coach-header-line" data-part="club">{`${t('club')}: ${valueText(club)}`}</div>
         <div
           className="vrd-coach-header-line"
           data-part="nationality"
-        >{`${t('nationality')}: ${valueText(record['nationality_name'])}`}</div>
+        >{`${t('nationality')}: ${valueText(nation)}`}</div>
       </div>
     </div>
   );

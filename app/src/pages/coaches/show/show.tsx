@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
+import { displayName } from '../../../models/display_name';
 import { Coach } from '../../../models/coach';
 import type { JsonObject } from '../../../utils/json';
 import { BackAppBar } from '../../../compontents/back_app_bar';
@@ -25,7 +26,10 @@ export default function CoachesShowPage() {
   const state = model.state;
   return (
     <IonPage id="coaches-show">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" />
+      <BackAppBar
+        title={state.kind === 'shown' ? displayName(state.record) || t('coach') : t('coach')}
+        className="ion-no-border vrd-dark-bar"
+      />
       {state.kind === 'shown' ? (
         <CoachBody record={state.record} />
       ) : (

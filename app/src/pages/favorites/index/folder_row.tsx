@@ -8,7 +8,8 @@ import type { JsonObject } from '../../../utils/json';
 export interface FolderRowProps {
   folder: JsonObject;
   onOpen: () => void;
-  onMenu: (event: Event) => void;
+  /** Given the menu button, which the menu points at. */
+  onMenu: (button: HTMLElement) => void;
 }
 
 /** A folder: how many players it holds, its name, and its menu. */
@@ -27,7 +28,7 @@ export function FolderRow({ folder, onOpen, onMenu }: FolderRowProps) {
         onClick={(e) => {
           // The menu is not a tap on the row.
           e.stopPropagation();
-          onMenu(e.nativeEvent);
+          onMenu(e.currentTarget);
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />

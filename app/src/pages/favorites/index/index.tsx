@@ -2,9 +2,18 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
+import { ConfirmDialog } from '../../../compontents/confirm_dialog';
+import { EmptyState } from '../../../compontents/empty_state';
 import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
-import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from '../../../models/my_favs';
+import {
+  defaultFolderName,
+  folderDisplayName,
+  folderPlayerIds,
+  folderSize,
+  MyPlayerFavoritesModel,
+  newFolderName,
+} from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
@@ -21,9 +30,10 @@ export default function PlayerFavoritesIndexPage() {
   const [loaded, setLoaded] = useState(false);
   // The rows are the store's own list, changed in place; a redraw is all a change needs.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [menu, setMenu] = useState<{ folder: JsonObject; event: Event; open: boolean } | null>(null);
+  const [menu, setMenu] = useState<{ folder: JsonObject; anchor: HTMLElement; open: boolean } | null>(null);
   const chosen = useRef<FolderMenuChoice | null>(null);
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
+  const [deleting, setDeleting] = useState<JsonObject | null>(null);
   useEndFolderPicking();
 
   const load = useCallback(() => {
@@ -62,13 +72,19 @@ export default function PlayerFavoritesIndexPage() {
     } else if (choice === '2') {
       setRenaming(folder);
     } else if (folders.length >= 2) {
-      store.delete(folder['id']);
-      load();
+      // A folder goes with all its players: asked first, like a squad.
+      setDeleting(folder);
     }
   };
 
   const create = () => {
     store.insertOrUpdate({ name: newFolderName(folders.length), players: [] });
+    load();
+  };
+
+  const remove = (folder: JsonObject) => {
+    store.delete(folder['id']);
+    setDeleting(null);
     load();
   };
 
@@ -83,7 +99,14 @@ export default function PlayerFavoritesIndexPage() {
       <BackAppBar title={t('Player favorites')} />
       <IonContent className="vrd-folders">
         {!loaded ? null : folders.length === 0 ? (
-          <div className="vrd-folders-empty">No data.</div>
+          <div className="vrd-folders-empty">
+            <EmptyState
+              title={t('No folders yet')}
+              hint={t('A folder keeps the players you want to find again.')}
+              actionLabel={t('New folder')}
+              onAction={create}
+            />
+          </div>
         ) : (
           <>
             {folders.map((folder) => (
@@ -91,7 +114,7 @@ export default function PlayerFavoritesIndexPage() {
                 key={String(folder['id'])}
                 folder={folder}
                 onOpen={() => open(folder)}
-                onMenu={(event) => setMenu({ folder, event, open: true })}
+                onMenu={(anchor) => setMenu({ folder, anchor, open: true })}
               />
             ))}
             <div className="vrd-folders-room" />
@@ -108,7 +131,7 @@ export default function PlayerFavoritesIndexPage() {
       </IonContent>
       <FolderMenu
         open={menu?.open ?? false}
-        event={menu?.event}
+        anchor={menu?.anchor}
         canDelete={folders.length >= 2}
         onChoose={(choice) => {
           chosen.current = choice;
@@ -128,9 +151,26 @@ export default function PlayerFavoritesIndexPage() {
         <NameDialog
           title="fold name"
           hint="Input fold name"
-          initial={typeof renaming['name'] === 'string' ? renaming['name'] : ''}
+          initial={
+            renaming['name'] === defaultFolderName
+              ? t('Favorite Players')
+              : typeof renaming['name'] === 'string'
+                ? renaming['name']
+                : ''
+          }
           onSave={(name) => rename(renaming, name)}
           onCancel={() => setRenaming(null)}
+        />
+      ) : null}
+      {deleting ? (
+        <ConfirmDialog
+          title={t('Delete this folder?')}
+          text={t('"{name}" and its {count} players will be deleted.')
+            .replace('{name}', folderDisplayName(deleting))
+            .replace('{count}', String(folderSize(deleting)))}
+          confirmLabel={t('Delete')}
+          onConfirm={() => remove(deleting)}
+          onCancel={() => setDeleting(null)}
         />
       ) : null}
     </IonPage>

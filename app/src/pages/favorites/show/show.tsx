@@ -5,6 +5,7 @@ import { t } from '../../../local_string';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { PlayersGrid } from '../../../compontents/players_grid';
 import { LoadState } from '../../../compontents/load_state';
+import { EmptyState } from '../../../compontents/empty_state';
 import { useRouteArgs } from '../../../utils/route_args';
 import { DeadEnd } from '../../../compontents/dead_end';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel } from '../../../models/my_favs';
@@ -88,6 +89,15 @@ function FolderBody({ args }: { args: FolderArgs }) {
       {state === 'loading' || (state === 'failed' && players.length === 0) ? (
         <IonContent>
           <LoadState state={state} onRetry={() => model.retry()} />
+        </IonContent>
+      ) : players.length === 0 ? (
+        <IonContent>
+          <EmptyState
+            title={t('No players in this folder yet')}
+            hint={t('Pick players from the list to keep them here.')}
+            actionLabel={t('Add players')}
+            onAction={addPlayers}
+          />
         </IonContent>
       ) : (
         <PlayersGrid players={players} />

@@ -10,7 +10,7 @@ import { NationalsGrid } from './nationals_grid';
 export default function NationalsIndexPage() {
   return (
     <IonPage id="nationals-index">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
+      <BackAppBar title={t('Nationalities')} className="ion-no-border" />
       <ModelScopeProvider types={[NationalsSearchParamsModel]}>
         <NationalsSearch />
         <NationalsGrid />
@@ -24,6 +24,7 @@ function NationalsSearch() {
   return (
     <SearchBar
       onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
       onSearchClose={() => model.setParams('s', undefined)}
     />
   );

@@ -11,7 +11,7 @@ import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
 import type { ComparePlayer } from './model/compare_player';
-import { makeComparePlayers, needsFetch, replyPlayers, startAsLinked } from './model/load_players';
+import { makeComparePlayers, needsFetch, replyPlayers, startAsLinked, startsOfPicks } from './model/load_players';
 import { compareLinkPath, readCompareLink } from './model/compare_link';
 import type { ComparedInLink } from './model/compare_link';
 import { ShareButton } from '../../../compontents/share_button';
@@ -64,14 +64,14 @@ function CompareBody() {
     const fromLink = selected.length === 0 && link.length > 0;
     if (selected.length === 0 && !fromLink) return;
     if (!fromLink && !needsFetch(selected)) {
-      setPlayers(selected);
+      setPlayers(selected, startsOfPicks(selected));
       return;
     }
     setLoading(true);
     const ids = fromLink ? link.map((p) => p.id).join(',') : selection.playersIds();
     MyApi.get('/api/v2/players/compare', { ids })
       .then(
-        (data) => setPlayers(replyPlayers(data), fromLink ? link : []),
+        (data) => setPlayers(replyPlayers(data), fromLink ? link : startsOfPicks(selected)),
         (e: unknown) => console.error('compare: loading the players failed', e),
       )
       .finally(() => {
@@ -114,7 +114,7 @@ function CompareBody() {
   return (
     <>
       <BackAppBar
-        title={t('Vardeno')}
+        title={t('Compare players')}
         className="ion-no-border"
         end={<ShareButton title={t('Share')} path={sharePath} />}
       />

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
+import { t } from '../../../local_string';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../utils/text_form';
 import { MyApi } from '../../../utils/MyApi';
@@ -44,7 +45,7 @@ export default function FeatureSortsPage() {
 
   return (
     <IonPage id="feature-sorts">
-      <BackAppBar title={'Featured Players'} />
+      <BackAppBar title={t('Featured Players')} />
       <InfiniteListView<FeatureSort>
         onRetrieveData={onRetrieveData}
         pageSize={30}

@@ -1,11 +1,12 @@
+import { t } from '../../../local_string';
 import './column_titles.css';
 
-/** Titles over the avatar and the flags columns; they are not translated. */
+/** Titles over the avatar and the flags columns. */
 export function ColumnTitles() {
   return (
     <div className="vrd-col-titles">
-      <span className="vrd-col-player">Player</span>
-      <span className="vrd-col-flags">Nat · Club</span>
+      <span className="vrd-col-player">{t('Player')}</span>
+      <span className="vrd-col-flags">{t('Nat · Club')}</span>
     </div>
   );
 }

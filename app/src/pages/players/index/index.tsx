@@ -11,6 +11,7 @@ import { routeQuery } from '../../../route_address';
 import { SearchBar } from '../../../compontents/search_bar';
 import { SearchButtons } from './search_buttons';
 import { ColumnTitles } from './column_titles';
+import { FilterChips } from './filter_chips';
 import { PlayerRows } from './player_rows';
 import { FloatButtons } from '../../../compontents/float_buttons';
 import { applySelectionArgs } from './selection_args';
@@ -67,7 +68,10 @@ export default function PlayersIndexPage() {
 
   return (
     <IonPage id="players-index" onClick={unfocusOnEmptyTap}>
-      <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-players-header" />
+      <BackAppBar
+        title={args.in_check === true ? t('Select Players') : t('All Players')}
+        className="ion-no-border vrd-players-header"
+      />
       {params ? (
         <ModelScopeProvider types={[PlayerSearchParamsModel]} models={[params]}>
           <PlayersIndexBody args={args} />
@@ -101,9 +105,11 @@ function PlayersIndexBody({ args }: { args: PlayersIndexArgs }) {
           q={typeof args.name === 'string' ? args.name : undefined}
           autoOpen={autoOpen}
           onSearchSubmit={(text) => params.setParams('name', text)}
+          onSearchChange={(text) => params.setParams('name', text.trim() === '' ? undefined : text)}
           onSearchClose={() => params.setParams('name', undefined)}
         />
         <SearchButtons onOpenFilter={() => setFilterOpen(true)} />
+        <FilterChips onOpenFilter={() => setFilterOpen(true)} />
         <ColumnTitles />
       </div>
       <PlayerRows fixed={<FloatButtons folderId={args.folderId} />} />

@@ -1,4 +1,6 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { abilitiesAtLevel, abilityKeys } from '@vardeno/engine';
+import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../local_string';
 import { displayName } from '../../../models/display_name';
 import { assetBaseUrl } from '../../../config';
@@ -24,15 +26,36 @@ export interface PlayerRowLineProps {
   /** Odd rows are shaded light grey. */
   shaded: boolean;
   isMax: boolean;
+  /** The ability the list is sorted by, shown in the row so that the order can be read; null for the rating. */
+  sortKey?: string | null;
   onTap: (player: JsonObject) => void;
+}
+
+/** The ability at the level the list shows, as the server sorted by it; the stored level-1 value if the card cannot be computed. */
+function sortedValue(player: JsonObject, key: string, isMax: boolean): string {
+  const stored = player[key];
+  if (!(abilityKeys as readonly string[]).includes(key)) return stored === undefined ? '' : String(stored);
+  try {
+    const level = isMax ? Math.trunc(Number(player['max_levels'])) || 1 : 1;
+    return String(abilitiesAtLevel(player as unknown as PlayerRecord, level)[key as (typeof abilityKeys)[number]]);
+  } catch {
+    return typeof stored === 'number' ? String(stored) : '';
+  }
 }
 
 /**
  * One player of the list. Memoised on its props: a page arriving, or the selection changing,
  * leaves the rows already drawn alone (only the check box follows the selection).
  */
-export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax, onTap }: PlayerRowLineProps) {
+export const PlayerRowLine = memo(function PlayerRowLine({
+  player,
+  shaded,
+  isMax,
+  sortKey = null,
+  onTap,
+}: PlayerRowLineProps) {
   const rate = Number(isMax ? player['rate_max'] : player['rate_1']);
+  const sorted = useMemo(() => (sortKey ? sortedValue(player, sortKey, isMax) : null), [player, sortKey, isMax]);
   const style = typeof player['game_style'] === 'string' ? player['game_style'] : '';
   return (
     <div
@@ -48,7 +71,14 @@ export const PlayerRowLine = memo(function PlayerRowLine({ player, shaded, isMax
         <div className="vrd-prow-title">{displayName(player)}</div>
         <div className="vrd-prow-info">{playerInfoLine(player)}</div>
       </div>
-      <div className="vrd-prow-style">{t(style)}</div>
+      {sorted !== null && sortKey ? (
+        <div className="vrd-prow-sorted" data-sorted={sortKey}>
+          <span className="vrd-prow-sorted-name">{t(sortKey)}</span>
+          <span className="vrd-prow-sorted-value">{sorted}</span>
+        </div>
+      ) : (
+        <div className="vrd-prow-style">{t(style)}</div>
+      )}
       <div className="vrd-prow-cond">
         <PesCondition condition={player['condition']} />
       </div>

@@ -23,6 +23,7 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const retrieve = useMemo(() => playerRowsRetriever(params), [params]);
   const isMax = params.isMax;
+  const sortKey = params.orderBy === 'rate' || params.orderBy === '' ? null : params.orderBy;
 
   const onTap = useCallback(
     (player: JsonObject) => {
@@ -34,9 +35,9 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
 
   const itemBuilder = useCallback(
     (rows: JsonObject[], index: number) => (
-      <PlayerRowLine player={rows[index]} shaded={index % 2 === 1} isMax={isMax} onTap={onTap} />
+      <PlayerRowLine player={rows[index]} shaded={index % 2 === 1} isMax={isMax} sortKey={sortKey} onTap={onTap} />
     ),
-    [isMax, onTap],
+    [isMax, sortKey, onTap],
   );
 
   return (

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
-import { PlayerStatModel, hasLadderStandings } from '@vardeno/engine';
+import { PlayerStatModel, hasLadderStandings, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
-import { t } from '../../../local_string';
+import { nameAttr, t } from '../../../local_string';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { useLocation } from 'react-router-dom';
 import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
@@ -208,7 +208,11 @@ export default function PlayersShowPage() {
   return (
     <IonPage id="players-show" data-show-player={record ? String(record.id) : undefined}>
       <ModelScopeProvider types={screenModels}>
-        <BackAppBar title={t('Vardeno')} className="ion-no-border vrd-dark-bar" end={<ShowShareButton />} />
+        <BackAppBar
+          title={record ? playerName(record, nameAttr()) || t('Player') : t('Player')}
+          className="ion-no-border vrd-dark-bar"
+          end={<ShowShareButton />}
+        />
         {record ? (
           <ShowScreen record={record} args={args} />
         ) : (

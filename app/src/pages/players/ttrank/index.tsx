@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
+import { t } from '../../../local_string';
 import { PageView } from '../../../compontents/page_view/page_view';
 import { LoadState } from '../../../compontents/load_state';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
@@ -28,7 +29,7 @@ function TtrankTitle() {
   const desc = useModelSelector(model, (m) => m.desc);
   return (
     <div className="vrd-ttrank-title">
-      <span>手动天梯胜率</span>
+      <span>{t('Ladder ranking')}</span>
       {desc ? (
         <span className="vrd-ttrank-desc" title={desc}>
           {desc}

@@ -118,8 +118,8 @@ describe('PlayersTtrankModel', () => {
 
 describe('ladder replies', () => {
   it.each([
-    [{ ttrank: 3, win_rate: 61.5 }, '3. 61.5%'],
-    [{ ttrank: 12, win_rate: 57 }, '12. 57%'],
+    [{ ttrank: 3, win_rate: 61.5 }, '第3名 · 胜率 61.5%'],
+    [{ ttrank: 12, win_rate: 57 }, '第12名 · 胜率 57%'],
   ])('%j reads %s', (e, line) => {
     expect(rankLine({ pl: {}, ...e })).toBe(line);
   });

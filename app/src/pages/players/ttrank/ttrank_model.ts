@@ -2,6 +2,7 @@ import { ChangeNotifier, positionCodes } from '@vardeno/engine';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
+import { t } from '../../../local_string';
 
 /** The positions of the ladder, one tab and one page each, in this order. */
 export const TTRANK_POSITIONS: readonly string[] = positionCodes;
@@ -28,9 +29,11 @@ export function ttrankReply(data: JsonValue | undefined): { players: RankingEntr
   };
 }
 
-/** "3. 61.5%": the rank line of a tile. */
+/** "第3名 · 胜率 61.5%": the rank line of a tile, the place and the rate each named so neither reads as part of the other. */
 export function rankLine(entry: RankingEntry): string {
-  return `${String(entry['ttrank'] ?? '')}. ${String(entry['win_rate'] ?? '')}%`;
+  return t('No. {rank} · win rate {rate}%')
+    .replace('{rank}', String(entry['ttrank'] ?? ''))
+    .replace('{rate}', String(entry['win_rate'] ?? ''));
 }
 
 const none: readonly RankingEntry[] = [];

@@ -4,11 +4,13 @@ import { add, close, createOutline } from 'ionicons/icons';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { ConfirmDialog } from '../../../compontents/confirm_dialog';
 import { NameDialog } from '../../../compontents/name_dialog';
+import { EmptyState } from '../../../compontents/empty_state';
 import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { useSinglePush } from '../../../utils/use_single_push';
 import { pickSquadArgs } from './squad_list';
+import { newSquadName } from '../show/squad_names';
 import './index.css';
 
 type Dialog = { kind: 'rename' | 'delete'; squad: JsonObject } | null;
@@ -35,7 +37,8 @@ export default function SquadsIndexPage() {
   const push = useSinglePush(reload);
 
   const rename = (squad: JsonObject, name: string) => {
-    squad['name'] = name;
+    // Cleared, the name falls back to a numbered Chinese one rather than a blank row.
+    squad['name'] = name.trim() === '' ? newSquadName(store.datas.filter((e) => e !== squad)) : name;
     store.insertOrUpdate(squad);
     setDialog(null);
   };
@@ -50,7 +53,12 @@ export default function SquadsIndexPage() {
       <IonContent className="vrd-squads-content">
         {squads === null ? null : squads.length === 0 ? (
           <div className="vrd-squads-empty" data-squads-empty>
-            No data.
+            <EmptyState
+              title={t('No squads yet')}
+              hint={t('Pick up to 11 players and place them on the pitch.')}
+              actionLabel={t('Create a squad')}
+              onAction={() => push('/players/index', pickSquadArgs())}
+            />
           </div>
         ) : (
           <ul className="vrd-squads-list">

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { IonContent, IonPage, IonToast, NavContext } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { NameDialog } from '../../../compontents/name_dialog';
@@ -19,13 +19,26 @@ import { SquadStrengthBar } from './squad_strength_bar';
 import { SquadShowModel } from './model/squad_show_model';
 import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
 import { SquadPitch } from './squad_pitch';
+import { LeaveSquadDialog } from './leave_dialog';
+import { newSquadName } from './squad_names';
 import './show.css';
+
+/** The squad's own name, which a shared link brings too; a squad not yet named says it is new. */
+function SquadTitle({ model }: { model: SquadShowModel }) {
+  const name = useModelSelector(model, (m) =>
+    squadName(m.squad).trim() !== '' ? squadName(m.squad) : m.squad['id'] !== undefined ? t('Squad') : t('New squad'),
+  );
+  return <>{name}</>;
+}
 
 function SquadScreen() {
   const args = useRouteArgs<'/squads/show'>();
   const model = useScopedModel(SquadShowModel, { listen: false });
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
-  const [naming, setNaming] = useState(false);
+  // 'leave' when the name is asked for on the way out: the screen closes once it is saved.
+  const [naming, setNaming] = useState<false | 'stay' | 'leave'>(false);
+  const [leaving, setLeaving] = useState(false);
+  const nav = useContext(NavContext);
   const { pathname, search } = useLocation();
   // Read once: the address moves on when a player's screen is pushed over this one.
   const [address] = useState(pathname);
@@ -85,20 +98,52 @@ function SquadScreen() {
     [push],
   );
 
+  const leave = useCallback(() => nav.goBack('/'), [nav]);
+  const back = useCallback(() => (model.unsaved ? setLeaving(true) : leave()), [model, leave]);
+  useEffect(() => {
+    // Below the dialogs' own handlers (they close first), above Ionic's navigation.
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
+        140,
+        (next) => (model.unsaved ? setLeaving(true) : next()),
+      );
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [model]);
+
   const save = (name: string) => {
-    // Saved, the squad has an id: the address names it from now on.
-    writeAddress(routeQuery('/squads/show', { squad: model.save(name) }));
+    // Saved, the squad has an id: the address names it from now on. An empty name still names the
+    // squad, in the user's language, rather than listing it blank.
+    writeAddress(
+      routeQuery('/squads/show', {
+        squad: model.save(name.trim() === '' ? newSquadName(MySquadsModel.instance.datas) : name),
+      }),
+    );
+    const then = naming;
     setNaming(false);
+    if (then === 'leave') leave();
+  };
+
+  const saveAndLeave = () => {
+    setLeaving(false);
+    // A squad already stored under a name keeps it; a new one is named first.
+    if (model.squad['id'] !== undefined && squadName(model.squad) !== '') {
+      model.save(squadName(model.squad));
+      leave();
+    } else {
+      setNaming('leave');
+    }
   };
 
   const saveCopy = () => {
-    model.save(squadName(model.squad));
+    model.save(squadName(model.squad) || newSquadName(MySquadsModel.instance.datas));
     setCopied(true);
   };
 
   const appBar = (
     <BackAppBar
-      title="Vardeno"
+      onBack={back}
+      title={<SquadTitle model={model} />}
       className="ion-no-border vrd-dark-bar"
       end={
         link !== null && !shared ? null : (
@@ -135,7 +180,7 @@ function SquadScreen() {
               {t('Save to my squads')}
             </button>
           ) : (
-            <button type="button" className="vrd-squad-save" data-squad-save onClick={() => setNaming(true)}>
+            <button type="button" className="vrd-squad-save" data-squad-save onClick={() => setNaming('stay')}>
               {t('Save')}
             </button>
           )}
@@ -156,6 +201,16 @@ function SquadScreen() {
           maxLength={SQUAD_NAME_MAX}
           onSave={save}
           onCancel={() => setNaming(false)}
+        />
+      ) : null}
+      {leaving ? (
+        <LeaveSquadDialog
+          onSave={saveAndLeave}
+          onDiscard={() => {
+            setLeaving(false);
+            leave();
+          }}
+          onStay={() => setLeaving(false)}
         />
       ) : null}
     </>

@@ -74,6 +74,8 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
         data-marker={id}
         data-x={offset[0]}
         data-y={offset[1]}
+        // Near the right touchline the zone badge keeps inside the marker, else it would hang off the pitch.
+        data-edge={offset[0] > 80 ? 'right' : undefined}
         style={{
           left: `${offset[0]}%`,
           top: `${offset[1]}%`,

@@ -11,7 +11,7 @@ import { TeamsGrid } from './teams_grid';
 export default function TeamsIndexPage() {
   return (
     <IonPage id="teams-index">
-      <BackAppBar title={t('Vardeno')} className="ion-no-border" />
+      <BackAppBar title={t('Teams')} className="ion-no-border" />
       {/* The screen owns its parameters: every visit opens on club teams with no search text. */}
       <ModelScopeProvider types={[TeamsSearchParamsModel]}>
         <TeamTypeSwitch />
@@ -38,6 +38,7 @@ function TeamsSearch() {
   return (
     <SearchBar
       onSearchSubmit={(text) => model.setParams('s', text)}
+      onSearchChange={(text) => model.setParams('s', text.trim() === '' ? undefined : text)}
       onSearchClose={() => model.setParams('s', undefined)}
     />
   );

@@ -93,11 +93,12 @@ function TeamBody({ model }: { model: TeamShowModel }) {
   );
 }
 
-/** The team's manager; his card opens the manager screen, which asks for him by id. */
+/** The team's manager; his name and his card open the manager screen, which asks for him by id. */
 function CoachBlock({ coach }: { coach: JsonObject }) {
+  const open = () => void openRoute('/coaches/show', { coach_id: coach['id'] });
   return (
     <div className="vrd-team-coach" data-part="coach">
-      <div className="vrd-team-coach-text">
+      <div className="vrd-team-coach-text" data-part="coach-name" {...pressable(open, 'link')}>
         <div className="vrd-team-coach-label">{t('coach')}</div>
         <div className="vrd-team-coach-name">{displayName(coach)}</div>
       </div>
@@ -105,7 +106,7 @@ function CoachBlock({ coach }: { coach: JsonObject }) {
         className="vrd-team-coach-card"
         data-part="coach-card"
         aria-label={displayName(coach)}
-        {...pressable(() => void openRoute('/coaches/show', { coach_id: coach['id'] }), 'link')}
+        {...pressable(open, 'link')}
       >
         <CoachAvatar avatarSrc={typeof coach['avatar_src'] === 'string' ? coach['avatar_src'] : null} size={110} />
       </div>

@@ -52,8 +52,21 @@ describe('CompareDatasTable', () => {
     expect(view.container.querySelectorAll('[data-player="9"] [data-tick]')).toHaveLength(0);
   });
 
+  it('lists only the skills someone compared has, and all of them on request', () => {
+    const { view } = renderTable();
+    const skillRows = () => view.container.querySelectorAll('tr').length - 2 - 33;
+    expect(skillRows()).toBe(2);
+    const toggle = view.container.querySelector('[data-skills-toggle]')!;
+    expect(toggle.textContent).toBe('显示全部 41 项技能');
+    fireEvent.click(toggle);
+    expect(skillRows()).toBe(41);
+    fireEvent.click(view.container.querySelector('[data-skills-toggle]')!);
+    expect(skillRows()).toBe(2);
+  });
+
   it('stripes every row alternately from a white "Level" row to the last skill', () => {
     const { view } = renderTable();
+    fireEvent.click(view.container.querySelector('[data-skills-toggle]')!);
     const rows = [...view.container.querySelectorAll('tr')];
     expect(rows).toHaveLength(2 + 33 + 41);
     const grey = rows.map((r) => r.style.background.includes('231'));

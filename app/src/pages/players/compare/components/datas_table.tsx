@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
@@ -64,47 +65,65 @@ export interface CompareDatasTableProps {
  */
 export function CompareDatasTable({ players, setterPlayerId, onOpenSetter, onCloseSetter }: CompareDatasTableProps) {
   const toggleSetter = (id: unknown) => (id === setterPlayerId ? onCloseSetter() : onOpenSetter(id));
+  // Some forty skills, most of which nobody compared has: only those someone has, unless asked.
+  const [allSkills, setAllSkills] = useState(false);
+  const held = skillKeys.filter((skill) => players.some((p) => hasSkill(p['skills'], skill)));
+  const skills = allSkills ? skillKeys : held;
   return (
-    <table className="vrd-compare-grid vrd-compare-table" data-compare-table>
-      <tbody>
-        <Row rowKey="Level" color={0xffffffff}>
-          {players.map((p) => (
-            <LevelCell key={cellKey(p)} player={p} open={p['id'] === setterPlayerId} onTap={toggleSetter} />
-          ))}
-        </Row>
-        <Row rowKey="condition" color={0xffe7e7e7}>
-          {players.map((p) => (
-            <ConditionCell key={cellKey(p)} player={p} onTap={toggleSetter} />
-          ))}
-        </Row>
-        {attrs.map((key, i) => (
-          <Row key={key} rowKey={key} color={getLineColor(i)}>
-            {players.map((p, col) =>
-              numericKeys.has(key) ? (
-                <NumCell key={cellKey(p)} players={players} index={col} statKey={key} />
-              ) : (
-                <td key={cellKey(p)} data-player={cellKey(p)}>
-                  {t(textOf(p[key]))}
-                </td>
-              ),
-            )}
-          </Row>
-        ))}
-        {skillKeys.map((skill, j) => (
-          <Row key={skill} rowKey={skill} color={getLineColor(j + 1)}>
+    <>
+      <table className="vrd-compare-grid vrd-compare-table" data-compare-table>
+        <tbody>
+          <Row rowKey="Level" color={0xffffffff}>
             {players.map((p) => (
-              <td key={cellKey(p)} data-player={cellKey(p)}>
-                {hasSkill(p['skills'], skill) ? (
-                  <IonIcon icon={checkmark} className="vrd-compare-tick" data-tick aria-label={t('Has this skill')} />
-                ) : (
-                  <span className="vrd-compare-tick" />
-                )}
-              </td>
+              <LevelCell key={cellKey(p)} player={p} open={p['id'] === setterPlayerId} onTap={toggleSetter} />
             ))}
           </Row>
-        ))}
-      </tbody>
-    </table>
+          <Row rowKey="condition" color={0xffe7e7e7}>
+            {players.map((p) => (
+              <ConditionCell key={cellKey(p)} player={p} onTap={toggleSetter} />
+            ))}
+          </Row>
+          {attrs.map((key, i) => (
+            <Row key={key} rowKey={key} color={getLineColor(i)}>
+              {players.map((p, col) =>
+                numericKeys.has(key) ? (
+                  <NumCell key={cellKey(p)} players={players} index={col} statKey={key} />
+                ) : (
+                  <td key={cellKey(p)} data-player={cellKey(p)}>
+                    {t(textOf(p[key]))}
+                  </td>
+                ),
+              )}
+            </Row>
+          ))}
+          {skills.map((skill, j) => (
+            <Row key={skill} rowKey={skill} color={getLineColor(j + 1)}>
+              {players.map((p) => (
+                <td key={cellKey(p)} data-player={cellKey(p)}>
+                  {hasSkill(p['skills'], skill) ? (
+                    <IonIcon icon={checkmark} className="vrd-compare-tick" data-tick aria-label={t('Has this skill')} />
+                  ) : (
+                    <span className="vrd-compare-tick" />
+                  )}
+                </td>
+              ))}
+            </Row>
+          ))}
+        </tbody>
+      </table>
+      {held.length < skillKeys.length ? (
+        <button
+          type="button"
+          className="vrd-compare-skills-toggle"
+          data-skills-toggle={allSkills ? 'all' : 'held'}
+          onClick={() => setAllSkills((v) => !v)}
+        >
+          {allSkills
+            ? t('Only the skills these players have')
+            : t('Show all {count} skills').replace('{count}', String(skillKeys.length))}
+        </button>
+      ) : null}
+    </>
   );
 }
 

@@ -18,6 +18,23 @@ export function replyPlayers(data: JsonValue | undefined): JsonObject[] {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
+/** Where a pick made from a player's screen keeps the level and grade he was shown at. */
+export const COMPARE_START_KEY = 'compare_start';
+
+/**
+ * The level and grade each pick was given on the screen it came from, so that comparing a
+ * player set to level 1 in poor condition starts him there rather than at the card's best.
+ */
+export function startsOfPicks(selected: readonly JsonObject[]): ComparedInLink[] {
+  return selected.flatMap((p) => {
+    const start = p[COMPARE_START_KEY];
+    if (!isJsonObject(start) || typeof p['id'] !== 'number') return [];
+    const level = typeof start['level'] === 'number' ? start['level'] : undefined;
+    const grade = typeof start['grade'] === 'string' ? (start['grade'] as ComparedInLink['grade']) : undefined;
+    return [{ id: p['id'], level, grade }];
+  });
+}
+
 /**
  * One compared player per record, each starting at its card's highest level. The records are
  * copied, so the selection (which other screens keep using) never gains a "stat".

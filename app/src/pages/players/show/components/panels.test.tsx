@@ -254,8 +254,8 @@ describe('PlayerInfos and PlayerToggleBlock', () => {
     const value = (key: string) => container.querySelector(`[data-info="${key}"]`)!.lastElementChild!.textContent;
     expect([value('object_id'), value('is_real'), value('position'), value('height'), value('weight')]).toEqual([
       '50011',
-      '虚构球员',
-      'CF',
+      '否',
+      '中锋',
       '180cm',
       '75kg',
     ]);

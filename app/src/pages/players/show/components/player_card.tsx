@@ -14,7 +14,7 @@ import {
   levelBadgeUrl,
   nationalFlagUrl,
 } from '../../../../compontents/image_urls';
-import { useModelText, useScopedModel } from '../../../../utils/use_model';
+import { useModelSelector, useModelText, useScopedModel } from '../../../../utils/use_model';
 import './player_card.css';
 
 /** Frame of a base card, and of every other kind. */
@@ -45,7 +45,7 @@ export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) 
         </div>
         <div className="vrd-pcard-name">{record.name}</div>
         <span className="vrd-pcard-cond">
-          <PesCondition condition={record.condition} background size={34} />
+          <CardCondition />
         </span>
       </div>
     </div>
@@ -60,6 +60,13 @@ export const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: Playe
   }
   return <NetImage className="vrd-pcard-face" src={cardFaceUrl(record)} />;
 });
+
+/** The grade the numbers are computed for, so the card and the level setter never disagree. */
+function CardCondition() {
+  const model = useScopedModel(PlayerStatModel, { listen: false });
+  const grade = useModelSelector(model, (m) => m.currentState.toUpperCase());
+  return <PesCondition condition={grade} background size={34} />;
+}
 
 function CardRate() {
   const model = useScopedModel(PlayerStatModel, { listen: false });

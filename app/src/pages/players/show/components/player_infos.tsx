@@ -4,6 +4,7 @@ import { t } from '../../../../local_string';
 import { rpxCss } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
 import { pressable } from '../../../../compontents/pressable';
+import { useLocalName } from '../../../../compontents/use_local_name';
 
 interface InfoItem {
   key: string;
@@ -13,25 +14,25 @@ interface InfoItem {
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-function infoItems(r: PlayerRecord): InfoItem[] {
+function infoItems(r: PlayerRecord, country: string, club: string): InfoItem[] {
   return [
     { key: 'object_id', value: text(r.object_id) },
     { key: 'version', value: text(r.version) },
-    { key: 'is_real', value: t(r.is_real === true ? 'Real Players' : 'Fake Players') },
+    // Whether the card carries the player's real name: a yes or no reads plainly under that label.
+    { key: 'is_real', value: t(r.is_real === true ? 'Yes' : 'No') },
     { key: 'name', value: text(r.name) },
     { key: 'age', value: text(r.age) },
-    // Position codes are what players know the positions by; shown as they are.
-    { key: 'position', value: text(r.position) },
+    { key: 'position', value: t(text(r.position)) },
     { key: 'game_style', value: t(text(r.game_style)) },
     { key: 'height', value: text(r.height) + 'cm' },
     { key: 'weight', value: text(r.weight) + 'kg' },
     { key: 'max_levels', value: text(r.max_levels) },
     {
       key: 'country',
-      value: text(r.country),
+      value: country,
       open: () => void openRoute('/players/index', { query: { country_id: [r.country_id], player_type: [0, 1, 3] } }),
     },
-    { key: 'club', value: text(r.club), open: () => void openRoute('/teams/show', { team_id: r.club_id }) },
+    { key: 'club', value: club, open: () => void openRoute('/teams/show', { team_id: r.club_id }) },
   ];
 }
 
@@ -49,9 +50,11 @@ const linkStyle = { ...valueStyle, color: '#2f7de1', cursor: 'pointer' } as cons
 
 /** The card's descriptive data; nationality and club lead to their lists. */
 export const PlayerInfos = memo(function PlayerInfos({ record }: { record: PlayerRecord }) {
+  const country = useLocalName('nation', text(record.country), record.country_id);
+  const club = useLocalName('club', text(record.club), record.club_id);
   return (
     <div className="vrd-infos" style={listStyle}>
-      {infoItems(record).map((item) => (
+      {infoItems(record, country, club).map((item) => (
         <div key={item.key} className="vrd-info" data-info={item.key} style={lineStyle}>
           <span style={labelStyle}>{t(item.key)}</span>
           {item.open ? (

@@ -12,11 +12,21 @@ import { blurKeyboard } from '../../../../utils/blur_keyboard';
 import { PlayerShowLevelSetterModel } from '../models/player_show_level_setter';
 import { GradeIcon } from './player_header';
 import './player_show_bts.css';
+import { COMPARE_START_KEY } from '../../compare/model/load_players';
 
-/** The players list's arguments for each of the compare dialog's entries: by name, or free choice. */
-export function compareArgs(record: PlayerRecord, withHimself: boolean): PlayersIndexArgs {
-  // The list keeps its picks as the plain JSON maps the server sends.
-  const args: PlayersIndexArgs = { in_check: true, selected_players: [record as unknown as JsonObject] };
+/**
+ * The players list's arguments for each of the compare dialog's entries: by name, or free choice.
+ * The pick carries the level and grade he is shown at here, where the comparison starts him.
+ */
+export function compareArgs(
+  record: PlayerRecord,
+  withHimself: boolean,
+  start?: { level: number; grade: string },
+): PlayersIndexArgs {
+  // The list keeps its picks as the plain JSON maps the server sends; a copy, so the record shown here stays as it is.
+  const pick: JsonObject = { ...(record as unknown as JsonObject) };
+  if (start) pick[COMPARE_START_KEY] = { level: start.level, grade: start.grade };
+  const args: PlayersIndexArgs = { in_check: true, selected_players: [pick] };
   return withHimself ? { name: record.name, ...args } : args;
 }
 
@@ -31,7 +41,10 @@ export function PlayerShowBts({ record }: { record: PlayerRecord }) {
   };
   const choose = (index: number) => {
     setChoosing(false);
-    void openRoute('/players/index', compareArgs(record, index === 0));
+    void openRoute(
+      '/players/index',
+      compareArgs(record, index === 0, { level: model.level, grade: model.currentState }),
+    );
   };
   return (
     <div className="vrd-show-bts">

@@ -209,3 +209,40 @@ describe('strength and shared squads', () => {
     expect(await stored()).toEqual([{ name: '', offsets: { '9': [50, 12], '4': [38.4, 75] }, id: T0, updatedAt: T0 }]);
   });
 });
+
+describe('what leaving would lose', () => {
+  it('a new squad until it is stored, then only centres moved since the last save', () => {
+    const model = new SquadShowModel();
+    model.openNew([{ id: 5, position: 'GK' }]);
+    expect(model.unsaved).toBe(true);
+    model.save('Mine');
+    expect(model.unsaved).toBe(false);
+    const start = model.offsetOf('5')!;
+    model.moveTo('5', [30, 40]);
+    expect(model.unsaved).toBe(true);
+    model.moveTo('5', start);
+    expect(model.unsaved).toBe(false);
+  });
+
+  it('a saved squad once moved, also after a reload with the move in its draft; never a linked squad', async () => {
+    await MySquadsModel.instance.loaded;
+    const entry = MySquadsModel.instance.insertOrUpdate(savedSquad());
+    const fetcher = async () => [
+      { id: 5, position: 'GK' },
+      { id: 9, position: 'CF' },
+    ];
+    const model = new SquadShowModel();
+    await model.openSaved(entry, fetcher);
+    expect(model.unsaved).toBe(false);
+    model.moveTo('9', [60, 20]);
+    expect(model.unsaved).toBe(true);
+
+    const reloaded = new SquadShowModel();
+    await reloaded.openDraft(JSON.parse(JSON.stringify(model.draft())), MySquadsModel.instance, fetcher);
+    expect(reloaded.unsaved).toBe(true);
+
+    const linked = new SquadShowModel();
+    await linked.openShared({ name: 'Theirs', offsets: new Map([['5', [21, 54]]]) }, fetcher);
+    expect(linked.unsaved).toBe(false);
+  });
+});

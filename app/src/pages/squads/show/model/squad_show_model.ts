@@ -18,6 +18,10 @@ export async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
   return players.filter(isJsonObject);
 }
 
+function offsetsText(offsets: ReadonlyMap<string, Offset>): string {
+  return JSON.stringify(offsetsJson(offsets));
+}
+
 /** "loading" and "failed" only concern the players of a saved squad. */
 export type SquadPlayersState = 'shown' | 'loading' | 'failed';
 
@@ -39,10 +43,13 @@ export class SquadShowModel extends ChangeNotifier {
   private placed = new Map<string, SquadPlacedRating>();
   private fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers;
   private asked = 0;
+  // The centres as the store last had them; null while the squad has never been stored.
+  private storedOffsets: string | null = null;
 
   /** A new squad of the players just picked, laid out by position. */
   openNew(picked: readonly JsonObject[]): void {
     this.squad = {};
+    this.storedOffsets = null;
     this.setPlayers(picked);
     this.offsets = placePlayers(this.players);
     this.notifyListeners();
@@ -52,6 +59,7 @@ export class SquadShowModel extends ChangeNotifier {
   openSaved(squad: JsonObject, fetcher: (ids: string) => Promise<JsonObject[]> = fetchSquadPlayers): Promise<void> {
     this.squad = squad;
     this.offsets = readOffsets(squad['offsets']);
+    this.storedOffsets = offsetsText(this.offsets);
     this.fetcher = fetcher;
     return this.fetchPlayers();
   }
@@ -72,7 +80,10 @@ export class SquadShowModel extends ChangeNotifier {
     const id = draft.squad['id'];
     return store.loaded.then(() => {
       const stored = id === undefined ? undefined : store.datas.find((e) => e['id'] === id);
-      if (stored) this.squad = stored;
+      if (stored) {
+        this.squad = stored;
+        this.storedOffsets = offsetsText(readOffsets(stored['offsets']));
+      }
       return this.fetchPlayers();
     });
   }
@@ -84,6 +95,13 @@ export class SquadShowModel extends ChangeNotifier {
     this.offsets = new Map(shared.offsets);
     this.fetcher = fetcher;
     return this.fetchPlayers();
+  }
+
+  /** Whether leaving now would lose something: a squad never stored, or centres moved since the last save. */
+  get unsaved(): boolean {
+    if (this.readOnly) return false;
+    if (this.storedOffsets === null) return this.offsets.size > 0;
+    return offsetsText(this.offsets) !== this.storedOffsets;
   }
 
   /** What a reload needs to show the screen as it is now. */
@@ -198,6 +216,7 @@ export class SquadShowModel extends ChangeNotifier {
     entry['name'] = name;
     entry['offsets'] = offsetsJson(this.offsets);
     this.squad = store.insertOrUpdate(entry);
+    this.storedOffsets = offsetsText(this.offsets);
     this.readOnly = false;
     this.notifyListeners();
     return this.squad;

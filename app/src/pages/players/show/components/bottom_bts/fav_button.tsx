@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../../local_string';
-import { MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
+import { folderDisplayName, MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
 import type { JsonObject, JsonValue } from '../../../../../utils/json';
 import { PageDialog } from '../../../../../compontents/page_dialog';
 import './bottom_bts.css';
@@ -41,7 +41,7 @@ export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipPr
             data-chosen={on ? '1' : undefined}
             onClick={() => onChange(toggleChoice(chosen, id))}
           >
-            {String(folder['name'] ?? '')}
+            {folderDisplayName(folder)}
           </button>
         );
       })}
