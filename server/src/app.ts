@@ -22,6 +22,7 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
+import { registerSquadRoutes } from './routes/squad_routes';
 import { registerTeamRoutes } from './routes/team_routes';
 
 export interface BuildOptions {
@@ -133,6 +134,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);
   await registerTeamRoutes(app, deps);
+  await registerSquadRoutes(app, { ...deps, dataVersion: () => state.sync() });
   await registerImageRoutes(app, {
     threads: config.pictureThreads,
     queueLimit: config.pictureQueue,
