@@ -56,3 +56,59 @@ export function rowMarks(cards: SquadCards, ids: readonly number[]): Uint8Array 
   }
   return marks;
 }
+
+/** Asks which of some cards (all cards, given none) a filter lets through. */
+export type CardTest = (among?: readonly number[]) => Promise<readonly number[]>;
+
+// Cards of each position tested at once in the first round, doubled each round after.
+const FIRST_BATCH = 24;
+// Past this many cards tested one batch at a time, the filter's whole answer is asked for: a
+// filter that keeps few of the best-rated cards keeps few cards.
+const TESTED_LIMIT = 3000;
+
+/**
+ * The candidates of `elevenCandidates` for the cards a filter lets through, asking the filter
+ * only about the best-rated cards of each position, a batch at a time, as far down as the 11
+ * footballers of each position reach: for the filters people use, one or two questions about
+ * a few hundred cards, where the filter's whole answer can be tens of thousands of ids.
+ */
+export async function filteredCandidates(
+  cards: SquadCards,
+  positions: readonly PositionCode[],
+  test: CardTest,
+): Promise<number[]> {
+  const wanted = [...new Set(positions)].map((position) => ({
+    p: positionCodes.indexOf(position),
+    at: 0,
+    groups: new Set<number>(),
+  }));
+  const passed = new Map<number, boolean>();
+  const out = new Set<number>();
+  let batch = FIRST_BATCH;
+  for (;;) {
+    const open = wanted.filter((w) => w.groups.size < ELEVEN && w.at < cards.size);
+    if (open.length === 0) return [...out];
+    if (passed.size > TESTED_LIMIT) return elevenCandidates(cards, rowMarks(cards, await test()), positions);
+    const ask = new Set<number>();
+    for (const w of open) {
+      const order = cards.orders[w.p];
+      for (let i = w.at; i < Math.min(order.length, w.at + batch); i++)
+        if (!passed.has(order[i])) ask.add(cards.ids[order[i]]);
+    }
+    const yes = new Set(await test([...ask]));
+    for (const id of ask) passed.set(cards.rowOf(id), yes.has(id));
+    for (const w of open) {
+      const order = cards.orders[w.p];
+      const end = Math.min(order.length, w.at + batch);
+      for (; w.at < end && w.groups.size < ELEVEN; w.at++) {
+        const row = order[w.at];
+        if (!passed.get(row) || cards.ratings[row * positionCodes.length + w.p] === 0) continue;
+        const group = cards.groups[row];
+        if (w.groups.has(group)) continue;
+        w.groups.add(group);
+        out.add(cards.ids[row]);
+      }
+    }
+    batch *= 2;
+  }
+}

@@ -52,16 +52,18 @@ export class SquadCards {
     const groups = new Int32Array(n);
     const groupOf = new Map<string, number>();
     const stats: Record<string, unknown> = {};
+    const maxColumns = abilityKeys.map(maxColumnOf);
+    const hotColumns = positionCodes.map(hotPosColumnOf);
     rows.forEach((row, r) => {
       const key = playerIdentity(row);
       let group = groupOf.get(key);
       if (group === undefined) groupOf.set(key, (group = groupOf.size));
       groups[r] = group;
-      for (const k of abilityKeys) stats[k] = row[maxColumnOf(k)];
+      for (let k = 0; k < abilityKeys.length; k++) stats[abilityKeys[k]] = row[maxColumns[k]];
       const hot: Record<string, number> = {};
-      for (const code of positionCodes) {
-        const grade = row[hotPosColumnOf(code)] as number;
-        if (grade > 0) hot[code] = grade;
+      for (let p = 0; p < POSITIONS; p++) {
+        const grade = row[hotColumns[p]] as number;
+        if (grade > 0) hot[positionCodes[p]] = grade;
       }
       stats.hot_pos = hot;
       stats.position = row.position;
@@ -76,10 +78,13 @@ export class SquadCards {
         ratings.fill(0, r * POSITIONS, (r + 1) * POSITIONS);
       }
     });
+    // One number a row, sorted as numbers: (rating, best first) then the row, which is in id order.
+    const ROW_SPAN = 2 ** 26;
+    const keys = new Float64Array(n);
     const orders = positionCodes.map((_, p) => {
-      const order = Int32Array.from({ length: n }, (_, r) => r);
-      // Rows are in id order already, so equal ratings keep ascending ids.
-      return order.sort((a, b) => ratings[b * POSITIONS + p] - ratings[a * POSITIONS + p] || a - b);
+      for (let r = 0; r < n; r++) keys[r] = (65535 - ratings[r * POSITIONS + p]) * ROW_SPAN + r;
+      keys.sort();
+      return Int32Array.from(keys, (key) => key % ROW_SPAN);
     });
 
     const rowsOf = new Map<string, number[]>();

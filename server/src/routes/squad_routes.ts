@@ -10,7 +10,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { SquadCardsRepository } from '../db/repositories/squad_cards_repository';
-import { elevenCandidates, poolCounts, rowMarks } from '../domain/best_eleven';
+import { elevenCandidates, filteredCandidates, poolCounts, rowMarks } from '../domain/best_eleven';
 import type { PlayerFilter } from '../domain/player_search';
 import { similarTo } from '../domain/similar_players';
 import { SquadCardsStore } from '../domain/squad_cards';
@@ -82,10 +82,15 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
       const { filter, max: atMax } = playerSearchOf({ search_params, max, orderBy: '' }, 0);
       return deps.respond(request, reply, 'cached', async (pictures) => {
         const cards = await current();
-        const matched = passesAll(filter) ? null : rowMarks(cards, await squadCards.matchingIds(filter, atMax));
-        const { records } = await players.findMany(elevenCandidates(cards, matched, positions), 'list');
+        const everyCard = passesAll(filter);
+        const test = (among?: readonly number[]) => squadCards.matchingIds(filter, atMax, among);
+        const candidates = everyCard
+          ? elevenCandidates(cards, null, positions)
+          : await filteredCandidates(cards, positions, test);
+        const { records } = await players.findMany(candidates, 'list');
         const eleven = bestEleven(records as PlayerRecord[], pitch);
-        const counts = poolCounts(cards, matched);
+        // Only a short eleven needs the whole pool counted, to say why.
+        const counts = eleven.shortage && poolCounts(cards, everyCard ? null : rowMarks(cards, await test()));
         return {
           formation: formation ?? null,
           total: eleven.total,
@@ -96,7 +101,7 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
             rate: slot.rate,
             pl: slot.card ? pictures.player(slot.card) : null,
           })),
-          shortage: eleven.shortage && {
+          shortage: counts && {
             reason: counts.cards === 0 ? 'no_cards' : counts.cards < pitch.length ? 'few_cards' : 'same_players',
             places: pitch.length,
             cards: counts.cards,

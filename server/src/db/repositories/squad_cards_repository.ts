@@ -31,6 +31,8 @@ export interface CardFilter {
 }
 
 type Eb = ExpressionBuilder<Database, 'players'>;
+
+const SLICE = 5000;
 const isAbility = (member: string) => (abilityKeys as readonly string[]).includes(member);
 
 function conditions(eb: Eb, filter: CardFilter, max: boolean): Expression<SqlBool>[] {
@@ -82,30 +84,42 @@ export class SquadCardsRepository {
     const idValue = postgres
       ? sql<string>`cast(player_records.list_json as json) ->> 'object_id'`
       : sql<string | number>`json_extract(player_records.list_json, '$.object_id')`;
-    const rows = await this.db
+    const rows: Record<string, unknown>[] = [];
+    await this.db
       .transaction()
       .setIsolationLevel('repeatable read')
-      .execute((trx) =>
-        trx
-          .selectFrom('players')
-          .innerJoin('player_records', 'player_records.id', 'players.id')
-          .select([
-            'players.id',
-            'players.name',
-            'players.age',
-            'players.position',
-            'players.weak_foot_accuracy',
-            'players.weak_foot_usage',
-            'players.form',
-            'players.injury_resistance',
-            ...HOT_POS_COLUMNS.map((c) => `players.${c}` as const),
-            ...MAX_ABILITY_COLUMNS.map((c) => `players.${c}` as const),
-            idType.as('object_id_type'),
-            idValue.as('object_id_value'),
-          ])
-          .orderBy('players.id')
-          .execute(),
-      );
+      .execute(async (trx) => {
+        // In slices by id, with a turn of the event loop between them: SQLite reads synchronously,
+        // and the whole table at once would hold every other request for a second or more.
+        for (let after = 0; ;) {
+          const slice = await trx
+            .selectFrom('players')
+            .innerJoin('player_records', 'player_records.id', 'players.id')
+            .select([
+              'players.id',
+              'players.name',
+              'players.age',
+              'players.position',
+              'players.weak_foot_accuracy',
+              'players.weak_foot_usage',
+              'players.form',
+              'players.injury_resistance',
+              ...HOT_POS_COLUMNS.map((c) => `players.${c}` as const),
+              ...MAX_ABILITY_COLUMNS.map((c) => `players.${c}` as const),
+              idType.as('object_id_type'),
+              idValue.as('object_id_value'),
+            ])
+            .where('players.id', '>', after)
+            .orderBy('players.id')
+            .limit(SLICE)
+            .execute();
+          // Built row by row: a spread of thousands of rows as call arguments can overflow the stack.
+          for (const row of slice) rows.push(row);
+          if (slice.length < SLICE) break;
+          after = slice[slice.length - 1].id;
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      });
     return rows.map(({ object_id_type, object_id_value, ...row }) => {
       const type = String(object_id_type);
       const object_id =
@@ -114,16 +128,17 @@ export class SquadCardsRepository {
           : type === 'string' || type === 'text'
             ? String(object_id_value)
             : null;
-      return { ...row, object_id };
+      return { ...row, object_id } as SquadCardRow;
     });
   }
 
-  /** Ids of the cards the filter lets through (abilities at the maximum level when `max`). */
-  async matchingIds(filter: CardFilter, max: boolean): Promise<number[]> {
+  /** Ids of the cards the filter lets through (abilities at the maximum level when `max`), of `among` when given. */
+  async matchingIds(filter: CardFilter, max: boolean, among?: readonly number[]): Promise<number[]> {
+    if (among?.length === 0) return [];
     const rows = await this.db
       .selectFrom('players')
       .select('id')
-      .where((eb) => eb.and(conditions(eb, filter, max)))
+      .where((eb) => eb.and([...(among ? [eb('id', 'in', among)] : []), ...conditions(eb, filter, max)]))
       .execute();
     return rows.map((r) => r.id);
   }
