@@ -18,7 +18,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
 const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 9);
 const ROUNDS = 3;
-const CONNECTIONS = Number(process.env.VARDENO_BENCH_CONNECTIONS ?? 10);
+const CONNECTIONS = Number(process.env.VARDENO_BENCH_CONNECTIONS ?? 50);
 const DATABASE_URL = process.env.DATABASE_URL || null;
 const BUDGET = { bestElevenP99Ms: 200, similarP99Ms: 50 };
 

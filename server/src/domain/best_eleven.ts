@@ -1,4 +1,4 @@
-import { positionCodes, type PositionCode } from '@vardeno/engine';
+import { positionCodes, type ElevenCandidate, type PositionCode } from '@vardeno/engine';
 import type { SquadCards } from './squad_cards';
 
 /** The most footballers any formation fields: the candidates kept per position. */
@@ -111,4 +111,15 @@ export async function filteredCandidates(
     }
     batch *= 2;
   }
+}
+
+/**
+ * Cards of `ids` as the engine's solver takes them, rated from the table: the same ratings
+ * the squad screen gives their records, without reading and rating the records again.
+ */
+export function fieldable(cards: SquadCards, ids: readonly number[]): ElevenCandidate<number>[] {
+  return ids.map((id) => {
+    const row = cards.rowOf(id);
+    return { card: id, id, identity: String(cards.groups[row]), rateAt: (position) => cards.rating(row, position) };
+  });
 }

@@ -1,16 +1,15 @@
 import {
-  bestEleven,
   formationNames,
   formations,
   type FormationName,
   type PitchPlace,
-  type PlayerRecord,
+  solveEleven,
   squadZoneAt,
 } from '@vardeno/engine';
 import type { FastifyInstance } from 'fastify';
 import { PlayersRepository } from '../db/repositories/players_repository';
 import { SquadCardsRepository } from '../db/repositories/squad_cards_repository';
-import { elevenCandidates, filteredCandidates, poolCounts, rowMarks } from '../domain/best_eleven';
+import { elevenCandidates, fieldable, filteredCandidates, poolCounts, rowMarks } from '../domain/best_eleven';
 import type { PlayerFilter } from '../domain/player_search';
 import { similarTo } from '../domain/similar_players';
 import { SquadCardsStore } from '../domain/squad_cards';
@@ -87,8 +86,12 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
         const candidates = everyCard
           ? elevenCandidates(cards, null, positions)
           : await filteredCandidates(cards, positions, test);
-        const { records } = await players.findMany(candidates, 'list');
-        const eleven = bestEleven(records as PlayerRecord[], pitch);
+        const eleven = solveEleven(fieldable(cards, candidates), pitch);
+        const { records } = await players.findMany(
+          eleven.slots.flatMap((slot) => (slot.card === null ? [] : [slot.card])),
+          'list',
+        );
+        const recordOf = new Map(records.map((r) => [r.id, r]));
         // Only a short eleven needs the whole pool counted, to say why.
         const counts = eleven.shortage && poolCounts(cards, everyCard ? null : rowMarks(cards, await test()));
         return {
@@ -99,7 +102,7 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
             y: slot.place.y,
             position: slot.position,
             rate: slot.rate,
-            pl: slot.card ? pictures.player(slot.card) : null,
+            pl: slot.card === null ? null : pictures.player(recordOf.get(slot.card)!),
           })),
           shortage: counts && {
             reason: counts.cards === 0 ? 'no_cards' : counts.cards < pitch.length ? 'few_cards' : 'same_players',

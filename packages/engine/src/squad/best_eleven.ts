@@ -50,34 +50,68 @@ export interface BestEleven<R> {
 const RATE_SCALE = 2 ** 36;
 const MAX_CARD_ID = 2 ** 31;
 
-interface Group<R> {
+/** A card the solver may field: who it is, and its rating at any position. */
+export interface ElevenCandidate<C> {
+  readonly card: C;
+  /** The card's id: a whole number from 0 to 2^31 − 1; a second candidate with the same id is the same card. */
+  readonly id: number;
+  /** The footballer: cards with the same identity are never fielded together. */
+  readonly identity: string;
+  rateAt(position: PositionCode): number;
+}
+
+interface Group<C> {
   /** For each place: the member best there (highest rating, then lowest id) and its rating. */
   best: number[];
   bestRate: number[];
-  members: { card: R; id: number; rating: SquadPlayerRating }[];
+  members: ElevenCandidate<C>[];
 }
 
 /**
  * The cards of `pool` that maximise the sum of their ratings at the positions of `places` (each
  * card at its maximum level, as the squad screen rates it): no card twice, at most one card of
- * any footballer. Exact, by an assignment solver over footballers: one footballer fills at most
- * one place, where his best card there is the only one worth taking, so each footballer is one
- * row whose weight at a place is that of his best card there.
+ * any footballer (`playerIdentity`).
  */
 export function bestEleven<R extends PlayerRecord>(pool: Iterable<R>, places: readonly PitchPlace[]): BestEleven<R> {
-  for (const p of places)
-    if (!Number.isFinite(p.x) || !Number.isFinite(p.y))
-      throw new RangeError(`a pitch place needs finite x and y, got (${p.x}, ${p.y})`);
-  const positions = places.map((p) => squadZoneAt(p.x, p.y));
-  const distinct = [...new Set(positions)];
-
-  const seen = new Set<number>();
-  const groups = new Map<string, Group<R>>();
-  let usableCards = 0;
-  let unusableCards = 0;
-  let repeatedCards = 0;
+  const positions = new Set(places.map(positionOfPlace));
+  const candidates: ElevenCandidate<R>[] = [];
+  let unusable = 0;
   for (const card of pool) {
-    const id = card.id;
+    try {
+      const rating = new SquadPlayerRating(card);
+      for (const position of positions) rating.rateAt(position);
+      candidates.push({ card, id: card.id, identity: playerIdentity(card), rateAt: (p) => rating.rateAt(p) });
+    } catch {
+      unusable++;
+    }
+  }
+  return solveEleven(candidates, places, unusable);
+}
+
+function positionOfPlace(p: PitchPlace): PositionCode {
+  if (!Number.isFinite(p.x) || !Number.isFinite(p.y))
+    throw new RangeError(`a pitch place needs finite x and y, got (${p.x}, ${p.y})`);
+  return squadZoneAt(p.x, p.y);
+}
+
+/**
+ * The best eleven of rated candidates, as `bestEleven`. Exact, by an assignment solver over
+ * footballers: one footballer fills at most one place, where his best card there is the only
+ * one worth taking, so each footballer is one row whose weight at a place is that of his best
+ * card there. `unusableCards` is only reported in the shortage.
+ */
+export function solveEleven<C>(
+  candidates: Iterable<ElevenCandidate<C>>,
+  places: readonly PitchPlace[],
+  unusableCards = 0,
+): BestEleven<C> {
+  const positions = places.map(positionOfPlace);
+  const seen = new Set<number>();
+  const groups = new Map<string, Group<C>>();
+  let usableCards = 0;
+  let repeatedCards = 0;
+  for (const candidate of candidates) {
+    const id = candidate.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id >= MAX_CARD_ID) {
       unusableCards++;
       continue;
@@ -87,19 +121,10 @@ export function bestEleven<R extends PlayerRecord>(pool: Iterable<R>, places: re
       continue;
     }
     seen.add(id);
-    let rating: SquadPlayerRating;
-    try {
-      rating = new SquadPlayerRating(card);
-      for (const position of distinct) rating.rateAt(position);
-    } catch {
-      unusableCards++;
-      continue;
-    }
     usableCards++;
-    const key = playerIdentity(card);
-    let group = groups.get(key);
-    if (!group) groups.set(key, (group = { best: [], bestRate: [], members: [] }));
-    group.members.push({ card, id, rating });
+    let group = groups.get(candidate.identity);
+    if (!group) groups.set(candidate.identity, (group = { best: [], bestRate: [], members: [] }));
+    group.members.push(candidate);
   }
 
   const list = [...groups.values()];
@@ -108,7 +133,7 @@ export function bestEleven<R extends PlayerRecord>(pool: Iterable<R>, places: re
       let best = 0;
       let bestRate = -Infinity;
       group.members.forEach((m, k) => {
-        const rate = m.rating.rateAt(positions[j]);
+        const rate = m.rateAt(positions[j]);
         if (rate > bestRate || (rate === bestRate && m.id < group.members[best].id)) {
           best = k;
           bestRate = rate;
@@ -121,14 +146,14 @@ export function bestEleven<R extends PlayerRecord>(pool: Iterable<R>, places: re
   const weight = (g: number, j: number) => list[g].bestRate[j] * RATE_SCALE - list[g].members[list[g].best[j]].id;
   const placeOf = maxWeightAssignment(list.length, places.length, weight);
 
-  const filled: ({ card: R; rate: number } | null)[] = places.map(() => null);
+  const filled: ({ card: C; rate: number } | null)[] = places.map(() => null);
   placeOf.forEach((j, g) => {
     if (j < 0) return;
     const group = list[g];
     filled[j] = { card: group.members[group.best[j]].card, rate: group.bestRate[j] };
   });
   let total = 0;
-  const slots = places.map((place, j): ElevenSlot<R> => {
+  const slots = places.map((place, j): ElevenSlot<C> => {
     const fill = filled[j];
     if (fill) total += fill.rate;
     return { place, position: positions[j], card: fill?.card ?? null, rate: fill?.rate ?? null };
