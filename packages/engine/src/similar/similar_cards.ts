@@ -75,23 +75,28 @@ export function nearestRows(
   const scale = new Float64Array(width);
   for (let c = 0; c < width; c++) scale[c] = standard.spreads[c] > 0 ? 1 / standard.spreads[c] : 0;
   const t = target * width;
+  const centre = new Float64Array(width);
+  for (let c = 0; c < width; c++) centre[c] = values[t + c];
   const best: { row: number; squared: number; order: number }[] = [];
   const before = (a: { squared: number; order: number }, b: { squared: number; order: number }) =>
     a.squared < b.squared || (a.squared === b.squared && a.order < b.order);
+  if (limit <= 0) return [];
   for (let r = 0; r < rows; r++) {
-    if (skip(r)) continue;
     let squared = 0;
     const o = r * width;
     for (let c = 0; c < width; c++) {
-      const d = (values[o + c] - values[t + c]) * scale[c];
+      const d = (values[o + c] - centre[c]) * scale[c];
       squared += d * d;
     }
+    // Most rows are farther than the last kept one: they cost no call.
+    if (best.length === limit && squared > best[limit - 1].squared) continue;
+    if (skip(r)) continue;
     const entry = { row: r, squared, order: order(r) };
     let at: number;
     if (best.length < limit) at = best.push(entry) - 1;
-    else if (limit > 0 && before(entry, best[limit - 1])) best[(at = limit - 1)] = entry;
+    else if (before(entry, best[limit - 1])) best[(at = limit - 1)] = entry;
     else continue;
-    // Kept sorted by insertion: the list is short, and most rows are passed over by the test above.
+    // Kept sorted by insertion: the list is short.
     for (; at > 0 && before(best[at], best[at - 1]); at--) [best[at], best[at - 1]] = [best[at - 1], best[at]];
   }
   return best.map(({ row, squared }) => {
