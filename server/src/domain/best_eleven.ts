@@ -2,7 +2,7 @@ import { positionCodes, type ElevenCandidate, type PositionCode } from '@vardeno
 import type { SquadCards } from './squad_cards';
 
 /** The most footballers any formation fields: the candidates kept per position. */
-export const ELEVEN = 11;
+const ELEVEN = 11;
 
 /**
  * The cards among which the best eleven of `matched` rows (null: every card) must lie, for
@@ -58,7 +58,7 @@ export function rowMarks(cards: SquadCards, ids: readonly number[]): Uint8Array 
 }
 
 /** Asks which of some cards (all cards, given none) a filter lets through. */
-export type CardTest = (among?: readonly number[]) => Promise<readonly number[]>;
+type CardTest = (among?: readonly number[]) => Promise<readonly number[]>;
 
 // Cards of each position tested at once in the first round, doubled each round after.
 const FIRST_BATCH = 24;

@@ -2,7 +2,7 @@ import { nearestRows } from '@vardeno/engine';
 import type { SquadCards } from './squad_cards';
 
 /** How many similar cards a card gets. */
-export const SIMILAR_COUNT = 10;
+const SIMILAR_COUNT = 10;
 
 /**
  * The cards most like the card of `row`: of its registered position, of other footballers,
