@@ -74,7 +74,8 @@ describe.each(engines)('squad tools on %s', (engine) => {
     expect(res.data.places.map((p: { rate: number | null }) => p.rate)).toEqual(expected.slots.map((s) => s.rate));
     expect(res.data.places[0]).toMatchObject({ x: 50, y: 91, position: 'GK' });
     expect(res.data.places[0].pl.avatar_url).toMatch(/^http/);
-    expect(res.data.shortage).toBe(expected.shortage === null ? null : res.data.shortage);
+    expect(expected.shortage).toBeNull();
+    expect(res.data.shortage).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, number, unknown]>([
@@ -126,8 +127,8 @@ describe.each(engines)('squad tools on %s', (engine) => {
   });
 
   it.each<[string, InjectOptions | string, number, RegExp]>([
-    ['both a formation and places', post({ formation: '4-3-3', places: [[50, 50]] }), 400, /either/],
-    ['neither a formation nor places', post({ search_params: {} }), 400, /either/],
+    ['both a formation and places', post({ formation: '4-3-3', places: [[50, 50]] }), 400, /one of them/],
+    ['neither a formation nor places', post({ search_params: {} }), 400, /one of them/],
     ['an unknown formation', post({ formation: '2-3-5' }), 400, /formation/],
     ['a place off the pitch', post({ places: [[50, 120]] }), 400, /places/],
     ['twelve places', post({ places: Array.from({ length: 12 }, () => [50, 50]) }), 400, /places/],

@@ -75,7 +75,7 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
     async (request, reply) => {
       const { formation, places, search_params, max } = request.body;
       if ((formation === undefined) === (places === undefined))
-        throw badRequest('body: give either "formation" or "places", not both');
+        throw badRequest('body: give "formation" or "places", one of them');
       const pitch: readonly PitchPlace[] = formation ? formations[formation] : places!.map(([x, y]) => ({ x, y }));
       const positions = pitch.map((p) => squadZoneAt(p.x, p.y));
       const { filter, max: atMax } = playerSearchOf({ search_params, max, orderBy: '' }, 0);
@@ -92,17 +92,19 @@ export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRoute
           'list',
         );
         const recordOf = new Map(records.map((r) => [r.id, r]));
+        // A card an import removed since the table was built leaves its place empty.
+        const shown = eleven.slots.map((slot) => (slot.card === null ? undefined : recordOf.get(slot.card)));
         // Only a short eleven needs the whole pool counted, to say why.
         const counts = eleven.shortage && poolCounts(cards, everyCard ? null : rowMarks(cards, await test()));
         return {
           formation: formation ?? null,
-          total: eleven.total,
-          places: eleven.slots.map((slot) => ({
+          total: eleven.slots.reduce((sum, slot, j) => sum + (shown[j] ? slot.rate! : 0), 0),
+          places: eleven.slots.map((slot, j) => ({
             x: slot.place.x,
             y: slot.place.y,
             position: slot.position,
-            rate: slot.rate,
-            pl: slot.card === null ? null : pictures.player(recordOf.get(slot.card)!),
+            rate: shown[j] ? slot.rate : null,
+            pl: shown[j] ? pictures.player(shown[j]) : null,
           })),
           shortage: counts && {
             reason: counts.cards === 0 ? 'no_cards' : counts.cards < pitch.length ? 'few_cards' : 'same_players',
