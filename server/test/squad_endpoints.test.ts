@@ -80,14 +80,29 @@ describe.each(engines)('squad tools on %s', (engine) => {
 
   it.each<[string, Record<string, unknown>, number, unknown]>([
     // "Player 0…" is cards 2 to 9 (card 1 has a name of its own), two cards to a footballer.
-    ['eight cards of five footballers', { name: 'Player 0' }, 5, { reason: 'few_cards', cards: 8, players: 5 }],
-    ['no card at all', { name: 'nobody by this name' }, 0, { reason: 'no_cards', cards: 0, players: 0 }],
-  ])('leaves places empty and says why: %s', async (_, search, filled, shortage) => {
-    const res = await t.call(post({ formation: '4-2-3-1', search_params: search }));
+    [
+      'eight cards of five footballers',
+      { formation: '4-2-3-1', search_params: { name: 'Player 0' } },
+      5,
+      { reason: 'few_cards', places: 11, cards: 8, players: 5 },
+    ],
+    [
+      'enough cards for six places, but five footballers',
+      { places: formations['4-4-2'].slice(0, 6).map((p) => [p.x, p.y]), search_params: { name: 'Player 0' } },
+      5,
+      { reason: 'same_players', places: 6, cards: 8, players: 5 },
+    ],
+    [
+      'no card at all',
+      { formation: '4-2-3-1', search_params: { name: 'nobody by this name' } },
+      0,
+      { reason: 'no_cards', places: 11, cards: 0, players: 0 },
+    ],
+  ])('leaves places empty and says why: %s', async (_, body, filled, shortage) => {
+    const res = await t.call(post(body));
     expect(res.status).toBe(200);
-    expect(res.data.places).toHaveLength(11);
     expect(res.data.places.filter((p: { pl: unknown }) => p.pl !== null)).toHaveLength(filled);
-    expect(res.data.shortage).toEqual({ places: 11, ...(shortage as object) });
+    expect(res.data.shortage).toEqual(shortage);
   });
 
   it('takes pitch places of its own', async () => {

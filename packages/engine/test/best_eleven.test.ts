@@ -247,3 +247,30 @@ describe('maxWeightAssignment', () => {
     expect([...rows].reduce((sum, c, r) => sum + (c >= 0 ? w[r][c] : 0), 0)).toBe(best);
   });
 });
+
+describe('playerIdentity', () => {
+  it.each<[string, Partial<PlayerRecord>, Partial<PlayerRecord>, boolean]>([
+    ['the same identity number', { object_id: 7, name: 'A', age: 20 }, { object_id: 7, name: 'B', age: 30 }, true],
+    ['a number and its text', { object_id: 7 }, { object_id: '7' }, true],
+    [
+      'different identity numbers, same name and age',
+      { object_id: 7, name: 'A', age: 20 },
+      { object_id: 8, name: 'A', age: 20 },
+      false,
+    ],
+    [
+      'no identity number, same name and age',
+      { object_id: null, name: 'A', age: 20 },
+      { object_id: '', name: 'A', age: 20 },
+      true,
+    ],
+    [
+      'no identity number, another age',
+      { object_id: null, name: 'A', age: 20 },
+      { object_id: null, name: 'A', age: 21 },
+      false,
+    ],
+  ])('%s', (_, a, b, same) => {
+    expect(playerIdentity(a) === playerIdentity(b)).toBe(same);
+  });
+});
