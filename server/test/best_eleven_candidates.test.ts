@@ -36,7 +36,7 @@ describe('the candidates of a filtered best eleven', () => {
     ['a filter that keeps nothing', 300, () => false, false],
     ['a filter that keeps a few cards only', 6000, (id) => id % 997 === 10, true],
   ])('%s: the same as testing every card', async (_, n, keep, whole) => {
-    const cards = SquadCards.build(table(n));
+    const cards = await SquadCards.build(table(n));
     const asked: number[] = [];
     const test = async (among?: readonly number[]) => {
       asked.push(among?.length ?? cards.size);
@@ -49,7 +49,7 @@ describe('the candidates of a filtered best eleven', () => {
   });
 
   it('asks about a few hundred cards when the best-rated pass', async () => {
-    const cards = SquadCards.build(table(5000));
+    const cards = await SquadCards.build(table(5000));
     let asked = 0;
     await filteredCandidates(cards, formation, async (among) => {
       asked += among?.length ?? cards.size;
@@ -58,8 +58,8 @@ describe('the candidates of a filtered best eleven', () => {
     expect(asked).toBeLessThan(500);
   });
 
-  it('takes at most one card of a footballer at each position, eleven at most', () => {
-    const cards = SquadCards.build(table(600));
+  it('takes at most one card of a footballer at each position, eleven at most', async () => {
+    const cards = await SquadCards.build(table(600));
     const ids = elevenCandidates(cards, null, ['CB']);
     expect(ids).toHaveLength(11);
     const groups = ids.map((id) => cards.groups[cards.rowOf(id)]);

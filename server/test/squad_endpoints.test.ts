@@ -195,7 +195,6 @@ describe('SquadCardsStore', () => {
     const store = new SquadCardsStore(async () => {
       loads++;
       if (fail) throw new Error('database away');
-      return [];
     });
     await expect(store.get(1)).rejects.toThrow('database away');
     fail = false;

@@ -12,6 +12,8 @@ import { hotPosColumnOf, maxColumnOf } from '../db/schema';
 import type { SquadCardRow } from '../db/repositories/squad_cards_repository';
 
 const POSITIONS = positionCodes.length;
+const MAX_COLUMNS = abilityKeys.map(maxColumnOf);
+const HOT_COLUMNS = positionCodes.map(hotPosColumnOf);
 
 /** The cards of one registered position, for comparing them. */
 export interface PositionCards {
@@ -23,14 +25,123 @@ export interface PositionCards {
   standard: AbilityStandard;
 }
 
+type Typed = Int16Array | Uint16Array | Int32Array;
+
+/** A typed array that doubles its room as it fills. */
+class Growing<T extends Typed> {
+  length = 0;
+  constructor(
+    private array: T,
+    private readonly make: (n: number) => T,
+  ) {}
+  push(value: number): void {
+    if (this.length === this.array.length) {
+      const bigger = this.make(Math.max(1024, this.array.length * 2));
+      bigger.set(this.array);
+      this.array = bigger;
+    }
+    this.array[this.length++] = value;
+  }
+  done(): T {
+    return this.array.slice(0, this.length) as T;
+  }
+}
+
+const int32 = () => new Growing(new Int32Array(0), (n) => new Int32Array(n));
+const int16 = () => new Growing(new Int16Array(0), (n) => new Int16Array(n));
+
+/** Collects the table from the cards in id order, a slice at a time. */
+export class SquadCardsBuilder {
+  private readonly ids = int32();
+  private readonly ratings = new Growing(new Uint16Array(0), (n) => new Uint16Array(n));
+  private readonly groups = int32();
+  private readonly groupOf = new Map<string, number>();
+  private readonly placeInPosition = int32();
+  private readonly positionOf: string[] = [];
+  private readonly byPosition = new Map<string, { rows: Growing<Int32Array>; values: Growing<Int16Array> }>();
+  private readonly stats: Record<string, unknown> = {};
+  private readonly rates = new Uint16Array(POSITIONS);
+
+  add(rows: readonly SquadCardRow[]): void {
+    const stats = this.stats;
+    for (const row of rows) {
+      const r = this.ids.length;
+      this.ids.push(row.id);
+      const key = playerIdentity(row);
+      let group = this.groupOf.get(key);
+      if (group === undefined) this.groupOf.set(key, (group = this.groupOf.size));
+      this.groups.push(group);
+
+      for (let k = 0; k < abilityKeys.length; k++) stats[abilityKeys[k]] = row[MAX_COLUMNS[k]];
+      const hot: Record<string, number> = {};
+      for (let p = 0; p < POSITIONS; p++) {
+        const grade = row[HOT_COLUMNS[p]] as number;
+        if (grade > 0) hot[positionCodes[p]] = grade;
+      }
+      stats.hot_pos = hot;
+      stats.position = row.position;
+      stats.weak_foot_accuracy = row.weak_foot_accuracy;
+      stats.weak_foot_usage = row.weak_foot_usage;
+      stats.form = row.form;
+      stats.injury_resistance = row.injury_resistance;
+      try {
+        for (let p = 0; p < POSITIONS; p++) this.rates[p] = PesOverallRate.cal(stats, positionCodes[p]);
+      } catch {
+        // A card that cannot be rated at one position is never fielded at any.
+        this.rates.fill(0);
+      }
+      for (let p = 0; p < POSITIONS; p++) this.ratings.push(this.rates[p]);
+
+      this.positionOf.push(row.position);
+      let same = this.byPosition.get(row.position);
+      if (!same) this.byPosition.set(row.position, (same = { rows: int32(), values: int16() }));
+      this.placeInPosition.push(same.rows.length);
+      same.rows.push(r);
+      for (const k of similarityKeys(row.position)) same.values.push(row[maxColumnOf(k)] as number);
+    }
+  }
+
+  /** The table; yields a turn between the positions' orders, each a sort of every card. */
+  async done(): Promise<SquadCards> {
+    const n = this.ids.length;
+    const ratings = this.ratings.done();
+    // One number a row, sorted as numbers: the rating, best first, then the row, which is in id order.
+    const ROW_SPAN = 2 ** 26;
+    const keys = new Float64Array(n);
+    const orders: Int32Array[] = [];
+    for (let p = 0; p < POSITIONS; p++) {
+      for (let r = 0; r < n; r++) keys[r] = (65535 - ratings[r * POSITIONS + p]) * ROW_SPAN + r;
+      keys.sort();
+      orders.push(Int32Array.from(keys, (key) => key % ROW_SPAN));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const byPosition = new Map<string, PositionCards>();
+    for (const [position, { rows, values }] of this.byPosition) {
+      const width = similarityKeys(position).length;
+      const matrix = values.done();
+      byPosition.set(position, { rows: rows.done(), values: matrix, width, standard: abilityStandard(matrix, width) });
+    }
+    return new SquadCards(
+      this.ids.done(),
+      ratings,
+      this.groups.done(),
+      this.groupOf.size,
+      orders,
+      byPosition,
+      this.placeInPosition.done(),
+      this.positionOf,
+    );
+  }
+}
+
 /**
  * What the best eleven and the similar players need of every card, per data version: each
  * card's rating at all 13 positions at its maximum level (as the squad screen rates it), the
  * footballer it is of, and its abilities grouped by registered position. Rows are the cards in
- * id order. About 90 bytes a card.
+ * id order. About 150 bytes a card.
  */
 export class SquadCards {
-  private constructor(
+  constructor(
     readonly ids: Int32Array,
     /** Rating of row r at position p (index in `positionCodes`): `ratings[r * 13 + p]`; 0 when the card cannot be rated. */
     readonly ratings: Uint16Array,
@@ -45,80 +156,11 @@ export class SquadCards {
     readonly positionOf: readonly string[],
   ) {}
 
-  static build(rows: readonly SquadCardRow[]): SquadCards {
-    const n = rows.length;
-    const ids = Int32Array.from(rows, (r) => r.id);
-    const ratings = new Uint16Array(n * POSITIONS);
-    const groups = new Int32Array(n);
-    const groupOf = new Map<string, number>();
-    const stats: Record<string, unknown> = {};
-    const maxColumns = abilityKeys.map(maxColumnOf);
-    const hotColumns = positionCodes.map(hotPosColumnOf);
-    rows.forEach((row, r) => {
-      const key = playerIdentity(row);
-      let group = groupOf.get(key);
-      if (group === undefined) groupOf.set(key, (group = groupOf.size));
-      groups[r] = group;
-      for (let k = 0; k < abilityKeys.length; k++) stats[abilityKeys[k]] = row[maxColumns[k]];
-      const hot: Record<string, number> = {};
-      for (let p = 0; p < POSITIONS; p++) {
-        const grade = row[hotColumns[p]] as number;
-        if (grade > 0) hot[positionCodes[p]] = grade;
-      }
-      stats.hot_pos = hot;
-      stats.position = row.position;
-      stats.weak_foot_accuracy = row.weak_foot_accuracy;
-      stats.weak_foot_usage = row.weak_foot_usage;
-      stats.form = row.form;
-      stats.injury_resistance = row.injury_resistance;
-      try {
-        for (let p = 0; p < POSITIONS; p++) ratings[r * POSITIONS + p] = PesOverallRate.cal(stats, positionCodes[p]);
-      } catch {
-        // A card that cannot be rated at one position is never fielded at any.
-        ratings.fill(0, r * POSITIONS, (r + 1) * POSITIONS);
-      }
-    });
-    // One number a row, sorted as numbers: (rating, best first) then the row, which is in id order.
-    const ROW_SPAN = 2 ** 26;
-    const keys = new Float64Array(n);
-    const orders = positionCodes.map((_, p) => {
-      for (let r = 0; r < n; r++) keys[r] = (65535 - ratings[r * POSITIONS + p]) * ROW_SPAN + r;
-      keys.sort();
-      return Int32Array.from(keys, (key) => key % ROW_SPAN);
-    });
-
-    const rowsOf = new Map<string, number[]>();
-    rows.forEach((row, r) => {
-      let list = rowsOf.get(row.position);
-      if (!list) rowsOf.set(row.position, (list = []));
-      list.push(r);
-    });
-    const placeInPosition = new Int32Array(n);
-    const byPosition = new Map<string, PositionCards>();
-    for (const [position, list] of rowsOf) {
-      const keys = similarityKeys(position);
-      const values = new Int16Array(list.length * keys.length);
-      list.forEach((r, i) => {
-        placeInPosition[r] = i;
-        keys.forEach((k, c) => (values[i * keys.length + c] = rows[r][maxColumnOf(k)] as number));
-      });
-      byPosition.set(position, {
-        rows: Int32Array.from(list),
-        values,
-        width: keys.length,
-        standard: abilityStandard(values, keys.length),
-      });
-    }
-    return new SquadCards(
-      ids,
-      ratings,
-      groups,
-      groupOf.size,
-      orders,
-      byPosition,
-      placeInPosition,
-      rows.map((r) => r.position),
-    );
+  /** The table of cards given in id order at once (tests, small data). */
+  static build(rows: readonly SquadCardRow[]): Promise<SquadCards> {
+    const builder = new SquadCardsBuilder();
+    builder.add(rows);
+    return builder.done();
   }
 
   get size(): number {
@@ -151,11 +193,13 @@ export class SquadCards {
 export class SquadCardsStore {
   private current: { version: number | null; built: Promise<SquadCards> } | null = null;
 
-  constructor(private readonly load: () => Promise<readonly SquadCardRow[]>) {}
+  /** `read` hands every card, in id order, to the builder's `add`. */
+  constructor(private readonly read: (take: (rows: SquadCardRow[]) => void) => Promise<void>) {}
 
   get(version: number | null): Promise<SquadCards> {
     if (this.current === null || this.current.version !== version) {
-      const entry = { version, built: this.load().then((rows) => SquadCards.build(rows)) };
+      const builder = new SquadCardsBuilder();
+      const entry = { version, built: this.read((rows) => builder.add(rows)).then(() => builder.done()) };
       this.current = entry;
       // A build that failed (the database out of reach) is tried again by the next request.
       entry.built.catch(() => {

@@ -66,7 +66,7 @@ function passesAll(filter: PlayerFilter): boolean {
 export async function registerSquadRoutes(app: FastifyInstance, deps: SquadRouteDeps): Promise<void> {
   const players = new PlayersRepository(deps.db);
   const squadCards = new SquadCardsRepository(deps.db);
-  const store = new SquadCardsStore(() => squadCards.snapshot());
+  const store = new SquadCardsStore((take) => squadCards.eachSlice(take));
   const current = async () => store.get(await deps.dataVersion());
 
   app.post<{ Body: BestElevenBody }>(

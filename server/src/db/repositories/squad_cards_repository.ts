@@ -69,12 +69,31 @@ function conditions(eb: Eb, filter: CardFilter, max: boolean): Expression<SqlBoo
   return all;
 }
 
+/** A row with the record's "object_id" as the record gives it, from its JSON type and text. */
+function withObjectId({
+  object_id_type,
+  object_id_value,
+  ...row
+}: Record<string, unknown> & { object_id_type: unknown; object_id_value: unknown }): SquadCardRow {
+  const type = String(object_id_type);
+  const object_id =
+    type === 'number' || type === 'integer' || type === 'real'
+      ? Number(object_id_value)
+      : type === 'string' || type === 'text'
+        ? String(object_id_value)
+        : null;
+  return { ...row, object_id } as SquadCardRow;
+}
+
 /** The cards behind the best eleven and the similar players, and the search that narrows them. */
 export class SquadCardsRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Every card, by id, in one snapshot of the data. */
-  async snapshot(): Promise<SquadCardRow[]> {
+  /**
+   * Every card, by id, in one snapshot of the data, handed over a slice at a time so that
+   * what is held at once stays small: the caller keeps what it needs of each.
+   */
+  async eachSlice(take: (rows: SquadCardRow[]) => void): Promise<void> {
     const postgres = this.db.getExecutor().adapter instanceof PostgresAdapter;
     // The identity number lives only in the record: read it there, with its JSON type, so
     // that a number and a text come back as the record itself would give them.
@@ -84,7 +103,6 @@ export class SquadCardsRepository {
     const idValue = postgres
       ? sql<string>`cast(player_records.list_json as json) ->> 'object_id'`
       : sql<string | number>`json_extract(player_records.list_json, '$.object_id')`;
-    const rows: Record<string, unknown>[] = [];
     await this.db
       .transaction()
       .setIsolationLevel('repeatable read')
@@ -113,23 +131,12 @@ export class SquadCardsRepository {
             .orderBy('players.id')
             .limit(SLICE)
             .execute();
-          // Built row by row: a spread of thousands of rows as call arguments can overflow the stack.
-          for (const row of slice) rows.push(row);
+          take(slice.map(withObjectId));
           if (slice.length < SLICE) break;
           after = slice[slice.length - 1].id;
           await new Promise((resolve) => setImmediate(resolve));
         }
       });
-    return rows.map(({ object_id_type, object_id_value, ...row }) => {
-      const type = String(object_id_type);
-      const object_id =
-        type === 'number' || type === 'integer' || type === 'real'
-          ? Number(object_id_value)
-          : type === 'string' || type === 'text'
-            ? String(object_id_value)
-            : null;
-      return { ...row, object_id } as SquadCardRow;
-    });
   }
 
   /** Ids of the cards the filter lets through (abilities at the maximum level when `max`), of `among` when given. */
