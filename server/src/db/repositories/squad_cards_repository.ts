@@ -32,7 +32,7 @@ export interface CardFilter {
 
 type Eb = ExpressionBuilder<Database, 'players'>;
 
-const SLICE = 5000;
+const SLICE = 2000;
 const isAbility = (member: string) => (abilityKeys as readonly string[]).includes(member);
 
 function conditions(eb: Eb, filter: CardFilter, max: boolean): Expression<SqlBool>[] {
