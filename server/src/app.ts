@@ -23,6 +23,7 @@ import { prepareDatabase } from './prepare_database';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
 import { installSearchReadiness } from './routes/search_readiness';
+import { registerSquadRoutes } from './routes/squad_routes';
 import { registerTeamRoutes } from './routes/team_routes';
 
 export interface BuildOptions {
@@ -134,6 +135,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await registerAddressRoutes(app, deps);
   await registerPlayerRoutes(app, deps);
   await registerTeamRoutes(app, deps);
+  await registerSquadRoutes(app, { ...deps, dataVersion: () => state.sync() });
   await registerImageRoutes(app, {
     threads: config.pictureThreads,
     queueLimit: config.pictureQueue,

@@ -1,7 +1,7 @@
 // Cost of one level or grade change on the player screen: the model recomputes its abilities,
 // then the views read the 13 position ratings, the card's and the avatar's rating, and both radars.
 import { performance } from 'node:perf_hooks';
-import { PlayerStatModel, positionCodes, type PlayerRecord } from '../src/index';
+import { abilityKeys, bestEleven, formations, PlayerStatModel, positionCodes, type PlayerRecord } from '../src/index';
 
 const FRAME_MS = 16.7;
 const BUDGET_US = 20;
@@ -107,6 +107,42 @@ for (const position of ['CF', 'GK']) {
     `change + 15 ratings + 2 radars (${position}): ${us.toFixed(2)} µs per change, ` +
       `${frameShare.toFixed(3)} % of a ${FRAME_MS} ms frame (1/${Math.round((FRAME_MS * 1000) / us)}) — ` +
       `budget ${BUDGET_US} µs: ${ok ? 'OK' : 'OVER'}`,
+  );
+}
+
+// The best eleven of a 500-card pool, beside a trivial pass over the same pool (reading each
+// card's registered rating) timed in the same run.
+{
+  const BEST_ELEVEN_BUDGET_MS = 50;
+  const pool: PlayerRecord[] = Array.from({ length: 500 }, (_, i) => {
+    const position = positionCodes[i % positionCodes.length];
+    const record = sampleRecord(position);
+    const abilities = Object.fromEntries(abilityKeys.map((key, k) => [key, 45 + ((i * 31 + k * 17) % 50)]));
+    return { ...record, ...abilities, id: i + 1, object_id: 1 + (i % 420), position, hot_pos: { [position]: 2 } };
+  });
+  const median = (run: () => void) => {
+    const times: number[] = [];
+    for (let r = 0; r < 9; r++) {
+      const t0 = performance.now();
+      run();
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[4];
+  };
+  const solve = () => {
+    sink += bestEleven(pool, formations['4-3-3']).total;
+  };
+  const trivial = () => {
+    for (const card of pool) sink += card.rate_max + card.speed;
+  };
+  solve();
+  const ms = median(solve);
+  const baseMs = median(trivial);
+  const ok = ms <= BEST_ELEVEN_BUDGET_MS;
+  failed ||= !ok;
+  console.log(
+    `best eleven of 500 cards (4-3-3): ${ms.toFixed(2)} ms, trivial pass over the pool ${baseMs.toFixed(3)} ms ` +
+      `(${(ms / Math.max(baseMs, 1e-6)).toFixed(0)} ×) — budget ${BEST_ELEVEN_BUDGET_MS} ms: ${ok ? 'OK' : 'OVER'}`,
   );
 }
 if (sink === 42) console.log('');

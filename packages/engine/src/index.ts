@@ -90,3 +90,11 @@ export {
 export type { SquadLine } from './squad/squad_zones';
 export { SquadPlayerRating, squadStrength } from './squad/squad_strength';
 export type { SquadPlacedRating, SquadStrength } from './squad/squad_strength';
+export { formationNames, formations, isFormationName } from './squad/formations';
+export type { FormationName } from './squad/formations';
+export { bestEleven, solveEleven } from './squad/best_eleven';
+export type { BestEleven, ElevenCandidate, ElevenShortage, ElevenSlot, PitchPlace } from './squad/best_eleven';
+export { maxWeightAssignment } from './squad/assignment';
+export { playerIdentity } from './player/player_identity';
+export { abilityStandard, nearestRows, similarCards, similarityKeys, similarityPercent } from './similar/similar_cards';
+export type { AbilityStandard, NearRow, SimilarCard } from './similar/similar_cards';

@@ -25,6 +25,10 @@ describe('package entry', () => {
     'squadZoneAt',
     'SquadPlayerRating',
     'squadStrength',
+    'bestEleven',
+    'formations',
+    'playerIdentity',
+    'similarCards',
   ])('exports %s', (name) => {
     expect((engine as Record<string, unknown>)[name]).toBeDefined();
   });
