@@ -114,6 +114,10 @@ const sections = {
   async outage() {
     run('npx', ['tsx', 'server/bench/outage.ts']);
   },
+  // The best eleven over all cards and similar players, on 50,000 cards, beside the trivial route.
+  async eleven() {
+    run('npx', ['tsx', 'server/bench/best_eleven_load.ts']);
+  },
   async scale() {
     run('node', ['--import', 'tsx', 'bench/scale.ts', ...flags], {}, join(root, 'server'));
   },
