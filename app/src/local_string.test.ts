@@ -306,6 +306,10 @@ const SCREEN_KEYS = [
   'The backup is damaged: ',
   'The file cannot be read.',
   'Nothing was changed.',
+  "Saving failed: the phone's storage is full",
+  "Saving failed: the phone's storage cannot be written",
+  "The phone's storage has no room for this backup.",
+  "Importing the backup failed: the phone's storage is full",
 ];
 
 describe('the embedded translation table', () => {

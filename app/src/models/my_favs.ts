@@ -121,7 +121,9 @@ export class MyPlayerFavoritesModel extends JsonListStore {
     }
     this.insertOrUpdate({ name: defaultFolderName, players });
     if (raw === null || !legacyReadable) return;
-    await store.set(this.sharedKey, JSON.stringify(this.datas));
+    const text = JSON.stringify(this.datas);
+    await store.set(this.sharedKey, text);
+    this.markStored(text);
     await store.remove(legacyFavoritesKey);
   }
 
@@ -154,7 +156,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
         folder['updatedAt'] = now;
       }
     }
-    void this.syncDatas();
+    this.changed();
   }
 
   /** Adds the players to one folder; one already there moves to the end with the newer record. */
@@ -168,6 +170,6 @@ export class MyPlayerFavoritesModel extends JsonListStore {
       }
       folder['updatedAt'] = nowMs();
     }
-    void this.syncDatas();
+    this.changed();
   }
 }

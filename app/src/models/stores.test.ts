@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
+import { MemoryPrefs, setPrefsBackend, StoreWriteError } from '../utils/prefs';
+import { onSaveFailed } from '../utils/save_failures';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from './my_favs';
 import { MySquadsModel } from './my_squads';
 import type { JsonObject } from '../utils/json';
@@ -123,6 +124,38 @@ describe('loading', () => {
     expect([favs.isFav(9), favs.favFolders(9), favs.favFolders(10)]).toEqual([true, [5, 6], [5]]);
   });
 
+  it.each<[string, unknown[], [string, number, string[]][]]>([
+    ['entries that are not records', [null, 3, 'x', [1]], [['good', 1, ['7']]]],
+    [
+      'a squad whose offsets are not a record',
+      [{ name: 'bare', offsets: [1, 2], id: 2, updatedAt: 2 }],
+      [
+        ['good', 1, ['7']],
+        ['bare', 2, []],
+      ],
+    ],
+    [
+      'a squad with places that are not [x, y]',
+      [{ name: 'half', offsets: { '8': [1, 2], '9': null, '10': [1], '11': ['1', 2] }, id: 3, updatedAt: 3 }],
+      [
+        ['good', 1, ['7']],
+        ['half', 3, ['8']],
+      ],
+    ],
+  ])(
+    'squads: %s are mended one by one, the good ones stay, and the stored text is kept aside',
+    async (_what, bad, want) => {
+      const raw = JSON.stringify([{ name: 'good', offsets: { '7': [10, 20] }, id: 1, updatedAt: 1 }, ...bad]);
+      store.values.set('MySquadsModel', raw);
+      const squads = MySquadsModel.instance;
+      await squads.loaded;
+      const seen = squads.datas.map((s) => [s['name'], s['id'], Object.keys(s['offsets'] as JsonObject)]);
+      expect(seen).toEqual(want);
+      expect(aside('MySquadsModel')).toEqual([raw]);
+      expect(stored('MySquadsModel')).toEqual(squads.datas);
+    },
+  );
+
   it('a folder whose players are not a list keeps its place with no players', async () => {
     const raw = JSON.stringify([{ name: 'A', players: null, id: 5, updatedAt: 5 }]);
     store.values.set('MyPlayerFavoritesModel', raw);
@@ -198,15 +231,49 @@ describe('saving', () => {
     expect(stored('MySquadsModel')).toEqual([]);
   });
 
-  it('a failing write is logged, not thrown, and the collection stays', async () => {
+  it.each([
+    ['the storage is full', new DOMException('no room', 'QuotaExceededError'), true],
+    ['the storage fails', new Error('I/O error'), false],
+  ])(
+    'when %s, the change is undone in memory, the screen is told, and `written` rejects',
+    async (_when, cause, full) => {
+      store.values.set('MySquadsModel', JSON.stringify([{ name: 'kept', id: 1, updatedAt: 1 }]));
+      const squads = MySquadsModel.instance;
+      await squads.loaded;
+      const list = squads.datas;
+      vi.spyOn(store, 'set').mockRejectedValue(cause);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const told: boolean[] = [];
+      const stop = onSaveFailed((f) => told.push(f.full));
+      try {
+        squads.insertOrUpdate({ name: 'lost' });
+        squads.delete(1);
+        const written = squads.written;
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(written).rejects.toBeInstanceOf(StoreWriteError);
+      } finally {
+        stop();
+      }
+      expect(told).toContain(full);
+      // The very list screens hold, back to what a restart would read.
+      expect(squads.datas).toBe(list);
+      expect(squads.datas.map((e) => e['name'])).toEqual(['kept']);
+    },
+  );
+
+  it('a value that cannot be encoded is not stored and is undone like a failed write', async () => {
     const squads = MySquadsModel.instance;
     await squads.loaded;
-    vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    squads.insertOrUpdate({ name: 'A' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    squads.insertOrUpdate({ name: 'A', offsets: { '1': [1, 2] } });
     await vi.advanceTimersByTimeAsync(1);
-    expect(error).toHaveBeenCalled();
-    expect(squads.datas).toHaveLength(1);
+    const bad: JsonObject = { name: 'B' };
+    bad['self'] = bad;
+    squads.insertOrUpdate(bad);
+    const written = squads.written;
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(written).rejects.toBeInstanceOf(StoreWriteError);
+    expect(squads.datas.map((e) => e['name'])).toEqual(['A']);
   });
 });
 

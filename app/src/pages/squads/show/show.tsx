@@ -6,7 +6,7 @@ import { NameDialog } from '../../../compontents/name_dialog';
 import { t } from '../../../local_string';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
-import { SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
+import { MySquadsModel, SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { useRouteArgs } from '../../../utils/route_args';
 import { useSinglePush } from '../../../utils/use_single_push';
@@ -67,7 +67,11 @@ function SquadScreen() {
 
   const saveCopy = () => {
     model.save(squadName(model.squad));
-    setCopied(true);
+    // Said only once it is stored; a failure is told by the app-wide notice.
+    MySquadsModel.instance.written.then(
+      () => setCopied(true),
+      () => {},
+    );
   };
 
   const appBar = (
