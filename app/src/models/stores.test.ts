@@ -124,37 +124,20 @@ describe('loading', () => {
     expect([favs.isFav(9), favs.favFolders(9), favs.favFolders(10)]).toEqual([true, [5, 6], [5]]);
   });
 
-  it.each<[string, unknown[], [string, number, string[]][]]>([
-    ['entries that are not records', [null, 3, 'x', [1]], [['good', 1, ['7']]]],
-    [
-      'a squad whose offsets are not a record',
-      [{ name: 'bare', offsets: [1, 2], id: 2, updatedAt: 2 }],
-      [
-        ['good', 1, ['7']],
-        ['bare', 2, []],
-      ],
-    ],
-    [
-      'a squad with places that are not [x, y]',
-      [{ name: 'half', offsets: { '8': [1, 2], '9': null, '10': [1], '11': ['1', 2] }, id: 3, updatedAt: 3 }],
-      [
-        ['good', 1, ['7']],
-        ['half', 3, ['8']],
-      ],
-    ],
-  ])(
-    'squads: %s are mended one by one, the good ones stay, and the stored text is kept aside',
-    async (_what, bad, want) => {
-      const raw = JSON.stringify([{ name: 'good', offsets: { '7': [10, 20] }, id: 1, updatedAt: 1 }, ...bad]);
-      store.values.set('MySquadsModel', raw);
-      const squads = MySquadsModel.instance;
-      await squads.loaded;
-      const seen = squads.datas.map((s) => [s['name'], s['id'], Object.keys(s['offsets'] as JsonObject)]);
-      expect(seen).toEqual(want);
-      expect(aside('MySquadsModel')).toEqual([raw]);
-      expect(stored('MySquadsModel')).toEqual(squads.datas);
-    },
-  );
+  it('squads: entries that are not records go one by one, the good ones stay as they are, and the stored text is kept aside', async () => {
+    // Places an older build wrote ("40" as text, null) stay: the squad screen reads them itself.
+    const good = [
+      { name: 'good', offsets: { '7': [10, 20] }, id: 1, updatedAt: 1 },
+      { name: 'old', offsets: { '5': ['40', '30'], '6': null }, id: 2, updatedAt: 2 },
+    ];
+    const raw = JSON.stringify([good[0], null, 3, 'x', [1], good[1]]);
+    store.values.set('MySquadsModel', raw);
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    expect(squads.datas).toEqual(good);
+    expect(aside('MySquadsModel')).toEqual([raw]);
+    expect(stored('MySquadsModel')).toEqual(good);
+  });
 
   it('a folder whose players are not a list keeps its place with no players', async () => {
     const raw = JSON.stringify([{ name: 'A', players: null, id: 5, updatedAt: 5 }]);
