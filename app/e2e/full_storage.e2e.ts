@@ -28,6 +28,23 @@ test('a squad saved with the storage full says so, and is not there after a rela
   await expect(list.locator('[data-squads-empty]')).toBeVisible();
 });
 
+test('a favourite that cannot be stored says so, and the star goes back to what is stored', async ({ page }) => {
+  await limitStorage(page);
+  await openApp(page, '/players/show?player_id=1&is_max=true');
+  const screen = await expectScreen(page, 'players-show');
+  await expect(screen.locator('[data-fav]')).toHaveAttribute('data-fav', '0');
+  // The default folder is on the device before the storage fills up.
+  await expect.poll(() => storedText(page, 'CapacitorStorage.MyPlayerFavoritesModel')).not.toBeNull();
+  await leaveRoom(page, 10);
+
+  await screen.locator('[data-fav]').click();
+  await screen.locator('[data-fav-chips] [data-folder]').first().click();
+  await screen.locator('[data-fav-ok]').click();
+  await expect(page.getByText(zh("Saving failed: the phone's storage is full"))).toBeVisible();
+  await expect(screen.locator('[data-fav]')).toHaveAttribute('data-fav', '0');
+  await shot(page, 'favourite-storage-full');
+});
+
 test('a backup larger than the room left is refused before anything is merged', async ({ page }) => {
   await limitStorage(page);
   await openApp(page, '/');

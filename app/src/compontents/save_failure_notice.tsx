@@ -25,3 +25,12 @@ export function SaveFailureNotice() {
     />
   );
 }
+
+/**
+ * Draws the calling screen again after any failed save: the store it shows has gone back to
+ * what is stored, and the screen must not keep showing the change as made.
+ */
+export function useRedrawOnSaveFailure(): void {
+  const [, redraw] = useState(0);
+  useEffect(() => onSaveFailed(() => redraw((n) => n + 1)), []);
+}

@@ -7,6 +7,7 @@ import { t } from '../../../local_string';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
+import { useRedrawOnSaveFailure } from '../../../compontents/save_failure_notice';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderMenu } from './folder_menu';
 import type { FolderMenuChoice } from './folder_menu';
@@ -24,6 +25,7 @@ export default function PlayerFavoritesIndexPage() {
   const [menu, setMenu] = useState<{ folder: JsonObject; event: Event; open: boolean } | null>(null);
   const chosen = useRef<FolderMenuChoice | null>(null);
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
+  useRedrawOnSaveFailure();
   useEndFolderPicking();
 
   const load = useCallback(() => {
