@@ -1,5 +1,5 @@
-// A new user's short walk, the same in every engine: home, the players list, a player's
-// level, and a squad saved and found again after a reload.
+// A new user's short walk, the same in every engine: home, the ladder, managers and teams,
+// the players list, a player's level, and a squad saved and found again after a reload.
 import { join } from 'node:path';
 import { waitUntil, type EngineDriver } from './driver';
 import { ERRORS_KEY, PROBE_PATH } from './probe';
@@ -33,6 +33,20 @@ export async function walk(d: EngineDriver, base: string, shotDir: string): Prom
   await onTop('tabs');
   await shows('#home [data-name="All Players"]', 'the home buttons');
   await shot('home');
+
+  // The lists straight off the home tab, each opened and left again.
+  for (const [button, id, entries] of [
+    ['天梯排名', 'players-ttrank', '.vrd-ptile'],
+    ['Managers', 'coaches-index', '[data-coach-id]'],
+    ['Teams', 'teams-index', '[data-entry-id]'],
+  ] as const) {
+    await d.click(`#home [data-name="${button}"]`);
+    await onTop(id);
+    await shows(entries, `the entries of #${id}`);
+    await shot(id);
+    await d.evaluate('(history.back(), true)');
+    await onTop('tabs');
+  }
 
   await d.click('#home [data-name="All Players"]');
   await onTop('players-index');
