@@ -75,6 +75,12 @@ export async function walk(d: EngineDriver, base: string, shotDir: string): Prom
   await d.click('[data-squad-save-copy]');
   const stored = `JSON.parse(localStorage.getItem('CapacitorStorage.MySquadsModel') ?? '[]').some((s) => s.name === ${JSON.stringify(squadName)})`;
   await waitUntil(d, stored, 'the squad to be stored');
+  // And the user is told so, once it is.
+  await waitUntil(
+    d,
+    `[...document.querySelectorAll('ion-toast')].some((t) => !t.classList.contains('overlay-hidden') && t.getAttribute('message') !== null)`,
+    'the "saved" message',
+  );
   await shot('squad-saved');
 
   const listed = `[...document.querySelectorAll('[data-squad-open]')].some((b) => b.textContent === ${JSON.stringify(squadName)})`;
