@@ -6,8 +6,10 @@ export interface EngineDriver {
   reload(): Promise<void>;
   /** Runs an expression in the page (it may use the probe's helpers) and hands back its value. */
   evaluate<T>(expression: string): Promise<T>;
-  /** A real click (the protocol's own pointer input) on what `vardenoEngineFind(selector)` finds. */
-  click(selector: string): Promise<void>;
+  /** A real click (the protocol's own pointer input) on what `vardenoEngineFind(selector, nth)` finds. */
+  click(selector: string, nth?: number): Promise<void>;
+  /** Types into the field the selector finds, as keys, then presses Enter. */
+  typeAndEnter(selector: string, text: string): Promise<void>;
   screenshot(path: string): Promise<void>;
   /** What the engine itself reported (console errors, page errors, failed requests), where it can tell. */
   readonly reported: readonly string[];

@@ -35,6 +35,17 @@ export async function launchFirefox(viewport: { width: number; height: number })
     // Cancelled by the browser as the walk moves to another address: not a request that failed.
     if (why !== 'NS_BINDING_ABORTED') reported.push(`request failed: ${r.url()} ${why}`);
   });
+  const find = async (selector: string, nth: number): Promise<ElementHandle<Element>> => {
+    const handle = await page.evaluateHandle(
+      (s, n) =>
+        (window as unknown as { vardenoEngineFind(s: string, n: number): Element | null }).vardenoEngineFind(s, n),
+      selector,
+      nth,
+    );
+    const element = handle.asElement() as ElementHandle<Element> | null;
+    if (!element) throw new Error(`firefox: nothing at ${selector} #${nth}`);
+    return element;
+  };
   return {
     engine: 'firefox',
     reported,
@@ -45,14 +56,13 @@ export async function launchFirefox(viewport: { width: number; height: number })
       await page.reload({ waitUntil: 'load' });
     },
     evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
-    async click(selector) {
-      const handle = await page.evaluateHandle(
-        (s) => (window as unknown as { vardenoEngineFind(s: string): Element | null }).vardenoEngineFind(s),
-        selector,
-      );
-      const element = handle.asElement() as ElementHandle<Element> | null;
-      if (!element) throw new Error(`firefox: nothing to click at ${selector}`);
-      await element.click();
+    async click(selector, nth = 0) {
+      await (await find(selector, nth)).click();
+    },
+    async typeAndEnter(selector, text) {
+      const field = await find(selector, 0);
+      await field.type(text);
+      await field.press('Enter');
     },
     async screenshot(path) {
       await page.screenshot({ path });

@@ -29,7 +29,8 @@ window.vardenoEngineProbe = (errorsKey) => {
   };
   // The screen on top of the stack: covered screens stay in the DOM, hidden.
   const top = () => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
-  window.vardenoEngineFind = (selector) => top()?.querySelector(selector) ?? document.querySelector(selector);
+  window.vardenoEngineFind = (selector, nth = 0) =>
+    (top()?.querySelectorAll(selector)[nth] ?? document.querySelectorAll(selector)[nth]) || null;
   window.vardenoEngineTop = () => top()?.id ?? null;
   // One screen shown, the boot screen gone, and no transition running (spinners loop forever).
   window.vardenoEngineSettled = () =>

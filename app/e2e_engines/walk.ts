@@ -1,5 +1,6 @@
 // A new user's short walk, the same in every engine: home, the ladder, managers and teams,
-// the players list, a player's level, and a squad saved and found again after a reload.
+// the players list searched, two players compared, a player's level, the favourite folders,
+// and a squad saved and found again after a reload.
 import { join } from 'node:path';
 import { waitUntil, type EngineDriver } from './driver';
 import { ERRORS_KEY, PROBE_PATH } from './probe';
@@ -53,6 +54,21 @@ export async function walk(d: EngineDriver, base: string, shotDir: string): Prom
   await shows('.vrd-prow[data-player-id]', 'rows of players');
   await shot('players');
 
+  // A search by the first player's name, then cleared.
+  const name = await d.evaluate<string>(`vardenoEngineFind('.vrd-prow-title').textContent`);
+  const term = [...name].slice(0, 2).join('');
+  await d.click('.vrd-search-strip');
+  await shows('.vrd-search-field', 'the search field');
+  await d.typeAndEnter('.vrd-search-field', term);
+  await waitUntil(
+    d,
+    `vardenoEngineFind('[data-button=filter] .vrd-sbtn-in-use') && vardenoEngineFind('.vrd-prow-title').textContent.includes(${JSON.stringify(term)})`,
+    `players found by "${term}"`,
+  );
+  await shot('players-search');
+  await d.click('.vrd-search-close');
+  await shows('.vrd-search-prompt', 'the search cleared');
+
   await d.click('.vrd-prow[data-player-id]');
   await onTop('players-show');
   await shows('[data-lv-button]', 'the level button');
@@ -68,6 +84,31 @@ export async function walk(d: EngineDriver, base: string, shotDir: string): Prom
     'the level to change',
   );
   await shot('player-level');
+
+  await d.evaluate('(history.back(), true)');
+  await onTop('players-index');
+
+  // Two players compared.
+  await d.click('[data-fab=compare]');
+  await d.click('.vrd-prow[data-player-id]', 0);
+  await d.click('.vrd-prow[data-player-id]', 1);
+  await d.click('[data-fab=next]');
+  await onTop('players-compare');
+  await waitUntil(d, `document.querySelectorAll('[data-compare-player]').length === 2`, 'two players compared');
+  await shot('players-compare');
+  await d.evaluate('(history.back(), true)');
+  await onTop('players-index');
+  await d.evaluate('(history.back(), true)');
+  await onTop('tabs');
+
+  // The favourite folders from the "Me" tab, and the one every phone starts with.
+  await d.click('#tab-me');
+  await shows('#me-favorites', 'the "Me" tab');
+  await d.click('#me-favorites');
+  await onTop('favorites-index');
+  await d.click('.vrd-folder');
+  await onTop('favorites-show');
+  await shot('folder');
 
   await d.open(`${base}/squads/show?squad=${squadLink}`);
   await onTop('squads-show');

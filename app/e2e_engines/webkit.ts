@@ -85,6 +85,16 @@ export async function launchWebKit(viewport: { width: number; height: number }):
     await browser.setWindowSize(viewport.width, viewport.height);
     const inner = (await browser.execute(() => [window.innerWidth, window.innerHeight])) as [number, number];
     await browser.setWindowSize(2 * viewport.width - inner[0], 2 * viewport.height - inner[1]);
+    const find = async (selector: string, nth: number) => {
+      const ref = await browser.execute(
+        (s: string, n: number) =>
+          (window as unknown as { vardenoEngineFind(s: string, n: number): Element | null }).vardenoEngineFind(s, n),
+        selector,
+        nth,
+      );
+      if (!ref) throw new Error(`webkit: nothing at ${selector} #${nth}`);
+      return browser.$(ref as unknown as WebdriverIO.Element);
+    };
     return {
       engine: 'webkit',
       // Classic WebDriver has no events: everything is learnt through the probe.
@@ -96,13 +106,13 @@ export async function launchWebKit(viewport: { width: number; height: number }):
         await browser.refresh();
       },
       evaluate: <T>(expression: string) => browser.execute(`return (${expression});`) as Promise<T>,
-      async click(selector) {
-        const ref = await browser.execute(
-          (s: string) => (window as unknown as { vardenoEngineFind(s: string): Element | null }).vardenoEngineFind(s),
-          selector,
-        );
-        if (!ref) throw new Error(`webkit: nothing to click at ${selector}`);
-        await browser.$(ref as unknown as WebdriverIO.Element).click();
+      async click(selector, nth = 0) {
+        await (await find(selector, nth)).click();
+      },
+      async typeAndEnter(selector, text) {
+        const field = await find(selector, 0);
+        await field.addValue(text);
+        await browser.keys('Enter');
       },
       async screenshot(path) {
         await browser.saveScreenshot(path);
