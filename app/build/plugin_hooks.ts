@@ -8,6 +8,7 @@ type HookName =
   | 'load'
   | 'transform'
   | 'buildEnd'
+  | 'generateBundle'
   | 'closeBundle'
   | 'transformIndexHtml';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callHook } from './plugin_hooks';
-import { startPreload, stagedStartChunks } from './start_preload';
+import { lazyPreloadsWithoutEntry, startPreload, stagedStartChunks } from './start_preload';
 
 const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => ({
   fileName,
@@ -41,5 +41,31 @@ describe('staged start chunks', () => {
     expect(html).toContain('<link rel="stylesheet" crossorigin href="/app.css">');
     expect(html).toContain('<link rel="modulepreload" crossorigin href="/app.js">');
     expect(html.indexOf('app.css')).toBeLessThan(html.indexOf('</head>'));
+  });
+});
+
+describe('preloads of lazily imported chunks', () => {
+  it("never list the page's entry, which is loaded already, and leave the page's own list alone", () => {
+    const plugin = lazyPreloadsWithoutEntry();
+    const config = callHook(plugin, 'config', {}) as {
+      build: {
+        modulePreload: { resolveDependencies: (f: string, deps: string[], ctx: { hostType: string }) => string[] };
+      };
+    };
+    callHook(
+      plugin,
+      'generateBundle',
+      {},
+      {},
+      {
+        'assets/index-A.js': { type: 'chunk', ...chunk('assets/index-A.js', [], [], true) },
+        'assets/index-B.js': { type: 'chunk', ...chunk('assets/index-B.js') },
+        'assets/index-A.css': { type: 'asset', fileName: 'assets/index-A.css' },
+      },
+    );
+    const resolve = config.build.modulePreload.resolveDependencies;
+    const deps = ['assets/index-A.js', 'assets/index-B.js', 'assets/ui.js'];
+    expect(resolve('assets/screen.js', deps, { hostType: 'js' })).toEqual(['assets/index-B.js', 'assets/ui.js']);
+    expect(resolve('assets/index-A.js', deps, { hostType: 'html' })).toEqual(deps);
   });
 });

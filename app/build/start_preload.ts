@@ -63,3 +63,34 @@ export function startPreload(): Plugin {
     },
   };
 }
+
+/**
+ * Keeps the page's entry chunks out of the preload lists of lazily imported chunks. The entry
+ * holds code every chunk imports (the bundler's helpers, the boot screen), so each lazy chunk
+ * lists it; but it is always loaded by then, and Firefox reports an error for every
+ * modulepreload of the page's own entry module. The entries are noted before Vite writes
+ * the lists, which happens as the bundle is generated.
+ */
+export function lazyPreloadsWithoutEntry(): Plugin {
+  const entries = new Set<string>();
+  return {
+    name: 'vardeno:lazy-preloads-without-entry',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, deps, { hostType }) =>
+            hostType === 'js' ? deps.filter((d) => !entries.has(d)) : deps,
+        },
+      },
+    }),
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        entries.clear();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) entries.add(c.fileName);
+      },
+    },
+  };
+}

@@ -81,10 +81,23 @@ async function revealed(page: Page, key: string): Promise<void> {
       return Math.abs(offset) < 2 || atEnd ? Math.round(el.scrollTop) : -1;
     }, key);
   await expect.poll(where).toBeGreaterThan(0);
-  // And still: the knobs are measured next.
-  const top = await where();
-  await page.waitForTimeout(100);
-  expect(await where()).toBe(top);
+  // And come to rest, since the knobs are measured next: the same place over several frames,
+  // however long a frame takes on this machine.
+  await form.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(await where()).toBeGreaterThan(0);
 }
 
 const labelColour = (page: Page) =>

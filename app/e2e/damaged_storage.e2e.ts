@@ -2,7 +2,7 @@
 // starts on sound defaults, keeps the damaged text aside, and everything still works.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, settle, shot, visiblePage } from './support/app';
+import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 
 /** Puts raw texts under preference keys before the app's own scripts run (first load only). */
 async function storeRaw(page: Page, values: Record<string, string>): Promise<void> {
@@ -54,4 +54,16 @@ test('a favourite folder holding damaged entries still takes a player, and keeps
       expect.objectContaining({ id: 100, players: [{ id: 2, name: 'kept' }, expect.objectContaining({ id: 1 })] }),
     ]);
   expect(await keptAside(page, 'MyPlayerFavoritesModel')).toEqual([raw]);
+});
+
+test('a squads list holding entries that are not squads still shows and opens the good one', async ({ page }) => {
+  const raw = JSON.stringify([{ name: '留下', offsets: { '2': [50, 50] }, id: 300, updatedAt: 300 }, null, 3]);
+  await storeRaw(page, { MySquadsModel: raw });
+  await openApp(page, '/squads/index');
+  const list = visiblePage(page);
+  await expect(list.locator('[data-squad-open]')).toHaveText(['留下']);
+  expect(await keptAside(page, 'MySquadsModel')).toEqual([raw]);
+  await list.locator('[data-squad-open]').click();
+  const screen = await expectScreen(page, 'squads-show');
+  await expect(screen.locator('[data-marker]')).toHaveCount(1);
 });

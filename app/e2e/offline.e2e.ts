@@ -1,8 +1,8 @@
-// Everything once seen stays usable without a network: the screens are visited online, the
-// network is cut, the app is relaunched (a reload: the service worker brings the app's own
-// files, the device cache the data) and every screen is found again with its data, its
-// pictures and the offline banner. Back online, the banner goes and the data is fresh.
-import type { Locator, Page } from '@playwright/test';
+// Everything once seen stays usable without a network: each test visits its screens online,
+// cuts the network, relaunches the app (a reload: the service worker brings the app's own
+// files, the device cache the data) and finds them again with their data, their pictures and
+// the offline banner. Back online, the banner goes and the data is fresh.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { PlayerRecord } from '@vardeno/engine';
 import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 import { apiGet } from './support/api';
@@ -51,32 +51,58 @@ async function back(page: Page, to: string): Promise<void> {
   await expectScreen(page, to);
 }
 
-/**
- * Opens each screen the way a user does and checks it shows its data, with the banner when
- * offline and without it online. Screenshots are kept of the offline screens.
- */
-async function walk(page: Page, offline: boolean): Promise<void> {
-  const snap = async (name: string) => (offline ? shot(page, `offline-${name}`) : settle(page));
-  const expectBanner = async (s: Locator) => {
-    if (offline) await expect(banner(s)).toContainText(zh('Offline · data from '));
-    else await expect(banner(s)).toHaveCount(0);
-  };
+type Walk = (page: Page, offline: boolean) => Promise<void>;
 
-  // The players list, a player, and two players compared.
+const expectBanner = async (s: Locator, offline: boolean) => {
+  if (offline) await expect(banner(s)).toContainText(zh('Offline · data from '));
+  else await expect(banner(s)).toHaveCount(0);
+};
+
+/** Screenshots are kept of the offline screens only. */
+const snap = async (page: Page, offline: boolean, name: string) =>
+  offline ? shot(page, `offline-${name}`) : settle(page);
+
+/** Opens the app and waits until its service worker serves the app's files. */
+async function openInstalled(page: Page): Promise<void> {
+  await openApp(page, '/');
+  // The worker precaches the app's files as it installs; from then on it serves them.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Cuts the network and relaunches the app: the home tab says it is offline. */
+async function relaunchOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await visiblePage(page).waitFor();
+  await settle(page);
+  await expect(banner(home(page))).toContainText(zh('Offline · data from '));
+}
+
+/** Walks the screens online, then again offline after a relaunch. */
+async function seenThenOffline(page: Page, context: BrowserContext, walk: Walk): Promise<void> {
+  await openInstalled(page);
+  await walk(page, false);
+  await relaunchOffline(page, context);
+  await walk(page, true);
+}
+
+/** The players list, a player, and two players compared. */
+const walkPlayers: Walk = async (page, offline) => {
   await home(page).locator(`[data-name="All Players"]`).click();
   const list = await expectScreen(page, 'players-index');
   const rows = list.locator('.vrd-prow[data-player-id]');
   await expect(rows.first()).toBeVisible();
   await expectPicturesLoaded(rows.first());
-  await expectBanner(list);
-  await snap('players');
+  await expectBanner(list, offline);
+  await snap(page, offline, 'players');
   const firstId = await rows.first().getAttribute('data-player-id');
   await rows.first().click();
   const show = await expectScreen(page, 'players-show');
   await expect(show).toHaveAttribute('data-show-player', firstId!);
   await expect(show.locator('.vrd-show-content')).toContainText(zh('Ratings For All Positions'));
-  await expectBanner(show);
-  await snap('player');
+  await expectBanner(show, offline);
+  await snap(page, offline, 'player');
   await back(page, 'players-index');
   await list.locator('[data-fab=compare]').click();
   await rows.nth(0).click();
@@ -85,12 +111,14 @@ async function walk(page: Page, offline: boolean): Promise<void> {
   const compare = await expectScreen(page, 'players-compare');
   await expect(compare.locator('[data-compare-table]')).toBeVisible();
   await expect(compare.locator('[data-compare-player]')).toHaveCount(2);
-  await expectBanner(compare);
-  await snap('compare');
+  await expectBanner(compare, offline);
+  await snap(page, offline, 'compare');
   await back(page, 'players-index');
   await back(page, 'tabs');
+};
 
-  // The ladder, managers, teams and a featured list, straight from the home tab.
+/** The ladder, managers, teams and a featured list, straight from the home tab. */
+const walkHomeLists: Walk = async (page, offline) => {
   for (const [button, id, entries] of [
     ['天梯排名', 'players-ttrank', '.vrd-ptile'],
     ['Managers', 'coaches-index', '[data-coach-id]'],
@@ -100,12 +128,14 @@ async function walk(page: Page, offline: boolean): Promise<void> {
     await home(page).locator(`[data-name="${button}"]`).click();
     const s = await expectScreen(page, id);
     await expect(s.locator(entries).first()).toBeVisible();
-    await expectBanner(s);
-    await snap(id);
+    await expectBanner(s, offline);
+    await snap(page, offline, id);
     await back(page, 'tabs');
   }
+};
 
-  // A favourite folder's players and a saved squad's players, with their pictures.
+/** A favourite folder's players and a saved squad's players, with their pictures. */
+const walkStores: Walk = async (page, offline) => {
   await page.locator('#tab-me').click();
   await page.locator('#me-favorites').click();
   const folders = await expectScreen(page, 'favorites-index');
@@ -113,8 +143,8 @@ async function walk(page: Page, offline: boolean): Promise<void> {
   const folder = await expectScreen(page, 'favorites-show');
   await expect(folder.locator('.vrd-ptile')).toHaveCount(3);
   await expectPicturesLoaded(folder);
-  await expectBanner(folder);
-  await snap('folder');
+  await expectBanner(folder, offline);
+  await snap(page, offline, 'folder');
   await back(page, 'favorites-index');
   await back(page, 'tabs');
   await page.locator('#me-squads').click();
@@ -123,38 +153,43 @@ async function walk(page: Page, offline: boolean): Promise<void> {
   const squad = await expectScreen(page, 'squads-show');
   await expect(squad.locator('[data-marker]')).toHaveCount(3);
   await expectPicturesLoaded(squad);
-  await expectBanner(squad);
-  await snap('squad');
+  await expectBanner(squad, offline);
+  await snap(page, offline, 'squad');
   await back(page, 'squads-index');
   await back(page, 'tabs');
   await page.locator('#tab-home').click();
   await settle(page);
-}
+};
 
-test('screens seen once open offline after a relaunch, marked as such; back online they refresh', async ({
+test.describe('screens seen once open offline after a relaunch, marked as such', () => {
+  test('the players list, a player and a comparison', async ({ page, context }) => {
+    await seenThenOffline(page, context, walkPlayers);
+    await shot(page, 'offline-home');
+  });
+
+  test('the ladder, managers, teams and a featured list', async ({ page, context }) => {
+    await seenThenOffline(page, context, walkHomeLists);
+  });
+
+  test("a favourite folder's and a saved squad's players, with their pictures", async ({ page, context, baseURL }) => {
+    const { players } = await apiGet<{ players: PlayerRecord[] }>(baseURL!, '/api/v2/players/list', {
+      ids: '3,5,8',
+    });
+    await seedStores(page, players);
+    await seenThenOffline(page, context, walkStores);
+  });
+});
+
+test('a page of the list never loaded online offers a retry that works once the network is back, and a relaunch online is fresh', async ({
   page,
   context,
-  baseURL,
 }) => {
-  test.setTimeout(180_000);
-  const { players } = await apiGet<{ players: PlayerRecord[] }>(baseURL!, '/api/v2/players/list', { ids: '3,5,8' });
-  await seedStores(page, players);
-  await openApp(page, '/');
-  // The worker precaches the app's files as it installs; from then on it serves them.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await openInstalled(page);
+  await home(page).locator(`[data-name="All Players"]`).click();
+  await expect(visiblePage(page).locator('.vrd-prow[data-player-id]').first()).toBeVisible();
+  await back(page, 'tabs');
+  await relaunchOffline(page, context);
 
-  await walk(page, false);
-
-  await context.setOffline(true);
-  await page.reload();
-  await visiblePage(page).waitFor();
-  await settle(page);
-  await expect(banner(home(page))).toContainText(zh('Offline · data from '));
-  await shot(page, 'offline-home');
-  await walk(page, true);
-
-  // A page of the list never loaded online: the list's own retry row, which works once the network is back.
   await home(page).locator(`[data-name="All Players"]`).click();
   const list = await expectScreen(page, 'players-index');
   await expect(list.locator('.vrd-prow[data-player-id]').first()).toBeVisible();

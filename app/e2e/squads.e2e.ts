@@ -339,7 +339,8 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
     // A finger resting on a marker opens that player at the card's highest level.
     const rest = (await marker(page, 2).boundingBox())!;
     await touch('touchStart', rest.x + rest.width / 2, rest.y + rest.height / 2);
-    await page.waitForTimeout(800);
+    // Held until the press has opened the player, however slow the phone.
+    await expect(visiblePage(page)).toHaveAttribute('id', 'players-show');
     await touch('touchEnd', 0, 0);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -406,7 +407,7 @@ test('screens opened from their address (a reload there, a shared link) still op
     const box = (await marker(page, 2).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await expect(visiblePage(page)).toHaveAttribute('id', 'players-show');
     await page.mouse.up();
     await expectScreen(page, 'players-show');
     await goBack(page);

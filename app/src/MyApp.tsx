@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
+import { SaveFailureNotice } from './compontents/save_failure_notice';
 import { AppVersionModel } from './models/app_version';
 import { NewestFeatureSortModel } from './models/newest_feature_sort';
 import { OfflineModel } from './models/offline';
@@ -50,6 +51,7 @@ export function MainApp() {
         </IonRouterOutlet>
       </IonReactRouter>
       <UpdateToast />
+      <SaveFailureNotice />
     </IonApp>
   );
 }

@@ -364,6 +364,10 @@ const FLOW_KEYS = [
   'No. {rank} · win rate {rate}%',
   'Show all {count} skills',
   'Only the skills these players have',
+  "Saving failed: the phone's storage is full",
+  "Saving failed: the phone's storage cannot be written",
+  "The phone's storage has no room for this backup.",
+  "Importing the backup failed: the phone's storage is full",
 ];
 
 describe('the embedded translation table', () => {

@@ -1,4 +1,5 @@
 import { readDecoded, writeJsonSoon } from '../utils/prefs';
+import { reportSaveFailed } from '../utils/save_failures';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 let single: AppConfigModel | null = null;
@@ -51,11 +52,11 @@ export class AppConfigModel {
 
   set(key: string, value: JsonValue): void {
     this.settings[key] = value;
-    void this.syncDatas();
+    this.syncDatas().catch(reportSaveFailed);
   }
 
   /** Writes the whole map 1 ms from now, as it is then. */
-  syncDatas(): Promise<void> {
-    return writeJsonSoon(AppConfigModel.sharedKey, () => this.settings);
+  async syncDatas(): Promise<void> {
+    await writeJsonSoon(AppConfigModel.sharedKey, () => this.settings);
   }
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
+import { MemoryPrefs, setPrefsBackend, StoreWriteError } from '../utils/prefs';
 import {
   applyImport,
   backupFileName,
+  checkImportFits,
   backupText,
   BackupError,
   currentBackup,
@@ -26,6 +27,8 @@ const folder = (id: number, players: number[] = [101], updatedAt = id): JsonObje
   id,
   updatedAt,
 });
+// Put in as text: the engine's own JSON.stringify cannot write a value this deep.
+const nestedText = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 const file = (members: Record<string, unknown> = {}) =>
   JSON.stringify({
     format: 'vardeno-backup',
@@ -108,6 +111,12 @@ describe('reading a backup file', () => {
       /player 7 twice/,
     ],
     [
+      'a squad with a key nested 5,000 deep',
+      file({ MySquadsModel: [{ ...squad(1), extra: 'DEEP' }] }).replace('"DEEP"', nestedText(5000)),
+      'The backup is damaged: ',
+      /#1: nested more than 64 deep/,
+    ],
+    [
       'a bad folder after good ones',
       file({ MyPlayerFavoritesModel: [folder(2), folder(3), { ...folder(4), updatedAt: 'x' }] }),
       'The backup is damaged: ',
@@ -184,5 +193,73 @@ describe('importing into the stores', () => {
     expect(
       planChangesNothing(importPlan(backup, MySquadsModel.instance.datas, MyPlayerFavoritesModel.instance.datas)),
     ).toBe(true);
+  });
+
+  describe('on a phone whose storage is nearly full', () => {
+    const big = (id: number) =>
+      folder(
+        id,
+        Array.from({ length: 40 }, (_, i) => id * 100 + i),
+      );
+    async function phoneWithRoom(room: number) {
+      const full = new MemoryPrefs(0);
+      full.values.set('MySquadsModel', JSON.stringify([squad(9)]));
+      full.values.set('MyPlayerFavoritesModel', JSON.stringify([folder(2)]));
+      let used = 0;
+      for (const [k, v] of full.values) used += k.length + v.length;
+      const limited = new MemoryPrefs(used + room);
+      for (const [k, v] of full.values) limited.values.set(k, v);
+      setPrefsBackend(limited);
+      MySquadsModel.resetInstance();
+      MyPlayerFavoritesModel.resetInstance();
+      await MySquadsModel.instance.loaded;
+      await MyPlayerFavoritesModel.instance.loaded;
+      return limited;
+    }
+    const planFor = (backup: string) =>
+      importPlan(parseBackup(backup), MySquadsModel.instance.datas, MyPlayerFavoritesModel.instance.datas);
+    const backup = () => file({ MySquadsModel: [squad(1)], MyPlayerFavoritesModel: [big(3), big(4)] });
+
+    it('refuses a backup that would not fit before merging anything, and leaves no trace', async () => {
+      const phone = await phoneWithRoom(1000);
+      const before = new Map(phone.values);
+      const plan = planFor(backup());
+      await expect(checkImportFits(plan)).rejects.toMatchObject({
+        reasonKey: "The phone's storage has no room for this backup.",
+      });
+      await expect(applyImport(plan)).rejects.toBeInstanceOf(BackupError);
+      expect(phone.values).toEqual(before);
+      expect(MySquadsModel.instance.datas.map((e) => e['id'])).toEqual([9]);
+      expect(MyPlayerFavoritesModel.instance.datas.map((e) => e['id'])).toEqual([2]);
+    });
+
+    it('imports a backup that just fits', async () => {
+      const growth =
+        JSON.stringify([squad(9), squad(1)]).length -
+        JSON.stringify([squad(9)]).length +
+        JSON.stringify([folder(2), big(3), big(4)]).length -
+        JSON.stringify([folder(2)]).length;
+      const phone = await phoneWithRoom(growth + 'vardeno.room-probe'.length);
+      await applyImport(planFor(backup()));
+      expect(JSON.parse(phone.values.get('MyPlayerFavoritesModel')!).map((e: JsonObject) => e['id'])).toEqual([
+        2, 3, 4,
+      ]);
+    });
+
+    it('a write that fails after the check leaves both stores as they were stored, and rejects', async () => {
+      const phone = await phoneWithRoom(100_000);
+      const before = new Map(phone.values);
+      const set = phone.set.bind(phone);
+      vi.spyOn(phone, 'set').mockImplementation(async (key, value) => {
+        if (key === 'MyPlayerFavoritesModel') throw new DOMException('full', 'QuotaExceededError');
+        return set(key, value);
+      });
+      const failure = applyImport(planFor(backup()));
+      await expect(failure).rejects.toBeInstanceOf(StoreWriteError);
+      await expect(failure).rejects.toMatchObject({ full: true });
+      expect(phone.values).toEqual(before);
+      expect(MySquadsModel.instance.datas.map((e) => e['id'])).toEqual([9]);
+      expect(MyPlayerFavoritesModel.instance.datas.map((e) => e['id'])).toEqual([2]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { storeHasRoomFor } from '../utils/prefs';
 import { jsonEqual } from './json_equal';
 import { MyPlayerFavoritesModel } from './my_favs';
 import { MySquadsModel, SQUAD_NAME_MAX } from './my_squads';
@@ -13,6 +14,12 @@ export const BACKUP_VERSION = 1;
 
 /** Far above any real collection; a larger file is not a backup of this app. */
 export const BACKUP_MAX_CHARS = 20 * 1024 * 1024;
+
+/**
+ * Far deeper than anything the app writes (a folder's player record is a few levels): a
+ * deeper value is not the app's, and copying it can run out of stack.
+ */
+export const BACKUP_MAX_DEPTH = 64;
 
 /** The most players a squad holds on its pitch. */
 const SQUAD_MAX_PLAYERS = 11;
@@ -36,7 +43,8 @@ export class BackupError extends Error {
 export type BackupRefusal =
   | 'The file is not a Vardeno backup.'
   | 'The backup was made by a newer version of the app.'
-  | 'The backup is damaged: ';
+  | 'The backup is damaged: '
+  | "The phone's storage has no room for this backup.";
 
 export function backupText(backup: Backup, exportedAt: number): string {
   return JSON.stringify({
@@ -98,6 +106,30 @@ function checkFolder(entry: JsonObject, where: string): void {
   });
 }
 
+/** How deep a value nests, counted without recursion so that a hostile depth cannot overflow the stack. */
+function depthOf(value: JsonValue, limit: number): number {
+  let deepest = 0;
+  const stack: [JsonValue, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > limit) return deepest;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** The entry as the stores will hold it: a copy, so a file that cannot be copied is refused here, not halfway into an import. */
+function copyOf(entry: JsonObject, where: string): JsonObject {
+  if (depthOf(entry, BACKUP_MAX_DEPTH) > BACKUP_MAX_DEPTH) damaged(where, `nested more than ${BACKUP_MAX_DEPTH} deep`);
+  try {
+    return structuredClone(entry);
+  } catch {
+    return damaged(where, 'cannot be copied');
+  }
+}
+
 function checkList(file: JsonObject, key: string, check: (e: JsonObject, where: string) => void): JsonObject[] {
   const list = file[key];
   if (!Array.isArray(list)) damaged(key, 'not a list');
@@ -109,7 +141,7 @@ function checkList(file: JsonObject, key: string, check: (e: JsonObject, where: 
     const id = entry['id'] as number;
     if (ids.has(id)) damaged(where, `id ${id} twice in the file`);
     ids.add(id);
-    return entry;
+    return copyOf(entry, where);
   });
 }
 
@@ -191,12 +223,49 @@ export function currentBackup(): Backup {
   return { squads: MySquadsModel.instance.datas, folders: MyPlayerFavoritesModel.instance.datas };
 }
 
-/** Merges a checked backup into the two stores and writes each store that changed. */
+/** The two collections as an import would leave them, worked out on copies of the lists. */
+function mergedTexts(plan: ImportPlan): { squads: string; folders: string } {
+  const squads = [...MySquadsModel.instance.datas];
+  const folders = [...MyPlayerFavoritesModel.instance.datas];
+  applyMerge(squads, plan.squads);
+  applyMerge(folders, plan.folders);
+  return { squads: JSON.stringify(squads), folders: JSON.stringify(folders) };
+}
+
+/**
+ * Refuses, with nothing changed, an import the phone's storage has no room for: the stores
+ * grow by what the merge adds, and that much is tried on the store before anything is merged.
+ */
+export async function checkImportFits(plan: ImportPlan): Promise<void> {
+  const after = mergedTexts(plan);
+  const now = currentBackup();
+  const growth =
+    Math.max(0, after.squads.length - JSON.stringify(now.squads).length) +
+    Math.max(0, after.folders.length - JSON.stringify(now.folders).length);
+  if (!(await storeHasRoomFor(growth))) throw new BackupError("The phone's storage has no room for this backup.");
+}
+
+/**
+ * Merges a checked backup into the two stores and writes each store that changed. Resolves
+ * only once both are stored. When a write fails, each store is back to what it held before
+ * (the store that failed goes back by itself; one already written is written back), and the
+ * `StoreWriteError` rejects.
+ */
 export async function applyImport(plan: ImportPlan): Promise<void> {
+  await checkImportFits(plan);
   const squads = MySquadsModel.instance;
   const favs = MyPlayerFavoritesModel.instance;
-  const writes: Promise<void>[] = [];
-  if (applyMerge(squads.datas, plan.squads)) writes.push(squads.syncDatas());
-  if (applyMerge(favs.datas, plan.folders)) writes.push(favs.syncDatas());
-  await Promise.all(writes);
+  const squadsBefore = [...squads.datas];
+  const squadsChanged = applyMerge(squads.datas, plan.squads);
+  if (squadsChanged) await squads.syncDatas();
+  if (!applyMerge(favs.datas, plan.folders)) return;
+  try {
+    await favs.syncDatas();
+  } catch (e) {
+    if (squadsChanged) {
+      squads.datas.splice(0, squads.datas.length, ...squadsBefore);
+      await squads.syncDatas().catch(() => {});
+    }
+    throw e;
+  }
 }

@@ -1,12 +1,12 @@
 import { keepAside, readDecoded, writeJsonSoon } from '../utils/prefs';
+import { reportSaveFailed } from '../utils/save_failures';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
-function decodeEntries(raw: string): JsonObject[] | null {
+function decodeEntries(raw: string): JsonValue[] | null {
   if (raw === '') return null;
   const value: unknown = JSON.parse(raw);
   if (!Array.isArray(value)) throw new Error('stored collection is not a JSON array');
-  if (!value.every(isJsonObject)) throw new Error('stored collection holds an entry that is not an object');
-  return value;
+  return value as JsonValue[];
 }
 
 /** Current time in ms since the epoch, as an integer. */
@@ -23,6 +23,13 @@ export abstract class JsonListStore {
   private static readonly shared = new Map<object, JsonListStore>();
 
   datas: JsonObject[] = [];
+  /** The text under the key as this run last read or wrote it; null while the key holds nothing. */
+  private storedText: string | null = null;
+  /**
+   * The write of the latest change: settles once it is stored, rejects when it could not be.
+   * A screen that tells the user a change is saved waits for it first.
+   */
+  written: Promise<void> = Promise.resolve();
   /** Settles once the stored collection has been read; nothing waits for it but tests and start-up. */
   readonly loaded: Promise<void>;
 
@@ -64,12 +71,20 @@ export abstract class JsonListStore {
       }
     });
     if (stored) {
-      // Parts that would trip the store's operations are dropped from the entries, and the
-      // whole stored text is kept aside first, so nothing the user had is lost.
-      const repaired = this.repair(stored);
-      if (repaired) await keepAside(this.sharedKey, raw, repaired, JSON.stringify(stored));
+      // Entries that are not records go one by one, and parts of the others that would trip
+      // the store's operations are mended; the whole stored text is kept aside first, so
+      // nothing the user had is lost, and the good entries stay usable.
+      const entries = stored.filter(isJsonObject);
+      const dropped = stored.length - entries.length;
+      const mended = [dropped > 0 ? `${dropped} entries that are not records` : null, this.repair(entries)]
+        .filter((why) => why !== null)
+        .join('; ');
+      this.storedText = mended ? JSON.stringify(entries) : raw;
+      if (mended) await keepAside(this.sharedKey, raw, mended, this.storedText);
       // Entries saved before the read finished stay, after the stored ones.
-      this.datas.splice(0, 0, ...stored);
+      this.datas.splice(0, 0, ...entries);
+      // A list none of whose entries could be kept counts as unreadable: nothing is made on top of it.
+      if (entries.length === 0 && stored.length > 0) unreadable = true;
     }
     await this.afterLoad(unreadable);
   }
@@ -97,14 +112,14 @@ export abstract class JsonListStore {
       this.datas[at] = entry;
     }
     entry['updatedAt'] = now;
-    void this.syncDatas();
+    this.changed();
     return entry;
   }
 
   delete(id: JsonValue | undefined): void {
     // In place: screens sort and hold this very list.
     for (let i = this.datas.length - 1; i >= 0; i--) if (this.datas[i]['id'] === id) this.datas.splice(i, 1);
-    void this.syncDatas();
+    this.changed();
   }
 
   /**
@@ -116,9 +131,41 @@ export abstract class JsonListStore {
     return this.datas.sort((a, b) => at(b) - at(a));
   }
 
-  /** Writes `datas`, as it is 1 ms from now, under the store's key. */
-  syncDatas(): Promise<void> {
-    return writeJsonSoon(this.sharedKey, () => this.datas);
+  /** Starts the write of a change; a failure is told to whatever screen is up. */
+  protected changed(): void {
+    const write = this.syncDatas();
+    this.written = write;
+    write.catch(reportSaveFailed);
+  }
+
+  /**
+   * Writes `datas`, as it is 1 ms from now, under the store's key. When the write fails,
+   * `datas` goes back to what is stored, so that nothing shows as kept that a restart would
+   * lose, and the promise rejects with the `StoreWriteError`.
+   */
+  async syncDatas(): Promise<void> {
+    try {
+      this.storedText = await writeJsonSoon(this.sharedKey, () => this.datas);
+    } catch (e) {
+      this.backToStored();
+      throw e;
+    }
+  }
+
+  /** Marks a text as what the key now holds, for a write made around `syncDatas`. */
+  protected markStored(text: string): void {
+    this.storedText = text;
+  }
+
+  private backToStored(): void {
+    let entries: JsonObject[] = [];
+    try {
+      if (this.storedText !== null) entries = (JSON.parse(this.storedText) as JsonValue[]).filter(isJsonObject);
+    } catch {
+      // It was read or written by this run, so it is JSON; this is only for safety.
+    }
+    // In place: screens sort and hold this very list.
+    this.datas.splice(0, this.datas.length, ...entries);
   }
 
   /**

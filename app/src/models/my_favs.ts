@@ -122,7 +122,9 @@ export class MyPlayerFavoritesModel extends JsonListStore {
     }
     this.insertOrUpdate({ name: defaultFolderName, players });
     if (raw === null || !legacyReadable) return;
-    await store.set(this.sharedKey, JSON.stringify(this.datas));
+    const text = JSON.stringify(this.datas);
+    await store.set(this.sharedKey, text);
+    this.markStored(text);
     await store.remove(legacyFavoritesKey);
   }
 
@@ -155,7 +157,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
         folder['updatedAt'] = now;
       }
     }
-    void this.syncDatas();
+    this.changed();
   }
 
   /** Adds the players to one folder; one already there moves to the end with the newer record. */
@@ -169,6 +171,6 @@ export class MyPlayerFavoritesModel extends JsonListStore {
       }
       folder['updatedAt'] = nowMs();
     }
-    void this.syncDatas();
+    this.changed();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
+import { MemoryPrefs, setPrefsBackend, StoreWriteError } from '../utils/prefs';
+import { onSaveFailed } from '../utils/save_failures';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from './my_favs';
 import { MySquadsModel } from './my_squads';
 import type { JsonObject } from '../utils/json';
@@ -123,6 +124,21 @@ describe('loading', () => {
     expect([favs.isFav(9), favs.favFolders(9), favs.favFolders(10)]).toEqual([true, [5, 6], [5]]);
   });
 
+  it('squads: entries that are not records go one by one, the good ones stay as they are, and the stored text is kept aside', async () => {
+    // Places an older build wrote ("40" as text, null) stay: the squad screen reads them itself.
+    const good = [
+      { name: 'good', offsets: { '7': [10, 20] }, id: 1, updatedAt: 1 },
+      { name: 'old', offsets: { '5': ['40', '30'], '6': null }, id: 2, updatedAt: 2 },
+    ];
+    const raw = JSON.stringify([good[0], null, 3, 'x', [1], good[1]]);
+    store.values.set('MySquadsModel', raw);
+    const squads = MySquadsModel.instance;
+    await squads.loaded;
+    expect(squads.datas).toEqual(good);
+    expect(aside('MySquadsModel')).toEqual([raw]);
+    expect(stored('MySquadsModel')).toEqual(good);
+  });
+
   it('a folder whose players are not a list keeps its place with no players', async () => {
     const raw = JSON.stringify([{ name: 'A', players: null, id: 5, updatedAt: 5 }]);
     store.values.set('MyPlayerFavoritesModel', raw);
@@ -198,15 +214,49 @@ describe('saving', () => {
     expect(stored('MySquadsModel')).toEqual([]);
   });
 
-  it('a failing write is logged, not thrown, and the collection stays', async () => {
+  it.each([
+    ['the storage is full', new DOMException('no room', 'QuotaExceededError'), true],
+    ['the storage fails', new Error('I/O error'), false],
+  ])(
+    'when %s, the change is undone in memory, the screen is told, and `written` rejects',
+    async (_when, cause, full) => {
+      store.values.set('MySquadsModel', JSON.stringify([{ name: 'kept', id: 1, updatedAt: 1 }]));
+      const squads = MySquadsModel.instance;
+      await squads.loaded;
+      const list = squads.datas;
+      vi.spyOn(store, 'set').mockRejectedValue(cause);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const told: boolean[] = [];
+      const stop = onSaveFailed((f) => told.push(f.full));
+      try {
+        squads.insertOrUpdate({ name: 'lost' });
+        squads.delete(1);
+        const written = squads.written;
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(written).rejects.toBeInstanceOf(StoreWriteError);
+      } finally {
+        stop();
+      }
+      expect(told).toContain(full);
+      // The very list screens hold, back to what a restart would read.
+      expect(squads.datas).toBe(list);
+      expect(squads.datas.map((e) => e['name'])).toEqual(['kept']);
+    },
+  );
+
+  it('a value that cannot be encoded is not stored and is undone like a failed write', async () => {
     const squads = MySquadsModel.instance;
     await squads.loaded;
-    vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    squads.insertOrUpdate({ name: 'A' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    squads.insertOrUpdate({ name: 'A', offsets: { '1': [1, 2] } });
     await vi.advanceTimersByTimeAsync(1);
-    expect(error).toHaveBeenCalled();
-    expect(squads.datas).toHaveLength(1);
+    const bad: JsonObject = { name: 'B' };
+    bad['self'] = bad;
+    squads.insertOrUpdate(bad);
+    const written = squads.written;
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(written).rejects.toBeInstanceOf(StoreWriteError);
+    expect(squads.datas.map((e) => e['name'])).toEqual(['A']);
   });
 });
 

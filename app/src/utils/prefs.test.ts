@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefs, prefs, setPrefsBackend } from './prefs';
+import { isQuotaError, MemoryPrefs, prefs, setPrefsBackend, StoreWriteError, writeJsonSoon } from './prefs';
 
 let store: MemoryPrefs;
 
@@ -42,5 +42,39 @@ describe('typed preferences', () => {
     expect(store.values.get(aside[0])).toBe(raw);
     // The original is gone, so the next start does not copy it a second time.
     expect(store.values.has('k')).toBe(false);
+  });
+});
+
+describe('a JSON write that cannot happen', () => {
+  it.each<[string, unknown, boolean]>([
+    ['Chromium and WebKit, by name', new DOMException('quota', 'QuotaExceededError'), true],
+    ['old WebKit, by code only', Object.assign(new Error('full'), { name: 'Error', code: 22 }), true],
+    ['Firefox, by its own name', Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }), true],
+    ['a storage error of another kind', new Error('I/O error'), false],
+    ['something thrown that is not an error', 'nope', false],
+  ])('rejects, telling a full store (%s) from another failure', async (_who, cause, full) => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(store, 'set').mockRejectedValueOnce(cause);
+      const write = writeJsonSoon('k', () => [1]);
+      const settled = expect(write).rejects.toMatchObject({ key: 'k', full });
+      await vi.advanceTimersByTimeAsync(1);
+      await settled;
+      expect(isQuotaError(cause)).toBe(full);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('rejects a value that cannot be encoded, and stores nothing', async () => {
+    const loop: Record<string, unknown> = {};
+    loop['self'] = loop;
+    await expect(writeJsonSoon('k', () => loop)).rejects.toBeInstanceOf(StoreWriteError);
+    expect(store.values.has('k')).toBe(false);
+  });
+
+  it('resolves with the text it stored', async () => {
+    await expect(writeJsonSoon('k', () => ({ a: 1 }))).resolves.toBe('{"a":1}');
+    expect(store.values.get('k')).toBe('{"a":1}');
   });
 });

@@ -19,15 +19,63 @@ export const capacitorPrefs: PrefsBackend = {
 /** An in-memory store, for tests and for places without any platform store. */
 export class MemoryPrefs implements PrefsBackend {
   readonly values = new Map<string, string>();
+  /** With `limit`, holds at most that many characters of keys and values, as a browser's storage does. */
+  constructor(private readonly limit = Infinity) {}
   async get(key: string): Promise<string | null> {
     return this.values.has(key) ? this.values.get(key)! : null;
   }
   async set(key: string, value: string): Promise<void> {
+    const old = this.values.get(key);
+    let used = 0;
+    for (const [k, v] of this.values) used += k.length + v.length;
+    const after = used - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.limit) throw new DOMException(`"${key}" does not fit`, 'QuotaExceededError');
     this.values.set(key, value);
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+}
+
+/** A write to the device store that did not happen; `full` when the store had no room for it. */
+export class StoreWriteError extends Error {
+  readonly full: boolean;
+  constructor(
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(
+      `writing "${key}" to the preference store failed: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'StoreWriteError';
+    this.full = isQuotaError(reason);
+  }
+}
+
+/** Whether a storage error says the store is full; engines name it differently. */
+export function isQuotaError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, code } = e as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+const roomProbeKey = 'vardeno.room-probe';
+
+/**
+ * Whether the store can take `chars` more characters now. The only sure way to know is to
+ * write that much, so a throwaway value of that length is written and removed again.
+ */
+export async function storeHasRoomFor(chars: number): Promise<boolean> {
+  if (chars <= 0) return true;
+  try {
+    await backend.set(roomProbeKey, 'x'.repeat(chars));
+  } catch (e) {
+    if (isQuotaError(e)) return false;
+    throw new StoreWriteError(roomProbeKey, e);
+  } finally {
+    await backend.remove(roomProbeKey).catch(() => {});
+  }
+  return true;
 }
 
 let backend: PrefsBackend = capacitorPrefs;
@@ -123,24 +171,23 @@ export const prefs = {
 
 /**
  * Writes a JSON value under a key 1 ms from now, encoding it only then so that every change
- * made in between is in the text. Write failures are logged, never thrown: the in-memory
- * state stays the truth for this run.
+ * made in between is in the text. Resolves with the text stored; a value that cannot be
+ * encoded or stored rejects with a `StoreWriteError`, so that no caller takes it as saved.
  */
-export function writeJsonSoon(key: string, current: () => unknown): Promise<void> {
-  return new Promise((resolve) => {
+export function writeJsonSoon(key: string, current: () => unknown): Promise<string> {
+  return new Promise((resolve, reject) => {
     setTimeout(() => {
       let text: string;
       try {
         text = JSON.stringify(current());
       } catch (e) {
-        console.error(`cannot encode "${key}" for the preference store`, e);
-        resolve();
+        reject(new StoreWriteError(key, e));
         return;
       }
-      backend.set(key, text).then(resolve, (e: unknown) => {
-        console.error(`writing "${key}" to the preference store failed`, e);
-        resolve();
-      });
+      backend.set(key, text).then(
+        () => resolve(text),
+        (e: unknown) => reject(new StoreWriteError(key, e)),
+      );
     }, 1);
   });
 }

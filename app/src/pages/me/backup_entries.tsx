@@ -12,12 +12,14 @@ import {
   backupFileName,
   backupText,
   BackupError,
+  checkImportFits,
   currentBackup,
   importPlan,
   parseBackup,
   planChangesNothing,
   type ImportPlan,
 } from '../../models/backup';
+import { StoreWriteError } from '../../utils/prefs';
 import { exportBackupFile } from './backup_files';
 import { SnackBar } from './snack_bar';
 
@@ -72,32 +74,47 @@ export function BackupEntries() {
     if (!file) return;
     setBusy(true);
     readPicked(file)
-      .then((text) => {
+      .then(async (text) => {
         const backup = parseBackup(text);
         const { squads, folders } = currentBackup();
         const plan = importPlan(backup, squads, folders);
-        setDialog(planChangesNothing(plan) ? { kind: 'nothing-new' } : { kind: 'confirm', plan });
+        if (planChangesNothing(plan)) return setDialog({ kind: 'nothing-new' });
+        // Asked before the user confirms, so a backup that cannot fit is never offered.
+        await checkImportFits(plan);
+        setDialog({ kind: 'confirm', plan });
       })
-      .catch((err: unknown) => {
-        if (err instanceof BackupError) {
-          setDialog({ kind: 'refused', reason: t(err.reasonKey), detail: err.detail });
-        } else {
-          console.warn('reading the backup failed', err);
-          setDialog({ kind: 'refused', reason: t('The file cannot be read.'), detail: '' });
-        }
-      })
+      .catch(refuse)
       .finally(() => setBusy(false));
+  };
+
+  const refuse = (err: unknown) => {
+    if (err instanceof BackupError) {
+      setDialog({ kind: 'refused', reason: t(err.reasonKey), detail: err.detail });
+    } else {
+      console.warn('reading the backup failed', err);
+      setDialog({ kind: 'refused', reason: t('The file cannot be read.'), detail: '' });
+    }
   };
 
   const onConfirm = (plan: ImportPlan) => {
     close();
-    applyImport(plan).then(
-      () => say(t('Backup imported')),
-      (e: unknown) => {
-        console.warn('importing the backup failed', e);
-        say(t('Importing the backup failed'));
-      },
-    );
+    setBusy(true);
+    applyImport(plan)
+      .then(
+        () => say(t('Backup imported')),
+        (e: unknown) => {
+          if (e instanceof BackupError) return refuse(e);
+          console.warn('importing the backup failed', e);
+          say(
+            t(
+              e instanceof StoreWriteError && e.full
+                ? "Importing the backup failed: the phone's storage is full"
+                : 'Importing the backup failed',
+            ),
+          );
+        },
+      )
+      .finally(() => setBusy(false));
   };
 
   return (

@@ -16,6 +16,7 @@ import {
 } from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
+import { useRedrawOnSaveFailure } from '../../../compontents/save_failure_notice';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderMenu } from './folder_menu';
 import type { FolderMenuChoice } from './folder_menu';
@@ -34,6 +35,7 @@ export default function PlayerFavoritesIndexPage() {
   const chosen = useRef<FolderMenuChoice | null>(null);
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
   const [deleting, setDeleting] = useState<JsonObject | null>(null);
+  useRedrawOnSaveFailure();
   useEndFolderPicking();
 
   const load = useCallback(() => {

@@ -9,6 +9,7 @@ import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { useSinglePush } from '../../../utils/use_single_push';
+import { useRedrawOnSaveFailure } from '../../../compontents/save_failure_notice';
 import { pickSquadArgs } from './squad_list';
 import { newSquadName } from '../show/squad_names';
 import './index.css';
@@ -22,6 +23,7 @@ export default function SquadsIndexPage() {
   const [squads, setSquads] = useState<JsonObject[] | null>(null);
   const [, redraw] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(null);
+  useRedrawOnSaveFailure();
 
   const reload = useCallback(() => {
     setSquads(store.sortNewestFirst());

@@ -137,7 +137,11 @@ function SquadScreen() {
 
   const saveCopy = () => {
     model.save(squadName(model.squad) || newSquadName(MySquadsModel.instance.datas));
-    setCopied(true);
+    // Said only once it is stored; a failure is told by the app-wide notice.
+    MySquadsModel.instance.written.then(
+      () => setCopied(true),
+      () => {},
+    );
   };
 
   const appBar = (

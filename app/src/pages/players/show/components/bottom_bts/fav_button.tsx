@@ -5,6 +5,7 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../../local_string';
 import { folderDisplayName, MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
 import type { JsonObject, JsonValue } from '../../../../../utils/json';
+import { useRedrawOnSaveFailure } from '../../../../../compontents/save_failure_notice';
 import { PageDialog } from '../../../../../compontents/page_dialog';
 import './bottom_bts.css';
 
@@ -61,6 +62,7 @@ export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipPr
 /** The favourite star; its dialog puts the card into or takes it out of the folders. */
 export function PlayerFavBt({ record }: { record: PlayerRecord | null }) {
   const [selection, setSelection] = useState<JsonValue[] | null>(null);
+  useRedrawOnSaveFailure();
   const store = MyPlayerFavoritesModel.instance;
   const [, redraw] = useState(0);
   useEffect(() => {
