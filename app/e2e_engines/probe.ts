@@ -32,7 +32,9 @@ export class ProbeProxy {
         res.end(script);
         return;
       }
-      const headers = { ...req.headers, host: target.host };
+      // The page's own host goes on: the server builds picture addresses from it, and pictures from
+      // another origin than the page's would be refused by its content policy.
+      const headers = { ...req.headers };
       delete headers['accept-encoding'];
       const up = request(
         { host: target.hostname, port: target.port, path: req.url, method: req.method, headers },
