@@ -366,12 +366,15 @@ const FLOW_KEYS = [
   'Only the skills these players have',
 ];
 
+// The best eleven and similar players.
+const BEYOND_KEYS = ['Similar players', 'Similarity {value}', 'No similar players'];
+
 describe('the embedded translation table', () => {
   const table = LocalString.map;
 
   it('holds exactly the table keys, in order, then the further screen texts', () => {
     expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS]);
+    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS, ...BEYOND_KEYS]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {
