@@ -1,0 +1,116 @@
+// The best eleven of the squad screen against the real server: built from a favourite folder,
+// its ratings add up to the engine's own optimum over the same records, each card where the
+// formation puts it; a folder too small for eleven leaves places empty and says why.
+import type { Page } from '@playwright/test';
+import { bestEleven, formations, playerIdentity, type PlayerRecord } from '@vardeno/engine';
+import { expect, test } from './support/fixtures';
+import { expectScreen, openApp, shot, visiblePage } from './support/app';
+import { apiGet } from './support/api';
+import { zh } from './support/texts';
+
+const FOLDERS_KEY = 'CapacitorStorage.MyPlayerFavoritesModel';
+
+async function listRecords(baseURL: string, ids: number[]): Promise<PlayerRecord[]> {
+  return (await apiGet<{ players: PlayerRecord[] }>(baseURL, '/api/v2/players/list', { ids: ids.join(',') })).players;
+}
+
+/** Puts favourite folders on the device before the app first starts. */
+async function seedFolders(page: Page, folders: { name: string; players: PlayerRecord[] }[]): Promise<void> {
+  const value = JSON.stringify(folders.map((f, i) => ({ ...f, id: 1000 + i, updatedAt: 1000 + i })));
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('vardeno.e2e.folders')) return;
+      sessionStorage.setItem('vardeno.e2e.folders', '1');
+      localStorage.setItem(key, value);
+    },
+    { key: FOLDERS_KEY, value },
+  );
+}
+
+/** Opens the sheet, picks the folder and formation, builds, and waits for the sheet to go. */
+async function buildFromFolder(page: Page, folder: number, formation: string): Promise<void> {
+  await visiblePage(page).locator('[data-best-eleven]').click();
+  const sheet = page.locator('ion-modal.vrd-eleven-modal .vrd-eleven-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-eleven-choices="formation"] [data-value="' + formation + '"]').click();
+  await sheet.locator('[data-eleven-choices="pool"] [data-value="folder"]').click();
+  await sheet.locator(`[data-eleven-choices="folder"] [data-value="${folder}"]`).click();
+  await sheet.locator('[data-eleven-build]').click();
+  await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
+}
+
+async function shownMarkers(page: Page) {
+  return visiblePage(page)
+    .locator('[data-marker]')
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const zone = e.querySelector<HTMLElement>('[data-zone]');
+        return {
+          id: Number((e as HTMLElement).dataset.marker),
+          x: Number((e as HTMLElement).dataset.x),
+          y: Number((e as HTMLElement).dataset.y),
+          zone: zone?.dataset.zone,
+          rate: Number(zone?.dataset.zoneRate),
+        };
+      }),
+    );
+}
+
+test('a best eleven from a folder reaches the engine’s optimum, and a small folder says why places are empty', async ({
+  page,
+  baseURL,
+}) => {
+  const big = await listRecords(
+    baseURL!,
+    Array.from({ length: 40 }, (_, i) => i + 1),
+  );
+  const small = big.slice(0, 4);
+  await seedFolders(page, [
+    { name: 'Big', players: big },
+    { name: 'Small', players: small },
+  ]);
+  await openApp(page, '/squads/show');
+  await expectScreen(page, 'squads-show');
+
+  for (const formation of ['4-3-3', '3-5-2'] as const) {
+    await buildFromFolder(page, 0, formation);
+    const optimum = bestEleven(big, formations[formation]);
+    await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(11);
+    const markers = await shownMarkers(page);
+    expect(
+      markers.reduce((sum, m) => sum + m.rate, 0),
+      formation,
+    ).toBe(optimum.total);
+    // Each card stands on a place of the formation, rated at the position that place stands for.
+    const places = optimum.slots.map((s) => `${s.place.x},${s.place.y},${s.position}`).sort();
+    expect(markers.map((m) => `${m.x},${m.y},${m.zone}`).sort(), formation).toEqual(places);
+    await expect(visiblePage(page).locator('[data-eleven-shortage]')).toHaveCount(0);
+  }
+  await shot(page, 'best_eleven_folder');
+
+  await buildFromFolder(page, 1, '4-4-2');
+  await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(
+    bestEleven(small, formations['4-4-2']).slots.filter((s) => s.card).length,
+  );
+  const line = visiblePage(page).locator('[data-eleven-shortage]');
+  await expect(line).toBeVisible();
+  await expect(line).toHaveAttribute('data-eleven-shortage', 'few_cards');
+  const footballers = new Set(small.map(playerIdentity)).size;
+  await expect(line).toHaveText(
+    zh('Only {cards} usable cards ({players} players): {empty} places stay empty.')
+      .replace('{cards}', String(small.length))
+      .replace('{players}', String(footballers))
+      .replace('{empty}', String(11 - footballers)),
+  );
+  await shot(page, 'best_eleven_shortage');
+
+  // The eleven is an ordinary squad: the save asks for its name like any new one.
+  await visiblePage(page).locator('[data-squad-save]').click();
+  const dialog = visiblePage(page).getByRole('dialog');
+  await expect(dialog).toContainText(zh('squad name'));
+  await dialog.locator('[data-name-input]').fill('Best four');
+  await dialog.locator('[data-name-save]').click();
+  await expect(dialog).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.MySquadsModel') ?? '[]'));
+  expect(stored).toEqual([expect.objectContaining({ name: 'Best four' })]);
+});
