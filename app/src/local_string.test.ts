@@ -367,7 +367,25 @@ const FLOW_KEYS = [
 ];
 
 // The best eleven and similar players.
-const BEYOND_KEYS = ['Similar players', 'Similarity {value}', 'No similar players'];
+const BEYOND_KEYS = [
+  'Similar players',
+  'Similarity {value}',
+  'No similar players',
+  'Best eleven',
+  'Formation',
+  'Player pool',
+  'Favourite folder',
+  'This squad',
+  'Club or national team',
+  'All cards',
+  'Search a team',
+  'No team found',
+  'Build the eleven',
+  'The eleven could not be built. Try again.',
+  'No usable players in this pool: every place is empty.',
+  'Only {cards} usable cards ({players} players): {empty} places stay empty.',
+  '{cards} cards but only {players} different players: {empty} places stay empty.',
+];
 
 describe('the embedded translation table', () => {
   const table = LocalString.map;

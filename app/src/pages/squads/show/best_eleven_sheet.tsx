@@ -10,6 +10,8 @@ import { solvePool, type ElevenPool, type ElevenResult } from './model/best_elev
 
 type PoolKind = ElevenPool['kind'];
 
+type Build = { phase: 'idle' } | { phase: 'solving' } | { phase: 'failed'; hint: string };
+
 const POOL_KINDS: readonly { kind: PoolKind; label: string }[] = [
   { kind: 'folder', label: 'Favourite folder' },
   { kind: 'squad', label: 'This squad' },
@@ -158,7 +160,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
   const [kind, setKind] = useState<PoolKind>('folder');
   const [folderAt, setFolderAt] = useState('0');
   const [team, setTeam] = useState<TeamChoice | null>(null);
-  const [busy, setBusy] = useState<false | 'solving' | string>(false);
+  const [busy, setBusy] = useState<Build>({ phase: 'idle' });
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -184,18 +186,18 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
   const chosen = pool();
 
   const build = () => {
-    if (!chosen || busy === 'solving') return;
-    setBusy('solving');
+    if (!chosen || busy.phase === 'solving') return;
+    setBusy({ phase: 'solving' });
     solvePool(chosen, formation).then(
       (result) => {
         if (!live.current) return;
-        setBusy(false);
+        setBusy({ phase: 'idle' });
         onResult(result);
       },
       (e: unknown) => {
         console.error('best eleven: cannot build it', e);
         // Offline the line says why; otherwise the retry is all the user can do.
-        if (live.current) setBusy(MyApi.lastUnkept?.hint ?? '');
+        if (live.current) setBusy({ phase: 'failed', hint: MyApi.lastUnkept?.hint ?? '' });
       },
     );
   };
@@ -238,9 +240,9 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
         ) : null}
         {kind === 'team' ? <TeamPicker picked={team} onPick={setTeam} /> : null}
       </div>
-      {typeof busy === 'string' && busy !== 'solving' ? (
+      {busy.phase === 'failed' ? (
         <p className="vrd-eleven-error" role="alert" data-eleven-error>
-          {t('The eleven could not be built. Try again.')} {busy}
+          {t('The eleven could not be built. Try again.')} {busy.hint}
         </p>
       ) : null}
       <div className="vrd-eleven-buttons">
@@ -251,10 +253,10 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
           type="button"
           className="vrd-eleven-build"
           data-eleven-build
-          disabled={!chosen || busy === 'solving'}
+          disabled={!chosen || busy.phase === 'solving'}
           onClick={build}
         >
-          {busy === 'solving' ? <IonSpinner name="crescent" /> : t('Build the eleven')}
+          {busy.phase === 'solving' ? <IonSpinner name="crescent" /> : t('Build the eleven')}
         </button>
       </div>
     </div>
