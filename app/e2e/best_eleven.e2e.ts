@@ -2,7 +2,7 @@
 // its ratings add up to the engine's own optimum over the same records, each card where the
 // formation puts it; a folder too small for eleven leaves places empty and says why.
 import type { Page } from '@playwright/test';
-import { bestEleven, formations, playerIdentity, type PlayerRecord } from '@vardeno/engine';
+import { bestEleven, decryptEnvelope, formations, playerIdentity, type PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
 import { expectScreen, openApp, shot, visiblePage } from './support/app';
 import { apiGet } from './support/api';
@@ -113,4 +113,61 @@ test('a best eleven from a folder reaches the engine’s optimum, and a small fo
   await expect(dialog).toHaveCount(0);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.MySquadsModel') ?? '[]'));
   expect(stored).toEqual([expect.objectContaining({ name: 'Best four' })]);
+});
+
+/** The envelope's "data" of a POST, read the way the app reads it. */
+async function apiPost<T>(baseURL: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(baseURL + path, {
+    method: 'POST',
+    headers: { APICLIENT: 'vrdn', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path}: HTTP ${res.status}`);
+  return (decryptEnvelope(await res.text()) as { data: T }).data;
+}
+
+test('the sheet keeps the keyboard, and builds the eleven of all cards on the server and of a team here', async ({
+  page,
+  baseURL,
+}) => {
+  await openApp(page, '/squads/show');
+  await expectScreen(page, 'squads-show');
+  const opener = visiblePage(page).locator('[data-best-eleven]');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.locator('ion-modal.vrd-eleven-modal .vrd-eleven-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
+  await expect(opener).toBeFocused();
+
+  await opener.click();
+  await sheet.locator('[data-eleven-choices="formation"] [data-value="4-2-3-1"]').click();
+  await sheet.locator('[data-eleven-choices="pool"] [data-value="all"]').click();
+  await shot(page, 'best_eleven_sheet');
+  await sheet.locator('[data-eleven-build]').click();
+  await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
+  const server = await apiPost<{ total: number }>(baseURL!, '/api/v2/squads/best_eleven', { formation: '4-2-3-1' });
+  await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(11);
+  expect((await shownMarkers(page)).reduce((sum, m) => sum + m.rate, 0)).toBe(server.total);
+
+  // A club: its cards come from the team's own route, the eleven is solved in the app; the
+  // sheet opens again on the formation just used.
+  await opener.click();
+  await expect(sheet.locator('[data-eleven-choices="formation"] [aria-checked="true"]')).toHaveAttribute(
+    'data-value',
+    '4-2-3-1',
+  );
+  await sheet.locator('[data-eleven-choices="pool"] [data-value="team"]').click();
+  const firstTeam = sheet.locator('[data-eleven-choices="team"] [role="radio"]').first();
+  await firstTeam.click();
+  const teamId = await firstTeam.getAttribute('data-value');
+  await sheet.locator('[data-eleven-build]').click();
+  await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
+  const team = await apiGet<{ players: PlayerRecord[] }>(baseURL!, `/api/v2/teams/${teamId}`, { show_type: 0 });
+  const optimum = bestEleven(team.players, formations['4-2-3-1']);
+  await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(optimum.slots.filter((s) => s.card).length);
+  expect((await shownMarkers(page)).reduce((sum, m) => sum + m.rate, 0)).toBe(optimum.total);
+  await shot(page, 'best_eleven_team');
 });

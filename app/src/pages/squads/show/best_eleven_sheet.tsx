@@ -136,6 +136,9 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
   );
 }
 
+// A second eleven is most often asked in the same formation, from the same kind of pool.
+let lastChoice: { formation: FormationName; kind: PoolKind } = { formation: '4-3-3', kind: 'folder' };
+
 export interface BestElevenSheetProps {
   /** The players on the pitch now, for the "this squad" pool. */
   squadPlayers: readonly JsonObject[];
@@ -147,6 +150,13 @@ export interface BestElevenSheetProps {
 export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenSheetProps) {
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box, onClose);
+  useEffect(() => {
+    // The modal takes the focus itself once it has slid in, after the sheet took it on mount.
+    const modal = box.current?.closest('ion-modal');
+    const refocus = () => box.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
+    modal?.addEventListener('ionModalDidPresent', refocus);
+    return () => modal?.removeEventListener('ionModalDidPresent', refocus);
+  }, []);
   const store = MyPlayerFavoritesModel.instance;
   const [folders, setFolders] = useState<readonly JsonObject[]>(store.datas);
   useEffect(() => {
@@ -156,8 +166,8 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
       on = false;
     };
   }, [store]);
-  const [formation, setFormation] = useState<FormationName>('4-3-3');
-  const [kind, setKind] = useState<PoolKind>('folder');
+  const [formation, setFormation] = useState<FormationName>(lastChoice.formation);
+  const [kind, setKind] = useState<PoolKind>(lastChoice.kind);
   const [folderAt, setFolderAt] = useState('0');
   const [team, setTeam] = useState<TeamChoice | null>(null);
   const [busy, setBusy] = useState<Build>({ phase: 'idle' });
@@ -188,6 +198,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
   const build = () => {
     if (!chosen || busy.phase === 'solving') return;
     setBusy({ phase: 'solving' });
+    lastChoice = { formation, kind };
     solvePool(chosen, formation).then(
       (result) => {
         if (!live.current) return;
