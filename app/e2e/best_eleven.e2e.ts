@@ -103,6 +103,11 @@ test('a best eleven from a folder reaches the engine’s optimum, and a small fo
       .replace('{empty}', String(11 - footballers)),
   );
   await shot(page, 'best_eleven_shortage');
+  const fielded = (await shownMarkers(page)).map((m) => m.id).sort();
+  await page.reload();
+  await expectScreen(page, 'squads-show');
+  await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(fielded.length);
+  expect((await shownMarkers(page)).map((m) => m.id).sort()).toEqual(fielded);
 
   // The eleven is an ordinary squad: the save asks for its name like any new one.
   await visiblePage(page).locator('[data-squad-save]').click();

@@ -214,6 +214,8 @@ function SquadScreen() {
           squadPlayers={model.players}
           onResult={(result) => {
             model.fieldEleven(result);
+            // The address no longer names the saved squad: a reload must bring back this eleven, from the draft.
+            writeAddress('');
             setElevenOpen(false);
           }}
           onClose={() => setElevenOpen(false)}
