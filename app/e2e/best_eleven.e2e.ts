@@ -131,7 +131,7 @@ async function apiPost<T>(baseURL: string, path: string, body: unknown): Promise
   return (decryptEnvelope(await res.text()) as { data: T }).data;
 }
 
-test('the sheet keeps the keyboard, and builds the eleven of all cards on the server and of a team here', async ({
+test('the sheet keeps the keyboard, and builds the eleven of all cards (filtered or not) on the server and of a team here', async ({
   page,
   baseURL,
 }) => {
@@ -156,6 +156,22 @@ test('the sheet keeps the keyboard, and builds the eleven of all cards on the se
   const server = await apiPost<{ total: number }>(baseURL!, '/api/v2/squads/best_eleven', { formation: '4-2-3-1' });
   await expect(visiblePage(page).locator('[data-marker]')).toHaveCount(11);
   expect((await shownMarkers(page)).reduce((sum, m) => sum + m.rate, 0)).toBe(server.total);
+
+  // All cards narrowed by the players list's own filter sheet: the server answers for the filter set there.
+  await opener.click();
+  await sheet.locator('[data-eleven-filter-open]').click();
+  const filter = page.locator('ion-modal.vrd-filter-modal [data-filter=sheet]');
+  await filter.locator('[data-block="player_type"] [data-chip=player_type_0]').click();
+  await filter.locator('[data-filter-button=search]').click();
+  await expect(page.locator('ion-modal.vrd-filter-modal')).toBeHidden();
+  await expect(sheet.locator('[data-eleven-filter]')).not.toHaveAttribute('data-eleven-filter', '0');
+  const asked = page.waitForRequest((r) => r.url().includes('/api/v2/squads/best_eleven'));
+  await sheet.locator('[data-eleven-build]').click();
+  const body = (await asked).postDataJSON() as { search_params?: Record<string, unknown> };
+  expect(Object.keys(body.search_params ?? {})).toContain('player_type');
+  await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
+  const narrowed = await apiPost<{ total: number }>(baseURL!, '/api/v2/squads/best_eleven', body);
+  await expect.poll(async () => (await shownMarkers(page)).reduce((sum, m) => sum + m.rate, 0)).toBe(narrowed.total);
 
   // A club: its cards come from the team's own route, the eleven is solved in the app; the
   // sheet opens again on the formation just used.

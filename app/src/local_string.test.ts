@@ -385,6 +385,8 @@ const BEYOND_KEYS = [
   'No usable players in this pool: every place is empty.',
   'Only {cards} usable cards ({players} players): {empty} places stay empty.',
   '{cards} cards but only {players} different players: {empty} places stay empty.',
+  'No filter: every card',
+  'Filters set: {count}',
 ];
 
 describe('the embedded translation table', () => {

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { IonModal, IonSpinner } from '@ionic/react';
 import { formationNames, type FormationName } from '@vardeno/engine';
 import { t } from '../../../local_string';
 import { useDialogFocus } from '../../../compontents/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import { MyApi } from '../../../utils/MyApi';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { PlayerSearchParamsModel } from '../../../models/player_search_params';
+import { ModelScopeProvider, useModelSelector } from '../../../utils/use_model';
 import { solvePool, type ElevenPool, type ElevenResult } from './model/best_eleven_pool';
 
 type PoolKind = ElevenPool['kind'];
@@ -136,6 +138,51 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
   );
 }
 
+// The players list's own filter sheet, loaded only when the user asks to narrow all cards.
+const PlayersSearchFilter = lazy(() =>
+  import('../../players/index/filters/filters').then((m) => ({ default: m.PlayersSearchFilter })),
+);
+
+// Kept for the session, like the list's own filter: the next eleven is most often narrowed the same way.
+const filterParams = new PlayerSearchParamsModel();
+
+/** How many filters narrow all cards; the search term counts as one. */
+function filterCount(params: PlayerSearchParamsModel): number {
+  return Object.values(params.searchParams).filter(
+    (v) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0),
+  ).length;
+}
+
+/** The filter of the all-cards pool: what narrows it now, and the list's filter sheet to change it. */
+function AllCardsFilter() {
+  const [open, setOpen] = useState(false);
+  const count = useModelSelector(filterParams, filterCount);
+  return (
+    <div className="vrd-eleven-filter" data-eleven-filter={count}>
+      <span className="vrd-eleven-note">
+        {count === 0 ? t('No filter: every card') : t('Filters set: {count}').replace('{count}', String(count))}
+      </span>
+      <button type="button" className="vrd-eleven-chip" data-eleven-filter-open onClick={() => setOpen(true)}>
+        {t('Filter')}
+      </button>
+      <IonModal
+        className="vrd-filter-modal"
+        aria-label={t('Filter')}
+        isOpen={open}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        onDidDismiss={() => setOpen(false)}
+      >
+        <ModelScopeProvider models={[filterParams]}>
+          <Suspense fallback={<IonSpinner />}>
+            <PlayersSearchFilter onClose={() => setOpen(false)} />
+          </Suspense>
+        </ModelScopeProvider>
+      </IonModal>
+    </div>
+  );
+}
+
 // A second eleven is most often asked in the same formation, from the same kind of pool.
 let lastChoice: { formation: FormationName; kind: PoolKind } = { formation: '4-3-3', kind: 'folder' };
 
@@ -190,16 +237,24 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
       case 'team':
         return team ? { kind, teamId: team.id } : null;
       case 'all':
-        return { kind };
+        return {
+          kind,
+          search:
+            filterCount(filterParams) === 0
+              ? undefined
+              : { search_params: filterParams.searchParams, max: filterParams.isMax },
+        };
     }
   };
   const chosen = pool();
 
   const build = () => {
-    if (!chosen || busy.phase === 'solving') return;
+    // Asked afresh: the filter may have changed since this sheet last drew.
+    const asked = pool();
+    if (!asked || busy.phase === 'solving') return;
     setBusy({ phase: 'solving' });
     lastChoice = { formation, kind };
-    solvePool(chosen, formation).then(
+    solvePool(asked, formation).then(
       (result) => {
         if (!live.current) return;
         setBusy({ phase: 'idle' });
@@ -250,6 +305,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
           )
         ) : null}
         {kind === 'team' ? <TeamPicker picked={team} onPick={setTeam} /> : null}
+        {kind === 'all' ? <AllCardsFilter /> : null}
       </div>
       {busy.phase === 'failed' ? (
         <p className="vrd-eleven-error" role="alert" data-eleven-error>

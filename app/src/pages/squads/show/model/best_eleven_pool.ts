@@ -8,7 +8,8 @@ export type ElevenPool =
   | { kind: 'folder'; ids: string }
   | { kind: 'squad'; players: readonly JsonObject[] }
   | { kind: 'team'; teamId: number | string }
-  | { kind: 'all' };
+  /** Every card, or those the players list's filter lets through. */
+  | { kind: 'all'; search?: { search_params: JsonObject; max: boolean } };
 
 /** One place of the chosen eleven: its point and the card put there, or none when the pool ran out. */
 export interface ElevenPlace {
@@ -87,7 +88,7 @@ export function serverResult(data: unknown): ElevenResult {
 export async function solvePool(pool: ElevenPool, formation: FormationName): Promise<ElevenResult> {
   switch (pool.kind) {
     case 'all':
-      return serverResult(await MyApi.post('/api/v2/squads/best_eleven', { formation }));
+      return serverResult(await MyApi.post('/api/v2/squads/best_eleven', { formation, ...pool.search }));
     case 'squad':
       return solveHere(pool.players, formation);
     case 'folder':
