@@ -113,9 +113,7 @@ function ShowBody({ record }: { record: PlayerRecord }) {
         <PlayerInfos record={record} />
       </PlayerToggleBlock>
       <Separator />
-      <PlayerToggleBlock title={t('Similar players')} icon="data-change.png">
-        <SimilarPlayers id={record.id} />
-      </PlayerToggleBlock>
+      <SimilarPlayers id={record.id} />
       <Separator />
     </IonContent>
   );

@@ -11,6 +11,18 @@ type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; cards:
  * the screen has painted, so that the card itself never waits on it.
  */
 export const SimilarPlayers = memo(function SimilarPlayers({ id }: { id: number }) {
+  return (
+    <section className="vrd-similar-block" aria-labelledby="vrd-similar-title">
+      <h3 id="vrd-similar-title" className="vrd-similar-title">
+        {t('Similar players')}
+      </h3>
+      <SimilarCards id={id} />
+    </section>
+  );
+});
+
+/** The block's body: the cards once they came, else their loading or failed state. */
+function SimilarCards({ id }: { id: number }) {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -52,4 +64,4 @@ export const SimilarPlayers = memo(function SimilarPlayers({ id }: { id: number 
       ))}
     </div>
   );
-});
+}
