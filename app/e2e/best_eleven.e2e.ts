@@ -7,6 +7,7 @@ import { expect, test } from './support/fixtures';
 import { expectScreen, openApp, shot, visiblePage } from './support/app';
 import { apiGet } from './support/api';
 import { zh } from './support/texts';
+import { expectNoSeriousAxeFindings } from './a11y/axe';
 
 const FOLDERS_KEY = 'CapacitorStorage.MyPlayerFavoritesModel';
 
@@ -151,6 +152,7 @@ test('the sheet keeps the keyboard, and builds the eleven of all cards (filtered
   await sheet.locator('[data-eleven-choices="formation"] [data-value="4-2-3-1"]').click();
   await sheet.locator('[data-eleven-choices="pool"] [data-value="all"]').click();
   await shot(page, 'best_eleven_sheet');
+  await expectNoSeriousAxeFindings(page, 'best eleven sheet');
   await sheet.locator('[data-eleven-build]').click();
   await expect(page.locator('ion-modal.vrd-eleven-modal')).toBeHidden();
   const server = await apiPost<{ total: number }>(baseURL!, '/api/v2/squads/best_eleven', { formation: '4-2-3-1' });
