@@ -370,12 +370,35 @@ const FLOW_KEYS = [
   "Importing the backup failed: the phone's storage is full",
 ];
 
+// The best eleven and similar players.
+const BEYOND_KEYS = [
+  'Similar players',
+  'Similarity {value}',
+  'No similar players',
+  'Best eleven',
+  'Formation',
+  'Player pool',
+  'Favourite folder',
+  'This squad',
+  'Club or national team',
+  'All cards',
+  'Search a team',
+  'No team found',
+  'Build the eleven',
+  'The eleven could not be built. Try again.',
+  'No usable players in this pool: every place is empty.',
+  'Only {cards} usable cards ({players} players): {empty} places stay empty.',
+  '{cards} cards but only {players} different players: {empty} places stay empty.',
+  'No filter: every card',
+  'Filters set: {count}',
+];
+
 describe('the embedded translation table', () => {
   const table = LocalString.map;
 
   it('holds exactly the table keys, in order, then the further screen texts', () => {
     expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS]);
+    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS, ...BEYOND_KEYS]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {

@@ -28,6 +28,7 @@ import { PlayerInfos } from './components/player_infos';
 import { PlayerToggleBlock } from './components/player_toggle_block';
 import { PlayerLvButton } from './components/bottom_bts/lv_button';
 import { PlayerFavBt } from './components/bottom_bts/fav_button';
+import { SimilarPlayers } from './components/similar_players';
 import { ShowFeedAd } from './show_feed_ad';
 import './show.css';
 
@@ -111,6 +112,8 @@ function ShowBody({ record }: { record: PlayerRecord }) {
       <PlayerToggleBlock title={t('Player Info')} icon="player_info.png">
         <PlayerInfos record={record} />
       </PlayerToggleBlock>
+      <Separator />
+      <SimilarPlayers id={record.id} />
       <Separator />
     </IonContent>
   );

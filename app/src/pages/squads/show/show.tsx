@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { IonContent, IonPage, IonToast, NavContext } from '@ionic/react';
+import { IonContent, IonModal, IonPage, IonToast, NavContext } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { NameDialog } from '../../../compontents/name_dialog';
@@ -21,6 +21,8 @@ import { dropDraft, readDraft, writeDraft } from './model/squad_draft';
 import { SquadPitch } from './squad_pitch';
 import { LeaveSquadDialog } from './leave_dialog';
 import { newSquadName } from './squad_names';
+import { BestElevenSheet } from './best_eleven_sheet';
+import { ElevenShortageLine } from './eleven_shortage_line';
 import './show.css';
 
 /** The squad's own name, which a shared link brings too; a squad not yet named says it is new. */
@@ -46,6 +48,7 @@ function SquadScreen() {
   const [shared] = useState(() => decodeSquadLink(link));
   const [copied, setCopied] = useState(false);
   const [missing, setMissing] = useState(false);
+  const [elevenOpen, setElevenOpen] = useState(false);
   const writeAddress = useAddressWriter();
   const readOnly = useModelSelector(model, (m) => m.readOnly);
 
@@ -178,7 +181,13 @@ function SquadScreen() {
       <IonContent className="vrd-squad-content">
         <SquadStrengthBar model={model} />
         <SquadPitch model={model} onOpenPlayer={openPlayer} />
+        <ElevenShortageLine model={model} />
         <div className="vrd-squad-actions">
+          {readOnly ? null : (
+            <button type="button" className="vrd-squad-eleven" data-best-eleven onClick={() => setElevenOpen(true)}>
+              {t('Best eleven')}
+            </button>
+          )}
           {readOnly ? (
             <button type="button" className="vrd-squad-save" data-squad-save-copy onClick={saveCopy}>
               {t('Save to my squads')}
@@ -197,6 +206,25 @@ function SquadScreen() {
           onDidDismiss={() => setCopied(false)}
         />
       </IonContent>
+      <IonModal
+        className="vrd-eleven-modal"
+        aria-label={t('Best eleven')}
+        isOpen={elevenOpen}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        onDidDismiss={() => setElevenOpen(false)}
+      >
+        <BestElevenSheet
+          squadPlayers={model.players}
+          onResult={(result) => {
+            model.fieldEleven(result);
+            // The address no longer names the saved squad: a reload must bring back this eleven, from the draft.
+            writeAddress('');
+            setElevenOpen(false);
+          }}
+          onClose={() => setElevenOpen(false)}
+        />
+      </IonModal>
       {naming ? (
         <NameDialog
           title="squad name"

@@ -8,6 +8,7 @@ import { START_OFFSET, offsetKey, offsetsJson, placePlayers, readOffsets, reques
 import type { Offset } from './squad_layout';
 import type { SquadDraft } from './squad_draft';
 import type { SharedSquad } from './squad_link';
+import type { ElevenResult, ElevenShort } from './best_eleven_pool';
 
 /** Players by id, in the order asked for; a reply without a list of records is a failure. */
 export async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
@@ -38,6 +39,8 @@ export class SquadShowModel extends ChangeNotifier {
   state: SquadPlayersState = 'shown';
   /** A squad opened from a link: shown as it came, until a copy is saved. */
   readOnly = false;
+  /** Why the last best eleven left places empty; null when it filled them all or none was asked for. */
+  shortage: ElevenShort | null = null;
   private ratings = new Map<string, SquadPlayerRating>();
   // Each rated player's position and rating where he stands, or where he is being dragged.
   private placed = new Map<string, SquadPlacedRating>();
@@ -95,6 +98,23 @@ export class SquadShowModel extends ChangeNotifier {
     this.offsets = new Map(shared.offsets);
     this.fetcher = fetcher;
     return this.fetchPlayers();
+  }
+
+  /**
+   * A best eleven in place of what the pitch held: each card at its place, as a new squad that
+   * nothing has stored yet, so that saving it never overwrites the squad it was built over.
+   */
+  fieldEleven(result: ElevenResult): void {
+    const fielded = result.places.flatMap((p) => (p.player ? [{ player: p.player, offset: p.offset }] : []));
+    this.asked++;
+    this.state = 'shown';
+    this.readOnly = false;
+    this.squad = {};
+    this.storedOffsets = null;
+    this.shortage = result.shortage;
+    this.setPlayers(fielded.map((f) => f.player));
+    this.offsets = new Map(this.players.map((p, i) => [offsetKey(p), fielded[i].offset]));
+    this.notifyListeners();
   }
 
   /** Whether leaving now would lose something: a squad never stored, or centres moved since the last save. */
@@ -203,6 +223,8 @@ export class SquadShowModel extends ChangeNotifier {
   moveTo(id: string, offset: Offset): void {
     if (!this.offsets.has(id) || this.readOnly) return;
     this.offsets.set(id, [offset[0], offset[1]]);
+    // Dragged about, the squad is the user's own now; the line about the eleven no longer speaks for it.
+    this.shortage = null;
     this.place(id, offset);
     this.notifyListeners();
   }

@@ -1,0 +1,102 @@
+import { bestEleven, formations, type FormationName, type PlayerRecord } from '@vardeno/engine';
+import { MyApi } from '../../../../utils/MyApi';
+import { isJsonObject, type JsonObject } from '../../../../utils/json';
+import { clampOffset, type Offset } from './squad_layout';
+
+/** Where the eleven is chosen from. */
+export type ElevenPool =
+  | { kind: 'folder'; ids: string }
+  | { kind: 'squad'; players: readonly JsonObject[] }
+  | { kind: 'team'; teamId: number | string }
+  /** Every card, or those the players list's filter lets through. */
+  | { kind: 'all'; search?: { search_params: JsonObject; max: boolean } };
+
+/** One place of the chosen eleven: its point and the card put there, or none when the pool ran out. */
+export interface ElevenPlace {
+  offset: Offset;
+  player: JsonObject | null;
+}
+
+/** Why places stayed empty, in the counts the line under the pitch gives. */
+export interface ElevenShort {
+  reason: 'no_cards' | 'few_cards' | 'same_players';
+  places: number;
+  cards: number;
+  players: number;
+}
+
+export interface ElevenResult {
+  places: ElevenPlace[];
+  shortage: ElevenShort | null;
+}
+
+/** The records of a list reply; anything else is a failure, not an empty pool. */
+function playersOf(data: unknown, what: string): JsonObject[] {
+  const players = isJsonObject(data) ? data['players'] : undefined;
+  if (!Array.isArray(players)) throw new Error(`${what} reply: "players" is missing or not a list`);
+  return players.filter(isJsonObject);
+}
+
+/** The server lists this many ids at most per request. */
+const IDS_PER_REQUEST = 100;
+
+/** A folder's records, asked for a hundred at a time: a folder may hold more than one list request takes. */
+async function folderRecords(ids: string): Promise<JsonObject[]> {
+  const all = ids.split(',').filter((id) => id !== '');
+  const chunks: string[] = [];
+  for (let i = 0; i < all.length; i += IDS_PER_REQUEST) chunks.push(all.slice(i, i + IDS_PER_REQUEST).join(','));
+  const replies = await Promise.all(chunks.map((part) => MyApi.get('/api/v2/players/list', { ids: part })));
+  return replies.flatMap((data) => playersOf(data, 'players list'));
+}
+
+/** The eleven of cards the app already holds, by the engine's solver. */
+export function solveHere(pool: readonly JsonObject[], formation: FormationName): ElevenResult {
+  // Records the engine cannot rate are counted as unusable by the solver, not thrown on.
+  const eleven = bestEleven(pool as unknown as PlayerRecord[], formations[formation]);
+  const s = eleven.shortage;
+  return {
+    places: eleven.slots.map((slot) => ({
+      offset: clampOffset([slot.place.x, slot.place.y]),
+      player: slot.card as unknown as JsonObject | null,
+    })),
+    shortage: s && { reason: s.reason, places: s.places, cards: s.usableCards, players: s.players },
+  };
+}
+
+function shortageOf(value: unknown): ElevenShort | null {
+  if (!isJsonObject(value)) return null;
+  const reason = value['reason'];
+  if (reason !== 'no_cards' && reason !== 'few_cards' && reason !== 'same_players') return null;
+  const count = (k: string) => (typeof value[k] === 'number' ? value[k] : 0);
+  return { reason, places: count('places'), cards: count('cards'), players: count('players') };
+}
+
+/** The server's eleven over every card. */
+export function serverResult(data: unknown): ElevenResult {
+  const places = isJsonObject(data) ? data['places'] : undefined;
+  if (!Array.isArray(places)) throw new Error('best eleven reply: "places" is missing or not a list');
+  return {
+    places: places.filter(isJsonObject).map((p) => ({
+      offset: clampOffset([Number(p['x']), Number(p['y'])]),
+      player: isJsonObject(p['pl']) ? p['pl'] : null,
+    })),
+    shortage: shortageOf(isJsonObject(data) ? data['shortage'] : null),
+  };
+}
+
+/** The best eleven of a pool in a formation: the all-cards pool on the server, the others here. */
+export async function solvePool(pool: ElevenPool, formation: FormationName): Promise<ElevenResult> {
+  switch (pool.kind) {
+    case 'all':
+      return serverResult(await MyApi.post('/api/v2/squads/best_eleven', { formation, ...pool.search }));
+    case 'squad':
+      return solveHere(pool.players, formation);
+    case 'folder':
+      return solveHere(await folderRecords(pool.ids), formation);
+    case 'team':
+      return solveHere(
+        playersOf(await MyApi.get(`/api/v2/teams/${String(pool.teamId)}`, { show_type: 0 }), 'team'),
+        formation,
+      );
+  }
+}
