@@ -22,6 +22,8 @@ export interface Config {
   logRequests: boolean;
   /** Keep whole encrypted replies until the data changes; off only to measure the queries. */
   replyCache: boolean;
+  /** Memory of the reply and record caches of all processes together, in MB; each process takes its part. */
+  cacheMb: number;
   /**
    * Whether X-Forwarded-Proto / X-Forwarded-Host are believed: false, true
    * (from any peer) or the proxies' addresses and networks, comma-separated.
@@ -184,6 +186,7 @@ export function loadConfig(env: Env = process.env): Config {
     responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
     logRequests: flag('VARDENO_LOG_REQUESTS'),
     replyCache: flag('VARDENO_REPLY_CACHE'),
+    cacheMb: integer(env, 'VARDENO_CACHE_MB', 384, 1, 1_048_576),
     trustProxy: trustProxy(env),
     devOrigins: flag('VARDENO_DEV_ORIGINS', '0'),
     demo: flag('VARDENO_DEMO'),
