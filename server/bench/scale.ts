@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { ladderTypes, positionCodes } from '@vardeno/engine';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { DEFAULT_MACHINE_MB } from '../src/process/memory_budget';
 import { scaleDatabase } from './scale_database';
 import { treeMemory, type TreeMemory } from './process_memory';
 
@@ -103,7 +104,12 @@ interface Started {
   readyS: number;
 }
 
-async function startServer(databaseUrl: string, processes: number, dir: string): Promise<Started> {
+async function startServer(
+  databaseUrl: string,
+  processes: number,
+  dir: string,
+  env: Record<string, string> = {},
+): Promise<Started> {
   const started = performance.now();
   const child = spawn(process.execPath, [...nodeFlags(dir), '--import', 'tsx', 'src/server.ts'], {
     cwd: dir,
@@ -116,6 +122,7 @@ async function startServer(databaseUrl: string, processes: number, dir: string):
       VARDENO_LOG_REQUESTS: '0',
       VARDENO_WORKERS: String(processes),
       VARDENO_DRAIN_DELAY_MS: '0',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -407,7 +414,9 @@ async function main(): Promise<void> {
       const perProcessMb = Math.max(one.idleMb, one.loadedMb);
       const fitting = Math.max(1, Math.min(PROCESSES, Math.floor(MEMORY_LIMIT_MB / perProcessMb)));
       if (one.started === null || fitting <= 1) continue;
-      const all = await startServer(databaseUrl, fitting, dir);
+      // Each measured process gets what it would get among all of them: the machine's share of as many.
+      const share = { VARDENO_MACHINE_MB: String(Math.round((DEFAULT_MACHINE_MB * fitting) / PROCESSES)) };
+      const all = await startServer(databaseUrl, fitting, dir, share);
       try {
         await sleep(2_000);
         const steady = treeMemory(all.child.pid!);

@@ -120,7 +120,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       ),
   });
 
-  const budget = processBudget(config.cacheMb, config.workers);
+  const budget = processBudget(config.machineMb, config.workers);
   const state = new DataState(handle, {
     keepReplies: config.replyCache,
     replyBytes: budget.replyCacheBytes,

@@ -50,7 +50,7 @@ export async function runPrimary(config: Config, workerEnv: Record<string, strin
   };
 
   // The start script's young generation is one process's; each of many takes its part of the machine's.
-  const { semiSpaceMb } = processBudget(config.cacheMb, config.workers);
+  const { semiSpaceMb } = processBudget(config.machineMb, config.workers);
   cluster.setupPrimary({ execArgv: [...withoutSemiSpace(process.execArgv), `--max-semi-space-size=${semiSpaceMb}`] });
 
   const start = (slot: number, streak: ExitStreak) => {
