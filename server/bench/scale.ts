@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { ladderTypes, positionCodes } from '@vardeno/engine';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { DEFAULT_MACHINE_MB } from '../src/process/memory_budget';
 import { scaleDatabase } from './scale_database';
 import { treeMemory, type TreeMemory } from './process_memory';
 
@@ -46,12 +47,11 @@ const SWITCH_BUDGET = 1.25;
 const START_BUDGET_S = 20;
 const UNCACHED_BUDGET = { share: 0.1, p99Ms: 50 };
 
-// The V8 flags of `npm start`, which the server here must run with.
-const NODE_FLAGS = (
-  JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8')) as { scripts: { start: string } }
-).scripts.start
-  .split(' ')
-  .filter((word) => word.startsWith('--max-'));
+/** The V8 flags of the `npm start` of the server in `dir`, which it must run with. */
+const nodeFlags = (dir: string) =>
+  (JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { scripts: { start: string } }).scripts.start
+    .split(' ')
+    .filter((word) => word.startsWith('--max-'));
 
 const SEARCH_BODY = JSON.stringify({
   search_params: { player_type: [0, 1, 3], position: ['CF', 'SS', 'LWF', 'RWF', 'AMF'], rate_max: { min: 70 } },
@@ -104,9 +104,14 @@ interface Started {
   readyS: number;
 }
 
-async function startServer(databaseUrl: string, processes: number, dir: string): Promise<Started> {
+async function startServer(
+  databaseUrl: string,
+  processes: number,
+  dir: string,
+  env: Record<string, string> = {},
+): Promise<Started> {
   const started = performance.now();
-  const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, [...nodeFlags(dir), '--import', 'tsx', 'src/server.ts'], {
     cwd: dir,
     env: {
       ...process.env,
@@ -117,6 +122,7 @@ async function startServer(databaseUrl: string, processes: number, dir: string):
       VARDENO_LOG_REQUESTS: '0',
       VARDENO_WORKERS: String(processes),
       VARDENO_DRAIN_DELAY_MS: '0',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -399,36 +405,39 @@ async function main(): Promise<void> {
       );
     }
 
-    // All processes of the current code, as many as fit the memory this shared machine allows; the rest are extrapolated.
-    const now = ones[ones.length - 1];
+    // All processes of each server, as many as fit the memory this shared machine allows; the rest are extrapolated.
     const runs: { name: string; processes: number; measured: number; loads: Loads }[] = ones.flatMap((one) =>
       one.loads ? [{ name: one.name, processes: 1, measured: 1, loads: one.loads }] : [],
     );
-    const perProcessMb = Math.max(now.idleMb, now.loadedMb);
-    const fitting = Math.max(1, Math.min(PROCESSES, Math.floor(MEMORY_LIMIT_MB / perProcessMb)));
-    if (now.started !== null && fitting > 1) {
-      const all = await startServer(databaseUrl, fitting, serverDir);
+    for (const [index, one] of ones.entries()) {
+      const dir = servers[index][1];
+      const perProcessMb = Math.max(one.idleMb, one.loadedMb);
+      const fitting = Math.max(1, Math.min(PROCESSES, Math.floor(MEMORY_LIMIT_MB / perProcessMb)));
+      if (one.started === null || fitting <= 1) continue;
+      // Each measured process gets what it would get among all of them: the machine's share of as many.
+      const share = { VARDENO_MACHINE_MB: String(Math.round((DEFAULT_MACHINE_MB * fitting) / PROCESSES)) };
+      const all = await startServer(databaseUrl, fitting, dir, share);
       try {
         await sleep(2_000);
         const steady = treeMemory(all.child.pid!);
         const loads = await measureRoutes(all.url, scratch, built.cardIds, built.teamIds);
         const loaded = treeMemory(all.child.pid!);
-        runs.push({ name: now.name, processes: PROCESSES, measured: fitting, loads });
+        runs.push({ name: one.name, processes: PROCESSES, measured: fitting, loads });
         const switched = await dataSwitch(databaseUrl, all, fitting);
         const scale = (m: TreeMemory) => m.primaryMb + (m.workersMb / fitting) * PROCESSES;
         const extrapolated = fitting < PROCESSES ? ` (measured on ${fitting}, extrapolated to ${PROCESSES})` : '';
         const steadyMb = Math.max(scale(steady), scale(loaded));
         say(
-          `${now.name}, ${fitting} processes: ready after ${all.readyS.toFixed(1)} s (each answering /readyz 200); ` +
+          `${one.name}, ${fitting} processes: ready after ${all.readyS.toFixed(1)} s (each answering /readyz 200); ` +
             `listening after ${all.listeningS.toFixed(1)} s`,
         );
         say(
-          `${now.name}, all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(loaded))} after the loads ` +
+          `${one.name}, all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(loaded))} after the loads ` +
             `(budget <= ${mb(MEMORY_BUDGET_MB)}) ${verdict(steadyMb <= MEMORY_BUDGET_MB)}`,
         );
         const ratio = scale(switched.peak) / steadyMb;
         say(
-          `${now.name}, data switch: at most ${mb(scale(switched.peak))}${extrapolated}, ${ratio.toFixed(2)} x steady ` +
+          `${one.name}, data switch: at most ${mb(scale(switched.peak))}${extrapolated}, ${ratio.toFixed(2)} x steady ` +
             `(budget <= ${SWITCH_BUDGET} x) ${verdict(ratio <= SWITCH_BUDGET)}; every process searching again after ${switched.seconds.toFixed(1)} s`,
         );
       } finally {

@@ -20,6 +20,7 @@ import { installRequestLog } from './http/request_log';
 import { registerRateLimit } from './http/rate_limit';
 import { registerSecurityHeaders } from './http/security_headers';
 import { prepareDatabase } from './prepare_database';
+import { processBudget } from './process/memory_budget';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
 import { installSearchReadiness } from './routes/search_readiness';
@@ -120,7 +121,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       ),
   });
 
-  const state = new DataState(handle, config.replyCache);
+  const budget = processBudget(config.machineMb, config.workers);
+  const state = new DataState(handle, {
+    keepReplies: config.replyCache,
+    replyBytes: budget.replyCacheBytes,
+    recordBytes: budget.recordCacheBytes,
+  });
   // Built while the process already listens: /readyz says when it is done.
   state.prepareSearch();
   app.addHook('preClose', async () => state.close());

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY } from '@vardeno/engine';
+import { DEFAULT_MACHINE_MB } from './process/memory_budget';
 
 export interface Config {
   port: number;
@@ -22,6 +23,8 @@ export interface Config {
   logRequests: boolean;
   /** Keep whole encrypted replies until the data changes; off only to measure the queries. */
   replyCache: boolean;
+  /** Memory of the caches and young generations of all processes together, in MB; each process takes its part. */
+  machineMb: number;
   /**
    * Whether X-Forwarded-Proto / X-Forwarded-Host are believed: false, true
    * (from any peer) or the proxies' addresses and networks, comma-separated.
@@ -184,6 +187,7 @@ export function loadConfig(env: Env = process.env): Config {
     responseIv: sixteenBytes(env, 'VARDENO_RESPONSE_IV', DEFAULT_RESPONSE_IV),
     logRequests: flag('VARDENO_LOG_REQUESTS'),
     replyCache: flag('VARDENO_REPLY_CACHE'),
+    machineMb: integer(env, 'VARDENO_MACHINE_MB', DEFAULT_MACHINE_MB, 1, 1_048_576),
     trustProxy: trustProxy(env),
     devOrigins: flag('VARDENO_DEV_ORIGINS', '0'),
     demo: flag('VARDENO_DEMO'),

@@ -5,18 +5,18 @@ import { buildApp } from '../src/app';
 import { openDatabase, type DbHandle } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { replaceDataset } from '../src/dataset/loader';
-import { DataState } from '../src/http/data_state';
+import { DataState, type CacheLimits } from '../src/http/data_state';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines, freshDatabase } from './helpers/engines';
 import { tempDir } from './helpers/temp_dir';
 import { filledDatabase, searchRequest, testConfig, untilReady } from './helpers/test_app';
 
-async function stateWithVersion() {
+async function stateWithVersion(limits?: CacheLimits) {
   const { handle } = await freshDatabase('sqlite');
   await migrateToLatest(handle.db);
   let version = 1;
   const fake: DbHandle = { ...handle, externalVersion: async () => version, versionCheckMs: 0 };
-  return { state: new DataState(fake), bump: () => version++, close: () => handle.close() };
+  return { state: new DataState(fake, limits), bump: () => version++, close: () => handle.close() };
 }
 
 describe('reply cache', () => {
@@ -30,6 +30,21 @@ describe('reply cache', () => {
     bump();
     await state.sync();
     expect(state.cached('k')).toBeUndefined();
+    await close();
+  });
+
+  it('holds no more than its part of the machine, the reply asked for least lately going first', async () => {
+    const { state, close } = await stateWithVersion({ keepReplies: true, replyBytes: 1600, recordBytes: 0 });
+    const v = await state.sync();
+    const keep = (key: string) => {
+      state.remember(key, Buffer.alloc(95), v);
+      state.remember(key, Buffer.alloc(95), v);
+    };
+    for (const key of ['a', 'b', 'c', 'd', 'e']) keep(key);
+    expect(state.cached('a')).toBeDefined();
+    // 16 replies of 96 bytes fit in 1,600; the 17th pushes out the one not asked for since it was kept.
+    for (let i = 0; i < 12; i++) keep(`k${i}`);
+    expect(['a', 'b', 'c'].map((key) => state.cached(key) !== undefined)).toEqual([true, false, true]);
     await close();
   });
 

@@ -21,13 +21,25 @@ interface SearchEntry {
   index: PlayerSearchIndex | null;
 }
 
-// Bounded by size, since clients choose the keys (any name text makes a new one).
-const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 // Keys asked for once, remembered so that a second asking keeps the reply.
 const MAX_SEEN_KEYS = 20_000;
-// List records of the cards searches showed lately: the first pages of the common lists are read
-// from memory, and are still shown while the database is out of reach.
-const MAX_RECORD_BYTES = 16 * 1024 * 1024;
+
+/** An encrypted reply as it is sent: bytes, which a socket takes as they are, or text. */
+export type ReplyBody = Buffer | string;
+
+export interface CacheLimits {
+  /** Off only to measure the queries. */
+  keepReplies: boolean;
+  /** Whole replies, bounded by size, since clients choose the keys (any name text makes a new one). */
+  replyBytes: number;
+  /**
+   * List records of the cards searches showed lately: the first pages of the common lists are read
+   * from memory, and are still shown while the database is out of reach.
+   */
+  recordBytes: number;
+}
+
+const ONE_PROCESS: CacheLimits = { keepReplies: true, replyBytes: 64 * 1024 * 1024, recordBytes: 16 * 1024 * 1024 };
 
 /**
  * What the server keeps between requests: the newest featured-list labels,
@@ -44,7 +56,7 @@ export class DataState {
   private checkedAt = -Infinity;
   private unreachable = false;
   private labels: FeaturedLabels = { feature_sort: '', gf_feature_sort: '' };
-  private readonly replies = new Map<string, string>();
+  private readonly replies = new Map<string, ReplyBody>();
   private readonly seenOnce = new Set<string>();
   private cachedBytes = 0;
   private readonly records = new Map<number, ListRecordRow>();
@@ -58,7 +70,7 @@ export class DataState {
 
   constructor(
     private readonly handle: DbHandle,
-    private readonly keepReplies = true,
+    private readonly limits: CacheLimits = ONE_PROCESS,
   ) {}
 
   /** Makes sure labels and cache belong to the database as it is now (or as last seen, while it is out of reach). */
@@ -219,7 +231,7 @@ export class DataState {
     if (this.records.has(record.id)) return;
     const size = recordSize(record);
     for (const [id, old] of this.records) {
-      if (this.recordBytes + size <= MAX_RECORD_BYTES) break;
+      if (this.recordBytes + size <= this.limits.recordBytes) break;
       this.records.delete(id);
       this.recordBytes -= recordSize(old);
     }
@@ -231,7 +243,7 @@ export class DataState {
     return this.labels;
   }
 
-  cached(key: string): string | undefined {
+  cached(key: string): ReplyBody | undefined {
     const body = this.replies.get(key);
     if (body !== undefined && this.replies.size > 1) {
       // Asked for again: the last to go when room is needed (a map iterates in the order of setting).
@@ -248,17 +260,17 @@ export class DataState {
    * replies asked for again and again (a list's first page), and churn
    * memory the collector then has to sweep.
    */
-  remember(key: string, body: string, version: number | null): void {
-    if (!this.keepReplies || version === null || version !== this.version) return;
+  remember(key: string, body: ReplyBody, version: number | null): void {
+    if (!this.limits.keepReplies || version === null || version !== this.version) return;
     if (!this.seenOnce.delete(key)) {
       this.seenOnce.add(key);
       if (this.seenOnce.size > MAX_SEEN_KEYS) this.seenOnce.delete(this.seenOnce.values().next().value!);
       return;
     }
     const size = key.length + body.length;
-    if (size > MAX_CACHED_BYTES / 16 || this.replies.has(key)) return;
+    if (size > this.limits.replyBytes / 16 || this.replies.has(key)) return;
     for (const [oldKey, oldBody] of this.replies) {
-      if (this.cachedBytes + size <= MAX_CACHED_BYTES) break;
+      if (this.cachedBytes + size <= this.limits.replyBytes) break;
       this.replies.delete(oldKey);
       this.cachedBytes -= oldKey.length + oldBody.length;
     }

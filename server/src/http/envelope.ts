@@ -73,7 +73,11 @@ export function makeRespond(state: DataState, settings: EnvelopeSettings): Respo
         `,"feature_sort":${JSON.stringify(labels.feature_sort)},"gf_feature_sort":${JSON.stringify(labels.gf_feature_sort)}` +
         `,"newest_version":${JSON.stringify(settings.newestVersion)}}`;
       const json = joined([open, ...(data instanceof RawJson ? data.parts : [JSON.stringify(data)]), close]);
-      body = encryptEnvelopeBytes(json, settings.responseKey, settings.responseIv, nodeEnvelopePlatform);
+      // As bytes: a socket takes them as they are, where text is encoded again on every sending of a cached reply.
+      body = Buffer.from(
+        encryptEnvelopeBytes(json, settings.responseKey, settings.responseIv, nodeEnvelopePlatform),
+        'latin1',
+      );
       if (key !== null) state.remember(key, body, version);
     }
     return reply.type('text/plain; charset=utf-8').send(body);

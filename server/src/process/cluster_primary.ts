@@ -3,6 +3,7 @@ import type { Config } from '../config';
 import { openDatabase } from '../db/connect';
 import { MAX_DRAIN_WAIT_MS } from '../http/drain';
 import { prepareDatabase } from '../prepare_database';
+import { processBudget } from './memory_budget';
 import { ExitStreak } from './restart_delay';
 
 /** What a worker tells the primary once it listens. */
@@ -12,6 +13,9 @@ export interface ListeningMessage {
 
 export const isListeningMessage = (m: unknown): m is ListeningMessage =>
   typeof m === 'object' && m !== null && typeof (m as ListeningMessage).listening === 'string';
+
+const withoutSemiSpace = (args: readonly string[]) =>
+  args.filter((arg) => !/^--max[-_]semi[-_]space[-_]size\b/.test(arg));
 
 /**
  * The parent of the worker processes: it prepares the database once, starts
@@ -44,6 +48,10 @@ export async function runPrimary(config: Config, workerEnv: Record<string, strin
     for (const worker of running) worker.process.kill('SIGKILL');
     process.exit(1);
   };
+
+  // The start script's young generation is one process's; each of many takes its part of the machine's.
+  const { semiSpaceMb } = processBudget(config.machineMb, config.workers);
+  cluster.setupPrimary({ execArgv: [...withoutSemiSpace(process.execArgv), `--max-semi-space-size=${semiSpaceMb}`] });
 
   const start = (slot: number, streak: ExitStreak) => {
     const worker = cluster.fork(workerEnv);
