@@ -115,6 +115,23 @@ export class TestServer {
     child.once('exit', () => {
       if (this.child === child) this.child = undefined;
     });
+    await this.untilReady();
+  }
+
+  /**
+   * A process listens before its search is built, and answers searches 503 until then. A test
+   * that means a server to be unready goes on after a while all the same.
+   */
+  private async untilReady(): Promise<void> {
+    const until = Date.now() + 30_000;
+    while (this.child && Date.now() < until) {
+      const status = await fetch(`${this.url}/readyz`).then(
+        (r) => r.status,
+        () => 0,
+      );
+      if (status === 200) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   async stop(): Promise<void> {
