@@ -39,7 +39,7 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
   useMarkerDrag(ref, {
     drop: (topLeft, pitch) => {
       const unit = pitch.width / PITCH_WIDTH;
-      model.moveTo(id, dropOffset({ x: topLeft.x / unit, y: topLeft.y / unit }));
+      model.dropAt(id, dropOffset({ x: topLeft.x / unit, y: topLeft.y / unit }));
     },
     move: (dx, dy, pitch) => {
       const from = model.offsetOf(id);

@@ -53,6 +53,12 @@ export function offsetKey(player: JsonObject): string {
   return String(player['id']);
 }
 
+/** The line of the player's position, or none for a position the lay-out does not know. */
+export function positionLine(player: JsonObject): (typeof POSITION_LINE)[string] | undefined {
+  const code = player['position'];
+  return typeof code === 'string' && Object.hasOwn(POSITION_LINE, code) ? POSITION_LINE[code] : undefined;
+}
+
 /**
  * New squads get their players laid out by position: one row per line, each row in column
  * order (players of the same column in picking order), spread evenly about the middle.
@@ -62,8 +68,7 @@ export function placePlayers(players: readonly JsonObject[]): Map<string, Offset
   const lines: JsonObject[][] = [[], [], [], []];
   for (const p of players) {
     offsets.set(offsetKey(p), START_OFFSET);
-    const code = p['position'];
-    const place = typeof code === 'string' && Object.hasOwn(POSITION_LINE, code) ? POSITION_LINE[code] : undefined;
+    const place = positionLine(p);
     if (place) lines[place.line].push(p);
   }
   for (const line of lines) {

@@ -4,6 +4,7 @@ import { MySquadsModel } from '../../../../models/my_squads';
 import { MemoryPrefs, setPrefsBackend } from '../../../../utils/prefs';
 import { abilityKeys } from '@vardeno/engine';
 import { SquadShowModel } from './squad_show_model';
+import { markersOverlap } from './marker_room';
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0, 0);
 let prefs: MemoryPrefs;
@@ -244,5 +245,29 @@ describe('what leaving would lose', () => {
     const linked = new SquadShowModel();
     await linked.openShared({ name: 'Theirs', offsets: new Map([['5', [21, 54]]]) }, fetcher);
     expect(linked.unsaved).toBe(false);
+  });
+});
+
+describe('markers kept apart', () => {
+  it('a drop onto another player lands beside him, a clear drop where it was let go', () => {
+    const model = new SquadShowModel();
+    model.openNew([
+      { id: 1, position: 'CB' },
+      { id: 2, position: 'CF' },
+    ]);
+    model.dropAt('1', [52, 12]);
+    expect(model.offsetOf('1')).toEqual([66.5, 12]);
+    model.dropAt('1', [30, 40]);
+    expect(model.offsetOf('1')).toEqual([30, 40]);
+  });
+
+  it('a squad stored with its players piled on the start point opens with them apart', async () => {
+    const model = new SquadShowModel();
+    const pile = { name: 'Old', offsets: { '1': [10, 10], '2': [10, 10], '3': 'x' }, id: 7, updatedAt: 7 };
+    await model.openSaved(pile, async () => [{ id: 1 }, { id: 2 }, { id: 3 }]);
+    const [a, b, c] = ['1', '2', '3'].map((id) => model.offsetOf(id)!);
+    expect(a).toEqual([10, 10]);
+    expect(new Set([a, b, c].map(String)).size).toBe(3);
+    expect(markersOverlap(a, b) || markersOverlap(a, c) || markersOverlap(b, c)).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import { nameAttr } from '../../../../local_string';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
 import { MyApi } from '../../../../utils/MyApi';
-import { START_OFFSET, offsetKey, offsetsJson, placePlayers, readOffsets, requestIds, withNames } from './squad_layout';
+import { START_OFFSET, offsetKey, offsetsJson, readOffsets, requestIds, withNames } from './squad_layout';
 import type { Offset } from './squad_layout';
+import { clearSpotNear, placePlayersClear, settleClear } from './marker_room';
 import type { SquadDraft } from './squad_draft';
 import type { SharedSquad } from './squad_link';
 import type { ElevenResult, ElevenShort } from './best_eleven_pool';
@@ -54,7 +55,7 @@ export class SquadShowModel extends ChangeNotifier {
     this.squad = {};
     this.storedOffsets = null;
     this.setPlayers(picked);
-    this.offsets = placePlayers(this.players);
+    this.offsets = placePlayersClear(this.players);
     this.notifyListeners();
   }
 
@@ -143,8 +144,10 @@ export class SquadShowModel extends ChangeNotifier {
       if (ask !== this.asked) return;
       this.state = 'shown';
       this.setPlayers(players);
-      // Only stored ids are asked for; a player the server adds anyway still gets a place.
-      for (const p of this.players) if (!this.offsets.has(offsetKey(p))) this.offsets.set(offsetKey(p), START_OFFSET);
+      // Only stored ids are asked for; a player the server adds anyway still gets a place. A squad
+      // stored by an older build may have markers piled on one another (every player of an
+      // unknown position at the start point): those after the first are moved clear.
+      settleClear(this.offsets, this.players.map(offsetKey), START_OFFSET);
       this.notifyListeners();
     } catch (e) {
       if (ask !== this.asked) return;
@@ -227,6 +230,19 @@ export class SquadShowModel extends ChangeNotifier {
     this.shortage = null;
     this.place(id, offset);
     this.notifyListeners();
+  }
+
+  /**
+   * A marker let go at a point: where it hides none of the players shown, else on the nearest
+   * point that does. Worked out once on the drop, never while the marker is being dragged.
+   */
+  dropAt(id: string, offset: Offset): void {
+    const shown = this.players.map(offsetKey).filter((other) => other !== id);
+    const others = shown.flatMap((other) => {
+      const at = this.offsets.get(other);
+      return at ? [at] : [];
+    });
+    this.moveTo(id, clearSpotNear(offset, others));
   }
 
   /**
