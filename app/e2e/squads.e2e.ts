@@ -151,10 +151,11 @@ test('a new squad: picked in the list, laid out by position, dragged, saved, and
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 40, { steps: 5 });
   await expect(marker(page, cmf.id)).toHaveCSS('transform', /matrix/);
-  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 80, { steps: 5 });
+  // Short of the centre-back below, where the drop would be moved clear of him.
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 70, { steps: 5 });
   await page.mouse.up();
   await expect(marker(page, cmf.id)).toHaveCSS('transform', 'none');
-  const moved = expectedDrop(before[cmf.id], 60, 80, field);
+  const moved = expectedDrop(before[cmf.id], 60, 70, field);
   expectNear((await centres(page))[cmf.id], moved);
   // Dragged far past the left and the top edges, a marker lands on them.
   await mouseDrag(page, lwf.id, -400, -400);
@@ -298,7 +299,7 @@ test('on a slow phone: a finger drags a marker (also from the left edge, where s
 }) => {
   test.setTimeout(120_000);
   await seedSquads(page, [
-    { name: 'Slow', offsets: { 1: [9, 50], 2: [30, 75], 3: [70, 75] }, id: 5000, updatedAt: 5000 },
+    { name: 'Slow', offsets: { 1: [9, 50], 2: [30, 75], 3: [85, 85] }, id: 5000, updatedAt: 5000 },
   ]);
   const lines = consoleLines(page);
   const list = await openSquadsList(page);
