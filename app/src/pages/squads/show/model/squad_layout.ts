@@ -22,7 +22,7 @@ export const MARKER_HEIGHT = 130;
  */
 export const OFFSET_BOUNDS = { minX: 9, maxX: 91, minY: 7.19, maxY: 92.81 } as const;
 
-/** Where a player starts before the lines are laid out, and stays when its position is unknown. */
+/** Where a player starts before the lines are laid out, and near which one of an unknown position is set down. */
 export const START_OFFSET: Offset = [10, 10];
 
 /** Left (1), centre (2) or right (3): the order of the players within one line. */
