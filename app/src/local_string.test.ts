@@ -391,6 +391,7 @@ const BEYOND_KEYS = [
   '{cards} cards but only {players} different players: {empty} places stay empty.',
   'No filter: every card',
   'Filters set: {count}',
+  'See the full ranking',
 ];
 
 describe('the embedded translation table', () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { PlayerStatModel } from '@vardeno/engine';
+import { PlayerStatModel, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
-import { t } from '../../../../local_string';
+import { nameAttr, t } from '../../../../local_string';
 import { assetBaseUrl } from '../../../../config';
 import { argbCss } from '../../../../compontents/argb';
 import { NetImage } from '../../../../compontents/net_image';
@@ -43,7 +43,7 @@ export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) 
           <NetImage className="vrd-pcard-flag" src={nationalFlagUrl(assetBaseUrl, record)} />
           <NetImage className="vrd-pcard-club" src={clubEmblemUrl(assetBaseUrl, record)} />
         </div>
-        <div className="vrd-pcard-name">{record.name}</div>
+        <div className="vrd-pcard-name">{playerName(record, nameAttr())}</div>
         <span className="vrd-pcard-cond">
           <CardCondition />
         </span>

@@ -45,7 +45,7 @@ export const PlayerShowTtrankBloack = memo(function PlayerShowTtrankBloack({ rec
         </div>
       ))}
       <a className="vrd-ttrank-more" style={linkStyle} {...pressable(() => void openRoute('/players/ttrank'), 'link')}>
-        查看完整排名
+        {t('See the full ranking')}
       </a>
     </div>
   );
