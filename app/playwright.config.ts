@@ -22,7 +22,9 @@ export default defineConfig({
   outputDir: `./test-results/${process.env.VARDENO_E2E_RUN}`,
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
-  workers: process.env.CI ? 1 : 2,
+  // Two at a time in CI too: the suite passes so with every core busy, and one at a time takes
+  // most of CI's run.
+  workers: 2,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
