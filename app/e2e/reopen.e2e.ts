@@ -315,6 +315,12 @@ test('a screen whose address followed what it shows is found as it was on coming
   await list.locator('.vrd-search-field').fill('阿');
   await list.locator('.vrd-search-field').press('Enter');
   await expect.poll(() => page.url()).toMatch(/q=[^&]{30,}/);
+  // The address follows the search at once; the rows follow when its answer is in.
+  await expect
+    .poll(() =>
+      playerRows(page).evaluateAll((rows) => rows.length > 0 && rows.every((r) => r.textContent?.includes('阿'))),
+    )
+    .toBe(true);
   const rowsBefore = await ids(playerRows(page), 'data-player-id');
   await playerRows(page).first().click();
   const show = await expectScreen(page, 'players-show');
