@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
-import { IonToast } from '@ionic/react';
-import { t } from '../local_string';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { onSaveFailed } from '../utils/save_failures';
+
+// The toast and its toolkit element come only with a failure: they stay off the start.
+// A module that cannot be fetched shows nothing rather than taking the app down with it.
+const SaveFailureToast = lazy<ComponentType<{ full: boolean; onDismiss: () => void }>>(() =>
+  import('./save_failure_toast').catch(() => ({ default: () => null })),
+);
 
 /** Tells the user, on whatever screen is up, that a change was not kept on the phone. */
 export function SaveFailureNotice() {
@@ -9,20 +13,9 @@ export function SaveFailureNotice() {
   useEffect(() => onSaveFailed((failure) => setShown((s) => ({ full: failure.full, n: (s?.n ?? 0) + 1 }))), []);
   if (!shown) return null;
   return (
-    <IonToast
-      key={shown.n}
-      isOpen
-      data-save-failed
-      message={t(
-        shown.full
-          ? "Saving failed: the phone's storage is full"
-          : "Saving failed: the phone's storage cannot be written",
-      )}
-      duration={3000}
-      position="bottom"
-      color="danger"
-      onDidDismiss={() => setShown(null)}
-    />
+    <Suspense fallback={null}>
+      <SaveFailureToast key={shown.n} full={shown.full} onDismiss={() => setShown(null)} />
+    </Suspense>
   );
 }
 

@@ -1,29 +1,18 @@
-import { IonToast } from '@ionic/react';
-import { t } from '../local_string';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useModelSelector } from '../utils/use_model';
 import { appUpdate } from './app_update';
 
-/**
- * The prompt for a new build: it stays until tapped (or swiped away for now), since moving
- * to the new build starts the page anew and the user decides when.
- */
+// The toast and its toolkit element come only with a new build: they stay off the start.
+// A module that cannot be fetched shows nothing rather than taking the app down with it.
+const UpdateToastView = lazy<ComponentType>(() => import('./update_toast_view').catch(() => ({ default: () => null })));
+
+/** Tells the user a new build waits, once one does. */
 export function UpdateToast() {
   const waiting = useModelSelector(appUpdate, (m) => m.waiting);
+  if (!waiting) return null;
   return (
-    <IonToast
-      isOpen={waiting}
-      data-update-toast
-      message={t('A new version is ready, tap to update')}
-      position="bottom"
-      swipeGesture="vertical"
-      buttons={[
-        {
-          text: t('Update'),
-          handler: () => {
-            appUpdate.apply().catch((e: unknown) => console.error('moving to the new version failed', e));
-          },
-        },
-      ]}
-    />
+    <Suspense fallback={null}>
+      <UpdateToastView />
+    </Suspense>
   );
 }
