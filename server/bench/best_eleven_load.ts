@@ -3,18 +3,17 @@
 // without a filter) and the similar cards of a card (GET /api/v2/players/:id/similar, every
 // request a different card), uncached, on one server process over a 50,000-card database,
 // beside the trivial route of the same server in the same run.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { formationNames } from '@vardeno/engine';
 import autocannon from 'autocannon';
 import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
+import { startBenchServer } from './bench_server';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 50_000);
 const SECONDS = Number(process.env.VARDENO_BENCH_SECONDS ?? 9);
 const ROUNDS = 3;
@@ -53,34 +52,17 @@ async function prepare(file: string): Promise<number[]> {
 }
 
 function startServer(file: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--max-semi-space-size=64', '--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
+  return startBenchServer({
+    nodeFlags: ['--max-semi-space-size=64'],
+    startMs: 60_000,
     env: {
-      ...process.env,
       PORT: process.env.PORT ?? '0',
-      HOST: '127.0.0.1',
       VARDENO_DB: file,
       DATABASE_URL: DATABASE_URL ?? '',
-      VARDENO_LOG_REQUESTS: '0',
       VARDENO_WORKERS: '1',
-      VARDENO_DRAIN_DELAY_MS: '0',
       VARDENO_REPLY_CACHE: '0',
       VARDENO_DEMO: '0',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1], child });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
 }
 

@@ -4,15 +4,14 @@
 // asks for the trivial route one request at a time. The server's memory and the probe's p99
 // are set beside the same server's idle figures of the same run: the machine is shared, and
 // only the ratio says something about the code.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { startBenchServer } from './bench_server';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ADDRESSES = 3_000;
 const CONNECTIONS = 128;
 const IDLE_MS = 4_000;
@@ -25,34 +24,16 @@ const LOAD_LIMIT_MS = 120_000;
 const BUDGET = { memory: 2, p99: 3 };
 
 function startServer(dir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--max-semi-space-size=64', '--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
+  return startBenchServer({
+    nodeFlags: ['--max-semi-space-size=64'],
+    startMs: 120_000,
     env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
       VARDENO_DB: path.join(dir, 'pictures.sqlite'),
       VARDENO_DEMO_CARDS: '500',
       VARDENO_WORKERS: '1',
-      VARDENO_LOG_REQUESTS: '0',
-      VARDENO_DRAIN_DELAY_MS: '0',
       // One client from one address is the point here, not what the limit per client does to it.
       VARDENO_RATE_LIMIT: '0',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 120 s')), 120_000);
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1], child });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
 }
 

@@ -6,7 +6,7 @@
 // on one server process and on one per core. The server runs in child
 // processes of its own so that the load generator does not share their cores'
 // event loops.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -17,6 +17,7 @@ import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
 import { dropRequests, residentMb } from './dropped_requests';
+import { startBenchServer } from './bench_server';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
@@ -65,36 +66,20 @@ async function prepareDatabase(file: string): Promise<number> {
   return (Date.now() - started) / 1000;
 }
 
-function startServer(file: string, processes: number): Promise<{ url: string; child: ChildProcess }> {
+async function startServer(file: string, processes: number): Promise<{ url: string; child: ChildProcess }> {
   // As `npm start` runs it (package.json).
-  const child = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
+  const started = await startBenchServer({
+    nodeFlags: NODE_FLAGS,
+    startMs: 60_000,
     env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
       VARDENO_DB: file,
       DATABASE_URL: DATABASE_URL ?? '',
-      VARDENO_LOG_REQUESTS: '0',
       VARDENO_WORKERS: String(processes),
-      VARDENO_DRAIN_DELAY_MS: '0',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        // A process listens before its search is built; the loads start once every one is ready.
-        untilReady(match[1], processes * 2).then(() => resolve({ url: match[1], child }), reject);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
+  // A process listens before its search is built; the loads start once every one is ready.
+  await untilReady(started.url, processes * 2);
+  return started;
 }
 
 /** Resolves once `times` probes in a row, each on a connection of its own (so reaching each process), answer 200. */
