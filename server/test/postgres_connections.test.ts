@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/connect';
 import { engines, freshDatabase } from './helpers/engines';
-import { startLoad, type LoadRequest } from './helpers/load';
+import { startLoad, untilAnswered, type LoadRequest } from './helpers/load';
 import { ownPostgres, pgbouncerFor, pgbouncerInstalled, type OwnPostgres } from './helpers/own_postgres';
 import { startServer, type ServerProcess } from './helpers/server_process';
 import { searchRequest, testConfig, untilReady } from './helpers/test_app';
@@ -56,6 +56,8 @@ describe.skipIf(!engines.includes('postgres'))('on a PostgreSQL with few connect
     await expect.poll(() => warm.replies.length, { timeout: 20_000 }).toBeGreaterThan(200);
     const second = start({ VARDENO_WORKERS: '4' });
     const secondUrl = await second.url;
+    // It listens before its search is built, and until then /readyz rightly says 503.
+    await untilAnswered(secondUrl, readyz, 8);
     for (const server of [first, second])
       expect(server.output()).toMatch(/PostgreSQL connections: 4 processes × \d+ of \d+ to spare/);
     const load = startLoad(secondUrl, [...cards, readyz], { clients: 24 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APPLICATION_NAME } from '../src/db/connect';
 import { engines } from './helpers/engines';
-import { send, startLoad, type LoadRequest, type Reply } from './helpers/load';
+import { send, startLoad, untilAnswered, type LoadRequest, type Reply } from './helpers/load';
 import { ownPostgres, type OwnPostgres } from './helpers/own_postgres';
 import { startServer, type ServerProcess } from './helpers/server_process';
 
@@ -58,9 +58,11 @@ describe.skipIf(!engines.includes('postgres'))('the server of several processes 
     });
     url = await server.url;
     pids = server.workers();
+    // A process listens before its search is built and says 503 until then. The primary hands
+    // connections round, so a run of ready answers has heard from every process.
+    await untilAnswered(url, { label: 'readyz', method: 'GET', path: '/readyz' }, 6);
     // Asked for on fresh connections, each process has been asked twice at least and keeps the replies.
-    for (let i = 0; i < 8; i++)
-      for (const request of [search, team]) expect((await send(url, request)).status).toBe(200);
+    for (let i = 0; i < 8; i++) for (const request of [search, team]) await untilAnswered(url, request, 1);
   }, 120_000);
   afterAll(async () => {
     server?.child.kill('SIGKILL');

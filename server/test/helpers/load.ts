@@ -86,3 +86,14 @@ export function startLoad(
     },
   };
 }
+
+/** Sends the request until it has been answered 200 so many times in a row, as a client that retries a 503 would. */
+export async function untilAnswered(url: string, request: LoadRequest, inARow: number): Promise<void> {
+  const deadline = performance.now() + 30_000;
+  for (let run = 0; run < inARow;) {
+    const { status } = await send(url, request);
+    run = status === 200 ? run + 1 : 0;
+    if (run < inARow && performance.now() > deadline) throw new Error(`${request.path} still answers ${status}`);
+    if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
