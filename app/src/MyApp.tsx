@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import { SaveFailureNotice } from './compontents/save_failure_notice';
 import { AppVersionModel } from './models/app_version';
 import { NewestFeatureSortModel } from './models/newest_feature_sort';
@@ -11,7 +10,6 @@ import { modelSideUpdates } from './models/side_updates';
 import { MyApi } from './utils/MyApi';
 import { fixedTextScale } from './utils/fixed_text_scale';
 import { RouteArgsBridge, routePattern, setAddressWriter, setKnownRoutes } from './utils/route_args';
-import { routeObserver } from './utils/route_ovserver';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { ModelScopeProvider, useModelScope } from './utils/use_model';
 import { routeQuery } from './route_address';
@@ -25,12 +23,6 @@ setAddressWriter(routeQuery);
 /** The models every screen can reach; each is made on first lookup and lives with the app root. */
 const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel, OfflineModel];
 
-function RouteObserverBridge(): null {
-  const { pathname } = useLocation();
-  useEffect(() => routeObserver.didChangeTop(pathname), [pathname]);
-  return null;
-}
-
 /** The route table under the router, with the app-wide scope handed to the API client. */
 export function MainApp() {
   // Set on every build, so the client always reaches the scope that is on screen.
@@ -39,7 +31,6 @@ export function MainApp() {
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouteArgsBridge />
-        <RouteObserverBridge />
         <IonRouterOutlet>
           <Route path="/" element={fixedTextScale(<Tabs />)} />
           {routeNames.flatMap((name) => [

@@ -17,7 +17,6 @@ import { FloatButtons } from '../../../compontents/float_buttons';
 import { applySelectionArgs } from './selection_args';
 import type { PlayersIndexArgs } from '../../../route_map';
 import { blurKeyboard } from '../../../utils/blur_keyboard';
-import { useRouteAware } from './use_route_aware';
 import { PlayersSearchFilter } from './filters/filters';
 import './index.css';
 
@@ -45,7 +44,6 @@ export default function PlayersIndexPage() {
   const args = useRouteArgs<'/players/index'>();
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   useState(() => applySelectionArgs(selection, args));
-  useRouteAware();
   const [params, setParams] = useState<PlayerSearchParamsModel | null>(null);
 
   useEffect(() => {
