@@ -34,27 +34,32 @@ export interface FeatureSortsArgs {
   sort_type?: number;
 }
 
+/** The team screen: what the team grid knows of the team, or only its id. */
 export interface TeamsShowArgs {
-  team_id?: unknown;
+  /** The team's id, as its record (or a player's "club_id") has it. */
+  team_id?: JsonValue;
   /** The team's name, shown in the title until the reply brings the team's own. */
-  name?: unknown;
-  avatar?: unknown;
+  name?: string;
+  /** The address of the team's badge. */
+  avatar?: string;
   /** A national team: its squad is not split by card type. */
-  is_national?: unknown;
+  is_national?: boolean;
   /** 1: only the team's base cards. */
   show_type?: 0 | 1;
 }
 
+/** The manager screen: the whole record, or only its id. */
 export interface CoachesShowArgs {
   /** The whole record, from the manager list. */
-  coach?: unknown;
-  /** Only the id, from a team's screen. */
-  coach_id?: unknown;
+  coach?: JsonObject;
+  /** Only the id, as a team's record has it, from a team's screen. */
+  coach_id?: JsonValue;
 }
 
 /** The squad screen: a saved squad to edit, or none for a new one. */
 export interface SquadsShowArgs {
-  squad?: unknown;
+  /** A squad entry as the squad store keeps it. */
+  squad?: JsonObject;
   /** A saved squad by its stored id, from an address: the screen looks it up on this device. */
   squad_id?: number;
 }

@@ -16,9 +16,9 @@ export function TeamsGrid() {
   const open = useCallback((team: JsonObject) => {
     void openRoute('/teams/show', {
       team_id: team['team_id'],
-      name: team['local_name'],
+      name: typeof team['local_name'] === 'string' ? team['local_name'] : undefined,
       avatar: assetBaseUrl + String(team['img_uri'] ?? ''),
-      is_national: team['National'],
+      is_national: team['National'] === true,
     });
   }, []);
   return <BadgeGrid path="/api/v2/teams" listKey="teams" model={model} nameOf={teamName} idOf={teamId} onTap={open} />;

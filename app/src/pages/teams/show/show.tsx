@@ -47,9 +47,9 @@ function AddressFollower({ model, args }: { model: TeamShowModel; args: TeamsSho
 }
 
 /** The reply's badge and name; until then only the name the screen was opened with. */
-function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName: unknown }) {
+function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName: string | undefined }) {
   const team = useModelSelector(model, (m) => m.team);
-  if (!team) return <span data-part="title">{typeof fallbackName === 'string' ? fallbackName : ''}</span>;
+  if (!team) return <span data-part="title">{fallbackName ?? ''}</span>;
   return (
     <span className="vrd-team-title" data-part="title">
       <NetImage
