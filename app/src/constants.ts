@@ -1,49 +1,28 @@
 import { positionCodes, playingStyleKeys, skillKeys } from '@vardeno/engine';
+import type { FilterOption } from './models/filters/filter_option';
 
-/** Control kinds of the player filter: range slider, single choice, multiple choice, two-way switch. */
-export const FILTER_RANGE = 1;
-export const FILTER_SINGLE = 2;
-export const FILTER_MULTI = 3;
-export const FILTER_SWITCH = 4;
-
-/** One attribute's control: its kind first, then its bounds or choice keys. */
-export type FilterOption =
-  | readonly [typeof FILTER_RANGE, number, number]
-  | readonly [typeof FILTER_SINGLE, readonly string[]]
-  | readonly [typeof FILTER_MULTI, readonly string[]]
-  | readonly [typeof FILTER_SWITCH, readonly [string, string], boolean];
-
-export type AttrOption = FilterOption;
-
-/** How each filter attribute is edited. Abilities have no entry: see `filterOptionOf`. */
+/** How each filter attribute is edited. Abilities have no entry: each is a range from 50 to 100. */
 export const playerfilterAttrOptions: Readonly<Record<string, FilterOption>> = {
-  is_real: [FILTER_SWITCH, ['Real Players', 'Fake Players'], true],
-  age: [FILTER_RANGE, 13, 50],
-  rate_1: [FILTER_RANGE, 40, 100],
-  max_levels: [FILTER_RANGE, 10, 99],
-  rate_max: [FILTER_RANGE, 40, 100],
-  height: [FILTER_RANGE, 140, 210],
-  weight: [FILTER_RANGE, 40, 120],
-  form: [FILTER_RANGE, 1, 8],
-  weak_foot_usage: [FILTER_RANGE, 1, 4],
-  weak_foot_accuracy: [FILTER_RANGE, 1, 4],
-  injury_resistance: [FILTER_RANGE, 1, 3],
-  foot: [FILTER_SINGLE, ['left_foot', 'right_foot']],
-  player_type: [FILTER_MULTI, ['player_type_0', 'player_type_1', 'player_type_2', 'player_type_3']],
-  condition: [FILTER_MULTI, ['A', 'B', 'C', 'D', 'E']],
-  position: [FILTER_MULTI, positionCodes],
-  hot_pos: [FILTER_MULTI, positionCodes],
-  skills: [FILTER_MULTI, skillKeys],
-  game_style: [FILTER_MULTI, playingStyleKeys],
-  player_color: [FILTER_MULTI, ['black', 'gold', 'silver', 'bronze', 'white']],
+  is_real: { kind: 'switch', trueLabel: 'Real Players', falseLabel: 'Fake Players', initial: true },
+  age: { kind: 'range', min: 13, max: 50 },
+  rate_1: { kind: 'range', min: 40, max: 100 },
+  max_levels: { kind: 'range', min: 10, max: 99 },
+  rate_max: { kind: 'range', min: 40, max: 100 },
+  height: { kind: 'range', min: 140, max: 210 },
+  weight: { kind: 'range', min: 40, max: 120 },
+  form: { kind: 'range', min: 1, max: 8 },
+  weak_foot_usage: { kind: 'range', min: 1, max: 4 },
+  weak_foot_accuracy: { kind: 'range', min: 1, max: 4 },
+  injury_resistance: { kind: 'range', min: 1, max: 3 },
+  foot: { kind: 'choice', choices: ['left_foot', 'right_foot'] },
+  player_type: { kind: 'multiChoice', choices: ['player_type_0', 'player_type_1', 'player_type_2', 'player_type_3'] },
+  condition: { kind: 'multiChoice', choices: ['A', 'B', 'C', 'D', 'E'] },
+  position: { kind: 'multiChoice', choices: positionCodes },
+  hot_pos: { kind: 'multiChoice', choices: positionCodes },
+  skills: { kind: 'multiChoice', choices: skillKeys },
+  game_style: { kind: 'multiChoice', choices: playingStyleKeys },
+  player_color: { kind: 'multiChoice', choices: ['black', 'gold', 'silver', 'bronze', 'white'] },
 };
-
-/** Every ability is filtered on the same scale. */
-export const ABILITY_FILTER_OPTION: FilterOption = [FILTER_RANGE, 50, 100];
-
-export function filterOptionOf(attr: string): FilterOption {
-  return playerfilterAttrOptions[attr] ?? ABILITY_FILTER_OPTION;
-}
 
 /** Marks a gap between groups in `playerFilterAttrOrder`. */
 export const FILTER_GAP = '';

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { t } from '../../local_string';
 import { useModel } from '../../utils/use_model';
 import { FilterInputField } from './input_field';
-import { showsRangeText, useFilterSheet } from './sheet_context';
+import { useFilterSheet } from './sheet_context';
 
 function RangeText({ column }: { column: string }) {
   const { form, optionOf } = useFilterSheet();
@@ -20,7 +20,7 @@ export const FilterBlock = forwardRef<HTMLDivElement, { column: string; isNew: b
     <div className="vrd-fblock" ref={ref} data-block={column} data-new-block={isNew ? 'true' : undefined}>
       <div className="vrd-fblock-head">
         <span className="vrd-fblock-title">{t(column)}</span>
-        {showsRangeText(option) ? <RangeText column={column} /> : null}
+        {option.kind === 'range' ? <RangeText column={column} /> : null}
       </div>
       <FilterInputField column={column} option={option} />
     </div>

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { FilterOption } from '../../constants';
-import type { FilterFormDatasModel } from '../../models/filters/form_datas';
-import type { SelectedKeysModel } from '../../models/filters/selected_keys';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { JsonObject } from '../../utils/json';
+import { optionIn } from '../../models/filters/filter_option';
+import { applyFilter, openFilter, type FilterConfig, type FilterSession } from '../../models/filters/filter_session';
 import { FilterColumns } from './columns';
 import { FilterForm } from './form';
 import { FilterBottomButtons } from './bottom_buttons';
@@ -14,14 +14,13 @@ const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 300;
 
 export interface FilterSheetProps {
-  /** The keys of the column list, in order; "" is a gap between groups. */
-  columns: readonly string[];
-  /** How each key is edited; a key without an entry is a range from 50 to 100. */
-  optionOf: (key: string) => FilterOption | undefined;
-  form: FilterFormDatasModel;
-  selected: SelectedKeysModel;
-  onCancel: () => void;
-  onSearch: () => void;
+  /** The keys, their controls and how the sheet opens. */
+  config: FilterConfig;
+  /** The list's current parameters; the sheet starts from a copy of them. */
+  params: JsonObject;
+  /** Receives the parameters the sheet made, on "Search". */
+  onSubmit: (map: JsonObject) => void;
+  onClose: () => void;
 }
 
 /**
@@ -29,7 +28,10 @@ export interface FilterSheetProps {
  * right, "Cancel" and "Search" below. The caller decides the keys, their controls and what
  * "Search" does; switching a key on scrolls its new block into view.
  */
-export function FilterSheet({ columns, optionOf, form, selected, onCancel, onSearch }: FilterSheetProps) {
+export function FilterSheet({ config, params, onSubmit, onClose }: FilterSheetProps) {
+  const { form, selected } = useFilterSession(() => openFilter(params, config));
+  const { columns, options } = config;
+  const optionOf = useCallback((key: string) => optionIn(options, key), [options]);
   const formRef = useRef<HTMLDivElement>(null);
   const newBlockRef = useRef<HTMLDivElement>(null);
   const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
@@ -69,7 +71,13 @@ export function FilterSheet({ columns, optionOf, form, selected, onCancel, onSea
           <FilterColumns columns={columns} onSwitchedOn={scrollToNewBlock} />
           <FilterForm ref={formRef} columns={columns} newBlockRef={newBlockRef} />
         </div>
-        <FilterBottomButtons onCancel={onCancel} onSearch={onSearch} />
+        <FilterBottomButtons
+          onCancel={onClose}
+          onSearch={() => {
+            onSubmit(applyFilter({ form, selected }, config));
+            onClose();
+          }}
+        />
       </div>
     </FilterSheetContext.Provider>
   );
@@ -79,9 +87,7 @@ export function FilterSheet({ columns, optionOf, form, selected, onCancel, onSea
  * The models of one opening of a sheet: made when it is first drawn, disposed when it goes
  * away, so a new opening starts again from the list's current parameters.
  */
-export function useFilterSession<S extends { form: FilterFormDatasModel; selected: SelectedKeysModel }>(
-  open: () => S,
-): S {
+function useFilterSession(open: () => FilterSession): FilterSession {
   const [session] = useState(open);
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { FilterOption } from '../../constants';
+import type { FilterOption } from '../../models/filters/filter_option';
 import type { FilterFormDatasModel } from '../../models/filters/form_datas';
 import type { SelectedKeysModel } from '../../models/filters/selected_keys';
 
@@ -7,8 +7,8 @@ import type { SelectedKeysModel } from '../../models/filters/selected_keys';
 export interface FilterSheetScope {
   form: FilterFormDatasModel;
   selected: SelectedKeysModel;
-  /** How a key is edited; a key without an entry is a range from 50 to 100. */
-  optionOf: (key: string) => FilterOption | undefined;
+  /** How a key is edited. */
+  optionOf: (key: string) => FilterOption;
 }
 
 export const FilterSheetContext = createContext<FilterSheetScope | null>(null);
@@ -17,14 +17,4 @@ export function useFilterSheet(): FilterSheetScope {
   const scope = useContext(FilterSheetContext);
   if (!scope) throw new Error('a filter sheet part was drawn outside its sheet');
   return scope;
-}
-
-/** Bounds of a key's range slider: the table's, or 50 to 100 for a key the table leaves out. */
-export function rangeBounds(option: FilterOption | undefined): [number, number] {
-  return option && option[0] === 1 ? [option[1], option[2]] : [50, 100];
-}
-
-/** Ranges, and keys without an entry, show their bounds after the block title. */
-export function showsRangeText(option: FilterOption | undefined): boolean {
-  return !option || option[0] === 1;
 }

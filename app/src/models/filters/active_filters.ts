@@ -1,6 +1,7 @@
-import { FILTER_MULTI, FILTER_SINGLE, FILTER_SWITCH, filterOptionOf, playerFilterValueMap } from '../../constants';
+import { playerfilterAttrOptions, playerFilterValueMap } from '../../constants';
 import { t } from '../../local_string';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
+import { optionIn } from './filter_option';
 
 export interface ActiveFilter {
   key: string;
@@ -19,11 +20,11 @@ function labelOf(attr: string, value: JsonValue): string {
 }
 
 function choicesText(attr: string, value: JsonValue[]): string {
-  const option = filterOptionOf(attr);
+  const option = optionIn(playerfilterAttrOptions, attr);
   const picked = value.map((v) => labelOf(attr, v));
-  if (option[0] === FILTER_MULTI && option[1].length >= 4) {
+  if (option.kind === 'multiChoice' && option.choices.length >= 4) {
     // Most of a short list picked: naming what is left out says more (and says it at all).
-    const left = option[1].filter((label) => !picked.includes(label));
+    const left = option.choices.filter((label) => !picked.includes(label));
     if (left.length > 0 && left.length <= 2 && picked.length > left.length) {
       return t('all but {list}').replace('{list}', left.map(t).join('、'));
     }
@@ -37,9 +38,9 @@ function valueText(attr: string, value: JsonValue): string | null {
     const { min, max } = value;
     return typeof min === 'number' && typeof max === 'number' ? `${min}–${max}` : null;
   }
-  const option = filterOptionOf(attr);
-  if (option[0] === FILTER_SWITCH) return t(value === option[2] ? option[1][0] : option[1][1]);
-  if (option[0] === FILTER_SINGLE) return t(labelOf(attr, value));
+  const option = optionIn(playerfilterAttrOptions, attr);
+  if (option.kind === 'switch') return t(value === true ? option.trueLabel : option.falseLabel);
+  if (option.kind === 'choice') return t(labelOf(attr, value));
   return value === null ? null : t(String(value));
 }
 

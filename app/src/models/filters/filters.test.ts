@@ -1,53 +1,71 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { abilityKeys } from '@vardeno/engine';
-import { filterOptionOf, FILTER_GAP, playerfilterAttrOptions, playerFilterAttrOrder } from '../../constants';
+import { FILTER_GAP, playerfilterAttrOptions, playerFilterAttrOrder, playerFilterValueMap } from '../../constants';
+import { coachFilterConfig } from '../../pages/coaches/index/coach_filter_options';
 import { MemoryPrefs, setPrefsBackend } from '../../utils/prefs';
+import type { JsonObject } from '../../utils/json';
 import { PlayerSearchParamsModel } from '../player_search_params';
-import { applyPlayerFilter, openPlayerFilter } from './apply_filter';
-import { ALL, PlayerFilterFormDatasModel, switchValue } from './form_datas';
-import { PlayerFilterSelectedAttrsModel } from './selected_attrs';
+import { optionIn, type FilterOption } from './filter_option';
+import { applyFilter, openFilter, type FilterConfig } from './filter_session';
+import { ALL, FilterFormDatasModel } from './form_datas';
+import { playerFilterConfig, submitPlayerFilter } from './player_filter';
+import { SelectedKeysModel } from './selected_keys';
 
 beforeEach(() => {
   setPrefsBackend(new MemoryPrefs());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('option table and attribute order', () => {
-  it('lists 44 attributes in 47 places, every table entry and every ability exactly once', () => {
+const configs: [string, FilterConfig][] = [
+  ['players', playerFilterConfig],
+  ['managers', coachFilterConfig],
+];
+
+describe('the filters a list offers', () => {
+  it('the players filter lists every table attribute and every ability exactly once', () => {
     const attrs = playerFilterAttrOrder.filter((k) => k !== FILTER_GAP);
-    expect(playerFilterAttrOrder).toHaveLength(47);
-    expect(attrs).toHaveLength(44);
-    expect(new Set(attrs).size).toBe(44);
+    expect(new Set(attrs).size).toBe(attrs.length);
     expect(new Set(attrs)).toEqual(new Set([...Object.keys(playerfilterAttrOptions), ...abilityKeys]));
-    expect(playerFilterAttrOrder.map((k, i) => (k === FILTER_GAP ? i : -1)).filter((i) => i >= 0)).toEqual([
-      15, 36, 42,
-    ]);
   });
 
-  it.each([
-    ['age', [1, 13, 50]],
-    ['speed', [1, 50, 100]],
-    ['foot', [2, ['left_foot', 'right_foot']]],
-    ['is_real', [4, ['Real Players', 'Fake Players'], true]],
-  ])('%s is edited as %j', (attr, option) => {
-    expect(filterOptionOf(attr)).toEqual(option);
+  it.each(configs)('a gap of the %s filter only ever separates two groups', (_, { columns }) => {
+    columns.forEach((key, i) => {
+      if (key !== FILTER_GAP) return;
+      expect([i > 0, i < columns.length - 1, columns[i - 1] !== FILTER_GAP]).toEqual([true, true, true]);
+    });
   });
 
-  it('offers the 13 positions, 41 skills and 22 playing styles as choices', () => {
-    expect(
-      [
-        playerfilterAttrOptions.position[1],
-        playerfilterAttrOptions.skills[1],
-        playerfilterAttrOptions.game_style[1],
-      ].map((c) => (c as string[]).length),
-    ).toEqual([13, 41, 22]);
-    expect(playerfilterAttrOptions.hot_pos[1]).toEqual(playerfilterAttrOptions.position[1]);
+  it.each(configs)('the %s filter opens on defaults that are its own columns', (_, { columns, defaults }) => {
+    expect(defaults.length).toBeGreaterThan(0);
+    expect(defaults.filter((k) => !columns.includes(k))).toEqual([]);
+  });
+
+  it.each(configs)('every option of the %s filter can be used', (_, { options }) => {
+    const faults = Object.entries(options).filter(([, o]) => {
+      if (o.kind === 'range') return !(Number.isInteger(o.min) && Number.isInteger(o.max) && o.min < o.max);
+      if (o.kind === 'switch') return o.trueLabel === o.falseLabel;
+      return o.choices.length === 0 || new Set(o.choices).size !== o.choices.length || o.choices.includes(ALL);
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('every choice stored as a number is a choice of its attribute, and no two share a number', () => {
+    for (const [attr, map] of Object.entries(playerFilterValueMap)) {
+      const option = optionIn(playerfilterAttrOptions, attr);
+      const choices = option.kind === 'choice' || option.kind === 'multiChoice' ? option.choices : [];
+      expect(Object.keys(map).filter((c) => !choices.includes(c))).toEqual([]);
+      expect(new Set(Object.values(map)).size).toBe(Object.keys(map).length);
+    }
+  });
+
+  it('positions the player suits are picked from the same list as his main position', () => {
+    expect(playerfilterAttrOptions.hot_pos).toEqual(playerfilterAttrOptions.position);
   });
 });
 
-describe('PlayerFilterFormDatasModel', () => {
-  const form = (datas: Record<string, unknown> = {}) => {
-    const m = new PlayerFilterFormDatasModel();
+describe('FilterFormDatasModel', () => {
+  const form = (datas: Record<string, unknown> = {}, valueMap = playerFilterValueMap) => {
+    const m = new FilterFormDatasModel(valueMap);
     m.initDatas(datas as never);
     return m;
   };
@@ -72,6 +90,15 @@ describe('PlayerFilterFormDatasModel', () => {
     ]);
   });
 
+  it('without a value map keeps choices in the order picked, as their own text', () => {
+    const m = form({}, {});
+    m.mutilSelectAttr('teamform', '4-3-3');
+    m.mutilSelectAttr('teamform', '4-4-2');
+    m.setAttr('att_style', 'att_style_1');
+    expect(m.datas).toEqual({ teamform: ['4-3-3', '4-4-2'], att_style: 'att_style_1' });
+    expect([m.isMutilSelect('teamform', '4-4-2'), m.isSelect('att_style', 'att_style_1')]).toEqual([true, true]);
+  });
+
   it('"ALL" clears a choice and is the picked one exactly while there is no value', () => {
     const m = form({ condition: ['A'], foot: 1 });
     expect([m.isMutilSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([false, false]);
@@ -79,13 +106,17 @@ describe('PlayerFilterFormDatasModel', () => {
     m.setAttr('foot', ALL);
     expect(m.datas).toEqual({});
     expect([m.isMutilSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([true, true]);
+    m.setAttr('att_style', 'att_style_0');
+    m.setAttr('att_style', null);
+    expect(m.datas).toEqual({});
   });
 
   it('removing the last picked choice removes the attribute, never leaving an empty list', () => {
-    const m = form();
+    const m = form({ teamform: ['4-3-3'] });
     m.mutilSelectAttr('skills', 'Rabona');
     m.mutilSelectAttr('skills', 'Rabona');
-    expect('skills' in m.datas).toBe(false);
+    m.mutilSelectAttr('teamform', '4-3-3');
+    expect(m.datas).toEqual({});
   });
 
   it('ignores a choice the value map does not know', () => {
@@ -94,101 +125,129 @@ describe('PlayerFilterFormDatasModel', () => {
     expect(m.datas).toEqual({});
   });
 
-  it('notifies on every change', () => {
-    const m = form();
+  it('edits the map it is given itself, and notifies on every change', () => {
+    const map = {};
+    const m = form(map);
     const listener = vi.fn();
     m.addListener(listener);
     m.mutilSelectAttr('condition', 'A');
     m.setAttr('age', { min: 20, max: 30 });
     m.setAttr('age', undefined);
+    expect(map).toEqual({ condition: ['A'] });
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, Record<string, unknown>, readonly unknown[] | undefined, string, [number, number] | null]>([
-    ['an undragged age', {}, [1, 13, 50], '   13 - 50', null],
-    ['an undragged ability', {}, undefined, '   50 - 100', null],
-    ['fractional bounds', {}, [1, 13.9, 50.2], '   13 - 50', null],
-    ['no lowest bound', {}, [1], '   50 - 100', null],
-    ['a dragged range', { age: { min: 20, max: 30 } }, [1, 13, 50], '   20 - 30', [20, 30]],
-  ])('range text for %s', (_what, datas, options, text, range) => {
+  const ability = optionIn(playerfilterAttrOptions, 'speed');
+  it.each<[string, Record<string, unknown>, FilterOption, string, [number, number] | null]>([
+    ['an undragged age', {}, optionIn(playerfilterAttrOptions, 'age'), '   13 - 50', null],
+    ['an undragged ability', {}, ability, '   50 - 100', null],
+    ['an untouched manager setting', {}, coachFilterConfig.options['defLine'], '   1 - 10', null],
+    ['fractional bounds', {}, { kind: 'range', min: 13.9, max: 50.2 }, '   13 - 50', null],
+    ['a key that is no range', {}, { kind: 'choice', choices: ['a'] }, '   50 - 100', null],
+    ['a dragged range', { age: { min: 20, max: 30 } }, ability, '   20 - 30', [20, 30]],
+  ])('range text for %s', (_what, datas, option, text, range) => {
     const m = form(datas);
-    expect(m.getRangeString('age', options as never)).toBe(text);
+    expect(m.getRangeString('age', option)).toBe(text);
     expect(m.getRange('age')).toEqual(range);
-  });
-
-  it('a two-way switch stores true for its first label and false for its second', () => {
-    const option = filterOptionOf('is_real');
-    expect([switchValue(option, 'Real Players'), switchValue(option, 'Fake Players')]).toEqual([true, false]);
   });
 });
 
-describe('PlayerFilterSelectedAttrsModel', () => {
-  it.each([
-    ['no parameters', {}, ['player_type', 'condition', 'position', 'player_color']],
-    ['only a name', { name: 'x' }, ['player_type', 'condition', 'position', 'player_color']],
-    ['only card types', { player_type: [0] }, ['player_type', 'condition', 'position', 'player_color']],
-    ['a name and an age range', { name: 'x', age: { min: 1, max: 2 } }, ['name', 'age']],
-  ])('opens on %s with %j', (_what, params, attrs) => {
-    expect(PlayerFilterSelectedAttrsModel.forParams(params).selectedAttrs).toEqual(attrs);
-  });
-
-  it('toggle answers the new state and tracks the last one switched on', () => {
-    const m = new PlayerFilterSelectedAttrsModel();
+describe('SelectedKeysModel', () => {
+  it('toggle answers the new state and tracks the last key switched on', () => {
+    const m = new SelectedKeysModel();
     const listener = vi.fn();
     m.addListener(listener);
     expect(m.toggle('age')).toBe(true);
     expect(m.toggle('speed')).toBe(true);
-    expect([m.selectedAttrs, m.lastAdded]).toEqual([['age', 'speed'], 'speed']);
+    expect([m.selectedKeys, m.lastAdded]).toEqual([['age', 'speed'], 'speed']);
     expect(m.toggle('age')).toBe(false);
-    expect([m.selectedAttrs, m.lastAdded]).toEqual([['speed'], null]);
+    expect([m.selectedKeys, m.lastAdded]).toEqual([['speed'], null]);
     expect(listener).toHaveBeenCalledTimes(3);
   });
 });
 
-describe('opening and applying the filter', () => {
+describe('opening a filter', () => {
+  const playerDefaults = ['player_type', 'condition', 'position', 'player_color'];
+  const coachDefaults = ['teamform', 'att_style', 'build_up', 'att_area', 'def_style', 'pressuring'];
+  it.each<[string, FilterConfig, JsonObject, string[]]>([
+    ['players, no parameters', playerFilterConfig, {}, playerDefaults],
+    ['players, only a name', playerFilterConfig, { name: 'x' }, playerDefaults],
+    ['players, only card types', playerFilterConfig, { player_type: [0] }, playerDefaults],
+    ['players, a name and an age range', playerFilterConfig, { name: 'x', age: { min: 1, max: 2 } }, ['name', 'age']],
+    ['managers, no parameters', coachFilterConfig, {}, coachDefaults],
+    // The search text has no row: the sheet opens with no block, and "s" is on so a search keeps it.
+    ['managers, only a search text', coachFilterConfig, { s: 'an' }, ['s']],
+    [
+      'managers, a filter',
+      coachFilterConfig,
+      { teamform: ['4-3-3'], supportRange: { min: 3, max: 8 } },
+      ['teamform', 'supportRange'],
+    ],
+  ])('%s: %j switched on', (_what, config, params, keys) => {
+    expect(openFilter(params, config).selected.selectedKeys).toEqual(keys);
+  });
+});
+
+describe('searching the players filter', () => {
   function params(searchParams: Record<string, unknown>) {
     const p = new PlayerSearchParamsModel();
     p.searchParams = structuredClone(searchParams) as never;
     return p;
+  }
+  function search(p: PlayerSearchParamsModel, edit: (s: ReturnType<typeof openFilter>) => void): void {
+    const session = openFilter(p.searchParams, playerFilterConfig);
+    edit(session);
+    submitPlayerFilter(p, applyFilter(session, playerFilterConfig));
   }
 
   it('keeps the search term, drops switched-off attributes and reloads the list once', () => {
     const p = params({ name: 'Ito', age: { min: 20, max: 30 }, condition: ['A'] });
     const listener = vi.fn();
     p.addListener(listener);
-    const session = openPlayerFilter(p);
-    expect(session.selected.selectedAttrs).toEqual(['name', 'age', 'condition']);
-    session.selected.toggle('condition');
-    session.selected.toggle('player_type');
-    session.form.mutilSelectAttr('player_type', 'player_type_3');
-    applyPlayerFilter(session, p);
+    search(p, ({ selected, form }) => {
+      expect(selected.selectedKeys).toEqual(['name', 'age', 'condition']);
+      selected.toggle('condition');
+      selected.toggle('player_type');
+      form.mutilSelectAttr('player_type', 'player_type_3');
+    });
     expect(p.searchParams).toEqual({ name: 'Ito', age: { min: 20, max: 30 }, player_type: [3] });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('submit => {name: Ito, age: {min: 20, max: 30}, player_type: [3]}');
   });
 
-  it('a filter opened on only a name keeps that name when applied', () => {
+  it('a filter opened on only a name keeps that name when searched', () => {
     const p = params({ name: 'Ito' });
-    const session = openPlayerFilter(p);
-    session.form.mutilSelectAttr('position', 'GK');
-    applyPlayerFilter(session, p);
+    search(p, ({ form }) => form.mutilSelectAttr('position', 'GK'));
     expect(p.searchParams).toEqual({ name: 'Ito', position: ['GK'] });
   });
 
   it('a range never dragged and a switch never tapped send nothing', () => {
     const p = params({});
-    const session = openPlayerFilter(p);
-    session.selected.toggle('age');
-    session.selected.toggle('is_real');
-    applyPlayerFilter(session, p);
+    search(p, ({ selected }) => {
+      selected.toggle('age');
+      selected.toggle('is_real');
+    });
     expect(p.searchParams).toEqual({});
   });
 
   it('edits left with Cancel do not reach the list parameters', () => {
     const p = params({ condition: ['A'] });
-    const session = openPlayerFilter(p);
+    const session = openFilter(p.searchParams, playerFilterConfig);
     session.form.mutilSelectAttr('condition', 'B');
     session.form.setAttr('foot', 'left_foot');
     expect(p.searchParams).toEqual({ condition: ['A'] });
+  });
+});
+
+describe('searching the managers filter', () => {
+  it('hands over what is switched on, the search text included; the parameters stay untouched until then', () => {
+    const params = { s: 'an', att_style: 'att_style_0' };
+    const session = openFilter(params, coachFilterConfig);
+    session.selected.toggle('att_style');
+    session.selected.toggle('compactness');
+    session.form.setAttr('att_style', 'att_style_1');
+    session.form.setAttr('compactness', { min: 2, max: 6 });
+    expect(params).toEqual({ s: 'an', att_style: 'att_style_0' });
+    expect(applyFilter(session, coachFilterConfig)).toEqual({ s: 'an', compactness: { min: 2, max: 6 } });
   });
 });

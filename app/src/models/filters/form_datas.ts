@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '@vardeno/engine';
-import { FILTER_SWITCH, playerFilterValueMap, type FilterOption } from '../../constants';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { jsonEqual } from '../json_equal';
+import type { FilterOption } from './filter_option';
 
 /** The label of the "no filter" choice. */
 export const ALL = 'ALL';
 
-type ValueMap = Readonly<Record<string, Readonly<Record<string, number>>>>;
+/** Attribute → (choice key → the number stored for it). */
+export type ValueMap = Readonly<Record<string, Readonly<Record<string, number>>>>;
 
 /**
  * The values a filter sheet is editing: ranges {"min","max"}, lists of choices, one choice,
@@ -39,14 +40,12 @@ export class FilterFormDatasModel extends ChangeNotifier {
     return [v['min'], v['max']];
   }
 
-  /** The range header text, beginning with three blanks; the table bounds while undragged. */
-  getRangeString(attr: string, options?: readonly JsonValue[] | FilterOption | null): string {
+  /** The range header text, beginning with three blanks; the option's bounds while undragged. */
+  getRangeString(attr: string, option: FilterOption): string {
     const range = this.getRange(attr);
     if (range) return `   ${range[0]} - ${range[1]}`;
-    const low = options?.[1];
-    if (typeof low !== 'number') return '   50 - 100';
-    const high = options?.[2];
-    return `   ${Math.trunc(low)} - ${typeof high === 'number' ? Math.trunc(high) : 100}`;
+    if (option.kind !== 'range') return '   50 - 100';
+    return `   ${Math.trunc(option.min)} - ${Math.trunc(option.max)}`;
   }
 
   isMutilSelect(attr: string, label: string): boolean {
@@ -94,17 +93,4 @@ export class FilterFormDatasModel extends ChangeNotifier {
     }
     this.notifyListeners();
   }
-}
-
-/** The players filter's values: card types and feet are stored as numbers. */
-export class PlayerFilterFormDatasModel extends FilterFormDatasModel {
-  constructor() {
-    super(playerFilterValueMap);
-  }
-}
-
-/** What a two-way switch stores for one of its two labels: the first is true, the second false. */
-export function switchValue(option: FilterOption, label: string): boolean {
-  if (option[0] !== FILTER_SWITCH) throw new TypeError(`not a two-way switch: ${JSON.stringify(option)}`);
-  return label === option[1][0];
 }

@@ -1,4 +1,5 @@
-import { FILTER_MULTI, FILTER_RANGE, FILTER_SINGLE, type FilterOption } from '../../../constants';
+import type { FilterOption } from '../../../models/filters/filter_option';
+import type { FilterConfig } from '../../../models/filters/filter_session';
 
 /** The formations a manager can be filtered by, in the order the chips show them. */
 export const coachFormations: readonly string[] = [
@@ -27,14 +28,16 @@ export const coachFormations: readonly string[] = [
   '3-1-4-2',
 ];
 
-const choices = (key: string, n: number): FilterOption => [
-  FILTER_SINGLE,
-  Array.from({ length: n }, (_, i) => `${key}_${i}`),
-];
+const choices = (key: string, n: number): FilterOption => ({
+  kind: 'choice',
+  choices: Array.from({ length: n }, (_, i) => `${key}_${i}`),
+});
+
+const oneToTen: FilterOption = { kind: 'range', min: 1, max: 10 };
 
 /** How each tactic is filtered: formations by several choices, styles by one, the 1–10 settings by a range. */
 export const coachFilterOptions: Readonly<Record<string, FilterOption>> = {
-  teamform: [FILTER_MULTI, coachFormations],
+  teamform: { kind: 'multiChoice', choices: coachFormations },
   att_style: choices('att_style', 2),
   build_up: choices('build_up', 2),
   att_area: choices('att_area', 2),
@@ -42,22 +45,20 @@ export const coachFilterOptions: Readonly<Record<string, FilterOption>> = {
   def_style: choices('def_style', 2),
   containment_area: choices('containment_area', 2),
   pressuring: choices('pressuring', 2),
-  supportRange: [FILTER_RANGE, 1, 10],
-  defLine: [FILTER_RANGE, 1, 10],
-  compactness: [FILTER_RANGE, 1, 10],
+  supportRange: oneToTen,
+  defLine: oneToTen,
+  compactness: oneToTen,
   numAttack: choices('numAttack', 3),
   numDef: choices('numDef', 3),
 };
 
-/** The column list of the manager filter, in the order of its rows and blocks. */
-export const coachFilterColumns: readonly string[] = Object.keys(coachFilterOptions);
-
-/** The columns switched on when the filter opens over no parameters. */
-export const coachFilterDefaults: readonly string[] = [
-  'teamform',
-  'att_style',
-  'build_up',
-  'att_area',
-  'def_style',
-  'pressuring',
-];
+/**
+ * The manager filter: the tactics in the order of the option table, six of them on while no
+ * filter is set. The search text "s" has no row; once set it is switched on with the filter
+ * keys, so a search keeps it.
+ */
+export const coachFilterConfig: FilterConfig = {
+  columns: Object.keys(coachFilterOptions),
+  options: coachFilterOptions,
+  defaults: ['teamform', 'att_style', 'build_up', 'att_area', 'def_style', 'pressuring'],
+};

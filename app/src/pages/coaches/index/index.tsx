@@ -3,12 +3,12 @@ import { IonModal, IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
 import { BackAppBar } from '../../../compontents/back_app_bar';
 import { SearchBar } from '../../../compontents/search_bar';
-import { CListFilter } from '../../../compontents/clist_filter/clist_filter';
+import { FilterSheet } from '../../../compontents/filter_sheet/filter_sheet';
 import { ModelScopeProvider, useScopedModel, useScopedSelector } from '../../../utils/use_model';
 import { blurKeyboard } from '../../../utils/blur_keyboard';
 import { CoachSearchParamsModel } from './search_params_model';
 import { CoachRows } from './coach_rows';
-import { coachFilterColumns, coachFilterDefaults, coachFilterOptions } from './coach_filter_options';
+import { coachFilterConfig } from './coach_filter_options';
 import './index.css';
 
 /** The manager list: search by name, filter by tactics, the paged rows. */
@@ -53,10 +53,8 @@ function CoachIndexBody() {
         initialBreakpoint={1}
         onDidDismiss={() => setFilterOpen(false)}
       >
-        <CListFilter
-          columns={coachFilterColumns}
-          defaultColumns={coachFilterDefaults}
-          options={coachFilterOptions}
+        <FilterSheet
+          config={coachFilterConfig}
           params={model.params}
           onSubmit={(map) => model.setAllParams(map)}
           onClose={() => setFilterOpen(false)}
