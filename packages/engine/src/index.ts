@@ -6,6 +6,7 @@ export type { CbcEncryptToBase64, EnvelopePlatform } from './protocol/envelope_c
 export { base64ToBytes, bytesToBase64 } from './protocol/base64';
 export { encodeBracketQuery } from './protocol/bracket_query';
 export type { QueryValue } from './protocol/bracket_query';
+export { PAGE_SIZE } from './protocol/paging';
 export {
   abilityKeys,
   cardConditions,

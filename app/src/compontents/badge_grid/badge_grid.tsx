@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@vardeno/engine';
 import { memo, useCallback, useMemo } from 'react';
 import { assetBaseUrl } from '../../config';
 import type { JsonObject } from '../../utils/json';
@@ -40,7 +41,7 @@ export function BadgeGrid({ path, listKey, model, nameOf, idOf, onTap }: BadgeGr
       className="vrd-badge-grid"
       onRetrieveData={retrieve}
       itemBuilder={itemBuilder}
-      pageSize={30}
+      pageSize={PAGE_SIZE}
       paramsNotifier={model}
       rowHeight={BADGE_ROW_HEIGHT}
       totalOf={totalEntries}

@@ -1,7 +1,7 @@
 import type { SelectQueryBuilder, Simplify } from 'kysely';
+import { PAGE_SIZE } from '@vardeno/engine';
 
-/** Rows of one page of every paged list. */
-export const PAGE_SIZE = 30;
+export { PAGE_SIZE };
 
 /**
  * Page `page` (from 0) of an ordered query. One row more than a page is read,

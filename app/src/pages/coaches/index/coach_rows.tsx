@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@vardeno/engine';
 import { useCallback, useMemo } from 'react';
 import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
@@ -28,7 +29,7 @@ export function CoachRows() {
       className="vrd-coach-list"
       onRetrieveData={retrieve}
       itemBuilder={itemBuilder}
-      pageSize={30}
+      pageSize={PAGE_SIZE}
       paramsNotifier={model}
       rowHeight={COACH_ROW_HEIGHT}
       itemKey={coachKey}

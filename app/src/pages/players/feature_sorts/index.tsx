@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@vardeno/engine';
 import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../compontents/back_app_bar';
@@ -48,7 +49,7 @@ export default function FeatureSortsPage() {
       <BackAppBar title={t('Featured Players')} />
       <InfiniteListView<FeatureSort>
         onRetrieveData={onRetrieveData}
-        pageSize={30}
+        pageSize={PAGE_SIZE}
         rowHeight={ROW_HEIGHT}
         itemKey={(s, i) => textForm(s['id'] ?? i)}
         itemBuilder={(items, i) => <FeatureSortRow sort={items[i]} />}

@@ -1,8 +1,9 @@
+import { PAGE_SIZE } from '@vardeno/engine';
 import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
-import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from '../../../models/player_rows';
+import { playerRowsRetriever } from '../../../models/player_rows';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
@@ -45,7 +46,7 @@ export function PlayerRows({ fixed }: { fixed?: ReactNode }) {
       className="vrd-players-list"
       onRetrieveData={retrieve}
       itemBuilder={itemBuilder}
-      pageSize={PLAYERS_PAGE_SIZE}
+      pageSize={PAGE_SIZE}
       paramsNotifier={params}
       rowHeight={PLAYER_ROW_HEIGHT}
       itemKey={playerKey}
