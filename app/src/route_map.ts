@@ -30,7 +30,7 @@ export interface PlayerShowArgs {
 }
 
 /** The featured lists of one server: 0 international, 1 Chinese. */
-export interface FeatureSortsArgs {
+interface FeatureSortsArgs {
   sort_type?: number;
 }
 
@@ -57,7 +57,7 @@ export interface CoachesShowArgs {
 }
 
 /** The squad screen: a saved squad to edit, or none for a new one. */
-export interface SquadsShowArgs {
+interface SquadsShowArgs {
   /** A squad entry as the squad store keeps it. */
   squad?: JsonObject;
   /** A saved squad by its stored id, from an address: the screen looks it up on this device. */
@@ -65,7 +65,7 @@ export interface SquadsShowArgs {
 }
 
 /** The ladder: the position whose page is shown. */
-export interface TtrankArgs {
+interface TtrankArgs {
   position?: string;
 }
 

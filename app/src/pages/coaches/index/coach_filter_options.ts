@@ -2,7 +2,7 @@ import type { FilterOption } from '../../../models/filters/filter_option';
 import type { FilterConfig } from '../../../models/filters/filter_session';
 
 /** The formations a manager can be filtered by, in the order the chips show them. */
-export const coachFormations: readonly string[] = [
+const coachFormations: readonly string[] = [
   '5-4-1',
   '5-3-2',
   '5-2-3',
@@ -36,7 +36,7 @@ const choices = (key: string, n: number): FilterOption => ({
 const oneToTen: FilterOption = { kind: 'range', min: 1, max: 10 };
 
 /** How each tactic is filtered: formations by several choices, styles by one, the 1–10 settings by a range. */
-export const coachFilterOptions: Readonly<Record<string, FilterOption>> = {
+const coachFilterOptions: Readonly<Record<string, FilterOption>> = {
   teamform: { kind: 'multiChoice', choices: coachFormations },
   att_style: choices('att_style', 2),
   build_up: choices('build_up', 2),
