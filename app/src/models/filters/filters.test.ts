@@ -219,6 +219,7 @@ describe('searching the players filter', () => {
     const p = params({ name: 'Ito' });
     search(p, ({ form }) => form.mutilSelectAttr('position', 'GK'));
     expect(p.searchParams).toEqual({ name: 'Ito', position: ['GK'] });
+    expect(console.log).toHaveBeenCalledWith('submit => {name: Ito, position: [GK]}');
   });
 
   it('a range never dragged and a switch never tapped send nothing', () => {
