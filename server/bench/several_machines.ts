@@ -101,17 +101,37 @@ async function mixedLoad(
   return { statuses, probes };
 }
 
-/** Seconds from the new data's commit until `rounds` fresh connections in a row to every instance (spread over its processes) answer from it. */
-async function timeToReach(urls: string[], committedAt: number, oldBody: string, rounds = 3 * PROCESSES) {
+/** What "answers the new data" is checked on: a search (each process's own search data) and a card by id (the database). */
+interface Probe {
+  path: string;
+  body?: string;
+  old: string;
+}
+
+/**
+ * Seconds from the new data's commit until every process of an instance
+ * answers from it on every probe: the start of `rounds` rounds in a row on
+ * fresh connections (which the primary hands to its processes in turn), each
+ * round every probe, none answering the old data or anything but 200/404.
+ */
+async function timeToReach(urls: string[], committedAt: number, probes: Probe[], rounds = 3 * PROCESSES) {
   return Promise.all(
     urls.map(async (url) => {
       let inARow = 0;
+      // The streak's first round: the rounds after it only show that no process still answers the old data.
+      let streakFrom = 0;
       while (inARow < rounds) {
-        const reply = await get(false, `${url}${SEARCH[0]}`, SEARCH[1]);
-        inARow = reply.status === 200 && reply.body !== oldBody ? inARow + 1 : 0;
+        const roundAt = performance.now();
+        let fresh = true;
+        for (const probe of probes) {
+          const reply = await get(false, `${url}${probe.path}`, probe.body);
+          if (!(reply.status === 200 || reply.status === 404) || reply.body === probe.old) fresh = false;
+        }
+        if (fresh && inARow === 0) streakFrom = roundAt;
+        inARow = fresh ? inARow + 1 : 0;
         if (performance.now() - committedAt > 60_000) return Infinity;
       }
-      return (performance.now() - committedAt) / 1000;
+      return (streakFrom - committedAt) / 1000;
     }),
   );
 }
@@ -174,7 +194,11 @@ async function main(): Promise<void> {
     console.log(`  two instances, ${SECONDS} s: ${show(both.statuses)}; /readyz ${show(both.probes)}`);
     const steady = instances.map(memoryMb);
 
-    const oldBody = (await get(false, `${instances[0].url}${SEARCH[0]}`, SEARCH[1])).body;
+    const byId = `/api/v2/players/${ids.cards[0]}`;
+    const probes: Probe[] = [
+      { path: SEARCH[0], body: SEARCH[1], old: (await get(false, `${instances[0].url}${SEARCH[0]}`, SEARCH[1])).body },
+      { path: byId, old: (await get(false, `${instances[0].url}${byId}`)).body },
+    ];
     const log = console.log;
     console.log = () => {};
     try {
@@ -187,10 +211,10 @@ async function main(): Promise<void> {
     const reached = await timeToReach(
       instances.map((i) => i.url),
       committedAt,
-      oldBody,
+      probes,
     );
     console.log(
-      `  a new data version reached every process of both instances in ${reached.map((s) => `${s.toFixed(1)} s`).join(' and ')} (budget <= 2 s)`,
+      `  a new data version reached every process of both instances (by id and in a search) in ${reached.map((s) => `${s.toFixed(1)} s`).join(' and ')} (budget <= 2 s)`,
     );
     console.log(
       `  memory of each instance (all its processes, steady): ${steady.map((mb) => `${(mb / 1024).toFixed(2)} GB`).join(' and ')}`,

@@ -3,7 +3,7 @@ import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { pinyinQueryOf } from '../../db/name_pinyin';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
-import { PAGE_SIZE } from '../player_search';
+import { orderColumnOf, PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
 import { gramKey, type GramLists } from './name_pieces';
 import { intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
@@ -168,7 +168,7 @@ export class PlayerSearchIndex {
     const wanted = offset + PAGE_SIZE + 1;
     const tests = this.tests(search);
     if (tests === null) return { rows: new Int32Array(0), ids: [], isEnd: true };
-    const orderName = orderColumn(search);
+    const orderName = orderColumnOf(search);
     const order = this.number(orderName);
     const source = this.narrowest(search.filter);
     const ordered = ranked(tests);
@@ -492,11 +492,6 @@ function ranked(tests: readonly CardTest[]): CardTest[] {
     return t.kind === 'range' ? Number.MAX_SAFE_INTEGER - 1 : Number.MAX_SAFE_INTEGER;
   };
   return [...tests].sort((a, b) => weight(a) - weight(b));
-}
-
-function orderColumn(search: PlayerSearch): string {
-  if (search.orderBy === '') return search.max ? 'rate_max' : 'rate_1';
-  return search.max ? maxColumnOf(search.orderBy) : search.orderBy;
 }
 
 /** A list value's place in its vocabulary (the search input accepts only known values). */
