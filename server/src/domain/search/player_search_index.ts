@@ -5,7 +5,7 @@ import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
 import { orderColumnOf, PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
-import { gramKey, type GramLists } from './name_pieces';
+import { gramKey, rowsOfTexts, type NamePieces } from './name_pieces';
 import { intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
 import { PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from '../../db/search_pack';
 
@@ -81,11 +81,12 @@ export interface IndexParts {
   /** The names in pinyin (`name_pinyin`; empty where a card has none). */
   namesPinyin: readonly string[];
   /**
-   * Rows whose names hold two, or three, adjacent characters, by their
-   * `gramKey`: a name text is looked up by the rarest of its own. A piece
-   * held by too many cards to narrow a search has no list (null).
+   * The texts whose names hold two, or three, adjacent characters, by their
+   * `gramKey`, and the rows of each text: a name text is looked up by the
+   * rarest of its own pieces. A piece held by too many cards to narrow a
+   * search has no list (null).
    */
-  gramRows: [pairs: GramLists, triples: GramLists];
+  namePieces: NamePieces;
   /** The rows of each featured list, by "server:feature_sort_id". */
   featured: Map<string, Int32Array>;
   /** The rows of each club's cards, by club id. */
@@ -116,7 +117,7 @@ export class PlayerSearchIndex {
   private readonly names: readonly string[];
   private readonly namesZh: readonly string[];
   private readonly namesPinyin: readonly string[];
-  private readonly gramRows: IndexParts['gramRows'];
+  private readonly namePieces: NamePieces;
   private readonly featured: Map<string, Int32Array>;
   private readonly clubRows: Map<number, Int32Array>;
   private readonly orderHeadRows: number;
@@ -132,7 +133,7 @@ export class PlayerSearchIndex {
     this.names = parts.names;
     this.namesZh = parts.namesZh;
     this.namesPinyin = parts.namesPinyin;
-    this.gramRows = parts.gramRows;
+    this.namePieces = parts.namePieces;
     this.featured = parts.featured;
     this.clubRows = parts.clubRows;
     this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
@@ -258,25 +259,26 @@ export class PlayerSearchIndex {
   private rowsHoldingPieces(text: string): Int32Array | null {
     // Three characters narrow a name far more than two; a text of two has only its pair.
     const length = text.length >= 3 ? 3 : 2;
-    const byGram = this.gramRows[length - 2];
+    const byGram = length === 3 ? this.namePieces.triples : this.namePieces.pairs;
     const lists: Int32Array[] = [];
     for (let j = 0; j + length <= text.length; j++) {
       const list = byGram.get(gramKey(text, j, length));
       // A piece no card holds leaves no match; one that many cards hold narrows nothing.
       if (list !== null) lists.push(list ?? EMPTY);
     }
-    // Rows holding the rarest pieces all; the name test still decides whether they are in order.
+    if (lists.length === 0) return null;
+    // Texts holding the rarest pieces all; the name test still decides whether they are in order.
     lists.sort((a, b) => a.length - b.length);
-    let rows = lists[0] ?? null;
-    // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
-    // often all but exact), and only against lists not much longer than the rows left.
-    for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
-      const fewer = intersect(rows, lists[i]);
-      const shrank = fewer.length < rows.length * 0.9;
-      rows = fewer;
+    let texts = lists[0];
+    // Each further list costs a pass over it: worth it while it still drops texts (the rarest piece is
+    // often all but exact), and only against lists not much longer than the texts left.
+    for (let i = 1; i < lists.length && texts.length > FEW_ROWS && lists[i].length <= texts.length * 4; i++) {
+      const fewer = intersect(texts, lists[i]);
+      const shrank = fewer.length < texts.length * 0.9;
+      texts = fewer;
       if (!shrank) break;
     }
-    return rows;
+    return texts.length === 0 ? EMPTY : rowsOfTexts(this.namePieces, texts);
   }
 
   /** The rows of each listed value of a list filter (values no card has are left out). */

@@ -1,11 +1,11 @@
 import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { PACK_LAYOUT, SKILL_WORDS, type PackedCode, type PackedNumber } from '../../db/search_pack';
 import { searchTextOf } from '../../db/search_text';
-import { gramRows } from './name_pieces';
+import { namePieces } from './name_pieces';
 import { isCoded, PlayerSearchIndex, VALUE_MEMBERS, type IndexParts, type ValueMember } from './player_search_index';
 import { rowsByValue, type NumberArray } from './row_lists';
 
-// A piece of a name held by more than this share of the cards gets no row list (see `gramRows`).
+// A piece of a name held by more than this share of the cards gets no list (see `namePieces`).
 const COMMON_PIECE_SHARE = 1 / 32;
 
 type WideArray = Int16Array | Int32Array | Float64Array;
@@ -149,9 +149,7 @@ export class SearchIndexBuilder {
     }
     const common = Math.max(1, Math.floor(n * COMMON_PIECE_SHARE));
     yield;
-    const pairs = gramRows(this.names, this.namesZh, 2, common, this.namesPinyin);
-    yield;
-    const triples = gramRows(this.names, this.namesZh, 3, common, this.namesPinyin);
+    const pieces = namePieces(this.names, this.namesZh, this.namesPinyin, common);
     return new PlayerSearchIndex({
       ids,
       numbers,
@@ -162,7 +160,7 @@ export class SearchIndexBuilder {
       names: this.names,
       namesZh: this.namesZh,
       namesPinyin: this.namesPinyin,
-      gramRows: [pairs, triples],
+      namePieces: pieces,
       clubRows,
       ...this.options,
       featured: new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
