@@ -58,6 +58,15 @@ export class SearchIndexBuilder {
   /** The next cards, by ascending id, all above those added before. */
   add(rows: readonly SearchRow[]): void {
     if (this.n + rows.length > this.capacity) this.grow(Math.max(this.n + rows.length, Math.ceil(this.capacity * 1.5)));
+    // Each column's array and slot looked up once a batch, not once a card: a million cards are ninety million values.
+    const shorts: [Int16Array, number][] = [];
+    const others: [Int32Array | Float64Array, 'i32' | 'f64', number][] = [];
+    for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
+      const array = this.numbers.get(column)!;
+      if (kind === 'i16') shorts.push([array as Int16Array, offset]);
+      else others.push([array as Int32Array | Float64Array, kind, offset]);
+    }
+    for (const [column, offset] of PACK_LAYOUT.codes) shorts.push([this.codes.get(column)!, offset]);
     for (const row of rows) {
       if (!(row.id > this.lastId)) throw new Error(`search rows out of id order (${row.id} after ${this.lastId})`);
       this.lastId = row.id;
@@ -66,15 +75,9 @@ export class SearchIndexBuilder {
       this.clubs[i] = row.club_id;
       const pack = row.search_pack;
       const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
-      for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
-        this.numbers.get(column)![i] =
-          kind === 'f64'
-            ? view.getFloat64(offset, true)
-            : kind === 'i32'
-              ? view.getInt32(offset, true)
-              : view.getInt16(offset, true);
-      }
-      for (const [column, offset] of PACK_LAYOUT.codes) this.codes.get(column)![i] = view.getInt16(offset, true);
+      for (const [array, offset] of shorts) array[i] = view.getInt16(offset, true);
+      for (const [array, kind, offset] of others)
+        array[i] = kind === 'f64' ? view.getFloat64(offset, true) : view.getInt32(offset, true);
       for (let w = 0; w < SKILL_WORDS; w++)
         this.skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
       this.names.push(this.shared(searchTextOf(row.search_name)));
