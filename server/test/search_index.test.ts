@@ -140,6 +140,17 @@ describe.each([
     expect(index.search(s)).toMatchObject(plainSearch(s));
   });
 
+  it('agrees when a name is asked again with another filter, order and page (its rows kept from the first time)', () => {
+    for (const name of ['an', surname.slice(0, 3), chinese.slice(0, 1), 'son'])
+      for (const s of [
+        search({ name }),
+        search({ name, lists: { position: forwards } }, { orderBy: 'speed', page: 1 }),
+        search({ name, ranges: { age: { min: 25 } } }, { max: true }),
+        search({ name }, { page: 2 }),
+      ])
+        expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
+  });
+
   it('agrees on 300 random searches', () => {
     for (const s of randomSearches(300)) expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
   });

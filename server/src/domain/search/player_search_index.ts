@@ -64,6 +64,8 @@ const VALUE_HEAD_ROWS = 4096;
 // The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
 const ORDER_HEAD_ROWS = 1 << 16;
 const ORDER_HEAD_SHARE = 1 / 16;
+// The rows of the names searched lately kept at most: some fifty common names on a million cards.
+const NAME_ROWS_BYTES = 4 * 1024 * 1024;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
 
@@ -107,6 +109,9 @@ export class PlayerSearchIndex {
   /** The head of the rows of each value of a list filter's column, by an order: "column|member|value" → rows. */
   private readonly valueHeads = new Map<string, Int32Array>();
   private scratchRows: Int32Array | null = null;
+  /** The rows of the name texts searched lately (see `keepNameRows`), by "length|text". */
+  private readonly nameRows = new Map<string, Int32Array>();
+  private nameRowBytes = 0;
 
   private readonly ids: Int32Array;
   private readonly numbers: Map<PackedNumber, NumberArray>;
@@ -267,18 +272,45 @@ export class PlayerSearchIndex {
       if (list !== null) lists.push(list ?? EMPTY);
     }
     if (lists.length === 0) return null;
+    const key = `${length}|${text}`;
+    const known = this.nameRows.get(key);
+    if (known !== undefined) {
+      // Used again: the last to go.
+      this.nameRows.delete(key);
+      this.nameRows.set(key, known);
+      return known;
+    }
     // Texts holding the rarest pieces all; the name test still decides whether they are in order.
     lists.sort((a, b) => a.length - b.length);
     let texts = lists[0];
-    // Each further list costs a pass over it: worth it while it still drops texts (the rarest piece is
-    // often all but exact), and only against lists not much longer than the texts left.
-    for (let i = 1; i < lists.length && texts.length > FEW_ROWS && lists[i].length <= texts.length * 4; i++) {
+    // Each further list costs a look-up per text left, far less than reading the rows of the texts it
+    // drops: worth it while it still drops texts (the rarest piece is often all but exact).
+    for (let i = 1; i < lists.length && texts.length > FEW_ROWS; i++) {
       const fewer = intersect(texts, lists[i]);
       const shrank = fewer.length < texts.length * 0.9;
       texts = fewer;
       if (!shrank) break;
     }
-    return texts.length === 0 ? EMPTY : rowsOfTexts(this.namePieces, texts);
+    const rows = texts.length === 0 ? EMPTY : rowsOfTexts(this.namePieces, texts);
+    this.keepNameRows(key, rows);
+    return rows;
+  }
+
+  /**
+   * Keeps the rows of a name text for the next search of it (the next page, a filter added), while
+   * they are among the names asked lately: gathering thousands of rows from their texts takes longer
+   * than the rest of such a search.
+   */
+  private keepNameRows(key: string, rows: Int32Array): void {
+    if (rows.length < FEW_ROWS) return;
+    for (const [oldKey, old] of this.nameRows) {
+      if (this.nameRowBytes + rows.byteLength <= NAME_ROWS_BYTES) break;
+      this.nameRows.delete(oldKey);
+      this.nameRowBytes -= old.byteLength;
+    }
+    if (rows.byteLength > NAME_ROWS_BYTES) return;
+    this.nameRows.set(key, rows);
+    this.nameRowBytes += rows.byteLength;
   }
 
   /** The rows of each listed value of a list filter (values no card has are left out). */
