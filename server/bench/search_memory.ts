@@ -72,22 +72,30 @@ function* batches(base: SearchRow[]): Generator<SearchRow[]> {
   if (batch.length > 0) yield batch;
 }
 
-async function main(): Promise<void> {
-  const base = baseRows();
-  const before = settled();
+/** The search of the cards, and the seconds of each step; the builder is dropped with the return, as a process drops it. */
+async function build(base: SearchRow[]): Promise<{ index: PlayerSearchIndex; seconds: number[] }> {
   const started = performance.now();
   const builder = new SearchIndexBuilder(CARDS);
   for (const batch of batches(base)) builder.add(batch);
-  const added = performance.now();
-  const steps: number[] = [];
+  const seconds = [(performance.now() - started) / 1000];
   let last = performance.now();
   const index = await builder.finishPausing([], async () => {
-    steps.push(performance.now() - last);
+    seconds.push((performance.now() - last) / 1000);
     last = performance.now();
   });
-  steps.push(performance.now() - last);
+  seconds.push((performance.now() - last) / 1000);
+  return { index, seconds };
+}
+
+async function main(): Promise<void> {
+  const base = baseRows();
+  const before = settled();
+  const { index, seconds } = await build(base);
   console.log(
-    `search build of ${index.size} cards, one process: add ${((added - started) / 1000).toFixed(2)} s (columns and name texts), then ${steps.map((ms) => `${(ms / 1000).toFixed(2)} s`).join(', ')} (columns narrowed; value rows; name pieces)`,
+    `search build of ${index.size} cards, one process: add ${seconds[0].toFixed(2)} s (columns and name texts), then ${seconds
+      .slice(1)
+      .map((s) => `${s.toFixed(2)} s`)
+      .join(', ')} (columns narrowed; value rows; name pieces)`,
   );
   const built = settled();
   const parts = (index as unknown as { parts: Record<string, unknown> }).parts ?? index;

@@ -160,9 +160,10 @@ export class SearchIndexBuilder {
       codes,
       valueRows,
       skillWords: this.skillWords.slice(0, n * SKILL_WORDS),
-      names: this.names,
-      namesZh: this.namesZh,
-      namesPinyin: this.namesPinyin,
+      // Copies of exactly their length: arrays grown a card at a time hold up to half as much again unused.
+      names: this.names.slice(),
+      namesZh: this.namesZh.slice(),
+      namesPinyin: this.namesPinyin.slice(),
       namePieces: pieces,
       clubRows,
       ...this.options,
