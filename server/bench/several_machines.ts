@@ -1,4 +1,4 @@
-// npx tsx bench/several_machines.ts [--pgbouncer]
+// npx tsx bench/several_machines.ts [--pgbouncer] [--before DIR]
 // Two server instances on one PostgreSQL, standing for two machines: each is
 // `npm start` (one process per core, VARDENO_BENCH_PROCESSES) in a process
 // tree of its own on its own port, every setting at its default, on a
@@ -10,14 +10,17 @@
 // connection of its own) and the time until every process of both instances
 // answers from it is measured. Printed: replies by status and the probes'
 // statuses of each phase, the pools each instance sized, the time the new
-// data took to reach them, and the memory of each instance.
+// data took to reach them, and the memory of each instance. With --before,
+// an earlier checkout's server folder (git archive <commit> server | tar -x
+// -C DIR, node_modules linked beside it) then runs as two instances too, and
+// the time a new data version takes to reach them is measured the same way.
 import { execFile, execFileSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { openDatabase } from '../src/db/connect';
+import { openDatabase, type DbHandle } from '../src/db/connect';
 import { seedDemoData } from '../src/dataset/demo_seed';
 import { startServer } from '../test/helpers/server_process';
 
@@ -25,6 +28,8 @@ const run = promisify(execFile);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const scripts = path.resolve(serverDir, '..', 'scripts');
 const THROUGH_PGBOUNCER = process.argv.includes('--pgbouncer');
+const beforeAt = process.argv.indexOf('--before');
+const BEFORE = beforeAt > 0 ? path.resolve(process.argv[beforeAt + 1]) : null;
 const CARDS = Number(process.env.VARDENO_BENCH_CARDS ?? 20_000);
 const PROCESSES = Number(process.env.VARDENO_BENCH_PROCESSES ?? os.availableParallelism());
 const SECONDS = 10;
@@ -40,13 +45,16 @@ interface Instance {
   log: () => string;
 }
 
-async function startInstance(databaseUrl: string): Promise<Instance> {
-  const server = startServer({
-    DATABASE_URL: databaseUrl,
-    VARDENO_WORKERS: String(PROCESSES),
-    VARDENO_DEMO_CARDS: String(CARDS),
-    VARDENO_DRAIN_DELAY_MS: '0',
-  });
+async function startInstance(databaseUrl: string, dir?: string): Promise<Instance> {
+  const server = startServer(
+    {
+      DATABASE_URL: databaseUrl,
+      VARDENO_WORKERS: String(PROCESSES),
+      VARDENO_DEMO_CARDS: String(CARDS),
+      VARDENO_DRAIN_DELAY_MS: '0',
+    },
+    dir,
+  );
   return { child: server.child, url: await server.url, log: () => server.output() };
 }
 
@@ -101,17 +109,45 @@ async function mixedLoad(
   return { statuses, probes };
 }
 
-/** Seconds from the new data's commit until `rounds` fresh connections in a row to every instance (spread over its processes) answer from it. */
-async function timeToReach(urls: string[], committedAt: number, oldBody: string, rounds = 3 * PROCESSES) {
+/** What "answers the new data" is checked on: a search (each process's own search data) and a card by id (the database). */
+interface Probe {
+  path: string;
+  body?: string;
+  old: string;
+}
+
+/**
+ * Seconds from the new data's commit until every process of an instance
+ * answers from it on every probe: the start of `rounds` rounds in a row on
+ * fresh connections (which the primary hands to its processes in turn), each
+ * round every probe, none answering the old data or anything but 200/404.
+ */
+async function timeToReach(
+  urls: string[],
+  committedAt: number,
+  probes: Probe[],
+  statuses: Map<string, number>,
+  rounds = 3 * PROCESSES,
+) {
   return Promise.all(
     urls.map(async (url) => {
       let inARow = 0;
+      // The streak's first round: the rounds after it only show that no process still answers the old data.
+      let streakFrom = 0;
       while (inARow < rounds) {
-        const reply = await get(false, `${url}${SEARCH[0]}`, SEARCH[1]);
-        inARow = reply.status === 200 && reply.body !== oldBody ? inARow + 1 : 0;
+        const roundAt = performance.now();
+        let fresh = true;
+        for (const probe of probes) {
+          const reply = await get(false, `${url}${probe.path}`, probe.body);
+          const status = String(reply.status ?? 'connection error');
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+          if (!(reply.status === 200 || reply.status === 404) || reply.body === probe.old) fresh = false;
+        }
+        if (fresh && inARow === 0) streakFrom = roundAt;
+        inARow = fresh ? inARow + 1 : 0;
         if (performance.now() - committedAt > 60_000) return Infinity;
       }
-      return (performance.now() - committedAt) / 1000;
+      return (streakFrom - committedAt) / 1000;
     }),
   );
 }
@@ -132,6 +168,39 @@ function memoryMb(instance: Instance): number {
   }, 0);
 }
 
+/**
+ * Loads a new data version (the demo data of `seed`) through the importer's connection and says how
+ * long after its commit every process of `instances` answered from it, and what the probes got meanwhile.
+ */
+async function newVersionReach(
+  instances: Instance[],
+  importer: DbHandle,
+  cardId: number,
+  seed: number,
+): Promise<string> {
+  const byId = `/api/v2/players/${cardId}`;
+  const url = instances[0].url;
+  const probes: Probe[] = [
+    { path: SEARCH[0], body: SEARCH[1], old: (await get(false, `${url}${SEARCH[0]}`, SEARCH[1])).body },
+    { path: byId, old: (await get(false, `${url}${byId}`)).body },
+  ];
+  const log = console.log;
+  console.log = () => {};
+  try {
+    await seedDemoData(importer.db, { seed, cards: CARDS });
+  } finally {
+    console.log = log;
+  }
+  const statuses = new Map<string, number>();
+  const reached = await timeToReach(
+    instances.map((i) => i.url),
+    performance.now(),
+    probes,
+    statuses,
+  );
+  return `in ${reached.map((s) => `${s.toFixed(2)} s`).join(' and ')} (budget <= 2 s); replies meanwhile ${show(statuses)}`;
+}
+
 const show = (map: Map<string, number>) =>
   [...map]
     .sort()
@@ -146,6 +215,7 @@ async function main(): Promise<void> {
   const dir = line(stdout, 'VARDENO_PG_DIR');
   let bouncerDir: string | null = null;
   const instances: Instance[] = [];
+  let importer: DbHandle | null = null;
   try {
     let databaseUrl = direct;
     if (THROUGH_PGBOUNCER) {
@@ -157,7 +227,7 @@ async function main(): Promise<void> {
       `several machines: two instances of ${PROCESSES} processes, ${CARDS} cards, PostgreSQL max_connections 100${THROUGH_PGBOUNCER ? ', through pgbouncer (transaction pooling, max_client_conn 1000)' : ''}`,
     );
     instances.push(await startInstance(databaseUrl));
-    const importer = openDatabase({ databaseUrl, sqlitePath: '', pgPoolSize: 2 });
+    importer = openDatabase({ databaseUrl, sqlitePath: '', pgPoolSize: 2 });
     const ids = {
       cards: (await importer.db.selectFrom('players').select('id').execute()).map((r) => r.id),
       teams: (await importer.db.selectFrom('teams').select('team_id').execute()).map((r) => r.team_id),
@@ -174,30 +244,21 @@ async function main(): Promise<void> {
     console.log(`  two instances, ${SECONDS} s: ${show(both.statuses)}; /readyz ${show(both.probes)}`);
     const steady = instances.map(memoryMb);
 
-    const oldBody = (await get(false, `${instances[0].url}${SEARCH[0]}`, SEARCH[1])).body;
-    const log = console.log;
-    console.log = () => {};
-    try {
-      await seedDemoData(importer.db, { seed: 2, cards: CARDS });
-    } finally {
-      console.log = log;
-      await importer.close();
-    }
-    const committedAt = performance.now();
-    const reached = await timeToReach(
-      instances.map((i) => i.url),
-      committedAt,
-      oldBody,
-    );
-    console.log(
-      `  a new data version reached every process of both instances in ${reached.map((s) => `${s.toFixed(1)} s`).join(' and ')} (budget <= 2 s)`,
-    );
+    const after = await newVersionReach(instances, importer, ids.cards[0], 2);
+    console.log(`  a new data version reached every process of both instances (by id and in a search) ${after}`);
     console.log(
       `  memory of each instance (all its processes, steady): ${steady.map((mb) => `${(mb / 1024).toFixed(2)} GB`).join(' and ')}`,
     );
     const exits = instances.reduce((n, i) => n + (i.log().match(/exited/g)?.length ?? 0), 0);
     console.log(`  server processes that exited: ${exits}`);
+    if (BEFORE) {
+      for (const instance of instances.splice(0)) instance.child.kill('SIGKILL');
+      instances.push(await startInstance(databaseUrl, BEFORE), await startInstance(databaseUrl, BEFORE));
+      const before = await newVersionReach(instances, importer, ids.cards[0], 3);
+      console.log(`  the same with the server of ${BEFORE} (before): ${before}`);
+    }
   } finally {
+    await importer?.close();
     for (const instance of instances) instance.child.kill('SIGKILL');
     if (bouncerDir) await run(path.join(scripts, 'stop_test_pgbouncer.sh'), [bouncerDir]);
     await run(path.join(scripts, 'stop_test_postgres.sh'), [dir]);

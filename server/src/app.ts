@@ -19,6 +19,8 @@ import { installLifecycle } from './http/lifecycle';
 import { installRequestLog } from './http/request_log';
 import { registerRateLimit } from './http/rate_limit';
 import { registerSecurityHeaders } from './http/security_headers';
+import type { PlayerSearch } from './domain/player_search';
+import { DatabaseSearch } from './domain/search/database_search';
 import { prepareDatabase } from './prepare_database';
 import { processBudget } from './process/memory_budget';
 import { registerAddressRoutes } from './routes/address_routes';
@@ -44,6 +46,9 @@ const DEV_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1):\d+$/;
 const MAX_HEADERS_TIMEOUT_MS = 10_000;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+// Searches one process asks of the database at once while it has no search data of its own: each reads
+// far more than a card by id, and every process of the machine rebuilds at the same moment.
+const DATABASE_SEARCHES_AT_ONCE = 2;
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const ownsHandle = options.handle === undefined;
@@ -131,11 +136,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   state.prepareSearch();
   app.addHook('preClose', async () => state.close());
   installSearchReadiness(app, state);
+  const databaseSearch = new DatabaseSearch(handle.db, DATABASE_SEARCHES_AT_ONCE);
   const deps = {
     db: handle.db,
     respond: makeRespond(state, config),
     publicUrl: config.publicUrl,
     playerSearch: () => state.playerSearch(),
+    searchFromDatabase: (search: PlayerSearch) => databaseSearch.page(search),
     listRecords: (ids: readonly number[]) => state.listRecords(ids),
   };
   await registerAddressRoutes(app, deps);

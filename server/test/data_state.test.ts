@@ -61,7 +61,7 @@ describe('reply cache', () => {
 });
 
 describe.each(engines)('the player search while it is built, on %s', (engine) => {
-  it('listens at once, is not ready and sends searches away until built, and stays ready while a new version builds', async () => {
+  it('listens at once, is not ready until built but answers searches from the database, and stays ready while a new version builds', async () => {
     const { handle, target } = await filledDatabase(
       engine,
       fixtureDataset(),
@@ -78,8 +78,8 @@ describe.each(engines)('the player search while it is built, on %s', (engine) =>
       versionCheckMs: 60_000,
       externalVersion: async () => {
         const version = await handle.externalVersion();
-        // The first read is the version check; the build's own read comes after it.
-        if (gate !== null && reads++ > 0) await gate;
+        // The first read is the version check; the build's own read comes after it, and later checks pass.
+        if (gate !== null && reads++ === 1) await gate;
         return version;
       },
     };
@@ -94,37 +94,44 @@ describe.each(engines)('the player search while it is built, on %s', (engine) =>
     const app = await buildApp(testConfig(), { handle: held, seedDemo: false });
     try {
       await app.listen({ port: 0, host: '127.0.0.1' });
-      const notReady = [await app.inject('/readyz'), await app.inject(searchRequest({}))];
-      expect(notReady.map((r) => [r.statusCode, r.headers['retry-after'] !== undefined])).toEqual([
-        [503, true],
-        [503, true],
-      ]);
-      expect(JSON.parse(notReady[1].body)).toEqual({ error: expect.stringContaining('search') });
-      // What does not need the search is answered meanwhile; a team's cards come from the database.
+      const notReady = await app.inject('/readyz');
+      expect([notReady.statusCode, notReady.headers['retry-after'] !== undefined]).toEqual([503, true]);
+      // Searches, cards and a team's cards are answered meanwhile, from the database.
       expect((await app.inject('/api/v2/players/5')).statusCode).toBe(200);
       const squad = async (id: number) =>
         (decryptEnvelope((await app.inject(`/api/v2/teams/${id}?show_type=0`)).body) as any).data.players;
-      const fromDatabase = [await squad(101), await squad(201)];
+      const page = async (body: unknown, n: number) => {
+        const res = await app.inject(searchRequest(body, n));
+        return res.statusCode === 200 ? (decryptEnvelope(res.body) as any).data : res.statusCode;
+      };
+      const searches: [unknown, number][] = [
+        [{}, 0],
+        [{}, 2],
+        [{ orderBy: 'speed', search_params: { position: ['CF', 'GK'] } }, 0],
+      ];
+      const pages = async () => {
+        const out = [];
+        for (const [body, n] of searches) out.push(await page(body, n));
+        return out;
+      };
+      const fromDatabase = { squads: [await squad(101), await squad(201)], pages: await pages() };
+      expect(fromDatabase.pages.map((p) => p.players?.length)).toEqual([30, 5, expect.any(Number)]);
 
       open();
       await untilReady(app);
-      expect((await app.inject(searchRequest({}, 2))).statusCode).toBe(200);
       // Asked again, now from the search's memory: the same cards in the same order.
-      expect([await squad(101), await squad(201)]).toEqual(fromDatabase);
+      expect({ squads: [await squad(101), await squad(201)], pages: await pages() }).toEqual(fromDatabase);
 
-      // A new data version: the old index is dropped and the new one built while the process stays ready.
+      // A new data version: the old index is dropped and the new one built while the process stays ready,
+      // its searches answered from the database, which holds the new data at once.
       hold();
       await replaceDataset(importer.db, fixtureDataset(40));
       held.versionCheckMs = 0;
-      const during = await app.inject(searchRequest({}, 1));
+      const during = await page({}, 1);
       held.versionCheckMs = 60_000;
-      expect([during.statusCode, (await app.inject('/readyz')).statusCode]).toEqual([503, 200]);
+      expect([during.players?.length, (await app.inject('/readyz')).statusCode]).toEqual([10, 200]);
       open();
-      const lastPage = async () => {
-        const res = await app.inject(searchRequest({}, 1));
-        return res.statusCode === 200 ? (decryptEnvelope(res.body) as any).data.players.length : res.statusCode;
-      };
-      await expect.poll(lastPage).toBe(10);
+      await expect.poll(() => page({}, 1)).toEqual(during);
     } finally {
       await app.close();
       await importer.close();

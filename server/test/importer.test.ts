@@ -414,7 +414,7 @@ describe('the import command', () => {
     await untilReady(app);
     const searchTotal = async () => {
       const res = await app.inject(searchRequest({}, 0));
-      // While the new data's search is built, searches are told to come back.
+      // A search beyond the few the database is asked at once while the new data's search is built is told to come back.
       if (res.statusCode === 503) return 'not ready';
       return (decryptEnvelope(res.body) as any).data.players.length as number;
     };

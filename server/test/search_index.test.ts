@@ -1,5 +1,5 @@
 import { abilityKeys, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateDemoDataset } from '../src/dataset/demo/generate';
 import { Prng } from '../src/dataset/demo/prng';
 import { deriveRows } from '../src/dataset/derive_rows';
@@ -7,11 +7,15 @@ import { pinyinQueryOf } from '../src/db/name_pinyin';
 import { hotPosColumnOf, maxColumnOf } from '../src/db/schema';
 import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
+import type { DbHandle } from '../src/db/connect';
+import { DatabaseSearch } from '../src/domain/search/database_search';
 import { buildSearchIndex } from '../src/domain/search/search_index_builder';
+import { engines } from './helpers/engines';
+import { filledDatabase } from './helpers/test_app';
 
 // The index takes shortcuts (pieces of names, walking an order, counting
 // values); a plain filter and sort over the same cards must agree with it on
-// every search.
+// every search, and so must the database's answer.
 
 const dataset = generateDemoDataset({ seed: 4, cards: 3000 });
 const derived = deriveRows(dataset);
@@ -136,33 +140,70 @@ describe.each([
     expect(index.search(s)).toMatchObject(plainSearch(s));
   });
 
+  it('agrees when a name is asked again with another filter, order and page (its rows kept from the first time)', () => {
+    for (const name of ['an', surname.slice(0, 3), chinese.slice(0, 1), 'son'])
+      for (const s of [
+        search({ name }),
+        search({ name, lists: { position: forwards } }, { orderBy: 'speed', page: 1 }),
+        search({ name, ranges: { age: { min: 25 } } }, { max: true }),
+        search({ name }, { page: 2 }),
+      ])
+        expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
+  });
+
   it('agrees on 300 random searches', () => {
-    const rng = new Prng(11);
-    const pickSome = <T>(items: readonly T[], most: number) =>
-      Array.from({ length: rng.int(1, most) }, () => rng.pick(items));
-    for (let i = 0; i < 300; i++) {
-      const filter: PlayerFilter = { ranges: {}, lists: {} };
-      if (rng.chance(0.3))
-        filter.name = String(rng.pick(cards)[rng.chance(0.5) ? 'search_name' : 'search_name_zh'] ?? 'x').slice(
-          0,
-          rng.int(1, 6),
-        );
-      if (rng.chance(0.5)) {
-        const member = rng.pick(RANGE_MEMBERS);
-        const lo = rng.int(0, 90);
-        filter.ranges[member] = rng.chance(0.5) ? { min: lo } : { min: lo, max: lo + rng.int(0, 30) };
-      }
-      if (rng.chance(0.4)) filter.lists.position = pickSome(positionCodes, 4);
-      if (rng.chance(0.2)) filter.lists.game_style = pickSome(playingStyleKeys, 3);
-      if (rng.chance(0.2)) filter.lists.player_type = pickSome(LIST_MEMBERS.player_type, 2);
-      if (rng.chance(0.1)) filter.skills = pickSome(skillKeys, 2);
-      if (rng.chance(0.1)) filter.foot = rng.chance(0.5) ? 1 : 0;
-      const s = search(filter, {
-        max: rng.chance(0.5),
-        orderBy: rng.chance(0.5) ? '' : rng.pick(abilityKeys),
-        page: rng.pick([0, 0, 1, 3]),
-      });
-      expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
-    }
+    for (const s of randomSearches(300)) expect(index.search(s), JSON.stringify(s)).toMatchObject(plainSearch(s));
   });
 });
+
+// What a process answers from before its own search data is built: the same pages, from SQL.
+describe.each(engines)('the player search asked of the database, on %s', (engine) => {
+  let handle: DbHandle;
+  let database: DatabaseSearch;
+  beforeAll(async () => {
+    ({ handle } = await filledDatabase(engine, dataset));
+    database = new DatabaseSearch(handle.db, 1);
+  });
+  afterAll(() => handle.close());
+
+  it('agrees with a plain filter and sort on every named search and 100 random ones', async () => {
+    for (const [what, s] of [...SEARCHES, ...randomSearches(100).map((r): [string, PlayerSearch] => ['random', r])])
+      expect(await database.page(s), `${what}: ${JSON.stringify(s)}`).toEqual(plainSearch(s));
+  });
+
+  it('asks no more searches at once than it may, and sends the one beyond away', async () => {
+    const pages = await Promise.all([database.page(search({})), database.page(search({}, { page: 1 }))]);
+    expect(pages.map((page) => page === null)).toEqual([false, true]);
+    // Once the first has its answer, the next is asked again.
+    expect(await database.page(search({}, { page: 1 }))).toEqual(plainSearch(search({}, { page: 1 })));
+  });
+});
+
+function randomSearches(count: number): PlayerSearch[] {
+  const rng = new Prng(11);
+  const pickSome = <T>(items: readonly T[], most: number) =>
+    Array.from({ length: rng.int(1, most) }, () => rng.pick(items));
+  return Array.from({ length: count }, () => {
+    const filter: PlayerFilter = { ranges: {}, lists: {} };
+    if (rng.chance(0.3))
+      filter.name = String(rng.pick(cards)[rng.chance(0.5) ? 'search_name' : 'search_name_zh'] ?? 'x').slice(
+        0,
+        rng.int(1, 6),
+      );
+    if (rng.chance(0.5)) {
+      const member = rng.pick(RANGE_MEMBERS);
+      const lo = rng.int(0, 90);
+      filter.ranges[member] = rng.chance(0.5) ? { min: lo } : { min: lo, max: lo + rng.int(0, 30) };
+    }
+    if (rng.chance(0.4)) filter.lists.position = pickSome(positionCodes, 4);
+    if (rng.chance(0.2)) filter.lists.game_style = pickSome(playingStyleKeys, 3);
+    if (rng.chance(0.2)) filter.lists.player_type = pickSome(LIST_MEMBERS.player_type, 2);
+    if (rng.chance(0.1)) filter.skills = pickSome(skillKeys, 2);
+    if (rng.chance(0.1)) filter.foot = rng.chance(0.5) ? 1 : 0;
+    return search(filter, {
+      max: rng.chance(0.5),
+      orderBy: rng.chance(0.5) ? '' : rng.pick(abilityKeys),
+      page: rng.pick([0, 0, 1, 3]),
+    });
+  });
+}

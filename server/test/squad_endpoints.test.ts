@@ -105,6 +105,22 @@ describe.each(engines)('squad tools on %s', (engine) => {
     expect(res.data.shortage).toEqual(shortage);
   });
 
+  it('narrows its pool by a name in pinyin, as the players list does', async () => {
+    // Every third fixture card has a Chinese name, 球员<id>: "qiuyuan" in pinyin.
+    const listed = await t.call({
+      method: 'POST',
+      url: '/api/v2/players?page=0',
+      headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
+      payload: JSON.stringify({ search_params: { name: 'qiuyuan' } }),
+    });
+    const ids = listed.data.players.map((p: { id: number }) => p.id);
+    expect(ids.length).toBeGreaterThan(11);
+    const res = await t.call(post({ formation: '4-3-3', search_params: { name: 'qiuyuan' } }));
+    const fielded = res.data.places.flatMap((p: { pl: { id: number } | null }) => (p.pl ? [p.pl.id] : []));
+    expect(fielded).toHaveLength(11);
+    expect(fielded.filter((id: number) => !ids.includes(id))).toEqual([]);
+  });
+
   it('takes pitch places of its own', async () => {
     const res = await t.call(
       post({

@@ -1,4 +1,5 @@
 import { RANGE_MEMBERS } from '../db/search_pack';
+import { maxColumnOf } from '../db/schema';
 import { PAGE_SIZE } from '../db/repositories/paging';
 import type { Range } from '../db/repositories/bounds';
 import {
@@ -55,3 +56,9 @@ export interface PlayerSearch {
 }
 
 export { PAGE_SIZE };
+
+/** The card column a search is ordered by (descending, ties by id). */
+export function orderColumnOf(search: Pick<PlayerSearch, 'orderBy' | 'max'>): string {
+  if (search.orderBy === '') return search.max ? 'rate_max' : 'rate_1';
+  return search.max ? maxColumnOf(search.orderBy) : search.orderBy;
+}

@@ -158,7 +158,8 @@ export class DataState {
       },
       (error: unknown) => {
         if (this.search === entry) this.search = null;
-        if (!isDatabaseUnavailable(error))
+        // A build the closing app cut short is no fault.
+        if (!this.closed && !isDatabaseUnavailable(error))
           console.error(
             `the player search could not be built: ${error instanceof Error ? error.message : String(error)}`,
           );

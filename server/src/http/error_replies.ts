@@ -48,6 +48,8 @@ export function installErrorReplies(app: FastifyInstance): void {
       console.error(`${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
       return reply.code(500).type('application/json; charset=utf-8').send({ error: 'internal server error' });
     }
+    if (error instanceof HttpError && error.retryAfterS !== undefined)
+      reply.header('retry-after', String(error.retryAfterS));
     return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
   });
 }

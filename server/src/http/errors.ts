@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Seconds after which a client may ask again (`Retry-After`), for a 503. */
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }

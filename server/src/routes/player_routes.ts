@@ -9,7 +9,7 @@ import { notFound } from '../http/errors';
 import { choiceText, idListText, idParams, isRecordId, oneOfText, pageText, queryOf } from './input_schemas';
 import { playerSearchBody, playerSearchOf, type PlayerSearchBody } from './player_search_input';
 import type { RouteDeps } from './route_deps';
-import { searchNotReady } from './search_readiness';
+import { searchBusy } from './search_readiness';
 
 const MAX_IDS = 100;
 const MAX_COMPARED = 10;
@@ -27,9 +27,11 @@ export async function registerPlayerRoutes(app: FastifyInstance, deps: RouteDeps
     async (request, reply) => {
       const search = playerSearchOf(request.body, request.query.page);
       const index = await deps.playerSearch();
-      if (index === null) return searchNotReady(reply);
       return deps.respond(request, reply, 'cached', async (pictures) => {
-        const { ids, isEnd } = index.search(search);
+        // Until the process has the data's search of its own, the database answers, with the newest data.
+        const page = index ? index.search(search) : await deps.searchFromDatabase(search);
+        if (page === null) throw searchBusy();
+        const { ids, isEnd } = page;
         const records = await deps.listRecords(ids);
         return rawJson(['{"players":', ...listRecordsJson(records, pictures), `,"is_end":${isEnd}}`]);
       });

@@ -15,10 +15,10 @@ export interface ServerProcess {
   workers(): string[];
 }
 
-/** The server as `npm start` runs it, in a process tree of its own, on any free port. */
-export function startServer(env: Record<string, string>): ServerProcess {
+/** The server as `npm start` runs it (of the server folder `dir`), in a process tree of its own, on any free port. */
+export function startServer(env: Record<string, string>, dir = serverDir): ServerProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
+    cwd: dir,
     env: {
       ...process.env,
       PORT: '0',

@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import { MAX_TEAM_CARDS } from '../reply_limits';
 import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
+import { cardConditions, type CardFilter } from './card_filter_sql';
 
 /** One card as the search index is loaded: its names, its club and its search values (`packSearchColumns`). */
 export type SearchRow = Pick<
@@ -49,6 +50,30 @@ export class PlayersRepository {
     if (afterId !== null) query = query.where('id', '>', afterId);
     const rows = await query.orderBy('id').limit(limit).execute();
     return rows.map((r) => ({ ...r, search_pack: Buffer.from(r.search_pack, 'base64') }));
+  }
+
+  /**
+   * The ids of the cards the filter lets through, by `orderColumn` (a card
+   * column chosen from a fixed list) descending, ties by id: `limit` of them
+   * from `offset`.
+   */
+  async matchingPage(
+    filter: CardFilter,
+    max: boolean,
+    orderColumn: string,
+    offset: number,
+    limit: number,
+  ): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('players')
+      .select('id')
+      .where((eb) => eb.and(cardConditions(eb, filter, max)))
+      .orderBy(orderColumn as 'rate_1', 'desc')
+      .orderBy('id', 'asc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    return rows.map((r) => r.id);
   }
 
   async featuredRows(): Promise<FeaturedRow[]> {

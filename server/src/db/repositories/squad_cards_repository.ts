@@ -1,8 +1,9 @@
-import { abilityKeys, type AbilityKey, type PositionCode } from '@vardeno/engine';
-import { PostgresAdapter, sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
-import type { Range } from './bounds';
-import { eitherNameContains } from './contains_text';
-import { HOT_POS_COLUMNS, hotPosColumnOf, MAX_ABILITY_COLUMNS, maxColumnOf, type Database } from '../schema';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { cardConditions, type CardFilter } from './card_filter_sql';
+import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS, type Database } from '../schema';
+
+// Cards read per slice of the squad table: a few hundred kilobytes of rows at a time.
+const SLICE = 2000;
 
 /** One card as the squad tools keep it: what rates it anywhere, and who the footballer is. */
 export interface SquadCardRow {
@@ -17,56 +18,6 @@ export interface SquadCardRow {
   /** The record's "object_id" as JSON would give it back; null when it has none. */
   object_id: string | number | null;
   [column: string]: unknown;
-}
-
-/** What narrows the cards, in the players list's own terms (checked input, members from fixed lists). */
-export interface CardFilter {
-  name?: string;
-  ranges: Partial<Record<string, Range>>;
-  lists: Partial<Record<string, (string | number)[]>>;
-  hot_pos?: readonly PositionCode[];
-  skills?: readonly string[];
-  foot?: 0 | 1;
-  is_real?: boolean;
-}
-
-type Eb = ExpressionBuilder<Database, 'players'>;
-
-const SLICE = 2000;
-const isAbility = (member: string) => (abilityKeys as readonly string[]).includes(member);
-
-function conditions(eb: Eb, filter: CardFilter, max: boolean): Expression<SqlBool>[] {
-  const all: Expression<SqlBool>[] = [];
-  if (filter.name) all.push(eitherNameContains(eb.ref('search_name'), eb.ref('search_name_zh'), filter.name));
-  for (const [member, range] of Object.entries(filter.ranges)) {
-    if (!range) continue;
-    const column = (isAbility(member) && max ? maxColumnOf(member as AbilityKey) : member) as 'age';
-    if (range.min !== undefined) all.push(eb(column, '>=', range.min));
-    if (range.max !== undefined) all.push(eb(column, '<=', range.max));
-  }
-  for (const [member, values] of Object.entries(filter.lists)) {
-    if (!values) continue;
-    if (values.length === 0) all.push(sql<SqlBool>`1 = 0`);
-    else if (member === 'gf' || member === 'gjf')
-      all.push(
-        eb.exists(
-          eb
-            .selectFrom('player_featured')
-            .select('player_featured.player_id')
-            .whereRef('player_featured.player_id', '=', 'players.id')
-            .where('player_featured.server', '=', member)
-            .where('player_featured.feature_sort_id', 'in', values as number[]),
-        ),
-      );
-    else all.push(eb(member as 'position', 'in', values as string[]));
-  }
-  for (const code of filter.hot_pos ?? []) all.push(eb(hotPosColumnOf(code), '>', 0));
-  // Skill keys come from a fixed list without wildcard characters.
-  for (const skill of filter.skills ?? []) all.push(eb('skills_match', 'like', `%,${skill},%`));
-  if (filter.foot === 1) all.push(eb('foot', '=', 1));
-  if (filter.foot === 0) all.push(eb('foot', '<>', 1));
-  if (filter.is_real !== undefined) all.push(eb('is_real', '=', filter.is_real ? 1 : 0));
-  return all;
 }
 
 /** A row with the record's "object_id" as the record gives it, from its JSON type and text. */
@@ -145,7 +96,7 @@ export class SquadCardsRepository {
     const rows = await this.db
       .selectFrom('players')
       .select('id')
-      .where((eb) => eb.and([...(among ? [eb('id', 'in', among)] : []), ...conditions(eb, filter, max)]))
+      .where((eb) => eb.and([...(among ? [eb('id', 'in', among)] : []), ...cardConditions(eb, filter, max)]))
       .execute();
     return rows.map((r) => r.id);
   }

@@ -1,11 +1,14 @@
 // Pieces of two or three adjacent characters of the cards' names, and the
-// rows holding each: a name text is looked up by the rarest of its own pieces.
+// names holding each: a name text is looked up by the rarest of its own
+// pieces. The lists name distinct texts, not cards: a footballer's cards
+// share his names, and a Chinese name and its pinyin are shared by all of
+// them, so a list per card held most of the search's memory.
 
 /**
  * Two or three adjacent UTF-16 units of a text, from `j`, hashed to 30 bits
  * (a small integer, which the engine keeps without allocating). Pieces that
- * share a hash share a list of rows, which only widens the candidates: the
- * name test decides.
+ * share a hash share a list, which only widens the candidates: the name
+ * test decides.
  */
 export const gramKey = (text: string, j: number, length: 2 | 3) => {
   let h = Math.imul(text.charCodeAt(j), 0x9e3779b1) ^ Math.imul(text.charCodeAt(j + 1) + 1, 0x85ebca77);
@@ -13,59 +16,148 @@ export const gramKey = (text: string, j: number, length: 2 | 3) => {
   return (h ^ (h >>> 15)) >>> 2;
 };
 
-/** Rows holding each piece, by `gramKey`; null for a piece too common to be worth a list. */
+/** Texts holding each piece (ascending text numbers), by `gramKey`; null for a piece too common to be worth a list. */
 export type GramLists = Map<number, Int32Array | null>;
 
+/** The distinct name texts of all cards, each with the rows (cards) that have it, and the texts holding each piece. */
+export interface NamePieces {
+  pairs: GramLists;
+  triples: GramLists;
+  /** The rows of text t: `textRows[textStart[t]]` up to `textRows[textStart[t + 1]]`, ascending. */
+  textStart: Int32Array;
+  textRows: Int32Array;
+  rows: number;
+}
+
 /**
- * The rows whose names hold each piece of `length` adjacent characters, by
- * `gramKey`. Counted first and then placed, in one array for all pieces: a
- * list per piece grown one row at a time would be millions of small
- * allocations for the collector. A piece held by more than `maxRows` rows
- * gets no list: such lists are most of the memory, and a search walks its
- * order faster than it reads them.
+ * The pieces of the names of every row (a card's name, Chinese name and
+ * names in pinyin, `name_pinyin`). Counted first and then placed, in one
+ * array for all pieces: a list per piece grown one entry at a time would be
+ * millions of small allocations for the collector. A piece held by more than
+ * `maxRows` rows gets no list: a search walks its order faster than it reads
+ * them.
  */
-export function gramRows(
+export function namePieces(
   names: readonly string[],
   namesZh: readonly string[],
-  length: 2 | 3,
+  namesPinyin: readonly string[],
   maxRows = Infinity,
-  /** The names in pinyin (`name_pinyin`), whose pieces a pinyin text is looked up by. */
-  namesPinyin: readonly string[] = [],
-): GramLists {
-  const slotOf = new Map<number, number>();
+): NamePieces {
+  const n = names.length;
+  const textOf = new Map<string, number>();
+  const texts: string[] = [];
+  const rowText = new Int32Array(n * 3).fill(-1);
   const counts: number[] = [];
-  const lastRow: number[] = [];
-  const eachPiece = (visit: (slot: number, row: number) => void) => {
-    for (let row = 0; row < names.length; row++) {
-      for (const text of [names[row], namesZh[row], namesPinyin[row] ?? '']) {
-        for (let j = 0; j + length <= text.length; j++) {
-          const key = gramKey(text, j, length);
-          let slot = slotOf.get(key);
-          if (slot === undefined) {
-            slot = counts.length;
-            slotOf.set(key, slot);
-            counts.push(0);
-            lastRow.push(-1);
-          }
-          if (lastRow[slot] !== row) {
-            lastRow[slot] = row;
-            visit(slot, row);
-          }
+  for (let row = 0; row < n; row++) {
+    const own = [names[row], namesZh[row], namesPinyin[row] ?? ''];
+    for (let k = 0; k < 3; k++) {
+      const text = own[k];
+      // A card whose names repeat one another has that text once.
+      if (text === '' || (k > 0 && own[0] === text) || (k > 1 && own[1] === text)) continue;
+      let t = textOf.get(text);
+      if (t === undefined) {
+        t = texts.length;
+        textOf.set(text, t);
+        texts.push(text);
+        counts.push(0);
+      }
+      counts[t]++;
+      rowText[row * 3 + k] = t;
+    }
+  }
+  textOf.clear();
+  const textStart = new Int32Array(texts.length + 1);
+  for (let t = 0; t < texts.length; t++) textStart[t + 1] = textStart[t] + counts[t];
+  const textRows = new Int32Array(textStart[texts.length]);
+  const next = textStart.slice(0, texts.length);
+  for (let row = 0; row < n; row++)
+    for (let k = 0; k < 3; k++) if (rowText[row * 3 + k] >= 0) textRows[next[rowText[row * 3 + k]]++] = row;
+  return {
+    pairs: gramTexts(texts, counts, 2, maxRows),
+    triples: gramTexts(texts, counts, 3, maxRows),
+    textStart,
+    textRows,
+    rows: n,
+  };
+}
+
+function gramTexts(texts: readonly string[], rowsOfText: readonly number[], length: 2 | 3, maxRows: number): GramLists {
+  const slotOf = new Map<number, number>();
+  const textCounts: number[] = [];
+  const rowCounts: number[] = [];
+  const lastText: number[] = [];
+  const eachPiece = (visit: (slot: number, t: number) => void) => {
+    for (let t = 0; t < texts.length; t++) {
+      const text = texts[t];
+      for (let j = 0; j + length <= text.length; j++) {
+        const key = gramKey(text, j, length);
+        let slot = slotOf.get(key);
+        if (slot === undefined) {
+          slot = textCounts.length;
+          slotOf.set(key, slot);
+          textCounts.push(0);
+          rowCounts.push(0);
+          lastText.push(-1);
+        }
+        if (lastText[slot] !== t) {
+          lastText[slot] = t;
+          visit(slot, t);
         }
       }
     }
   };
-  eachPiece((slot) => counts[slot]++);
-  const kept = (slot: number) => counts[slot] <= maxRows;
-  const start = new Int32Array(counts.length + 1);
-  for (let slot = 0; slot < counts.length; slot++) start[slot + 1] = start[slot] + (kept(slot) ? counts[slot] : 0);
-  const rows = new Int32Array(start[counts.length]);
-  const next = start.slice(0, counts.length);
-  lastRow.fill(-1);
-  eachPiece((slot, row) => {
-    if (kept(slot)) rows[next[slot]++] = row;
+  eachPiece((slot, t) => {
+    textCounts[slot]++;
+    // A card holding the piece in two of its names counts twice: near enough to tell a common piece.
+    rowCounts[slot] += rowsOfText[t];
+  });
+  const kept = (slot: number) => rowCounts[slot] <= maxRows;
+  const start = new Int32Array(textCounts.length + 1);
+  for (let slot = 0; slot < textCounts.length; slot++)
+    start[slot + 1] = start[slot] + (kept(slot) ? textCounts[slot] : 0);
+  const all = new Int32Array(start[textCounts.length]);
+  const next = start.slice(0, textCounts.length);
+  lastText.fill(-1);
+  eachPiece((slot, t) => {
+    if (kept(slot)) all[next[slot]++] = t;
   });
   const bySlot: GramLists = new Map();
-  for (const [key, slot] of slotOf) bySlot.set(key, kept(slot) ? rows.subarray(start[slot], start[slot + 1]) : null);
+  for (const [key, slot] of slotOf) bySlot.set(key, kept(slot) ? all.subarray(start[slot], start[slot + 1]) : null);
   return bySlot;
+}
+
+/** The rows having any of `texts` (text numbers), ascending. */
+export function rowsOfTexts(pieces: NamePieces, texts: Int32Array): Int32Array {
+  const { textStart, textRows } = pieces;
+  if (texts.length === 1) return textRows.subarray(textStart[texts[0]], textStart[texts[0] + 1]);
+  let total = 0;
+  for (let i = 0; i < texts.length; i++) total += textStart[texts[i] + 1] - textStart[texts[i]];
+  if (total <= 64) {
+    const rows = new Int32Array(total);
+    let k = 0;
+    for (let i = 0; i < texts.length; i++)
+      for (let r = textStart[texts[i]]; r < textStart[texts[i] + 1]; r++) rows[k++] = textRows[r];
+    rows.sort();
+    // A card may have two of the texts.
+    let kept = 0;
+    for (let i = 0; i < rows.length; i++) if (i === 0 || rows[i] !== rows[i - 1]) rows[kept++] = rows[i];
+    return rows.subarray(0, kept);
+  }
+  // Many rows: as bits, 32 to a word, read back in order.
+  const words = new Uint32Array((pieces.rows + 31) >>> 5);
+  let count = 0;
+  for (let i = 0; i < texts.length; i++)
+    for (let r = textStart[texts[i]]; r < textStart[texts[i] + 1]; r++) {
+      const row = textRows[r];
+      const bit = 1 << (row & 31);
+      if ((words[row >>> 5] & bit) === 0) {
+        words[row >>> 5] |= bit;
+        count++;
+      }
+    }
+  const out = new Int32Array(count);
+  let k = 0;
+  for (let w = 0; w < words.length && k < count; w++)
+    for (let word = words[w]; word !== 0; word &= word - 1) out[k++] = w * 32 + 31 - Math.clz32(word & -word);
+  return out;
 }

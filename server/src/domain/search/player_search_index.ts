@@ -3,9 +3,9 @@ import { hotPosColumnOf, maxColumnOf } from '../../db/schema';
 import { pinyinQueryOf } from '../../db/name_pinyin';
 import { searchTextOf } from '../../db/search_text';
 import type { ListMember, PlayerFilter, PlayerSearch, RangeMember } from '../player_search';
-import { PAGE_SIZE } from '../player_search';
+import { orderColumnOf, PAGE_SIZE } from '../player_search';
 import { filterRows, passes, type CardTest } from './card_tests';
-import { gramKey, type GramLists } from './name_pieces';
+import { gramKey, rowsOfTexts, type NamePieces } from './name_pieces';
 import { intersect, sortedByOrder, topRows, union, type NumberArray } from './row_lists';
 import { PACKED_CODES, SKILL_WORDS, skillBits, type PackedCode, type PackedNumber } from '../../db/search_pack';
 
@@ -64,6 +64,8 @@ const VALUE_HEAD_ROWS = 4096;
 // The head of each order that is kept: all of it up to 65,536 cards, a sixteenth of the cards beyond a million.
 const ORDER_HEAD_ROWS = 1 << 16;
 const ORDER_HEAD_SHARE = 1 / 16;
+// The rows of the names searched lately kept at most: some fifty common names on a million cards.
+const NAME_ROWS_BYTES = 4 * 1024 * 1024;
 // Ids below this are looked up in a table, faster than in a set.
 const SMALL_IDS = 1 << 16;
 
@@ -81,11 +83,12 @@ export interface IndexParts {
   /** The names in pinyin (`name_pinyin`; empty where a card has none). */
   namesPinyin: readonly string[];
   /**
-   * Rows whose names hold two, or three, adjacent characters, by their
-   * `gramKey`: a name text is looked up by the rarest of its own. A piece
-   * held by too many cards to narrow a search has no list (null).
+   * The texts whose names hold two, or three, adjacent characters, by their
+   * `gramKey`, and the rows of each text: a name text is looked up by the
+   * rarest of its own pieces. A piece held by too many cards to narrow a
+   * search has no list (null).
    */
-  gramRows: [pairs: GramLists, triples: GramLists];
+  namePieces: NamePieces;
   /** The rows of each featured list, by "server:feature_sort_id". */
   featured: Map<string, Int32Array>;
   /** The rows of each club's cards, by club id. */
@@ -106,6 +109,9 @@ export class PlayerSearchIndex {
   /** The head of the rows of each value of a list filter's column, by an order: "column|member|value" → rows. */
   private readonly valueHeads = new Map<string, Int32Array>();
   private scratchRows: Int32Array | null = null;
+  /** The rows of the name texts searched lately (see `keepNameRows`), by "length|text". */
+  private readonly nameRows = new Map<string, Int32Array>();
+  private nameRowBytes = 0;
 
   private readonly ids: Int32Array;
   private readonly numbers: Map<PackedNumber, NumberArray>;
@@ -116,7 +122,7 @@ export class PlayerSearchIndex {
   private readonly names: readonly string[];
   private readonly namesZh: readonly string[];
   private readonly namesPinyin: readonly string[];
-  private readonly gramRows: IndexParts['gramRows'];
+  private readonly namePieces: NamePieces;
   private readonly featured: Map<string, Int32Array>;
   private readonly clubRows: Map<number, Int32Array>;
   private readonly orderHeadRows: number;
@@ -132,7 +138,7 @@ export class PlayerSearchIndex {
     this.names = parts.names;
     this.namesZh = parts.namesZh;
     this.namesPinyin = parts.namesPinyin;
-    this.gramRows = parts.gramRows;
+    this.namePieces = parts.namePieces;
     this.featured = parts.featured;
     this.clubRows = parts.clubRows;
     this.orderHeadRows = parts.orderHeadRows ?? ORDER_HEAD_ROWS;
@@ -168,7 +174,7 @@ export class PlayerSearchIndex {
     const wanted = offset + PAGE_SIZE + 1;
     const tests = this.tests(search);
     if (tests === null) return { rows: new Int32Array(0), ids: [], isEnd: true };
-    const orderName = orderColumn(search);
+    const orderName = orderColumnOf(search);
     const order = this.number(orderName);
     const source = this.narrowest(search.filter);
     const ordered = ranked(tests);
@@ -258,25 +264,53 @@ export class PlayerSearchIndex {
   private rowsHoldingPieces(text: string): Int32Array | null {
     // Three characters narrow a name far more than two; a text of two has only its pair.
     const length = text.length >= 3 ? 3 : 2;
-    const byGram = this.gramRows[length - 2];
+    const byGram = length === 3 ? this.namePieces.triples : this.namePieces.pairs;
     const lists: Int32Array[] = [];
     for (let j = 0; j + length <= text.length; j++) {
       const list = byGram.get(gramKey(text, j, length));
       // A piece no card holds leaves no match; one that many cards hold narrows nothing.
       if (list !== null) lists.push(list ?? EMPTY);
     }
-    // Rows holding the rarest pieces all; the name test still decides whether they are in order.
+    if (lists.length === 0) return null;
+    const key = `${length}|${text}`;
+    const known = this.nameRows.get(key);
+    if (known !== undefined) {
+      // Used again: the last to go.
+      this.nameRows.delete(key);
+      this.nameRows.set(key, known);
+      return known;
+    }
+    // Texts holding the rarest pieces all; the name test still decides whether they are in order.
     lists.sort((a, b) => a.length - b.length);
-    let rows = lists[0] ?? null;
-    // Each further list costs a pass over it: worth it while it still drops rows (the rarest piece is
-    // often all but exact), and only against lists not much longer than the rows left.
-    for (let i = 1; rows && i < lists.length && rows.length > FEW_ROWS && lists[i].length <= rows.length * 4; i++) {
-      const fewer = intersect(rows, lists[i]);
-      const shrank = fewer.length < rows.length * 0.9;
-      rows = fewer;
+    let texts = lists[0];
+    // Each further list costs a look-up per text left, far less than reading the rows of the texts it
+    // drops: worth it while it still drops texts (the rarest piece is often all but exact).
+    for (let i = 1; i < lists.length && texts.length > FEW_ROWS; i++) {
+      const fewer = intersect(texts, lists[i]);
+      const shrank = fewer.length < texts.length * 0.9;
+      texts = fewer;
       if (!shrank) break;
     }
+    const rows = texts.length === 0 ? EMPTY : rowsOfTexts(this.namePieces, texts);
+    this.keepNameRows(key, rows);
     return rows;
+  }
+
+  /**
+   * Keeps the rows of a name text for the next search of it (the next page, a filter added), while
+   * they are among the names asked lately: gathering thousands of rows from their texts takes longer
+   * than the rest of such a search.
+   */
+  private keepNameRows(key: string, rows: Int32Array): void {
+    if (rows.length < FEW_ROWS) return;
+    for (const [oldKey, old] of this.nameRows) {
+      if (this.nameRowBytes + rows.byteLength <= NAME_ROWS_BYTES) break;
+      this.nameRows.delete(oldKey);
+      this.nameRowBytes -= old.byteLength;
+    }
+    if (rows.byteLength > NAME_ROWS_BYTES) return;
+    this.nameRows.set(key, rows);
+    this.nameRowBytes += rows.byteLength;
   }
 
   /** The rows of each listed value of a list filter (values no card has are left out). */
@@ -492,11 +526,6 @@ function ranked(tests: readonly CardTest[]): CardTest[] {
     return t.kind === 'range' ? Number.MAX_SAFE_INTEGER - 1 : Number.MAX_SAFE_INTEGER;
   };
   return [...tests].sort((a, b) => weight(a) - weight(b));
-}
-
-function orderColumn(search: PlayerSearch): string {
-  if (search.orderBy === '') return search.max ? 'rate_max' : 'rate_1';
-  return search.max ? maxColumnOf(search.orderBy) : search.orderBy;
 }
 
 /** A list value's place in its vocabulary (the search input accepts only known values). */

@@ -1,11 +1,11 @@
 import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { PACK_LAYOUT, SKILL_WORDS, type PackedCode, type PackedNumber } from '../../db/search_pack';
 import { searchTextOf } from '../../db/search_text';
-import { gramRows } from './name_pieces';
+import { namePieces } from './name_pieces';
 import { isCoded, PlayerSearchIndex, VALUE_MEMBERS, type IndexParts, type ValueMember } from './player_search_index';
 import { rowsByValue, type NumberArray } from './row_lists';
 
-// A piece of a name held by more than this share of the cards gets no row list (see `gramRows`).
+// A piece of a name held by more than this share of the cards gets no list (see `namePieces`).
 const COMMON_PIECE_SHARE = 1 / 32;
 
 type WideArray = Int16Array | Int32Array | Float64Array;
@@ -58,6 +58,15 @@ export class SearchIndexBuilder {
   /** The next cards, by ascending id, all above those added before. */
   add(rows: readonly SearchRow[]): void {
     if (this.n + rows.length > this.capacity) this.grow(Math.max(this.n + rows.length, Math.ceil(this.capacity * 1.5)));
+    // Each column's array and slot looked up once a batch, not once a card: a million cards are ninety million values.
+    const shorts: [Int16Array, number][] = [];
+    const others: [Int32Array | Float64Array, 'i32' | 'f64', number][] = [];
+    for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
+      const array = this.numbers.get(column)!;
+      if (kind === 'i16') shorts.push([array as Int16Array, offset]);
+      else others.push([array as Int32Array | Float64Array, kind, offset]);
+    }
+    for (const [column, offset] of PACK_LAYOUT.codes) shorts.push([this.codes.get(column)!, offset]);
     for (const row of rows) {
       if (!(row.id > this.lastId)) throw new Error(`search rows out of id order (${row.id} after ${this.lastId})`);
       this.lastId = row.id;
@@ -66,15 +75,9 @@ export class SearchIndexBuilder {
       this.clubs[i] = row.club_id;
       const pack = row.search_pack;
       const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
-      for (const [column, { kind, offset }] of PACK_LAYOUT.numbers) {
-        this.numbers.get(column)![i] =
-          kind === 'f64'
-            ? view.getFloat64(offset, true)
-            : kind === 'i32'
-              ? view.getInt32(offset, true)
-              : view.getInt16(offset, true);
-      }
-      for (const [column, offset] of PACK_LAYOUT.codes) this.codes.get(column)![i] = view.getInt16(offset, true);
+      for (const [array, offset] of shorts) array[i] = view.getInt16(offset, true);
+      for (const [array, kind, offset] of others)
+        array[i] = kind === 'f64' ? view.getFloat64(offset, true) : view.getInt32(offset, true);
       for (let w = 0; w < SKILL_WORDS; w++)
         this.skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
       this.names.push(this.shared(searchTextOf(row.search_name)));
@@ -149,9 +152,7 @@ export class SearchIndexBuilder {
     }
     const common = Math.max(1, Math.floor(n * COMMON_PIECE_SHARE));
     yield;
-    const pairs = gramRows(this.names, this.namesZh, 2, common, this.namesPinyin);
-    yield;
-    const triples = gramRows(this.names, this.namesZh, 3, common, this.namesPinyin);
+    const pieces = namePieces(this.names, this.namesZh, this.namesPinyin, common);
     return new PlayerSearchIndex({
       ids,
       numbers,
@@ -159,10 +160,11 @@ export class SearchIndexBuilder {
       codes,
       valueRows,
       skillWords: this.skillWords.slice(0, n * SKILL_WORDS),
-      names: this.names,
-      namesZh: this.namesZh,
-      namesPinyin: this.namesPinyin,
-      gramRows: [pairs, triples],
+      // Copies of exactly their length: arrays grown a card at a time hold up to half as much again unused.
+      names: this.names.slice(),
+      namesZh: this.namesZh.slice(),
+      namesPinyin: this.namesPinyin.slice(),
+      namePieces: pieces,
       clubRows,
       ...this.options,
       featured: new Map([...featuredLists].map(([key, list]) => [key, Int32Array.from(list).sort()])),
