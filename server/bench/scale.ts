@@ -45,13 +45,15 @@ const READY_TIMEOUT_MS = 180_000;
 const MEMORY_BUDGET_MB = 8 * 1024;
 const SWITCH_BUDGET = 1.25;
 const START_BUDGET_S = 20;
+// A process collects once it has been quiet for 2 s, at most every 10 s (src/process/idle_collect.ts).
+const SETTLE_MS = 12_000;
 const UNCACHED_BUDGET = { share: 0.1, p99Ms: 50 };
 
 /** The V8 flags of the `npm start` of the server in `dir`, which it must run with. */
 const nodeFlags = (dir: string) =>
   (JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { scripts: { start: string } }).scripts.start
     .split(' ')
-    .filter((word) => word.startsWith('--max-'));
+    .filter((word) => word.startsWith('--max-') || word === '--expose-gc');
 
 const SEARCH_BODY = JSON.stringify({
   search_params: { player_type: [0, 1, 3], position: ['CF', 'SS', 'LWF', 'RWF', 'AMF'], rate_max: { min: 70 } },
@@ -354,6 +356,7 @@ async function oneProcess(
   try {
     const idleMb = treeMemory(started.child.pid!).totalMb;
     const loads = await measureRoutes(started.url, scratch, built.cardIds, built.teamIds);
+    await sleep(SETTLE_MS);
     return { name, started, idleMb, loadedMb: treeMemory(started.child.pid!).totalMb, baseMb, loads };
   } finally {
     await stopServer(started.child);
@@ -398,7 +401,7 @@ async function main(): Promise<void> {
           ? 'no database without cards to compare with'
           : `${Math.round(((one.idleMb - one.baseMb) * 1024 * 1024) / CARDS)} bytes a card above the same process with no cards (${mb(one.baseMb)})`;
       say(
-        `${one.name}, one process: ${mb(one.idleMb)} idle when ready, ${mb(one.loadedMb)} after the loads; ${perCard}`,
+        `${one.name}, one process: ${mb(one.idleMb)} idle when ready, ${mb(one.loadedMb)} ${SETTLE_MS / 1000} s after the loads; ${perCard}`,
       );
       say(
         `${one.name}, ${PROCESSES} processes of that size: ${mb(Math.max(one.idleMb, one.loadedMb) * PROCESSES)} (one process's figure times ${PROCESSES})`,
@@ -421,6 +424,9 @@ async function main(): Promise<void> {
         await sleep(2_000);
         const steady = treeMemory(all.child.pid!);
         const loads = await measureRoutes(all.url, scratch, built.cardIds, built.teamIds);
+        const justLoaded = treeMemory(all.child.pid!);
+        // What the processes hold once the load has stopped: a quiet process hands back what the load left.
+        await sleep(SETTLE_MS);
         const loaded = treeMemory(all.child.pid!);
         runs.push({ name: one.name, processes: PROCESSES, measured: fitting, loads });
         const switched = await dataSwitch(databaseUrl, all, fitting);
@@ -432,7 +438,8 @@ async function main(): Promise<void> {
             `listening after ${all.listeningS.toFixed(1)} s`,
         );
         say(
-          `${one.name}, all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(loaded))} after the loads ` +
+          `${one.name}, all ${PROCESSES} processes${extrapolated}: ${mb(scale(steady))} idle, ${mb(scale(justLoaded))} as the loads end, ` +
+            `${mb(scale(loaded))} ${SETTLE_MS / 1000} s after them ` +
             `(budget <= ${mb(MEMORY_BUDGET_MB)}) ${verdict(steadyMb <= MEMORY_BUDGET_MB)}`,
         );
         const ratio = scale(switched.peak) / steadyMb;

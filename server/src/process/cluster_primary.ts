@@ -51,7 +51,9 @@ export async function runPrimary(config: Config, workerEnv: Record<string, strin
 
   // The start script's young generation is one process's; each of many takes its part of the machine's.
   const { semiSpaceMb } = processBudget(config.machineMb, config.workers);
-  cluster.setupPrimary({ execArgv: [...withoutSemiSpace(process.execArgv), `--max-semi-space-size=${semiSpaceMb}`] });
+  // --expose-gc lets a process hand back what a burst of requests left behind (see idle_collect.ts).
+  const execArgv = [...withoutSemiSpace(process.execArgv).filter((arg) => arg !== '--expose-gc'), '--expose-gc'];
+  cluster.setupPrimary({ execArgv: [...execArgv, `--max-semi-space-size=${semiSpaceMb}`] });
 
   const start = (slot: number, streak: ExitStreak) => {
     const worker = cluster.fork(workerEnv);

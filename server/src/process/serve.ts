@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { buildApp } from '../app';
+import { collectWhenQuiet, exposedCollector } from './idle_collect';
 
 /** Listens with one app in this process and stops it in order on SIGTERM or SIGINT; resolves with the address. */
 export async function serve(config: Config, options: { prepare: boolean }): Promise<string> {
@@ -34,6 +35,8 @@ export async function serve(config: Config, options: { prepare: boolean }): Prom
   }
 
   const built = await buildApp(config, { prepare: options.prepare });
+  const collect = exposedCollector();
+  if (collect) collectWhenQuiet(built, { quietMs: 2_000, gapMs: 10_000, collect });
   await built.listen({ port: config.port, host: config.host });
   app = built;
   const address = built.server.address();
