@@ -77,7 +77,7 @@ export function NotFoundScreen() {
 function FailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="vrd-failed-screen">
-      <BackAppBar title={t('Vardeno')} />
+      <BackAppBar title="Vardeno" />
       <div className="vrd-failed-screen-body">
         <LoadState state="failed" onRetry={onRetry} />
       </div>
