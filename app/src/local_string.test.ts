@@ -9,7 +9,6 @@ import {
   translate,
   type TranslationTable,
 } from './local_string';
-
 import {
   abilityKeys,
   GOALKEEPER_TITLES,
@@ -20,7 +19,7 @@ import {
   positionCodes,
   skillKeys,
 } from '@vardeno/engine';
-import { FILTER_GAP, playerFilterAttrOrder, playerfilterAttrOptions, posNumMap, type FilterOption } from './constants';
+import { FILTER_GAP, playerFilterAttrOrder, playerfilterAttrOptions, posNumMap } from './constants';
 import { tacticColumns } from './models/coach';
 import { homeButtonRows } from './models/home_buttons';
 import { coachFilterOptions } from './pages/coaches/index/coach_filter_options';
@@ -141,8 +140,13 @@ function keysPassedToLookup(source: string): string[] {
   return keys;
 }
 
-const choicesOf = (option: FilterOption): readonly string[] =>
-  option[0] === 2 || option[0] === 3 ? option[1] : option[0] === 4 ? option[1] : [];
+// The choice texts of a filter option, read from its lists whatever shape the option has.
+const choicesOf = (option: unknown): string[] =>
+  Array.isArray(option)
+    ? option.flatMap((v: unknown) => (typeof v === 'string' ? [v] : choicesOf(v)))
+    : typeof option === 'object' && option !== null
+      ? Object.values(option).flatMap((v: unknown) => (Array.isArray(v) ? choicesOf(v) : []))
+      : [];
 
 // Keys that reach the lookup from data, listed where the app builds them: record values (positions,
 // skills, playing styles), ability and sort keys, chart axes, filter attributes and their choices,
