@@ -1,7 +1,7 @@
 import { FILTER_MULTI, FILTER_RANGE, FILTER_SINGLE, type FilterOption } from '../../../constants';
 
 /** The formations a manager can be filtered by, in the order the chips show them. */
-export const coachFormations: readonly string[] = [
+const coachFormations: readonly string[] = [
   '5-4-1',
   '5-3-2',
   '5-2-3',
