@@ -1,10 +1,11 @@
-// The lint and the format check, side by side: each takes most of its time on its own, and
-// `npm test` waits for both. Fails when either finds anything.
+// The lint, the format check and the unused-code check (knip.jsonc), side by side: each takes
+// most of its time on its own, and `npm test` waits for all three. Fails when any finds anything.
 import { spawn } from 'node:child_process';
 
 const checks = [
   ['eslint', ['.', '--max-warnings', '0', '--concurrency', 'auto']],
   ['prettier', ['--check', '.', '--log-level', 'warn']],
+  ['knip', ['--no-progress']],
 ];
 
 const run = ([command, args]) =>

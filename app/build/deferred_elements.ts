@@ -14,7 +14,7 @@ const overlay = (tag: string, component: string): DeferredElement => ({ ...ionic
 // draws none of them: the back button (later screens only), the routed tabs and nav (this app
 // never uses them), the overlays (only later screens open one) and the icon (the home tab's
 // one icon can appear a moment late). Together they are a tenth of the start-up code.
-export const deferredElements: readonly DeferredElement[] = [
+const deferredElements: readonly DeferredElement[] = [
   ionicCore('ion-back-button'),
   ionicCore('ion-nav'),
   ionicCore('ion-tabs'),

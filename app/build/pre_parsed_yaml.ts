@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { parse as parseYaml } from 'yaml';
 
 /** FNV-1a over UTF-16 code units; the same function runs in the page to find a pre-parsed text. */
-export function textHash(text: string): string {
+function textHash(text: string): string {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

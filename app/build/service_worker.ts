@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 
 /** The worker's file at the site's root, so that its scope is the whole app. */
-export const serviceWorkerFile = 'sw.js';
+const serviceWorkerFile = 'sw.js';
 
 /**
  * Writes the web build's service worker with Workbox: every file of the build is

@@ -9,397 +9,229 @@ import {
   translate,
   type TranslationTable,
 } from './local_string';
+import {
+  abilityKeys,
+  GOALKEEPER_TITLES,
+  HEXAGON_TITLES,
+  OCTAGON_TITLES,
+  playerSortKeys,
+  playingStyleKeys,
+  positionCodes,
+  skillKeys,
+} from '@vardeno/engine';
+import { FILTER_GAP, playerFilterAttrOrder, playerfilterAttrOptions, posNumMap } from './constants';
+import { tacticColumns } from './models/coach';
+import { homeButtonRows } from './models/home_buttons';
+import { coachFilterOptions } from './pages/coaches/index/coach_filter_options';
 
-// Every key the screens may pass, in the order the table lists them.
-const TABLE_KEYS = [
-  'Search',
-  'Cancel',
-  'Delete',
-  'Save',
+// The app's own sources as text, so the test sees what the screens pass to the lookup.
+const sources: Record<string, string> = import.meta.glob(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+interface Quoted {
+  body: string;
+  /** False for a template with a placeholder: its text is built at run time. */
+  fixed: boolean;
+  start: number;
+  end: number;
+}
+
+const unescape = (text: string): string => text.replace(/\\(.)/gs, '$1');
+
+/**
+ * The string literals of a piece of source, and the source with comments and the texts of
+ * strings blanked out (a template's placeholders stay code), so that an apostrophe in a
+ * comment or a parenthesis in a text does not throw the reading off.
+ */
+function readSource(source: string): { code: string; quoted: Quoted[] } {
+  const code = source.split('');
+  const quoted: Quoted[] = [];
+  const blank = (from: number, to: number) => {
+    for (let i = from; i < to; i++) if (code[i] !== '\n') code[i] = ' ';
+  };
+  const skipString = (start: number): number => {
+    let j = start + 1;
+    while (j < source.length && source[j] !== source[start]) j += source[j] === '\\' ? 2 : 1;
+    return j;
+  };
+  // From `i`, reads code until the `}` that closes a placeholder (when `inPlaceholder`) or the end.
+  const readCode = (i: number, inPlaceholder: boolean): number => {
+    let depth = 0;
+    for (; i < source.length; i++) {
+      const c = source[i];
+      if (c === '/' && source[i + 1] === '/') {
+        const end = source.indexOf('\n', i);
+        const stop = end === -1 ? source.length : end;
+        blank(i, stop);
+        i = stop;
+      } else if (c === '/' && source[i + 1] === '*') {
+        const stop = source.indexOf('*/', i + 2) + 2 || source.length;
+        blank(i, stop);
+        i = stop - 1;
+      } else if (c === "'" || c === '"') {
+        const end = skipString(i);
+        quoted.push({ body: unescape(source.slice(i + 1, end)), fixed: true, start: i, end: end + 1 });
+        blank(i + 1, end);
+        i = end;
+      } else if (c === '`') {
+        i = readTemplate(i);
+      } else if (inPlaceholder && c === '{') {
+        depth++;
+      } else if (inPlaceholder && c === '}' && depth-- === 0) {
+        return i;
+      }
+    }
+    return i;
+  };
+  const readTemplate = (start: number): number => {
+    let fixed = true;
+    let text = start + 1;
+    let j = start + 1;
+    while (j < source.length && source[j] !== '`') {
+      if (source[j] === '\\') j += 2;
+      else if (source[j] === '$' && source[j + 1] === '{') {
+        fixed = false;
+        blank(text, j);
+        j = readCode(j + 2, true) + 1;
+        text = j;
+      } else j++;
+    }
+    blank(text, j);
+    quoted.push({ body: unescape(source.slice(start + 1, j)), fixed, start, end: j + 1 });
+    return j;
+  };
+  readCode(0, false);
+  return { code: code.join(''), quoted };
+}
+
+/** Every fixed text in a piece of source. */
+function quotedTexts(source: string): string[] {
+  return readSource(source)
+    .quoted.filter((q) => q.fixed)
+    .map((q) => q.body);
+}
+
+/**
+ * The keys written out in `t(…)` and `tran(…)` calls, both branches of a choice included.
+ * A text compared inside the call (`v === '1' ? …`) is a value, not a key.
+ */
+function keysPassedToLookup(source: string): string[] {
+  const { code, quoted } = readSource(source);
+  const keys: string[] = [];
+  for (const call of code.matchAll(/\b(?:t|tran)\(/g)) {
+    const open = call.index + call[0].length - 1;
+    let depth = 0;
+    let close = open;
+    for (; close < code.length; close++) {
+      if (code[close] === '(') depth++;
+      else if (code[close] === ')' && --depth === 0) break;
+    }
+    for (const q of quoted) {
+      if (q.start <= open || q.end > close || !q.fixed) continue;
+      const before = code.slice(open + 1, q.start).trimEnd();
+      const after = code.slice(q.end, close).trimStart();
+      if (/[!=]==?$/.test(before) || /^[!=]==?/.test(after)) continue;
+      keys.push(q.body);
+    }
+  }
+  return keys;
+}
+
+// The choice texts of a filter option, read from its lists whatever shape the option has.
+const choicesOf = (option: unknown): string[] =>
+  Array.isArray(option)
+    ? option.flatMap((v: unknown) => (typeof v === 'string' ? [v] : choicesOf(v)))
+    : typeof option === 'object' && option !== null
+      ? Object.values(option).flatMap((v: unknown) => (Array.isArray(v) ? choicesOf(v) : []))
+      : [];
+
+// Keys that reach the lookup from data, listed where the app builds them: record values (positions,
+// skills, playing styles), ability and sort keys, chart axes, filter attributes and their choices,
+// the managers' tactic keys with their "<key>_<value>" texts, home buttons.
+const KEYS_FROM_DATA: Readonly<Record<string, readonly string[]>> = {
+  positions: positionCodes,
+  'formation positions': Object.values(posNumMap),
+  skills: skillKeys,
+  'playing styles': playingStyleKeys,
+  abilities: abilityKeys,
+  'sort keys': playerSortKeys,
+  'chart axes': [...HEXAGON_TITLES, ...OCTAGON_TITLES, ...GOALKEEPER_TITLES],
+  'player filter': playerFilterAttrOrder.filter((key) => key !== FILTER_GAP),
+  'player filter choices': Object.values(playerfilterAttrOptions).flatMap(choicesOf),
+  'manager filter': Object.keys(coachFilterOptions),
+  'manager filter choices': Object.values(coachFilterOptions).flatMap(choicesOf),
+  'tactics table': tacticColumns,
+  'home buttons': homeButtonRows.flat().flatMap((b) => (b.name === undefined ? [] : [b.name])),
+};
+
+// The table the app was first given lists these; no screen shows them today. Any other key
+// that nothing uses is a leftover.
+const KEPT_WITHOUT_USE = [
   'Success',
-  'OK',
-  'Folder',
-  'Are you sure to delete this item?',
-  'All Players',
-  'Featured Players',
-  'Base Players',
-  'Legend Players',
-  'Iconic Moment',
-  'Teams',
-  'Nationalities',
-  'Compare',
-  'Sort',
-  'Filter',
-  'Lv. 1',
-  'Lv. Max',
-  'compare_radar',
-  'compare_table',
-  'object_id',
-  'name',
-  'country',
-  'height',
-  'weight',
-  'age',
-  'position',
-  'foot',
-  'rate',
-  'max_levels',
-  'Level',
-  'game_style',
-  'nationality',
-  'club',
-  'national team',
-  'skills',
-  'attack',
-  'ball_control',
-  'dribbling',
-  'tight_possession',
-  'low_pass',
-  'lofted_pass',
-  'finishing',
-  'place_kicking',
-  'header',
-  'swerve',
-  'defensive_prowess',
-  'ball_winning',
-  'kicking_power',
-  'speed',
-  'explosive_power',
-  'physical_contact',
-  'body_control',
-  'jump',
-  'stamina',
-  'aggression',
-  'goalkeeping',
-  'gk_catch',
-  'clearing',
-  'reflexes',
-  'coverage',
-  'weak_foot_usage',
-  'weak_foot_accuracy',
-  'form',
-  'injury_resistance',
   'league',
   'type',
-  'is_real',
-  'Real Players',
-  'Fake Players',
-  'player_type',
-  'hot_pos',
-  'player_color',
-  'condition',
-  'Lv.1',
-  'Max',
-  '+2',
-  'rate_max',
-  'rate_1',
-  'version',
   'Ability',
-  'Compare with himself',
-  'Compare with other players',
-  'player_type_0',
-  'player_type_1',
-  'player_type_2',
-  'player_type_3',
-  'ALL',
-  'Forward',
-  'Midfielder',
-  'Defender',
-  'Goalkeeper',
-  'GK',
-  'CB',
-  'LB',
-  'RB',
-  'DMF',
-  'CMF',
-  'LMF',
-  'RMF',
-  'AMF',
-  'LWF',
-  'RWF',
-  'SS',
-  'CF',
-  'left_foot',
-  'right_foot',
-  'black',
-  'gold',
-  'silver',
-  'bronze',
-  'white',
-  'No Style',
-  'Goal Poacher',
-  'Dummy Runner',
-  'Fox in the Box',
-  'Prolific Winger',
-  'Classic No. 10',
-  'Hole Player',
-  'Box-to-Box',
-  'Anchor Man',
-  'The Destroyer',
-  'Extra Frontman',
-  'Offensive Full-back',
-  'Defensive Full-back',
-  'Target Man',
-  'Creative Playmaker',
-  'Build Up',
-  'Offensive Goalkeeper',
-  'Defensive Goalkeeper',
-  'Roaming Flank',
-  'Cross Specialist',
-  'Orchestrator',
-  'Full-back Finisher',
-  'Scissors Feint',
-  'Double Touch',
-  'Flip Flap',
-  'Marseille Turn',
-  'Sombrero',
-  'Cross Over Turn',
-  'Cut Behind And Turn',
-  'Scotch Move',
-  'Step On Skillcontrol',
-  'Heading Special',
-  'Long Range Drive',
-  'Chipshotcontrol',
-  'Long Range Shot',
-  'Knuckle Shot',
-  'Dipping Shots',
-  'Rising Shots',
-  'Acrobatic Finishing',
-  'Heel Trick',
-  'First Time Shot',
-  'One Touch Pass',
-  'Through Passing',
-  'Weighted Pass',
-  'Pinpoint Crossing',
-  'Outside Curler',
-  'Rabona',
-  'No Look Pass',
-  'Low Lofted Pass',
-  'Gk Low Punt',
-  'Gk High Punt',
-  'Long Throw',
-  'Gk Long Throw',
-  'Penalty Specialist',
-  'Gk Penalty Saver',
-  'Gamesmanship',
-  'Man Marking',
-  'Track Back',
-  'Interception',
-  'Acrobatic Clear',
-  'Captaincy',
-  'Super Sub',
-  'Fighting Spirit',
-  'Ratings For All Positions',
-  'Player Info',
-  'Favorite',
-  'Player favorites',
-  'Managers',
-  'coach',
-  'Squad Builder',
-  'Squad',
-  'my squads',
-  'squad name',
-  'Input squad name',
-  'Select Players',
-  'Offensive Tactic',
-  'Defensive Tactic',
-  'teamform',
-  'adaptability',
-  'Management Skill',
-  'att_style',
-  'att_style_0',
-  'att_style_1',
-  'build_up',
-  'build_up_0',
-  'build_up_1',
-  'att_area',
-  'att_area_0',
-  'att_area_1',
-  'positioning',
-  'positioning_0',
-  'positioning_1',
-  'def_style',
-  'def_style_0',
-  'def_style_1',
-  'containment_area',
-  'containment_area_0',
-  'containment_area_1',
-  'pressuring',
-  'pressuring_0',
-  'pressuring_1',
-  'supportRange',
-  'defLine',
-  'compactness',
-  'numAttack',
-  'numAttack_0',
-  'numAttack_1',
-  'numAttack_2',
-  'numDef',
-  'numDef_0',
-  'numDef_1',
-  'numDef_2',
-  'hexagon',
-  'octagon',
-  'SHO',
-  'PAS',
-  'STR',
-  'DEF',
-  'SPD',
-  'DRI',
-  'offensive',
   'shooting',
   'Strength',
-  'aerial',
   'defending',
   'radar_speed',
   'radar_dribbling',
   'pass',
 ];
 
-// Texts screens pass that the list above lacks; they follow it so that its order stays intact.
-const SCREEN_KEYS = [
-  'No data',
-  'Error, Click to retry!',
-  'Total: ',
-  'There is a new version available.',
-  'Checking for Update',
-  'fold name',
-  'Input fold name',
-  'GK Awareness',
-  'Coverage',
-  'Reflexes',
-  'Speed',
-  'Clearing',
-  'Catch',
-  'Cannot reach the server',
-  'Server error ',
-  'The data cannot be read',
-  'Share',
-  'Link copied',
-  'Copy this link',
-  'Save to my squads',
-  'Saved to my squads',
-  'This squad link cannot be read',
-  'Rating by level',
-  'Team average',
-  'Forwards',
-  'Midfield',
-  'Defence',
-  'Goal',
-  'Offline · data from ',
-  'Export backup',
-  'Import backup',
-  'Backup exported',
-  'Exporting the backup failed',
-  'Backup imported',
-  'Importing the backup failed',
-  'Import',
-  'Squads to add: ',
-  'Folders to add: ',
-  'players: ',
-  'Newer in the backup, replaced: ',
-  'Already on this phone, kept: ',
-  'Everything in this backup is already on this phone.',
-  'The backup cannot be imported',
-  'The file is not a Vardeno backup.',
-  'The backup was made by a newer version of the app.',
-  'The backup is damaged: ',
-  'The file cannot be read.',
-  'Nothing was changed.',
-  'Page not found',
-  'This link cannot be opened',
-  'Back to home',
-  'Not kept on this phone yet. It needs the network the first time.',
-  'A new version is ready, tap to update',
-  'Update',
-  'Back',
-  'tab_home',
-  'tab_me',
-  'tab_bar',
-  'Add folder',
-  'Add players',
-  'Folder menu',
-  'Rename',
-  'Remove',
-  'Close',
-  'Has this skill',
-  'from_left',
-  'from_top',
-  'Values drawn',
-  'One level down',
-  'One level up',
-  'Now',
-];
+// A text without a Latin letter (a formation, a Chinese label, a condition grade) is shown as it is.
+const needsEntry = (key: string): boolean => /[A-Za-z]{2}/.test(key);
 
-// Texts of the everyday flows: deletes that ask, Chinese list texts, titles, empty states.
-const FLOW_KEYS = [
-  'Delete this folder?',
-  '"{name}" and its {count} players will be deleted.',
-  'Discard changes',
-  'Save the changes to this squad?',
-  'Changes that are not saved are lost when you leave.',
-  'Player',
-  'Nat · Club',
-  'Abilities under non-standard circumstances are for reference.',
-  'Favorite Players',
-  'Unnamed folder',
-  'Yes',
-  'No',
-  'Compare players',
-  'Ladder ranking',
-  'New squad',
-  'Club boost',
-  'You can pick at most {max} players.',
-  'No players in this folder yet',
-  'Pick players from the list to keep them here.',
-  'No squads yet',
-  'Pick up to 11 players and place them on the pitch.',
-  'No folders yet',
-  'A folder keeps the players you want to find again.',
-  'New folder',
-  'Create a squad',
-  'all but {list}',
-  'Reset',
-  'At least one folder is kept',
-  'No. {rank} · win rate {rate}%',
-  'Show all {count} skills',
-  'Only the skills these players have',
-  "Saving failed: the phone's storage is full",
-  "Saving failed: the phone's storage cannot be written",
-  "The phone's storage has no room for this backup.",
-  "Importing the backup failed: the phone's storage is full",
-];
-
-// The best eleven and similar players.
-const BEYOND_KEYS = [
-  'Similar players',
-  'Similarity {value}',
-  'No similar players',
-  'Best eleven',
-  'Formation',
-  'Player pool',
-  'Favourite folder',
-  'This squad',
-  'Club or national team',
-  'All cards',
-  'Search a team',
-  'No team found',
-  'Build the eleven',
-  'The eleven could not be built. Try again.',
-  'No usable players in this pool: every place is empty.',
-  'Only {cards} usable cards ({players} players): {empty} places stay empty.',
-  '{cards} cards but only {players} different players: {empty} places stay empty.',
-  'No filter: every card',
-  'Filters set: {count}',
-  'See the full ranking',
-];
+describe('finding the keys in the source', () => {
+  it.each([
+    ['plain calls', `t('Search'); tran("Save")`, ['Search', 'Save']],
+    ['a call over several lines', `t(\n  'Saving failed',\n)`, ['Saving failed']],
+    ['both branches of a choice', `t(open ? 'compare_table' : "compare_radar")`, ['compare_table', 'compare_radar']],
+    ['a compared value left out', `t(v === '1' ? 'national team' : 'club')`, ['national team', 'club']],
+    ['quotes inside a key', `t('"{name}" and its {count} players')`, ['"{name}" and its {count} players']],
+    ['an escaped quote', `t("Saving failed: the phone\\'s storage")`, ["Saving failed: the phone's storage"]],
+    ['the class method', `LocalString.tran('OK')`, ['OK']],
+    ['a template without a placeholder', 't(`Reset`)', ['Reset']],
+    ['a built key left out', 't(`${key}_${value}`); t(label)', []],
+    ['a call in a string left out', `const s = "t('Nope')"; set('x'); format('y')`, []],
+    ['a call in a comment left out', `// the user's t('Nope')\n/* t('Nope') */ t('Yes')`, ['Yes']],
+    ['a call inside a template', "`${t('Squads to add: ')}${n} / ${t(`Reset`)}`", ['Squads to add: ', 'Reset']],
+    ['a parenthesis inside the key', `t('Pick (at most {max})')`, ['Pick (at most {max})']],
+  ])('%s', (_what, source, keys) => {
+    expect(keysPassedToLookup(source)).toEqual(keys);
+  });
+});
 
 describe('the embedded translation table', () => {
   const table = LocalString.map;
+  const allSources = Object.values(sources);
+  const passed = new Set(allSources.flatMap(keysPassedToLookup));
+  const fromData = new Set(Object.values(KEYS_FROM_DATA).flat());
 
-  it('holds exactly the table keys, in order, then the further screen texts', () => {
-    expect(TABLE_KEYS).toHaveLength(242);
-    expect([...table.keys()]).toEqual([...TABLE_KEYS, ...SCREEN_KEYS, ...FLOW_KEYS, ...BEYOND_KEYS]);
+  it('reads the app sources', () => {
+    expect(allSources.some((s) => s.includes("t('Search')"))).toBe(true);
+  });
+
+  it('has a Chinese text for every key the screens pass to the lookup', () => {
+    const missing = [...passed].filter((key) => needsEntry(key) && !table.get(key)?.get('zh'));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(Object.entries(KEYS_FROM_DATA))('has a Chinese text for every key of the %s', (_list, keys) => {
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => needsEntry(key) && !table.get(key)?.get('zh'))).toEqual([]);
+  });
+
+  it('holds no key that nothing uses', () => {
+    const written = new Set(allSources.flatMap(quotedTexts));
+    const unused = [...table.keys()].filter(
+      (key) => !passed.has(key) && !fromData.has(key) && !written.has(key) && !KEPT_WITHOUT_USE.includes(key),
+    );
+    expect(unused).toEqual([]);
+    expect(KEPT_WITHOUT_USE.filter((key) => !table.has(key))).toEqual([]);
   });
 
   it('gives every key a non-empty Chinese text and only known language members', () => {
@@ -418,52 +250,18 @@ describe('the embedded translation table', () => {
     expect(table.get('player_type_0')).toBeDefined();
   });
 
+  // The words a user reads on the main lists, the filter and the ratings, fixed word for word.
   it.each([
     ['Search', '搜索'],
-    ['Cancel', '取消'],
-    ['Delete', '删除'],
-    ['Save', '保存'],
-    ['Success', '操作成功'],
-    ['OK', '确认'],
-    ['Folder', '收藏夹'],
-    ['Are you sure to delete this item?', '确认删除该内容？'],
-    ['All Players', '所有球员'],
-    ['Featured Players', '精选球员'],
-    ['Base Players', '基础球员'],
-    ['Legend Players', '传奇球员'],
-    ['Iconic Moment', '标志时刻'],
-    ['Teams', '球队'],
     ['Nationalities', '国家·地区'],
     ['Managers', '主教练'],
-    ['Compare', '对比'],
-    ['Sort', '排序'],
-    ['Filter', '筛选'],
     ['Lv. 1', '1级数据'],
     ['Lv. Max', '满级数据'],
-    ['Lv.1', '1级'],
-    ['Max', '满级'],
     ['+2', '+2'],
-    ['rate', '评分'],
     ['rate_1', '1级总评'],
     ['rate_max', '满级总评'],
-    ['version', '版本'],
-    ['Player favorites', '球员收藏夹'],
-    ['Favorite', '收藏'],
-    ['Squad', '阵容'],
-    ['Squad Builder', '阵容模拟器'],
-    ['my squads', '我的阵容'],
-    ['Select Players', '选择球员'],
-    ['hexagon', '六边图'],
-    ['octagon', '八边图'],
-    ['player_type_0', '基础球员'],
-    ['player_type_1', '传奇球员'],
-    ['player_type_2', '精选球员'],
     ['player_type_3', '标志时刻'],
-    ['left_foot', '左脚'],
-    ['right_foot', '右脚'],
-    ['GK', '门将'],
-    ['LB', '左后卫'],
-    ['SS', '影锋'],
+    ['Squad Builder', '阵容模拟器'],
     ['coverage', '覆盖区域'],
     ['object_id', 'ID'],
   ])('tran(%j) is %j', (key, zh) => {
@@ -472,18 +270,9 @@ describe('the embedded translation table', () => {
 
   it.each([
     ['+2', 'en', 'Boost +2'],
-    ['rate', 'en', 'Overall Rating'],
-    ['rate_1', 'en', 'Rating Lv.1'],
-    ['rate_max', 'en', 'Rating Lv.Max'],
     ['Select Players', 'en', 'Next'],
-    ['left_foot', 'en', 'Left'],
-    ['right_foot', 'en', 'Right'],
     ['swerve', 'en', 'Curl'],
-    ['coverage', 'en', 'GK Reach'],
-    ['att_style_1', 'en', 'Possession Game'],
-    ['numDef_2', 'en', 'Many'],
     ['LB', 'jp', 'LSB'],
-    ['SS', 'jp', 'ST'],
   ])('carries the %j text in %s as %j', (key, lang, text) => {
     expect(table.get(key)?.get(lang)).toBe(text);
   });

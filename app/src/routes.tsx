@@ -19,7 +19,7 @@ const screen = (load: () => Promise<{ default: ComponentType<object> }>): Screen
  * Every route the app pushes, by name. Each screen is its own chunk, loaded the first
  * time its route is opened, so start-up only fetches the tab shell's code.
  */
-export const routeTable: Readonly<Record<RouteName, Screen>> = {
+const routeTable: Readonly<Record<RouteName, Screen>> = {
   '/players/index': screen(() => import('./pages/players/index/index')),
   '/players/show': screen(() => import('./pages/players/show/show')),
   '/players/compare': screen(() => import('./pages/players/compare/compare')),
@@ -77,7 +77,7 @@ export function NotFoundScreen() {
 function FailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="vrd-failed-screen">
-      <BackAppBar title={t('Vardeno')} />
+      <BackAppBar title="Vardeno" />
       <div className="vrd-failed-screen-body">
         <LoadState state="failed" onRetry={onRetry} />
       </div>

@@ -92,7 +92,7 @@ function blurOnEmptyTap(e: MouseEvent) {
  * goes on the page element itself: a wrapping element would sit between the router
  * outlet and its page.
  */
-export function wrapUnfocusKeyboard(screen: ReactElement<{ onClick?: (e: MouseEvent) => void }>): ReactElement {
+function wrapUnfocusKeyboard(screen: ReactElement<{ onClick?: (e: MouseEvent) => void }>): ReactElement {
   const own = screen.props.onClick;
   return cloneElement(screen, {
     onClick: (e: MouseEvent) => {

@@ -67,7 +67,7 @@ export interface Config {
 export class ConfigError extends Error {}
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const MAX_DEMO_CARDS = 1_000_000;
+const MAX_DEMO_CARDS = 1_000_000;
 const MAX_WORKERS = 256;
 
 type Env = Record<string, string | undefined>;

@@ -8,14 +8,14 @@ import { expect } from '@playwright/test';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   impact: string;
   nodes: string[];
 }
 
 /** What axe finds on the page as it is now, serious and critical ones first. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const result = await new AxeBuilder({ page }).withTags(tags).analyze();
   const rank = (impact: string) => ['critical', 'serious', 'moderate', 'minor'].indexOf(impact);
   return result.violations

@@ -17,7 +17,7 @@ export async function firstCards(baseURL: string, n: number): Promise<PlayerReco
 }
 
 /** A squad share link's argument for these cards, laid out in a column. */
-export function squadLinkArg(cards: PlayerRecord[]): string {
+function squadLinkArg(cards: PlayerRecord[]): string {
   const squad = { v: 1, n: '测试', p: cards.map((c, i) => [c.id, 50, 10 + i * 8]) };
   return Buffer.from(JSON.stringify(squad)).toString('base64url');
 }

@@ -87,13 +87,6 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Fails on uncaught errors and unhandled rejections in the page. */
-export function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
-
 /** Taps the browser back (the phone's back button). */
 export async function goBack(page: Page): Promise<void> {
   await page.goBack();

@@ -9,7 +9,7 @@ const LOOK_EVERY_MS = 60 * 60 * 1000;
  * keeps its own build (the waiting worker leaves the old files where they are) until the user
  * taps to move: a deploy must never swap the code under someone in the middle of something.
  */
-export class AppUpdate extends ChangeNotifier {
+class AppUpdate extends ChangeNotifier {
   /** A new build waits for the tap. */
   waiting = false;
   private worker: Workbox | null = null;

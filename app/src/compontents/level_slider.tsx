@@ -15,7 +15,7 @@ function paintFill(el: HTMLInputElement, fill: HTMLElement | null): void {
 }
 
 /** What a screen reader says for the knob: the whole level of all levels, "等级 26 / 32". */
-export function levelValueText(level: number, max: number): string {
+function levelValueText(level: number, max: number): string {
   return `${t('Level')} ${level} / ${max}`;
 }
 
@@ -26,7 +26,7 @@ function labelLevel(el: HTMLInputElement, max: number): void {
 }
 
 /** The whole level a key moves the knob to, or null for a key the slider leaves alone. */
-export function levelForKey(key: string, shift: boolean, level: number, max: number): number | null {
+function levelForKey(key: string, shift: boolean, level: number, max: number): number | null {
   const big = Math.max(1, Math.round(max / 10));
   const moves: Record<string, number> = {
     ArrowRight: shift ? big : 1,
@@ -43,7 +43,7 @@ export function levelForKey(key: string, shift: boolean, level: number, max: num
 }
 
 /** Where the slider's level lives: the knob follows the changes made elsewhere. */
-export interface LevelSource {
+interface LevelSource {
   readonly level: number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

@@ -8,7 +8,7 @@ const ringFills = [0xffffffff, 0xffeeeeee] as const;
 const ringOutline = 0xffaaaaaa;
 
 /** The colour with its alpha byte replaced by round(255 × opacity). */
-export function withOpacity(colour: number, opacity: number): number {
+function withOpacity(colour: number, opacity: number): number {
   return ((Math.round(255 * opacity) << 24) | (colour & 0xffffff)) >>> 0;
 }
 

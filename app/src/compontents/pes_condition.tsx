@@ -3,7 +3,7 @@ import { rpxCss } from './rpx';
 import { argbCss as argb } from './argb';
 
 /** Background and text colour of each condition letter, as 0xAARRGGBB. */
-export const conditionColors: Readonly<Record<string, readonly [number, number]>> = {
+const conditionColors: Readonly<Record<string, readonly [number, number]>> = {
   A: [0xff312711, 0xff00f9b9],
   B: [0xff1f310a, 0xff79c82f],
   C: [0xff312711, 0xffbcb32b],

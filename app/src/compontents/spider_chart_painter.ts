@@ -16,7 +16,7 @@ export interface ChartPoint {
 }
 
 /** The grid's shaded polygons, outermost first; each is drawn over the one before. */
-export const spiderChartBands: readonly { readonly scale: number; readonly color: number }[] = [
+const spiderChartBands: readonly { readonly scale: number; readonly color: number }[] = [
   { scale: 1, color: 0x47ffffff },
   { scale: 174 / 255, color: 0x21000000 },
   { scale: 84 / 255, color: 0x21ffffff },

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { OWN_VERSION, ownVersionText, parseVersion, versionNumber } from '../utils/version';
 
-export { parseVersion } from '../utils/version';
-
 /** The app's own version and the newest one the server announces. */
 export class AppVersionModel extends ChangeNotifier {
   static readonly ownVersion = OWN_VERSION;

@@ -9,8 +9,8 @@ import { MySquadsModel, SQUAD_NAME_MAX } from './my_squads';
  * own keys, with what the file is and which layout it has. A later layout raises `version`;
  * a file of a layout this app does not know is refused rather than half read.
  */
-export const BACKUP_FORMAT = 'vardeno-backup';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'vardeno-backup';
+const BACKUP_VERSION = 1;
 
 /** Far above any real collection; a larger file is not a backup of this app. */
 export const BACKUP_MAX_CHARS = 20 * 1024 * 1024;
@@ -19,7 +19,7 @@ export const BACKUP_MAX_CHARS = 20 * 1024 * 1024;
  * Far deeper than anything the app writes (a folder's player record is a few levels): a
  * deeper value is not the app's, and copying it can run out of stack.
  */
-export const BACKUP_MAX_DEPTH = 64;
+const BACKUP_MAX_DEPTH = 64;
 
 /** The most players a squad holds on its pitch. */
 const SQUAD_MAX_PLAYERS = 11;
@@ -168,7 +168,7 @@ export function parseBackup(text: string): Backup {
 }
 
 /** What an import does to one collection. */
-export interface MergePlan {
+interface MergePlan {
   /** Entries whose id is not on the device: appended. */
   added: JsonObject[];
   /** Entries saved later in the backup than on the device: they take the device entry's place. */
@@ -183,7 +183,7 @@ export interface ImportPlan {
 }
 
 /** Entries are matched by "id" only, so an import never makes two entries of one id. */
-export function mergePlan(current: readonly JsonObject[], incoming: readonly JsonObject[]): MergePlan {
+function mergePlan(current: readonly JsonObject[], incoming: readonly JsonObject[]): MergePlan {
   const byId = new Map(current.map((e) => [e['id'], e]));
   const plan: MergePlan = { added: [], updated: [], kept: 0 };
   for (const entry of incoming) {
@@ -206,7 +206,7 @@ export function planChangesNothing(plan: ImportPlan): boolean {
 }
 
 /** Applies a plan to a store's list in place (screens hold this very list) and returns whether it changed. */
-export function applyMerge(datas: JsonObject[], plan: MergePlan): boolean {
+function applyMerge(datas: JsonObject[], plan: MergePlan): boolean {
   for (const entry of plan.updated) {
     const at = datas.findIndex((e) => e['id'] === entry['id']);
     if (at >= 0) datas[at] = structuredClone(entry);

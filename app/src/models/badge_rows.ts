@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../utils/json';
 import type { SearchParamsMapModel } from './search_params_map';
 
 /** Entries per row of a badge grid. */
-export const ROW_LENGTH = 3;
+const ROW_LENGTH = 3;
 
 /**
  * Appends one page's entries in rows of three. A page always starts a row of its own, so a

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tran } from '../local_string';
-import { Coach, getColValue, tacticColumns } from './coach';
+import { Coach, getColValue } from './coach';
 import { formationPosition, markerCentre } from './coach_formation';
 
 const set = (over: Record<string, unknown> = {}) => ({
@@ -62,23 +62,18 @@ describe('Coach', () => {
 });
 
 describe('tactics table cells', () => {
-  it('shows numbers and formations as they are and every other key through its text', () => {
-    const s = set();
-    expect(tacticColumns.map((k) => getColValue(s, k))).toEqual([
-      '4-3-3',
-      tran('att_style_1'),
-      tran('build_up_1'),
-      tran('att_area_1'),
-      tran('positioning_0'),
-      tran('def_style_0'),
-      tran('containment_area_0'),
-      tran('pressuring_1'),
-      '5',
-      '6',
-      '7',
-      tran('numAttack_2'),
-      tran('numDef_0'),
-    ]);
+  it.each([
+    ['teamform', '4-3-3'],
+    ['supportRange', '5'],
+    ['defLine', '6'],
+    ['compactness', '7'],
+    ['att_style', '控球战术'],
+    ['positioning', '保持阵型'],
+    ['pressuring', '保守'],
+    ['numAttack', '多'],
+    ['numDef', '少'],
+  ])('%s shows as %j', (key, text) => {
+    expect(getColValue(set(), key)).toBe(text);
   });
 });
 

@@ -3,8 +3,8 @@ import { posNumMap } from '../constants';
 /** Height over width of the pitch picture the formation is drawn on. */
 export const PITCH_HEIGHT_RATIO = 384 / 316;
 /** Size of a player marker, in rpx. */
-export const MARKER_WIDTH_RPX = 60;
-export const MARKER_HEIGHT_RPX = 33;
+const MARKER_WIDTH_RPX = 60;
+const MARKER_HEIGHT_RPX = 33;
 
 export interface FormationSpot {
   x: number;

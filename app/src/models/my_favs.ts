@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { JsonListStore, nowMs } from './json_list_store';
 
 /** The single-list favourites of earlier versions, moved into a folder on first load. */
-export const legacyFavoritesKey = 'FavPlayersModel';
+const legacyFavoritesKey = 'FavPlayersModel';
 /** Stored in English on purpose: it is data, not a label. */
 export const defaultFolderName = 'Favorite Players';
 

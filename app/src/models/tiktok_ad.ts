@@ -5,12 +5,12 @@ import { getAdBridge, type AdBridge, type AdRegisterRequest } from '../utils/ad_
 export type TikTokAdStatus = 'uninitialized' | 'requesting' | 'initialized';
 
 /** Delay before registration is tried again after the SDK said no. */
-export const REGISTER_RETRY_MS = 2000;
+const REGISTER_RETRY_MS = 2000;
 
 export type AdPlatform = 'android' | 'ios';
 
 /** The registration the app sends; the SDK's network codes allow direct downloads on 2, 3, 5, 4. */
-export function registrationRequest(): AdRegisterRequest {
+function registrationRequest(): AdRegisterRequest {
   return {
     androidAppId: adIds.androidAppId,
     iosAppId: adIds.iosAppId,

@@ -7,7 +7,7 @@ function channel(c: number): number {
 }
 
 /** Relative luminance of an opaque 0xAARRGGBB colour (the alpha is ignored). */
-export function luminance(argb: number): number {
+function luminance(argb: number): number {
   return 0.2126 * channel((argb >>> 16) & 0xff) + 0.7152 * channel((argb >>> 8) & 0xff) + 0.0722 * channel(argb & 0xff);
 }
 

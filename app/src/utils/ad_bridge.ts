@@ -2,14 +2,7 @@ import { adsBuildEnabled } from '../config';
 import type { AdBridge } from './ad_bridge_types';
 import { webAdBridge } from './ad_bridge_web';
 
-export type {
-  AdBridge,
-  AdEvent,
-  AdEventHandler,
-  AdRegisterRequest,
-  AdViewDisposer,
-  AdViewOptions,
-} from './ad_bridge_types';
+export type { AdBridge, AdEvent, AdRegisterRequest } from './ad_bridge_types';
 
 /** localStorage key that turns ads off at run time when it holds "off". */
 export const ADS_SWITCH_KEY = 'vardeno.ads';

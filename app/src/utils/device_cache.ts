@@ -2,7 +2,7 @@ import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-k
 import type { JsonValue } from './json';
 
 /** One asynchronous key-value area: IndexedDB on every platform, a map in tests. */
-export interface KeyValueArea {
+interface KeyValueArea {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   del(key: string): Promise<void>;
@@ -11,7 +11,7 @@ export interface KeyValueArea {
 }
 
 /** An IndexedDB area through idb-keyval: the same in a browser and in the native shells' web views. */
-export function indexedDbArea(dbName: string, storeName: string): KeyValueArea {
+function indexedDbArea(dbName: string, storeName: string): KeyValueArea {
   let store: UseStore | undefined;
   const s = () => (store ??= createStore(dbName, storeName));
   return {
@@ -92,7 +92,7 @@ function isStoredEntry(v: unknown): v is StoredEntry {
 }
 
 /** JSON with object members in name order, so that the same body gives the same key however it was built. */
-export function canonicalJson(value: unknown): string {
+function canonicalJson(value: unknown): string {
   return JSON.stringify(value, (_name, v: unknown) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
     const sorted: Record<string, unknown> = {};

@@ -8,7 +8,7 @@ let installed = false;
  * larger text setting still reaches the app, as a whole: it raises the root font size, which
  * bounds the column (`compontents/rpx.css`), so the design and its text grow together.
  */
-export function installFixedTextScale(doc: Document | undefined = globalThis.document): void {
+function installFixedTextScale(doc: Document | undefined = globalThis.document): void {
   if (installed || !doc) return;
   installed = true;
   const style = doc.documentElement.style;

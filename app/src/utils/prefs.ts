@@ -8,7 +8,7 @@ export interface PrefsBackend {
 }
 
 /** The platform store: SharedPreferences / UserDefaults on a phone, localStorage on the web. */
-export const capacitorPrefs: PrefsBackend = {
+const capacitorPrefs: PrefsBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -93,7 +93,7 @@ export function prefsBackend(): PrefsBackend {
  * The key under which an unreadable value is kept. The time stamp keeps a second
  * unreadable value from replacing the first one.
  */
-export function asideKey(key: string, now = Date.now()): string {
+function asideKey(key: string, now = Date.now()): string {
   return `${key}.corrupt-${now}`;
 }
 

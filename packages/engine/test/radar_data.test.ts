@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerStatModel } from '../src/models/player_stat';
-import { heightScore, weightScore } from '../src/models/radar_data';
+import { GOALKEEPER_TITLES, heightScore, HEXAGON_TITLES, OCTAGON_TITLES, weightScore } from '../src/models/radar_data';
 import { makeRecord } from './fixtures';
 
 function model(overrides: Parameters<typeof makeRecord>[0], fill = 60): PlayerStatModel {
@@ -88,14 +88,17 @@ describe('radar values', () => {
     expect(gk.radarDatas1({ mutil: true })).toHaveLength(8);
   });
 
-  it('titles follow the record’s position', () => {
+  it('titles follow the record’s position and name every value drawn', () => {
     const outfield = model({});
-    expect(outfield.radarTitles).toEqual(['SHO', 'PAS', 'STR', 'DEF', 'SPD', 'DRI']);
-    expect(outfield.radarTitles1).toEqual(['offensive', 'SHO', 'STR', 'aerial', 'DEF', 'SPD', 'DRI', 'PAS']);
+    expect(outfield.radarTitles).toBe(HEXAGON_TITLES);
+    expect(outfield.radarTitles1).toBe(OCTAGON_TITLES);
     const gk = model(goalkeeper);
-    const gkTitles = ['GK Awareness', 'Coverage', 'Reflexes', 'Speed', 'Clearing', 'Catch'];
-    expect(gk.radarTitles).toEqual(gkTitles);
-    expect(gk.radarTitles1).toEqual(gkTitles);
+    expect(gk.radarTitles).toBe(GOALKEEPER_TITLES);
+    expect(gk.radarTitles1).toBe(GOALKEEPER_TITLES);
+    for (const m of [outfield, gk]) {
+      expect(m.radarTitles).toHaveLength(m.radarDatas().length);
+      expect(m.radarTitles1).toHaveLength(m.radarDatas1().length);
+    }
   });
 
   it('values below 40 go negative and follow the grade', () => {

@@ -13,7 +13,7 @@ export interface FieldRule {
   optional?: boolean;
 }
 
-export { isPlainObject, preview };
+export { isPlainObject };
 
 export const int =
   (min: number, max: number): Check =>

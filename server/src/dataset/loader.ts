@@ -38,7 +38,7 @@ export interface LoadOptions {
 export type LoadResult =
   { ok: true; counts: Record<Member, number> } | { ok: false; problems: DatasetProblem[]; problemCount: number };
 
-export const PROGRESS_STEP = 10_000;
+const PROGRESS_STEP = 10_000;
 
 type Sinks = Record<DataTable, TableSink>;
 

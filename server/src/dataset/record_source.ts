@@ -12,7 +12,7 @@ import type { DatasetProblem, Member } from './validate';
 // in memory (the demo data, tests).
 
 /** One record of a member, by its place in its file, or a problem of the file or of one record. */
-export type SourceItem = { index: number; record: unknown } | { index: number | null; problem: string };
+type SourceItem = { index: number; record: unknown } | { index: number | null; problem: string };
 
 export interface DatasetSource {
   /** The file each member's records come from, as problems name it. */

@@ -9,7 +9,7 @@ import { from as copyFrom } from 'pg-copy-streams';
 // on a Kysely connection (SQLite, or PostgreSQL when no address of its own is
 // given), or PostgreSQL's COPY on a connection of the importer's own.
 
-export type Row = Record<string, unknown>;
+type Row = Record<string, unknown>;
 
 export interface TableSink {
   add(row: Row): Promise<void> | void;

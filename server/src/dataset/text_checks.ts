@@ -17,7 +17,7 @@ export const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constr
 const codePoint = (c: string) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
 
 /** The control character a text holds, written as U+XXXX; null when it holds none. */
-export function controlCharacterOf(text: string, lineBreaks = false): string | null {
+function controlCharacterOf(text: string, lineBreaks = false): string | null {
   const found = (lineBreaks ? CONTROL_BUT_LINE_BREAKS : CONTROL).exec(text);
   return found ? codePoint(found[0]) : null;
 }

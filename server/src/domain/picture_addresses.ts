@@ -8,7 +8,7 @@ type JsonRecord = Record<string, unknown>;
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 /** The image server's place under a server origin. */
-export const IMAGE_ROOT = '/cdn/';
+const IMAGE_ROOT = '/cdn/';
 
 /**
  * What a stored address needs in front of it: nothing (a complete address,

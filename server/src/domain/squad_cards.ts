@@ -51,7 +51,7 @@ const int32 = () => new Growing(new Int32Array(0), (n) => new Int32Array(n));
 const int16 = () => new Growing(new Int16Array(0), (n) => new Int16Array(n));
 
 /** Collects the table from the cards in id order, a slice at a time. */
-export class SquadCardsBuilder {
+class SquadCardsBuilder {
   private readonly ids = int32();
   private readonly ratings = new Growing(new Uint16Array(0), (n) => new Uint16Array(n));
   private readonly groups = int32();

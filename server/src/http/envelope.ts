@@ -14,7 +14,7 @@ export interface EnvelopeSettings {
 }
 
 /** A stretch of stored UTF-8 JSON, copied into the reply as it is. */
-export interface JsonBytes {
+interface JsonBytes {
   bytes: Buffer;
   start: number;
   end: number;
@@ -23,7 +23,7 @@ export interface JsonBytes {
 export type JsonPart = string | JsonBytes;
 
 /** Data already written as JSON, in pieces, for the envelope to take as it is. */
-export class RawJson {
+class RawJson {
   constructor(readonly parts: readonly JsonPart[]) {}
 }
 

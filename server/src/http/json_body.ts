@@ -35,7 +35,7 @@ function forbiddenKey(value: unknown): string | null {
  * a prototype key is valid JSON, and "not valid JSON" would send the client looking for a
  * syntax fault that is not there.
  */
-export function parseJsonBody(text: string): unknown {
+function parseJsonBody(text: string): unknown {
   if (text.length === 0) throw badRequest('the body is empty; send a JSON object');
   let value: unknown;
   try {

@@ -5,9 +5,6 @@ import { RenderedCache, type Rendered } from './rendered_cache';
 import { renderImage } from './render_image';
 import { QUEUE_FULL, RenderPool, RenderQueueFull } from './render_pool';
 
-export { imagePaths, parseImageAddress } from './image_address';
-export type { ImageRequest } from './image_address';
-
 export interface ImageRouteOptions {
   /** Where the pictures are served; the app's asset base is origin + prefix + "/". */
   prefix?: string;

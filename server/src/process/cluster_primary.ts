@@ -11,7 +11,7 @@ export interface ListeningMessage {
   listening: string;
 }
 
-export const isListeningMessage = (m: unknown): m is ListeningMessage =>
+const isListeningMessage = (m: unknown): m is ListeningMessage =>
   typeof m === 'object' && m !== null && typeof (m as ListeningMessage).listening === 'string';
 
 const withoutSemiSpace = (args: readonly string[]) =>

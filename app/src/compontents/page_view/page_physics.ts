@@ -1,7 +1,7 @@
 /** A flick faster than this (px per ms) turns the page even when it moved less than half a page. */
-export const FLING_VELOCITY = 0.3;
+const FLING_VELOCITY = 0.3;
 /** How much of a drag past the first or last page the view follows: it gives, then bounces back. */
-export const OVERSCROLL_GIVE = 0.35;
+const OVERSCROLL_GIVE = 0.35;
 
 /**
  * The track's offset (px, 0 = first page, negative further on) for a finger that moved the

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../utils/json';
 
 /** The lines of the grid: a title key and the position codes its players play. */
-export const GRID_BLOCKS: ReadonlyArray<{ readonly title: string; readonly positions: readonly string[] }> = [
+const GRID_BLOCKS: ReadonlyArray<{ readonly title: string; readonly positions: readonly string[] }> = [
   { title: 'Forward', positions: ['SS', 'CF', 'LWF', 'RWF'] },
   { title: 'Midfielder', positions: ['CMF', 'LMF', 'RMF', 'AMF', 'DMF'] },
   { title: 'Defender', positions: ['CB', 'RB', 'LB'] },

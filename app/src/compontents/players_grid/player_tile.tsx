@@ -12,7 +12,7 @@ import { NameText } from '../name_text';
 import './players_grid.css';
 
 /** Side of a tile's card picture, in design units: four tiles fit across a phone. */
-export const TILE_AVATAR_SIZE = 150;
+const TILE_AVATAR_SIZE = 150;
 
 // What a tile's tick box shows, as one value so that a tile redraws only when its own box changes.
 const OFF = 0;

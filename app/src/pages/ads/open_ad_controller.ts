@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@vardeno/engine';
 
 /** At most one splash ad per half hour. */
-export const OPEN_AD_MIN_INTERVAL_MS = 1_799_999;
+const OPEN_AD_MIN_INTERVAL_MS = 1_799_999;
 /** The app must have been in the background at least this long. */
-export const OPEN_AD_MIN_PAUSE_MS = 29_999;
+const OPEN_AD_MIN_PAUSE_MS = 29_999;
 /** The white shell stays this long after the splash ad closes, so the tabs do not flash. */
-export const OPEN_AD_SETTLE_MS = 500;
+const OPEN_AD_SETTLE_MS = 500;
 
 export interface OpenAdEnvironment {
   now(): number;

@@ -8,7 +8,7 @@ import { showStatusBar } from '../../theme/status_bar';
 import { adSdkRegistered } from '../../models/ad_status';
 import { OpenAdController } from './open_ad_controller';
 
-export const openAdRoute = '/ads/open';
+const openAdRoute = '/ads/open';
 
 function makeController(): OpenAdController {
   return new OpenAdController({

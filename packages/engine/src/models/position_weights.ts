@@ -1,7 +1,7 @@
 import { outfieldAbilityKeys, type OutfieldAbilityKey, type PositionCode } from '../player/record_keys';
 
 /** Outfield formula families; paired positions share one. */
-export const FAMILIES = ['CF', 'SS', 'WF', 'AMF', 'CMF', 'SMF', 'DMF', 'FB', 'CB'] as const;
+const FAMILIES = ['CF', 'SS', 'WF', 'AMF', 'CMF', 'SMF', 'DMF', 'FB', 'CB'] as const;
 type Family = (typeof FAMILIES)[number];
 
 // Weight of (ability − 25) per family, columns in FAMILIES order: CF, SS, LWF/RWF, AMF, CMF,

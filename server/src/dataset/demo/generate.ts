@@ -16,7 +16,7 @@ export interface DemoDatasetOptions {
   onProgress?: (done: number, total: number) => void;
 }
 
-export const MAX_DEMO_DATASET_CARDS = 1_000_000;
+const MAX_DEMO_DATASET_CARDS = 1_000_000;
 // Cards per footballer come out near this on average; it sizes the world before the cards exist.
 const EXPECTED_CARDS_PER_PLAYER = 1.9;
 const PLAYERS_PER_CLUB = 22;

@@ -77,7 +77,7 @@ function pickSkills(rng: Prng, position: PositionCode, style: string, quality: n
 }
 
 /** Level-1 abilities that fit the position and playing style around the player's quality. */
-export function profileAbilities(rng: Prng, position: PositionCode, style: string, quality: number): AbilityValues {
+function profileAbilities(rng: Prng, position: PositionCode, style: string, quality: number): AbilityValues {
   const positionOffsets = POSITION_OFFSETS[position];
   const styleOffsets = STYLE_OFFSETS[style] ?? {};
   const out = {} as AbilityValues;

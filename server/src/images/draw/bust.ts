@@ -17,7 +17,7 @@ export interface BustTraits {
 type HairStyle = 'crop' | 'buzz' | 'curly' | 'long' | 'bald' | 'quiff' | 'bun' | 'sidepart';
 type BeardStyle = 'none' | 'stubble' | 'full' | 'goatee' | 'moustache';
 
-export type Outfit =
+type Outfit =
   | { kind: 'kit'; main: string; trim: string; pattern: 'plain' | 'stripes' | 'hoops' | 'sash' }
   | { kind: 'suit'; jacket: string; shirt: string; tie: string };
 

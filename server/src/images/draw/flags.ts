@@ -241,6 +241,3 @@ export function flagSvg(code: string): { width: number; height: number; body: st
       `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" fill="none" stroke="#000" stroke-opacity="0.18"/>`,
   };
 }
-
-export const FLAG_WIDTH = W;
-export const FLAG_HEIGHT = H;

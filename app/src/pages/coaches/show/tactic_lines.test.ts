@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Coach } from '../../../models/coach';
-import { tran } from '../../../local_string';
 import { markerBox } from '../../../models/coach_formation';
 import { tacticLines } from './tactic_lines';
 
@@ -22,37 +21,35 @@ const base = {
 };
 
 describe('the tactics table', () => {
-  it('shows every key of both sets and highlights exactly the lines whose values differ', () => {
-    const coach = new Coach({
-      id: 1,
-      att: JSON.stringify(base),
-      defa: JSON.stringify({ ...base, supportRange: 7, teamform: '4-4-2', numDef: 2 }),
-    });
-    const lines = tacticLines(coach);
-    expect(lines.map((l) => l.key)).toEqual([
-      'teamform',
-      'att_style',
-      'build_up',
-      'att_area',
-      'positioning',
-      'def_style',
-      'containment_area',
-      'pressuring',
-      'supportRange',
-      'defLine',
-      'compactness',
-      'numAttack',
-      'numDef',
-    ]);
+  const coach = new Coach({
+    id: 1,
+    att: JSON.stringify(base),
+    defa: JSON.stringify({ ...base, supportRange: 7, teamform: '4-4-2', numDef: 2 }),
+  });
+  const lines = tacticLines(coach);
+
+  it('gives every setting of a tactic set one line, the formation first; the placement is drawn, not listed', () => {
+    const settings = Object.keys(base).filter((key) => key !== 'formation');
+    expect(lines[0]?.key).toBe('teamform');
+    expect([...lines.map((l) => l.key)].sort()).toEqual(settings.sort());
+  });
+
+  it('shows every value in Chinese or as its number or formation, never as a bare key', () => {
+    for (const line of lines) {
+      for (const value of [line.att, line.defa]) expect(value, line.key).not.toMatch(/[A-Za-z_]/);
+    }
+  });
+
+  it('highlights exactly the lines whose values differ', () => {
     expect(lines.filter((l) => l.differs).map((l) => [l.key, l.att, l.defa])).toEqual([
       ['teamform', '4-3-3', '4-4-2'],
       ['supportRange', '5', '7'],
-      ['numDef', tran('numDef_1'), tran('numDef_2')],
+      ['numDef', '中', '多'],
     ]);
     expect(lines.find((l) => l.key === 'pressuring')).toEqual({
       key: 'pressuring',
-      att: tran('pressuring_1'),
-      defa: tran('pressuring_1'),
+      att: '保守',
+      defa: '保守',
       differs: false,
     });
   });

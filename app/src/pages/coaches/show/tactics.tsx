@@ -55,7 +55,7 @@ export function CoachesShowTactics({ coach }: { coach: Coach }) {
 }
 
 /** One formation on the pitch picture, `width` design units wide, each player a marker with his position. */
-export const CoachTeamform = memo(function CoachTeamform({ formation, width }: { formation: unknown; width: number }) {
+const CoachTeamform = memo(function CoachTeamform({ formation, width }: { formation: unknown; width: number }) {
   const spots = formationSpots(formation);
   return (
     <div className="vrd-teamform" style={{ width: rpxCss(width), height: rpxCss(width * PITCH_HEIGHT_RATIO) }}>

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '../../../utils/json';
 import { MyApi } from '../../../utils/MyApi';
 
 /** Most ids the server takes in one list request. */
-export const IDS_PER_REQUEST = 100;
+const IDS_PER_REQUEST = 100;
 
 /** Asks the server for the records of comma-separated ids; resolves with the reply's data. */
 export type PlayersListFetcher = (ids: string) => Promise<JsonValue | undefined>;
@@ -24,7 +24,7 @@ export function listRequests(ids: string): string[] {
 }
 
 /** The records of a list reply; a reply without a "players" list is a failed request. */
-export function listReply(data: JsonValue | undefined): JsonObject[] {
+function listReply(data: JsonValue | undefined): JsonObject[] {
   const players = isJsonObject(data) ? data['players'] : undefined;
   if (!Array.isArray(players)) throw new Error('players list: the reply has no "players" list');
   return players.filter(isJsonObject);

@@ -38,7 +38,7 @@ export function isListRow(record: PlayerRecord): boolean {
 }
 
 /** The level the screen starts at: the card's maximum when asked for, else 1. */
-export function startLevel(record: PlayerRecord, isMax: boolean | undefined): number {
+function startLevel(record: PlayerRecord, isMax: boolean | undefined): number {
   return isMax === true ? Math.trunc(Number(record.max_levels)) : 1;
 }
 

@@ -4,7 +4,7 @@ import type { ElevenShort } from './model/best_eleven_pool';
 import type { SquadShowModel } from './model/squad_show_model';
 
 /** Why a best eleven left places empty, in the user's words. */
-export function shortageText(s: ElevenShort): string {
+function shortageText(s: ElevenShort): string {
   const empty = String(Math.max(0, s.places - s.players));
   const fill = (text: string) =>
     text.replace('{cards}', String(s.cards)).replace('{players}', String(s.players)).replace('{empty}', empty);

@@ -2,7 +2,7 @@
 export const LONG_PRESS_MS = 500;
 
 /** How far a pointer may wander before a press becomes a drag: a fingertip wobbles, a mouse does not. */
-export function dragSlop(pointerType: string): number {
+function dragSlop(pointerType: string): number {
   return pointerType === 'mouse' ? 4 : 10;
 }
 

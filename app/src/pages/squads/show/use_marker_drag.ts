@@ -17,11 +17,11 @@ export interface MarkerDragHandlers {
 }
 
 /** How far one press of an arrow key moves a marker, in percent of the pitch; Shift for bigger steps. */
-export const KEY_STEP = 1;
-export const KEY_STEP_BIG = 5;
+const KEY_STEP = 1;
+const KEY_STEP_BIG = 5;
 
 /** The move an arrow key asks for, in percent of the pitch, or null for any other key. */
-export function markerKeyMove(key: string, shift: boolean): [number, number] | null {
+function markerKeyMove(key: string, shift: boolean): [number, number] | null {
   const step = shift ? KEY_STEP_BIG : KEY_STEP;
   const moves: Record<string, [number, number]> = {
     ArrowLeft: [-step, 0],

@@ -14,7 +14,7 @@ import { ChartTable } from '../../../../compontents/chart_text';
 import './charts.css';
 
 /** Player colours by position in the list. */
-export const playerColors: readonly number[] = [0xff0bb88d, 0xfffe7555, 0xff2c3033, 0xff5d97ce];
+const playerColors: readonly number[] = [0xff0bb88d, 0xfffe7555, 0xff2c3033, 0xff5d97ce];
 
 /** Where an axis title sits around the 500 × 500 chart box; "across" spans the box's width. */
 interface TitlePlace {
@@ -47,7 +47,7 @@ const octagonTitles: readonly TitlePlace[] = [
 ];
 
 /** Indexes of the data sets that are drawn, as the chart box reports them. */
-export function drawnIndexes(count: number, hidden: readonly number[]): number[] {
+function drawnIndexes(count: number, hidden: readonly number[]): number[] {
   return Array.from({ length: count }, (_, i) => i).filter((i) => !hidden.includes(i));
 }
 

@@ -13,7 +13,7 @@ import './datas_table.css';
 import { pressable } from '../../../../compontents/pressable';
 
 /** The attribute rows, top to bottom. */
-export const attrs: readonly string[] = [
+const attrs: readonly string[] = [
   'position',
   'game_style',
   'height',
@@ -145,7 +145,7 @@ function Row({ rowKey, color, children }: { rowKey: string; color: number; child
 }
 
 /** The title cell of a table row. */
-export function CompareRowTitle({ text }: { text: string }) {
+function CompareRowTitle({ text }: { text: string }) {
   return <td className="vrd-compare-title">{t(text)}</td>;
 }
 

@@ -2,7 +2,7 @@ import type { ConditionGrade } from '@vardeno/engine';
 import { linkGrade, linkId, linkLevel, linkList } from '../../../../utils/link_values';
 
 /** The most players the compare screen shows. */
-export const COMPARE_LINK_MAX = 4;
+const COMPARE_LINK_MAX = 4;
 
 /** One compared player of a link: the card, and the level and grade it is shown at. */
 export interface ComparedInLink {

@@ -25,7 +25,7 @@ export const NAME_COLOR = 0xff333333;
  * A value on the common 0–99 scale. The short-scale grades (weak foot, form, injury
  * resistance) are moved onto it so that their best grade always reads as 95.
  */
-export function onAbilityScale(key: string, value: number): number {
+function onAbilityScale(key: string, value: number): number {
   if (!Object.hasOwn(shortScaleMaxima, key)) return value;
   const max = (shortScaleMaxima as Readonly<Record<string, number>>)[key];
   return 95 - (max - value) * (max <= 4 ? 10 : 5);

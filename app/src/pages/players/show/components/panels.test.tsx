@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { abilityKeys, PlayerStatModel } from '@vardeno/engine';
-import type { PlayerRecord } from '@vardeno/engine';
+import { abilityKeys, PlayerStatModel, positionCodes, squadPositionLines } from '@vardeno/engine';
+import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { argbCss } from '../../../../compontents/argb';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { openRoute } from '../../../../utils/route_args';
@@ -213,11 +213,20 @@ describe('PlayerPositions', () => {
     );
   });
 
-  it('lays out all thirteen positions in pitch order', () => {
+  it('lays out every position once, as on a pitch: front to back, left before right', () => {
     const record = makeRecord();
     const { container } = renderWith(record, <PlayerPositions record={record} />);
-    const codes = [...container.querySelectorAll('[data-position]')].map((e) => e.getAttribute('data-position'));
-    expect(codes).toEqual(['LWF', 'CF', 'RWF', 'SS', 'AMF', 'LMF', 'CMF', 'RMF', 'DMF', 'LB', 'CB', 'RB', 'GK']);
+    const codes = [...container.querySelectorAll('[data-position]')].map((e) => e.getAttribute('data-position') ?? '');
+    expect([...codes].sort()).toEqual([...positionCodes].sort());
+    const lines = codes.map((code) => squadPositionLines[code as PositionCode].line);
+    expect(lines).toEqual([...lines].sort((a, b) => a - b));
+    for (const [left, right] of [
+      ['LWF', 'RWF'],
+      ['LMF', 'RMF'],
+      ['LB', 'RB'],
+    ]) {
+      expect(codes.indexOf(left)).toBeLessThan(codes.indexOf(right));
+    }
   });
 });
 

@@ -18,8 +18,8 @@ import { useModelSelector, useModelText, useScopedModel } from '../../../../util
 import './player_card.css';
 
 /** Frame of a base card, and of every other kind. */
-export const BASE_FRAME_COLOR = 0xff9ec0d2;
-export const SPECIAL_FRAME_COLOR = 0xfff3df7a;
+const BASE_FRAME_COLOR = 0xff9ec0d2;
+const SPECIAL_FRAME_COLOR = 0xfff3df7a;
 
 export interface PlayerCardProps {
   record: PlayerRecord;
@@ -53,7 +53,7 @@ export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) 
 });
 
 /** The face at the top right, or the card's large picture over the whole card when it has one. */
-export const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: PlayerCardProps) {
+const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: PlayerCardProps) {
   const licon = record.licon;
   if (licon !== null && licon !== undefined && licon !== '') {
     return <NetImage className="vrd-pcard-large" src={cardLargePictureUrl(record)} />;

@@ -13,7 +13,7 @@ import { radarText } from '../../../../compontents/chart_text';
 import { pressable } from '../../../../compontents/pressable';
 
 /** Age, height, weight and foot in the interface language's own wording. */
-export function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
+function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
   const { age, height, weight } = record;
   const left = isLeftFooted(record.foot);
   if (language === 'jp') return `${age}歳 ${height}cm ${weight}kg ${left ? '左足' : '右足'}`;
@@ -41,7 +41,7 @@ const sixPlaces = ['top', 'upper-right', 'lower-right', 'bottom', 'lower-left', 
 const eightPlaces = ['top', 'upper-right', 'right', 'lower-right', 'bottom', 'lower-left', 'left', 'upper-left'];
 
 /** The radar of the player's current abilities with its axis titles around it. */
-export function PlayerRadar({ radarType }: { radarType: number }) {
+function PlayerRadar({ radarType }: { radarType: number }) {
   const model = useScopedModel(PlayerStatModel, { listen: false });
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<CanvasViewHandle>(null);

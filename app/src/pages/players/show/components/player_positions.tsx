@@ -36,7 +36,7 @@ const PLACES: Readonly<Record<PositionCode, Place>> = {
 };
 
 /** Cell, badge and name colours of a position by its "hot_pos" grade. */
-export function positionColors(hotPos: unknown, code: string): { cell: number; badge: number; name: number } {
+function positionColors(hotPos: unknown, code: string): { cell: number; badge: number; name: number } {
   const suited = typeof hotPos === 'object' && hotPos !== null && Object.hasOwn(hotPos, code);
   const grade = suited ? (hotPos as Record<string, unknown>)[code] : undefined;
   return {

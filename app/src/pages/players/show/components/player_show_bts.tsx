@@ -18,7 +18,7 @@ import { COMPARE_START_KEY } from '../../compare/model/load_players';
  * The players list's arguments for each of the compare dialog's entries: by name, or free choice.
  * The pick carries the level and grade he is shown at here, where the comparison starts him.
  */
-export function compareArgs(
+function compareArgs(
   record: PlayerRecord,
   withHimself: boolean,
   start?: { level: number; grade: string },

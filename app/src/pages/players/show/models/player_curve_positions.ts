@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@vardeno/engine';
 import type { PositionCode } from '@vardeno/engine';
 
 /** How many other positions the rating chart draws beside the card's own. */
-export const CURVE_EXTRA_POSITIONS = 2;
+const CURVE_EXTRA_POSITIONS = 2;
 
 /** The positions picked on the position map to compare on the rating chart, oldest first. */
 export class PlayerCurvePositionsModel extends ChangeNotifier {

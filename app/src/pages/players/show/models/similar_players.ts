@@ -9,7 +9,7 @@ export interface SimilarCard {
 }
 
 /** Reads the similar route's answer; an entry without a record or a number is dropped, not shown as blank. */
-export function similarCardsOf(data: unknown): SimilarCard[] {
+function similarCardsOf(data: unknown): SimilarCard[] {
   if (!isJsonObject(data) || !Array.isArray(data['players']))
     throw new Error('similar players reply: no "players" list');
   return data['players'].flatMap((entry) => {

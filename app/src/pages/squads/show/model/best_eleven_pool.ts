@@ -12,7 +12,7 @@ export type ElevenPool =
   | { kind: 'all'; search?: { search_params: JsonObject; max: boolean } };
 
 /** One place of the chosen eleven: its point and the card put there, or none when the pool ran out. */
-export interface ElevenPlace {
+interface ElevenPlace {
   offset: Offset;
   player: JsonObject | null;
 }

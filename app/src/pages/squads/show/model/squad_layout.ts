@@ -26,7 +26,7 @@ export const OFFSET_BOUNDS = { minX: 9, maxX: 91, minY: 7.19, maxY: 92.81 } as c
 export const START_OFFSET: Offset = [10, 10];
 
 /** Left (1), centre (2) or right (3): the order of the players within one line. */
-export const POSITION_COLUMN: Readonly<Record<string, 1 | 2 | 3>> = squadPositionColumns;
+const POSITION_COLUMN: Readonly<Record<string, 1 | 2 | 3>> = squadPositionColumns;
 
 /** The line of each position (0 forwards … 3 goal) and its depth from the attacking end, in %. */
 export const POSITION_LINE: Readonly<Record<string, { line: 0 | 1 | 2 | 3; y: number }>> = squadPositionLines;
@@ -87,7 +87,7 @@ export function placePlayers(players: readonly JsonObject[]): Map<string, Offset
 const nonEmptyText = (v: JsonValue | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The player's name in the app's language, else the record's "name". */
-export function localName(player: JsonObject, nameKey: string): string {
+function localName(player: JsonObject, nameKey: string): string {
   const local = player[nameKey];
   if (nonEmptyText(local)) return local;
   const name = player['name'];

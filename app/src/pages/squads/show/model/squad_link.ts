@@ -5,7 +5,7 @@ import { clampOffset, readOffsets } from './squad_layout';
 import type { Offset } from './squad_layout';
 
 /** The most players a squad holds. */
-export const SQUAD_LINK_MAX_PLAYERS = 11;
+const SQUAD_LINK_MAX_PLAYERS = 11;
 
 // The version of the payload below; a later change of its shape bumps it.
 const VERSION = 1;

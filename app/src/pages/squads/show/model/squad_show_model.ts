@@ -12,7 +12,7 @@ import type { SharedSquad } from './squad_link';
 import type { ElevenResult, ElevenShort } from './best_eleven_pool';
 
 /** Players by id, in the order asked for; a reply without a list of records is a failure. */
-export async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
+async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
   if (ids === '') return [];
   const data = await MyApi.get('/api/v2/players/list', { ids });
   const players = isJsonObject(data) ? data['players'] : undefined;

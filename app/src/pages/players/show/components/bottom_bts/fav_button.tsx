@@ -10,18 +10,18 @@ import { PageDialog } from '../../../../../compontents/page_dialog';
 import './bottom_bts.css';
 
 /** Choosing or un-choosing a folder id, keeping the order of choice. */
-export function toggleChoice(chosen: readonly JsonValue[], id: JsonValue): JsonValue[] {
+function toggleChoice(chosen: readonly JsonValue[], id: JsonValue): JsonValue[] {
   return chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id];
 }
 
-export interface MultiSelectChipProps {
+interface MultiSelectChipProps {
   folders: readonly JsonObject[];
   chosen: readonly JsonValue[];
   onChange: (chosen: JsonValue[]) => void;
 }
 
 /** One chip per favourite folder, chosen when it holds the player, and a button adding a folder. */
-export function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipProps) {
+function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipProps) {
   const [, redraw] = useState(0);
   const addFolder = () => {
     const store = MyPlayerFavoritesModel.instance;
