@@ -22,7 +22,7 @@ import {
 import { FILTER_GAP, playerFilterAttrOrder, playerfilterAttrOptions, posNumMap } from './constants';
 import { tacticColumns } from './models/coach';
 import { homeButtonRows } from './models/home_buttons';
-import { coachFilterOptions } from './pages/coaches/index/coach_filter_options';
+import { coachFilterConfig } from './pages/coaches/index/coach_filter_options';
 
 // The app's own sources as text, so the test sees what the screens pass to the lookup.
 const sources: Record<string, string> = import.meta.glob(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
@@ -161,8 +161,8 @@ const KEYS_FROM_DATA: Readonly<Record<string, readonly string[]>> = {
   'chart axes': [...HEXAGON_TITLES, ...OCTAGON_TITLES, ...GOALKEEPER_TITLES],
   'player filter': playerFilterAttrOrder.filter((key) => key !== FILTER_GAP),
   'player filter choices': Object.values(playerfilterAttrOptions).flatMap(choicesOf),
-  'manager filter': Object.keys(coachFilterOptions),
-  'manager filter choices': Object.values(coachFilterOptions).flatMap(choicesOf),
+  'manager filter': coachFilterConfig.columns,
+  'manager filter choices': Object.values(coachFilterConfig.options).flatMap(choicesOf),
   'tactics table': tacticColumns,
   'home buttons': homeButtonRows.flat().flatMap((b) => (b.name === undefined ? [] : [b.name])),
 };

@@ -157,7 +157,7 @@ export interface TtranksTable {
   win_rate: number;
 }
 
-export interface MetaTable {
+interface MetaTable {
   key: string;
   value: string;
 }

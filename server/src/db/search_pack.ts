@@ -23,7 +23,7 @@ export const RANGE_MEMBERS = [
 ] as const;
 
 /** Numeric values the search filters or sorts on, by their column names. */
-export const PACKED_NUMBERS = [
+const PACKED_NUMBERS = [
   ...RANGE_MEMBERS,
   ...MAX_ABILITY_COLUMNS,
   'player_type',

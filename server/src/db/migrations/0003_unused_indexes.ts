@@ -13,7 +13,7 @@ import { SORTABLE_PLAYER_COLUMNS } from './0001_initial';
 // - player_featured: the key (the search's snapshot reads it whole).
 const KEPT = new Set<string>(['rate_max']);
 
-export const DROPPED_INDEXES = [
+const DROPPED_INDEXES = [
   ...SORTABLE_PLAYER_COLUMNS.filter((c) => !KEPT.has(c)).map((c) => `players_by_${c}`),
   'player_featured_by_list',
   'ttranks_by_player',

@@ -67,7 +67,7 @@ export function passes(row: number, tests: readonly CardTest[]): boolean {
 }
 
 /** The rows of `rows` that pass every test, in their order, in place (`rows` is overwritten). */
-export function keepPassing(rows: Int32Array, tests: readonly CardTest[]): Int32Array {
+function keepPassing(rows: Int32Array, tests: readonly CardTest[]): Int32Array {
   const out = rows;
   let k = 0;
   for (let i = 0; i < rows.length; i++) if (passes(rows[i], tests)) out[k++] = rows[i];

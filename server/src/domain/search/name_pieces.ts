@@ -17,7 +17,7 @@ export const gramKey = (text: string, j: number, length: 2 | 3) => {
 };
 
 /** Texts holding each piece (ascending text numbers), by `gramKey`; null for a piece too common to be worth a list. */
-export type GramLists = Map<number, Int32Array | null>;
+type GramLists = Map<number, Int32Array | null>;
 
 /** The distinct name texts of all cards, each with the rows (cards) that have it, and the texts holding each piece. */
 export interface NamePieces {

@@ -3,7 +3,7 @@
 
 export type NumberArray = Uint8Array | Int8Array | Int16Array | Int32Array | Float64Array;
 
-export function allRows(n: number): Int32Array {
+function allRows(n: number): Int32Array {
   const rows = new Int32Array(n);
   for (let i = 0; i < n; i++) rows[i] = i;
   return rows;
