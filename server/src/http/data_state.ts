@@ -4,11 +4,13 @@ import { PlayersRepository, type ListRecordRow } from '../db/repositories/player
 import { isDatabaseUnavailable } from '../db/unavailable';
 import type { PlayerSearchIndex } from '../domain/search/player_search_index';
 import { SearchIndexBuilder } from '../domain/search/search_index_builder';
+import { collectNow, heapWorkDone } from '../process/idle_collect';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 // Cards read per query while a search is built: a few megabytes of rows at a time.
 const SEARCH_BATCH = 10_000;
+const COLLECT_EVERY_BATCHES = 20;
 // A build that failed (the database out of reach) is tried again after this long, doubling up to the cap.
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 10_000;
@@ -154,6 +156,7 @@ export class DataState {
         entry.version = builtFor;
         entry.index = index;
         this.searchBuilt = true;
+        heapWorkDone();
         this.retryMs = RETRY_FIRST_MS;
       },
       (error: unknown) => {
@@ -190,6 +193,7 @@ export class DataState {
     for (let attempt = 1; ; attempt++) {
       const version = await this.handle.externalVersion();
       const builder = new SearchIndexBuilder(await players.cardCount());
+      let batches = 0;
       for (let after: number | null = null; ;) {
         // A newer version's build has started (or the app closes): two at once would be twice the memory.
         if (this.search !== entry || this.closed) return null;
@@ -197,6 +201,9 @@ export class DataState {
         builder.add(rows);
         if (rows.length < SEARCH_BATCH) break;
         after = rows[rows.length - 1].id;
+        // The batches' rows are garbage once added; left to V8, every process of a machine held
+        // some 150 MB of them at the end of a million cards' build, all at the same moment.
+        if (++batches % COLLECT_EVERY_BATCHES === 0) collectNow();
         // Other requests are answered between batches.
         await nextTurn();
       }

@@ -10,6 +10,18 @@ import type { FastifyInstance } from 'fastify';
  * one answering a request now and then is collected at most every `gapMs`, so
  * that the pause (tens of ms) stays rare.
  */
+let noteWork: () => void = () => {};
+
+/** Work that leaves garbage, done outside a request (a search build): the next quiet spell collects it. */
+export function heapWorkDone(): void {
+  noteWork();
+}
+
+/** One full collection now, when the process may run one; a long build calls it between its stages. */
+export function collectNow(): void {
+  exposedCollector()?.();
+}
+
 export function collectWhenQuiet(
   app: FastifyInstance,
   options: { quietMs: number; gapMs: number; collect: () => void; now?: () => number },
@@ -18,9 +30,12 @@ export function collectWhenQuiet(
   let lastAnswered = 0;
   let lastCollected = -Infinity;
   let answeredSinceCollect = false;
-  app.addHook('onResponse', (_request, _reply, done) => {
+  noteWork = () => {
     lastAnswered = now();
     answeredSinceCollect = true;
+  };
+  app.addHook('onResponse', (_request, _reply, done) => {
+    noteWork();
     done();
   });
   const timer = setInterval(
