@@ -18,6 +18,7 @@ import { routeQuery } from './route_address';
 import { NotFoundScreen, routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
 import { UpdateToast } from './compontents/update_toast';
+import { htmlLang, useLanguage } from './compontents/use_language';
 
 setKnownRoutes(['/', ...routeNames]);
 setAddressWriter(routeQuery);
@@ -59,6 +60,10 @@ export function MainApp() {
 /** The app root: measures the screen, provides the app-wide models, then shows the app. */
 export function MyApp() {
   RpxSizeFit.initialze();
+  const language = useLanguage();
+  useEffect(() => {
+    document.documentElement.lang = htmlLang(language);
+  }, [language]);
   return (
     <ModelScopeProvider types={appWideModels}>
       <MainApp />

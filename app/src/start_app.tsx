@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { AppConfigModel } from './models/app_config';
+import { restoreLanguage } from './models/language_setting';
 import { MyPlayerFavoritesModel } from './models/my_favs';
 import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './models/ad_status';
@@ -20,10 +20,13 @@ export function startApp(): void {
   // As a transition, the first render yields to the browser every few milliseconds instead
   // of holding the main thread for the whole tree (a slow phone would stall for a while).
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp />));
+  // The first screen waits for the stored language (the boot screen stands in meanwhile), so a
+  // user who chose English does not see the app drawn in Chinese first.
+  void restoreLanguage()
+    .catch((e: unknown) => console.warn('restoring the language failed', e))
+    .then(() => startTransition(() => root.render(<MyApp />)));
 
   // The stores and settings start loading now, so they are ready by the time a screen asks.
-  void AppConfigModel.instance;
   void MySquadsModel.instance;
   void MyPlayerFavoritesModel.instance;
   MyApi.initServer().catch((e: unknown) => console.warn('restoring the server address failed', e));

@@ -16,7 +16,8 @@ export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
   return (
     <IonPage id={id}>
       <BackAppBar title={title} />
-      <IonContent>
+      {/* The agreements exist in Chinese only; in an English interface, screen readers must still read them as Chinese. */}
+      <IonContent lang="zh-CN">
         {/* Focusable, so the keyboard can scroll text that holds no control. */}
         <article className="agreement-body" tabIndex={0} aria-label={title}>
           {paragraphs.map((p, i) => (
