@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { restoreLanguage } from './models/language_setting';
+import { followLanguageOfOtherWindows, restoreLanguage } from './models/language_setting';
 import { MyPlayerFavoritesModel } from './models/my_favs';
 import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './models/ad_status';
@@ -25,6 +25,7 @@ export function startApp(): void {
   void restoreLanguage()
     .catch((e: unknown) => console.warn('restoring the language failed', e))
     .then(() => startTransition(() => root.render(<MyApp />)));
+  followLanguageOfOtherWindows();
 
   // The stores and settings start loading now, so they are ready by the time a screen asks.
   void MySquadsModel.instance;

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
 import { AppConfigModel } from './app_config';
 import { chosenLanguage, LanguageModel, systemLanguage } from './language';
-import { chooseLanguage, restoreLanguage } from './language_setting';
+import {
+  chooseLanguage,
+  followLanguageOfOtherWindows,
+  languageInSettingsText,
+  restoreLanguage,
+} from './language_setting';
 
 describe('the default language', () => {
   it.each([
@@ -92,5 +97,42 @@ describe('the stored language', () => {
     await restoreLanguage(AppConfigModel.instance, model, 'zh-CN');
     expect(model.language).toBe('zh');
     expect([...store.values.keys()].some((k) => k.startsWith('AppConfigModel.corrupt-'))).toBe(true);
+  });
+});
+
+describe('a language chosen in another window', () => {
+  beforeEach(() => {
+    setPrefsBackend(new MemoryPrefs());
+    AppConfigModel.resetInstance();
+  });
+
+  it.each([
+    ['{"language":"en","radarType":1}', 'en'],
+    ['{"language":"zh"}', 'zh'],
+    ['{"radarType":1}', null],
+    ['{"language":"汉语"}', null],
+    ['{not json', null],
+    [null, null],
+  ])('read from the stored settings %j is %j', (text, language) => {
+    expect(languageInSettingsText(text)).toBe(language);
+  });
+
+  it('is taken up here, and kept in this window’s settings so that its next write keeps it', async () => {
+    const config = AppConfigModel.instance;
+    await config.loaded;
+    config.settings['radarType'] = 1;
+    const model = new LanguageModel();
+    model.set('zh');
+    const stop = followLanguageOfOtherWindows(config, model);
+    const send = (key: string, newValue: string) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue }));
+    send('CapacitorStorage.MySquadsModel', '{"language":"en"}');
+    expect(model.language).toBe('zh');
+    send('CapacitorStorage.AppConfigModel', '{"language":"en"}');
+    expect(model.language).toBe('en');
+    expect(config.settings).toEqual({ radarType: 1, language: 'en' });
+    stop();
+    send('CapacitorStorage.AppConfigModel', '{"language":"zh"}');
+    expect(model.language).toBe('en');
   });
 });
