@@ -3,6 +3,7 @@
 // across a reload, and taken up by a second window in the middle of what it was doing.
 import type { Locator, Page } from '@playwright/test';
 import type { PlayerRecord } from '@vardeno/engine';
+import { expectNoSeriousAxeFindings } from './a11y/axe';
 import { expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
 import { searchCards } from './support/everyday';
 import { expect, test } from './support/fixtures';
@@ -100,6 +101,14 @@ test.describe('the interface language', () => {
     await expect(page.locator('nav.tab-bar')).toHaveAttribute('aria-label', en('tab_bar'));
     await expectNoChinese(page);
     await shot(page, 'language-me-en');
+    await expectNoSeriousAxeFindings(page, 'the "Me" tab in English');
+    await me.locator('#me-language').click();
+    await expect(page.locator('ion-action-sheet button[data-language="zh"]')).toBeVisible();
+    await settle(page);
+    await expectNoSeriousAxeFindings(page, 'the language sheet');
+    await shot(page, 'language-sheet-en');
+    await page.locator('ion-action-sheet button.action-sheet-cancel').click();
+    await expect(page.locator('ion-action-sheet')).toBeHidden();
 
     // Home.
     await visiblePage(page).locator('#tab-home').click();
@@ -134,6 +143,7 @@ test.describe('the interface language', () => {
     await expect(player.getByText(en('Ratings For All Positions'))).toBeVisible();
     await expectNoChinese(page);
     await shot(page, 'language-player-en');
+    await expectNoSeriousAxeFindings(page, 'a player screen in English');
     await goBack(page);
     await goBack(page);
 
@@ -166,6 +176,7 @@ test.describe('the interface language', () => {
     await expect(squad.locator(`[data-marker="${eleven[0].id}"]`)).toContainText(surname);
     await expectNoChinese(page);
     await shot(page, 'language-squad-en');
+    await expectNoSeriousAxeFindings(page, 'a squad in English');
     await goBack(page);
     await goBack(page);
 

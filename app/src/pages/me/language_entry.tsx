@@ -19,7 +19,8 @@ export function LanguageEntry() {
       <IonItem button detail onClick={() => setOpen(true)} id="me-language" data-language={language}>
         <IonIcon slot="start" icon={languageOutline} className="me-icon" aria-hidden="true" />
         <IonLabel>{t('Language')}</IonLabel>
-        <IonNote slot="end" lang={htmlLang(language)}>
+        {/* The toolkit's grey note is too faint for small text; this one reads at AA contrast. */}
+        <IonNote slot="end" lang={htmlLang(language)} style={{ color: '#5a6270' }}>
           {current}
         </IonNote>
       </IonItem>
