@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PlayerRecord } from '@vardeno/engine';
 import { expectNoSeriousAxeFindings } from './a11y/axe';
+import { screenVisits } from './a11y/screens';
 import { expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
 import { searchCards } from './support/everyday';
 import { expect, test } from './support/fixtures';
@@ -11,23 +12,27 @@ import { seedSquads } from './support/squads';
 import { en, zh } from './support/texts';
 
 // Data the server has in Chinese only: the featured lists are named by date ("01.02 精选").
-const CHINESE_DATA = [/^\d\d\.\d\d 精选$/];
+// And Chinese is named in itself, so that a reader of Chinese finds it in an English interface.
+const CHINESE_DATA = [/^\d\d\.\d\d 精选$/, /^中文$/];
 
 /**
  * Every text of a part of the page that holds Chinese characters, read the way a user or a
  * screen reader meets it: text nodes (also those hidden for screen readers only) and the
- * attributes that name or describe a control.
+ * attributes that name or describe a control. What the page marks as Chinese (`lang`) is
+ * Chinese on purpose: the agreements and the server's ladder description exist in no other language.
  */
 async function chineseTexts(root: Locator): Promise<string[]> {
   const found = await root.evaluate((el) => {
     const cjk = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
     const out: string[] = [];
+    const markedChinese = (node: Element | null) => node?.closest('body [lang^="zh"]') != null;
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const text = walker.currentNode.textContent?.trim() ?? '';
-      if (cjk.test(text)) out.push(text);
+      if (cjk.test(text) && !markedChinese(walker.currentNode.parentElement)) out.push(text);
     }
     for (const node of el.querySelectorAll('[aria-label], [title], [alt], [placeholder]')) {
+      if (markedChinese(node)) continue;
       for (const attr of ['aria-label', 'title', 'alt', 'placeholder']) {
         const text = node.getAttribute(attr) ?? '';
         if (cjk.test(text)) out.push(`${attr}=${text}`);
@@ -256,4 +261,32 @@ test.describe('the interface language', () => {
     await expectNoChinese(page);
     await other.close();
   });
+});
+
+// What the user typed is his own: the squad of a shared link is named "测试".
+const USER_TEXTS: Record<string, string[]> = { squad: ['测试'] };
+
+test.describe('every screen in English', () => {
+  for (const visit of screenVisits) {
+    test(`${visit.name}: no Chinese interface text, accessible names in English, no serious axe finding`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('vardeno.e2e.language')) return;
+        sessionStorage.setItem('vardeno.e2e.language', '1');
+        localStorage.setItem('CapacitorStorage.AppConfigModel', '{"language":"en"}');
+      });
+      await visit.open(page, baseURL!);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      const userTexts = USER_TEXTS[visit.name] ?? [];
+      await expect
+        .poll(async () => (await chineseTexts(page.locator('ion-app'))).filter((text) => !userTexts.includes(text)), {
+          message: 'Chinese texts left in the English interface',
+        })
+        .toEqual([]);
+      await shot(page, `language-en-${visit.name.replaceAll(' ', '-')}`);
+      await expectNoSeriousAxeFindings(page, `${visit.name} in English`);
+    });
+  }
 });
