@@ -263,6 +263,43 @@ test.describe('the interface language', () => {
   });
 });
 
+test('a player screen deep in the stack follows a language chosen in another window, and so does the list under it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const [card] = await searchCards(baseURL!, {});
+  await openApp(page, '/players/index');
+  const list = visiblePage(page);
+  await expect(list.locator(`[data-player-id="${card.id}"]`)).toBeVisible();
+  await list.locator(`[data-player-id="${card.id}"]`).click();
+  const player = await expectScreen(page, 'players-show');
+  await expect(player.locator('ion-title').first()).toContainText(String(card.name_zh));
+  // Level 1 picked on the state switch is the screen's own state: it must survive the switch.
+  const levelOne = player.locator('[data-state-switch] [data-state-label="Lv.1"]').first();
+  await levelOne.click();
+  await expect(levelOne).toHaveAttribute('data-active', '1');
+  await expect(levelOne).toHaveText(zh('Lv.1'));
+
+  const other = await context.newPage();
+  await openApp(other, '/');
+  await openMeTab(other);
+  await chooseLanguage(other, 'en');
+  await other.close();
+
+  await expect(player.locator('ion-title').first()).toContainText(String(card.name));
+  await expect(player.getByText(en('Ratings For All Positions'))).toBeVisible();
+  await expect(levelOne).toHaveAttribute('data-active', '1');
+  await expect(levelOne).toHaveText(en('Lv.1'));
+  await expectNoChinese(page, page.locator('ion-app'));
+  await shot(page, 'language-player-followed');
+  await goBack(page);
+  await expect(visiblePage(page)).toHaveAttribute('id', 'players-index');
+  await expect(visiblePage(page).locator(`[data-player-id="${card.id}"] .vrd-prow-name`)).toContainText(
+    String(card.name),
+  );
+});
+
 // What the user typed is his own: the squad of a shared link is named "测试".
 const USER_TEXTS: Record<string, string[]> = { squad: ['测试'] };
 
