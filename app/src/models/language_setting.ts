@@ -4,7 +4,7 @@ import { AppConfigModel } from './app_config';
 import { chosenLanguage, isLanguage, LanguageModel, type Language } from './language';
 
 /** The member of the stored settings that holds the chosen language. */
-export const languageSettingKey = 'language';
+const languageSettingKey = 'language';
 
 /**
  * Applies the stored choice once the settings are read. A value the app does not offer (an
