@@ -406,6 +406,8 @@ const BEYOND_KEYS = [
   'clause_semicolon',
   '{label}: {value}',
   '({text})',
+  'Squad {n}',
+  'Folder {n}',
 ];
 
 describe('the embedded translation table', () => {
