@@ -11,6 +11,9 @@ import { MyApi } from './utils/MyApi';
 import { MyApp } from './MyApp';
 import { appUpdate } from './compontents/app_update';
 
+/** How long the first screen waits at most for the stored language. */
+const LANGUAGE_WAIT_MS = 400;
+
 /** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
 export function startApp(): void {
   // One look on every platform: the iOS style has the sliding page transition the app is designed around.
@@ -21,10 +24,12 @@ export function startApp(): void {
   // of holding the main thread for the whole tree (a slow phone would stall for a while).
   const root = createRoot(document.getElementById('root')!);
   // The first screen waits for the stored language (the boot screen stands in meanwhile), so a
-  // user who chose English does not see the app drawn in Chinese first.
-  void restoreLanguage()
-    .catch((e: unknown) => console.warn('restoring the language failed', e))
-    .then(() => startTransition(() => root.render(<MyApp />)));
+  // user who chose English does not see the app drawn in Chinese first; but never for long: a
+  // store that does not answer must not keep the app from starting, and the choice still
+  // applies the moment it is read.
+  const restored = restoreLanguage().catch((e: unknown) => console.warn('restoring the language failed', e));
+  const patience = new Promise<void>((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS));
+  void Promise.race([restored, patience]).then(() => startTransition(() => root.render(<MyApp />)));
   followLanguageOfOtherWindows();
 
   // The stores and settings start loading now, so they are ready by the time a screen asks.
