@@ -20,6 +20,7 @@ test.describe('"Me" screen', () => {
       zh('my squads'),
       zh('Export backup'),
       zh('Import backup'),
+      zh('Language'),
       `${zh('version')}: 0.0.5`,
       '用户许可协议',
       '隐私政策说明',

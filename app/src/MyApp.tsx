@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -16,6 +17,7 @@ import { routeQuery } from './route_address';
 import { NotFoundScreen, routeNames, RouteScreen } from './routes';
 import Tabs from './tabs';
 import { UpdateToast } from './compontents/update_toast';
+import { htmlLang, useLanguage } from './compontents/use_language';
 
 setKnownRoutes(['/', ...routeNames]);
 setAddressWriter(routeQuery);
@@ -24,7 +26,7 @@ setAddressWriter(routeQuery);
 const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortModel, OfflineModel];
 
 /** The route table under the router, with the app-wide scope handed to the API client. */
-export function MainApp() {
+function MainApp() {
   // Set on every build, so the client always reaches the scope that is on screen.
   MyApi.sideUpdates = modelSideUpdates(useModelScope());
   return (
@@ -50,6 +52,10 @@ export function MainApp() {
 /** The app root: measures the screen, provides the app-wide models, then shows the app. */
 export function MyApp() {
   RpxSizeFit.initialze();
+  const language = useLanguage();
+  useEffect(() => {
+    document.documentElement.lang = htmlLang(language);
+  }, [language]);
   return (
     <ModelScopeProvider types={appWideModels}>
       <MainApp />

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageModel } from './models/language';
 import {
   LocalString,
   capitalize,
@@ -171,6 +172,7 @@ const KEYS_FROM_DATA: Readonly<Record<string, readonly string[]>> = {
 // that nothing uses is a leftover.
 const KEPT_WITHOUT_USE = [
   'Success',
+  'Folder',
   'league',
   'type',
   'Ability',
@@ -272,9 +274,26 @@ describe('the embedded translation table', () => {
     ['+2', 'en', 'Boost +2'],
     ['Select Players', 'en', 'Next'],
     ['swerve', 'en', 'Curl'],
+    ['compare_radar', 'en', 'Radar'],
+    ['left_foot', 'en', 'Left'],
     ['LB', 'jp', 'LSB'],
   ])('carries the %j text in %s as %j', (key, lang, text) => {
     expect(table.get(key)?.get(lang)).toBe(text);
+  });
+
+  it('gives every key a real English text, not a code standing in for one', () => {
+    for (const [key, texts] of table) {
+      const en = texts.get('en');
+      expect(en, key).toMatch(/\S/);
+      // A code key (snake case, or a lower-case word the screens pass as a field name) is not English text.
+      expect(en, key).not.toMatch(/^[a-z]+(_[a-z0-9]+)+$|^[a-z]+[A-Z]\w*$/);
+      expect(en, key).not.toMatch(/\p{Script=Han}/u);
+    }
+  });
+
+  it('keeps the texts the system quotes exactly as they are in Chinese', () => {
+    expect(table.get('Licence agreement')?.get('zh')).toBe('用户许可协议');
+    expect(table.get('Privacy policy')?.get('zh')).toBe('隐私政策说明');
   });
 
   it('keeps the stray "// jp" member of "Iconic Moment" apart from "jp"', () => {
@@ -373,10 +392,24 @@ describe('capitalize', () => {
 });
 
 describe('language and name key', () => {
-  it('is fixed to Chinese, so the display name sits under "name_zh"', () => {
+  afterEach(() => LanguageModel.instance.set('zh'));
+
+  it('starts in Chinese on a Chinese system, with the display name under "name_zh"', () => {
     expect(LocalString.language).toBe('zh');
-    expect(LocalString.languagesMap).toEqual({ zh: '汉语' });
+    expect(LocalString.languagesMap).toEqual({ zh: '中文', en: 'English' });
     expect(nameAttr()).toBe('name_zh');
     expect(LocalString.nameAttr()).toBe('name_zh');
+  });
+
+  it('follows a change of language at once, also through lookups taken before it', () => {
+    const lookups = [t, tran, LocalString.tran];
+    LanguageModel.instance.set('en');
+    expect(LocalString.language).toBe('en');
+    for (const lookup of lookups) expect(lookup('Search')).toBe('Search');
+    expect(['compare_radar', 'tab_me', 'player_type_0'].map(t)).toEqual(['Radar', 'Me', 'Base']);
+    expect(nameAttr()).toBe('name');
+    LanguageModel.instance.set('zh');
+    expect(t('compare_radar')).toBe('雷达图');
+    expect(nameAttr()).toBe('name_zh');
   });
 });

@@ -1,24 +1,24 @@
 import tableText from './local_string.yaml?raw';
-import { APP_LANGUAGE, capitalize, parseTranslationTable, translate, type TranslationTable } from './translation_table';
+import { LanguageModel } from './models/language';
+import { capitalize, parseTranslationTable, translate, type TranslationTable } from './translation_table';
 
-export {
-  capitalize,
-  parseTranslationTable,
-  translate,
-  type Translations,
-  type TranslationTable,
-} from './translation_table';
+export { capitalize, parseTranslationTable, translate, type TranslationTable } from './translation_table';
 
-/** The app's translation table and lookup; the language is fixed to Chinese. */
+/** The record key holding the display name in a language: "name_zh" for Chinese, else "name". */
+export const nameAttrOf = (language: string): string => (language === 'zh' ? 'name_zh' : 'name');
+
+/** The app's translation table and lookup, in the interface language the user chose. */
 export class LocalString {
   /** The embedded YAML text of the table. */
   static readonly mapString: string = tableText;
 
   /** Supported language codes and their display names. */
-  static readonly languagesMap: Readonly<Record<string, string>> = { zh: '汉语' };
+  static readonly languagesMap: Readonly<Record<string, string>> = { zh: '中文', en: 'English' };
 
-  /** The app's language; nothing changes it at run time. */
-  static readonly language: string = APP_LANGUAGE;
+  /** The interface language now; views that show text redraw when it changes (see `useLanguage`). */
+  static get language(): string {
+    return LanguageModel.instance.language;
+  }
 
   private static parsed: TranslationTable | undefined;
 
@@ -38,8 +38,8 @@ export class LocalString {
   /** The capitalised text; see the top-level `capitalize`. */
   static readonly capitalize = capitalize;
 
-  /** The record key holding the display name in the app's language. */
-  static readonly nameAttr = (): string => (LocalString.language === 'zh' ? 'name_zh' : 'name');
+  /** The record key holding the display name in the interface language. */
+  static readonly nameAttr = (): string => nameAttrOf(LocalString.language);
 }
 
 /** Looks a key up in the translation table; see `LocalString.tran`. */
@@ -50,3 +50,19 @@ export const t = LocalString.tran;
 
 /** The record key holding the display name; see `LocalString.nameAttr`. */
 export const nameAttr = LocalString.nameAttr;
+
+/** Items of one list in a sentence, with the interface language's separator ("、" or ", "). */
+export const listed = (items: readonly string[]): string => items.join(tran('list_separator'));
+
+/** Clauses of one sentence, with the interface language's comma ("，" or ", "). */
+export const clauses = (parts: readonly string[]): string => parts.join(tran('clause_comma'));
+
+/** Sentences of one description, with the interface language's semicolon ("；" or "; "). */
+export const sentences = (parts: readonly string[]): string => parts.join(tran('clause_semicolon'));
+
+/** A label and its value, with the interface language's colon ("：" or ": "). */
+export const labelled = (label: string, value: string): string =>
+  tran('{label}: {value}').replace('{label}', label).replace('{value}', value);
+
+/** A text in brackets after what it explains ("（…）" or " (…)"). */
+export const bracketed = (text: string): string => tran('({text})').replace('{text}', text);

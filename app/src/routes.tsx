@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BackAppBar } from './compontents/back_app_bar';
 import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
 import { DeadEndPage } from './compontents/dead_end';
+import { useLanguage } from './compontents/use_language';
 import { LoadState } from './compontents/load_state';
 import { t } from './local_string';
 import './routes.css';
@@ -47,6 +48,8 @@ export const routeNames = Object.keys(routeTable) as readonly RouteName[];
  * carries when it was not pushed in this run (a reload, a restored tab, a copied address).
  */
 export function RouteScreen({ name }: { name: RouteName }) {
+  // The screen below redraws in a new interface language, keeping its state and place in the stack.
+  useLanguage();
   useState(() => console.log('build route for ' + name));
   const screen = routeTable[name];
   if (!screen) throw new Error(`no route named ${name}`);
@@ -66,6 +69,7 @@ export function RouteScreen({ name }: { name: RouteName }) {
 
 /** Where an address the app has no screen for leads. */
 export function NotFoundScreen() {
+  useLanguage();
   return fixedTextScale(<DeadEndPage id="not-found" message={t('Page not found')} />);
 }
 

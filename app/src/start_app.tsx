@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { AppConfigModel } from './models/app_config';
+import { followLanguageOfOtherWindows, restoreLanguage } from './models/language_setting';
 import { MyPlayerFavoritesModel } from './models/my_favs';
 import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './models/ad_status';
@@ -10,6 +10,9 @@ import { registerImageCacheWorker } from './utils/image_cache_worker';
 import { MyApi } from './utils/MyApi';
 import { MyApp } from './MyApp';
 import { appUpdate } from './compontents/app_update';
+
+/** How long the first screen waits at most for the stored language. */
+const LANGUAGE_WAIT_MS = 400;
 
 /** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
 export function startApp(): void {
@@ -20,10 +23,16 @@ export function startApp(): void {
   // As a transition, the first render yields to the browser every few milliseconds instead
   // of holding the main thread for the whole tree (a slow phone would stall for a while).
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp />));
+  // The first screen waits for the stored language (the boot screen stands in meanwhile), so a
+  // user who chose English does not see the app drawn in Chinese first; but never for long: a
+  // store that does not answer must not keep the app from starting, and the choice still
+  // applies the moment it is read.
+  const restored = restoreLanguage().catch((e: unknown) => console.warn('restoring the language failed', e));
+  const patience = new Promise<void>((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS));
+  void Promise.race([restored, patience]).then(() => startTransition(() => root.render(<MyApp />)));
+  followLanguageOfOtherWindows();
 
   // The stores and settings start loading now, so they are ready by the time a screen asks.
-  void AppConfigModel.instance;
   void MySquadsModel.instance;
   void MyPlayerFavoritesModel.instance;
   MyApi.initServer().catch((e: unknown) => console.warn('restoring the server address failed', e));

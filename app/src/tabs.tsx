@@ -5,6 +5,7 @@ import { t } from './local_string';
 import { AppVersionModel } from './models/app_version';
 import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
 import { LoadState } from './compontents/load_state';
+import { useLanguage } from './compontents/use_language';
 import { HomePage } from './pages/home';
 import type { AgreementDialogProps } from './pages/me/agreement_dialog';
 import { useOpenAds } from './pages/ads/use_open_ads';
@@ -138,6 +139,8 @@ function useAgreementDialog(): [boolean, (agreed: boolean | undefined) => void] 
 
 /** The route "/": the home and "Me" tabs over a bottom bar, the agreement dialog and the splash-ad cover. */
 export default function Tabs() {
+  // Both tabs redraw in a new interface language, each keeping its state.
+  useLanguage();
   const [currentIndex, setCurrentIndex] = useState(0);
   const version = useScopedModel(AppVersionModel);
   const [asking, closeDialog] = useAgreementDialog();

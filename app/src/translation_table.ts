@@ -2,11 +2,11 @@
 // that the build reads the same file the same way when it writes the boot screen's texts.
 import { parse } from 'yaml';
 
-/** The app's language; nothing changes it at run time. */
+/** The language the build writes the boot screen in: the app's first language. */
 export const APP_LANGUAGE = 'zh';
 
 /** Language code → display text of one entry. */
-export type Translations = ReadonlyMap<string, string>;
+type Translations = ReadonlyMap<string, string>;
 
 /** English key → its translations, in the order the table lists them. */
 export type TranslationTable = ReadonlyMap<string, Translations>;

@@ -17,8 +17,22 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
     const clubs = await t.call('/api/v2/teams?team_type=0&page=0&language=zh');
     expect(clubs.data).toEqual({
       teams: [
-        { team_id: 101, local_name: '峡湾', Name: 'Fjord FC', img_uri: 'clubs/101.png', National: false },
-        { team_id: 102, local_name: 'Sky United', Name: 'Sky United', img_uri: 'clubs/102.png', National: false },
+        {
+          team_id: 101,
+          local_name: '峡湾',
+          Name: 'Fjord FC',
+          name_zh: '峡湾',
+          img_uri: 'clubs/101.png',
+          National: false,
+        },
+        {
+          team_id: 102,
+          local_name: 'Sky United',
+          Name: 'Sky United',
+          name_zh: null,
+          img_uri: 'clubs/102.png',
+          National: false,
+        },
       ],
       is_end: true,
     });
@@ -36,8 +50,8 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
     const all = await t.call('/api/v2/nationals?page=0&language=zh');
     expect(all.data).toEqual({
       nationals: [
-        { national_id: 1, local_name: '奥兰', name: 'Aland', img_uri: 'flags/1.png' },
-        { national_id: 2, local_name: 'Borduria', name: 'Borduria', img_uri: 'flags/2.png' },
+        { national_id: 1, local_name: '奥兰', name: 'Aland', name_zh: '奥兰', img_uri: 'flags/1.png' },
+        { national_id: 2, local_name: 'Borduria', name: 'Borduria', name_zh: null, img_uri: 'flags/2.png' },
       ],
       is_end: true,
     });
@@ -47,7 +61,9 @@ describe.each(engines)('team, national and manager endpoints on %s', (engine) =>
 
   it('shows a club with its manager and cards, all or base cards only', async () => {
     const all = await t.call('/api/v2/teams/101?show_type=0&language=zh');
-    expect(all.data.team).toEqual({ img_uri: 'clubs/101.png', local_name: '峡湾' });
+    expect(all.data.team).toEqual({ img_uri: 'clubs/101.png', local_name: '峡湾', name: 'Fjord FC', name_zh: '峡湾' });
+    const english = await t.call('/api/v2/teams/101?show_type=0&language=en');
+    expect(english.data.team).toMatchObject({ local_name: 'Fjord FC', name: 'Fjord FC', name_zh: '峡湾' });
     expect(all.data.coach).toMatchObject({
       id: 1,
       name: 'Otto Offence',

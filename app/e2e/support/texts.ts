@@ -8,8 +8,17 @@ import { parse } from 'yaml';
 const tablePath = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'local_string.yaml');
 let table: Record<string, Record<string, string>> | undefined;
 
-/** The text `tran(key)` gives: the table's Chinese text, or the key capitalised. */
-export function zh(key: string): string {
+function textIn(language: string, key: string): string {
   table ??= parse(readFileSync(tablePath, 'utf8')) as Record<string, Record<string, string>>;
-  return table[key]?.['zh'] ?? key.charAt(0).toUpperCase() + key.slice(1);
+  return table[key]?.[language] ?? key.charAt(0).toUpperCase() + key.slice(1);
+}
+
+/** The text `tran(key)` gives in Chinese: the table's Chinese text, or the key capitalised. */
+export function zh(key: string): string {
+  return textIn('zh', key);
+}
+
+/** The text `tran(key)` gives in English: the table's English text, or the key capitalised. */
+export function en(key: string): string {
+  return textIn('en', key);
 }

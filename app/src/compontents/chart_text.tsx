@@ -1,11 +1,11 @@
 // What a chart draws, in words, for those who cannot see the canvas: screen readers get the
 // values themselves, as a table or a sentence, while the drawing is hidden from them.
-import { t } from '../local_string';
+import { clauses, labelled, sentences, t } from '../local_string';
 import type { CurveMarker, CurveSeries, SlotLabel } from './rating_curve_painter';
 
 /** A radar's values by axis: "射门 80，传球 75，…". */
 export function radarText(titles: readonly string[], values: readonly number[]): string {
-  return titles.map((title, i) => `${t(title)} ${values[i] ?? ''}`.trim()).join('，');
+  return clauses(titles.map((title, i) => `${t(title)} ${values[i] ?? ''}`.trim()));
 }
 
 const slotName = (text: string) => (/^\d+$/.test(text) ? `${t('Level')} ${text}` : text);
@@ -20,16 +20,16 @@ export function curveText(
   markers: readonly CurveMarker[],
   names: readonly string[],
 ): string {
-  return series
-    .map((s, i) => {
+  return sentences(
+    series.map((s, i) => {
       const points = labels
         .filter((l) => s.values[l.slot] !== undefined)
         .map((l) => `${slotName(l.text)} ${s.values[l.slot]}`);
       const marker = markers[i];
       if (marker) points.push(`${t('Now')} ${marker.value}`);
-      return `${names[i] ?? ''}：${points.join('，')}`;
-    })
-    .join('；');
+      return labelled(names[i] ?? '', clauses(points));
+    }),
+  );
 }
 
 export interface ChartTableProps {

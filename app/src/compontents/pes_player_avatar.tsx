@@ -8,6 +8,7 @@ import { PictureLayers } from './picture_layers';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
 import { rpxCss } from './rpx';
 import './pes_player_avatar.css';
+import { useLanguage } from './use_language';
 
 export interface PesPlayerAvatarProps {
   /** Side of the square in design units (or a size whose width is used). */
@@ -28,6 +29,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   showPosition,
   eager,
 }: PesPlayerAvatarProps) {
+  useLanguage();
   const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
   if (player['h'] === true) {
     return (

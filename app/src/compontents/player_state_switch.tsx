@@ -4,6 +4,7 @@ import { Fragment, memo } from 'react';
 import { useModelSelector } from '../utils/use_model';
 import { isStateLabelActive, stateSwitchLabels, tapStateLabel } from './player_state_switch_rules';
 import './player_state_switch.css';
+import { useLanguage } from './use_language';
 
 export interface PlayerStateSwitchProps {
   model: PlayerStatModel;
@@ -12,6 +13,7 @@ export interface PlayerStateSwitchProps {
 
 /** "Lv.1" / "Max" (and the club boosts "+1" / "+2" on the cards that have them) as a segmented switch. */
 export const PlayerStateSwitch = memo(function PlayerStateSwitch({ model, size }: PlayerStateSwitchProps) {
+  useLanguage();
   // Which labels are lit: the switch redraws only when that changes, not on every level step.
   useModelSelector(model, (m) =>
     stateSwitchLabels(m)

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { onSaveFailed } from '../utils/save_failures';
+import { useLanguage } from './use_language';
 
 // The toast and its toolkit element come only with a failure: they stay off the start.
 // A module that cannot be fetched shows nothing rather than taking the app down with it.
@@ -9,6 +10,7 @@ const SaveFailureToast = lazy<ComponentType<{ full: boolean; onDismiss: () => vo
 
 /** Tells the user, on whatever screen is up, that a change was not kept on the phone. */
 export function SaveFailureNotice() {
+  useLanguage();
   const [shown, setShown] = useState<{ full: boolean; n: number } | null>(null);
   useEffect(() => onSaveFailed((failure) => setShown((s) => ({ full: failure.full, n: (s?.n ?? 0) + 1 }))), []);
   if (!shown) return null;

@@ -1,9 +1,15 @@
 import type { JsonObject } from '../utils/json';
 
-/** A list entry's name: its `localKey` text when it has one, else its `fallbackKey` text. */
-export function entryName(entry: JsonObject, localKey: string, fallbackKey: string): string {
-  const local = entry[localKey];
-  if (typeof local === 'string' && local !== '') return local;
-  const fallback = entry[fallbackKey];
-  return typeof fallback === 'string' ? fallback : '';
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * A team's or nation's name in an interface language. Lists carry the English name under
+ * `englishKey`, the Chinese one under "name_zh", and under "local_name" the name in the
+ * language they were asked in, which may be the other one by the time they are shown.
+ */
+export function entryNameIn(entry: JsonObject, englishKey: string, language: string): string {
+  const english = text(entry[englishKey]);
+  const local = text(entry['local_name']);
+  if (language !== 'zh') return english || local;
+  return text(entry['name_zh']) || local || english;
 }

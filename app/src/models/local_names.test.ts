@@ -35,4 +35,12 @@ describe('Chinese names of clubs and nations', () => {
     expect(await names.lookUp('club', '')).toBeNull();
     expect(get).toHaveBeenCalledTimes(2);
   });
+
+  it('asks nothing in English: the records carry the English names already', async () => {
+    const get = vi.fn(async () => teams);
+    const names = new LocalNames(get);
+    expect(await names.lookUp('club', 'Northbridge United', 7, 'en')).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+    expect(await names.lookUp('club', 'Northbridge United', 7, 'zh')).toBe('诺斯布里奇联');
+  });
 });

@@ -29,13 +29,16 @@ export class LocalNames {
     return (LocalNames.shared ??= new LocalNames());
   }
 
-  /** The name in the interface language, or null when the server has none (or cannot be reached). */
-  lookUp(kind: NameKind, name: string, id?: unknown): Promise<string | null> {
-    if (name === '') return Promise.resolve(null);
-    const key = `${kind}\u0000${String(id ?? '')}\u0000${name}`;
+  /**
+   * The name in the interface language, or null when the server has none (or cannot be
+   * reached). The records' own names are the English ones, so only Chinese needs asking.
+   */
+  lookUp(kind: NameKind, name: string, id?: unknown, language: string = LocalString.language): Promise<string | null> {
+    if (name === '' || language !== 'zh') return Promise.resolve(null);
+    const key = `${language}\u0000${kind}\u0000${String(id ?? '')}\u0000${name}`;
     let found = this.kept.get(key);
     if (!found) {
-      found = this.ask(kind, name, id).catch(() => {
+      found = this.ask(kind, name, id, language).catch(() => {
         this.kept.delete(key);
         return null;
       });
@@ -44,9 +47,9 @@ export class LocalNames {
     return found;
   }
 
-  private async ask(kind: NameKind, name: string, id: unknown): Promise<string | null> {
+  private async ask(kind: NameKind, name: string, id: unknown, language: string): Promise<string | null> {
     const k = KINDS[kind];
-    const data = await this.get(k.path, { ...k.query, s: name, page: 0, language: LocalString.language });
+    const data = await this.get(k.path, { ...k.query, s: name, page: 0, language });
     const entries = isJsonObject(data) ? data[k.list] : undefined;
     if (!Array.isArray(entries)) return null;
     const match = entries.find(

@@ -8,9 +8,9 @@ const legacyFavoritesKey = 'FavPlayersModel';
 /** Stored in English on purpose: it is data, not a label. */
 export const defaultFolderName = 'Favorite Players';
 
-/** The name a new folder gets: "Folder" and the next number, with no blank between. */
+/** The name a new folder gets: "收藏夹" and the next number, with no blank between (in English "Folder 2"). */
 export function newFolderName(folderCount: number): string {
-  return t('Folder') + String(folderCount + 1);
+  return t('Folder {n}').replace('{n}', String(folderCount + 1));
 }
 
 /** A folder's name as the lists show it: the default folder's stored English name in Chinese, and a name for one without. */

@@ -4,6 +4,7 @@ import { onSaveFailed } from '../utils/save_failures';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel, newFolderName } from './my_favs';
 import { MySquadsModel } from './my_squads';
 import type { JsonObject } from '../utils/json';
+import { LanguageModel } from './language';
 
 let store: MemoryPrefs;
 const T0 = Date.UTC(2026, 11, 20, 2, 0, 0);
@@ -354,10 +355,16 @@ describe('the folder list', () => {
   });
 
   it.each([
-    [0, '收藏夹1'],
-    [3, '收藏夹4'],
-  ])('with %d folders shown a new one is named %s', (count, name) => {
-    expect(newFolderName(count)).toBe(name);
+    [0, 'zh', '收藏夹1'],
+    [3, 'zh', '收藏夹4'],
+    [1, 'en', 'Folder 2'],
+  ] as const)('with %d folders shown a new one is named in %s %s', (count, language, name) => {
+    LanguageModel.instance.set(language);
+    try {
+      expect(newFolderName(count)).toBe(name);
+    } finally {
+      LanguageModel.instance.set('zh');
+    }
   });
 
   it.each([

@@ -2,7 +2,8 @@ import type { NameQuery, TeamsRepository } from '../db/repositories/teams_reposi
 import { localName } from './local_name';
 
 // The team and nation lists as the app shows them: each entry under the name
-// of the client's language, beside the default one.
+// of the client's language, beside the default one and the Chinese one (null when
+// there is none), so that an app that changes its language needs not ask again.
 
 export async function teamList(teams: TeamsRepository, q: NameQuery & { national: boolean; chinese: boolean }) {
   const { rows, is_end } = await teams.listTeams(q);
@@ -11,6 +12,7 @@ export async function teamList(teams: TeamsRepository, q: NameQuery & { national
       team_id: r.team_id,
       local_name: localName(q.chinese, r.name, r.name_zh),
       Name: r.name,
+      name_zh: r.name_zh,
       img_uri: r.img_uri,
       National: r.national === 1,
     })),
@@ -25,6 +27,7 @@ export async function nationalList(teams: TeamsRepository, q: NameQuery & { chin
       national_id: r.national_id,
       local_name: localName(q.chinese, r.name, r.name_zh),
       name: r.name,
+      name_zh: r.name_zh,
       img_uri: r.img_uri,
     })),
     is_end,

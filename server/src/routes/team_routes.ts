@@ -67,7 +67,12 @@ export async function registerTeamRoutes(app: FastifyInstance, deps: RouteDeps):
           ? await players.listRecords(index.squad(squad, baseOnly, MAX_TEAM_CARDS))
           : await players.ofTeam(squad, baseOnly);
         const head = {
-          team: { img_uri: team.img_uri, local_name: localName(chinese, team.name, team.name_zh) },
+          team: {
+            img_uri: team.img_uri,
+            local_name: localName(chinese, team.name, team.name_zh),
+            name: team.name,
+            name_zh: team.name_zh,
+          },
           ...(coach ? { coach: pictures.coach(coach) } : {}),
         };
         // The cards' stored JSON goes into the reply as it is; parsing and writing 200 of them again was most of its time.

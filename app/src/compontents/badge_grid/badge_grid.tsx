@@ -8,6 +8,7 @@ import { InfiniteListView } from '../infinite_list_view/infinite_list_view';
 import { NetImage } from '../net_image';
 import './badge_grid.css';
 import { pressable } from '../pressable';
+import { useLanguage } from '../use_language';
 
 /** Height of a row of badges, in design units; the list virtualises on it. */
 export const BADGE_ROW_HEIGHT = 236;
@@ -58,6 +59,7 @@ interface BadgeRowProps {
 
 /** One row: its cells share the width equally, so a row of two has two half-width cells. */
 const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowProps) {
+  useLanguage();
   return (
     <div className="vrd-badge-row">
       {row.map((entry) => (

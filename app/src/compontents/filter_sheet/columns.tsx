@@ -4,6 +4,7 @@ import { useModel } from '../../utils/use_model';
 import { FILTER_GAP } from '../../constants';
 import { useFilterSheet } from './sheet_context';
 import { pressable } from '../pressable';
+import { useLanguage } from '../use_language';
 
 /** The narrow dark column of every key; a tap switches one on or off. */
 export function FilterColumns({
@@ -39,6 +40,7 @@ const FilterColumn = memo(function FilterColumn({
   selected: boolean;
   onTap: (column: string) => void;
 }) {
+  useLanguage();
   // A gap only spaces the groups apart: it cannot be switched on.
   if (column === FILTER_GAP) return <div className="vrd-fattr vrd-fattr-gap" aria-hidden="true" />;
   return (

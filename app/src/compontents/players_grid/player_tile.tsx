@@ -10,6 +10,7 @@ import { RoundCheckBox } from '../round_check_box';
 import { pressable } from '../pressable';
 import { NameText } from '../name_text';
 import './players_grid.css';
+import { useLanguage } from '../use_language';
 
 /** Side of a tile's card picture, in design units: four tiles fit across a phone. */
 const TILE_AVATAR_SIZE = 150;
@@ -47,6 +48,7 @@ export interface PlayerTileProps {
  * then the name. A tap picks the player while picking, else opens the card at its top level.
  */
 export const PlayerTile = memo(function PlayerTile({ player, rankLine, showVersion = false }: PlayerTileProps) {
+  useLanguage();
   const selection = useModelScope().read(SelectedPlayersModel);
   const id = player['id'];
   const box = useModelSelector(selection, (s) => boxState(s, id));

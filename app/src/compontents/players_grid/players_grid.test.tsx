@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { LanguageModel } from '../../models/language';
 import { SelectedPlayersModel } from '../../models/selected_players';
 import type { JsonObject } from '../../utils/json';
 import { ModelScopeProvider } from '../../utils/use_model';
@@ -89,6 +90,25 @@ describe('PlayersGrid', () => {
     expect([...goalkeepers.querySelectorAll('.vrd-ptile-name')].map((e) => e.textContent)).toEqual(['球员1']);
     expect(document.querySelector('[data-block="Midfielder"] .vrd-ptile')).toBeNull();
     expect(document.querySelector('[data-float-buttons="idle"]')).not.toBeNull();
+  });
+
+  it('follows a change of language at once, memoised blocks and tiles and their version lines too', () => {
+    // Two cards named alike in Chinese only: their version line shows in Chinese and goes in English.
+    const twins = [
+      { ...player(1, 'CF'), name_zh: '同名' },
+      { ...player(2, 'CF'), name_zh: '同名' },
+    ];
+    renderGrid([...twins, player(3, 'GK')]);
+    const names = () => [...document.querySelectorAll('.vrd-ptile-name')].map((e) => e.textContent);
+    const versions = () => document.querySelectorAll('[data-tile-version]').length;
+    expect([titles(), names(), versions()]).toEqual([['前锋', '门将'], ['同名', '同名', '球员3'], 2]);
+    try {
+      act(() => LanguageModel.instance.set('en'));
+      expect([titles(), names(), versions()]).toEqual([['Forward', 'Goalkeeper'], ['P1', 'P2', 'P3'], 0]);
+    } finally {
+      act(() => LanguageModel.instance.set('zh'));
+    }
+    expect(titles()).toEqual(['前锋', '门将']);
   });
 
   it('opens the tapped card at its top level while nobody is picking', () => {

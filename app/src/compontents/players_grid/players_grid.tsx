@@ -4,14 +4,18 @@ import { gridBlocks } from './grid_blocks';
 import { sharedNames } from '../../models/display_name';
 import { GridScroll } from './grid_scroll';
 import { PlayersGridBlock } from './players_grid_block';
+import { useLanguage } from '../use_language';
+import { nameAttrOf } from '../../local_string';
 
 /**
  * Players as card tiles grouped into forwards, midfielders, defenders and goalkeepers, with the
  * selection buttons over them. No players, no grid (not even the buttons).
  */
 export const PlayersGrid = memo(function PlayersGrid({ players }: { players: readonly JsonObject[] }) {
+  const language = useLanguage();
   const blocks = useMemo(() => gridBlocks(players), [players]);
-  const shared = useMemo(() => sharedNames(players), [players]);
+  // Names are compared as shown, so in the language shown.
+  const shared = useMemo(() => sharedNames(players, nameAttrOf(language)), [players, language]);
   if (players.length === 0) return null;
   return (
     <GridScroll>

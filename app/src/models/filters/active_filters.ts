@@ -1,5 +1,5 @@
 import { playerfilterAttrOptions, playerFilterValueMap } from '../../constants';
-import { t } from '../../local_string';
+import { labelled, listed, t } from '../../local_string';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { optionIn } from './filter_option';
 
@@ -26,10 +26,10 @@ function choicesText(attr: string, value: JsonValue[]): string {
     // Most of a short list picked: naming what is left out says more (and says it at all).
     const left = option.choices.filter((label) => !picked.includes(label));
     if (left.length > 0 && left.length <= 2 && picked.length > left.length) {
-      return t('all but {list}').replace('{list}', left.map(t).join('、'));
+      return t('all but {list}').replace('{list}', listed(left.map(t)));
     }
   }
-  return picked.map(t).join('、');
+  return listed(picked.map(t));
 }
 
 function valueText(attr: string, value: JsonValue): string | null {
@@ -53,7 +53,7 @@ export function activeFilters(params: JsonObject): ActiveFilter[] {
   for (const [key, value] of Object.entries(params)) {
     if (key === 'name') continue;
     const text = valueText(key, value);
-    if (text !== null) out.push({ key, text: `${t(key)}：${text}` });
+    if (text !== null) out.push({ key, text: labelled(t(key), text) });
   }
   return out;
 }

@@ -4,6 +4,7 @@ import { openTarget } from '../../utils/route_args';
 import { featureIndex, homeButtonTarget } from '../../models/home_buttons';
 import type { HomeButton } from '../../models/home_buttons';
 import { HomeFeatureButton } from './home_feature_button';
+import { useLanguage } from '../../compontents/use_language';
 
 function HomeButtonCell({ button }: { button: HomeButton }) {
   if (!button.name) return <div className="home-cell home-cell-empty" />;
@@ -27,6 +28,7 @@ function HomeButtonCell({ button }: { button: HomeButton }) {
 
 /** One row of four equal buttons. */
 export const HomeButtonRow = memo(function HomeButtonRow({ buttons }: { buttons: readonly HomeButton[] }) {
+  useLanguage();
   return (
     <div className="home-row">
       {buttons.map((b, i) => (

@@ -43,6 +43,8 @@ export function AgreementDialog({ onAnswer, onDismiss }: AgreementDialogProps) {
         ref={box}
         tabIndex={-1}
         className="agreement-dialog"
+        // Its texts exist in Chinese only; screen readers must read them as such in an English interface.
+        lang="zh-CN"
         role="dialog"
         aria-modal="true"
         aria-labelledby="agreement-title"

@@ -15,8 +15,9 @@ const sectionTitle = /^([一二三四五六七八九十]+、|\d+\. )/;
 export function AgreementPage({ id, title, paragraphs }: AgreementPageProps) {
   return (
     <IonPage id={id}>
-      <BackAppBar title={title} />
-      <IonContent>
+      <BackAppBar title={<span lang="zh-CN">{title}</span>} />
+      {/* The agreements exist in Chinese only; in an English interface, screen readers must still read them as Chinese. */}
+      <IonContent lang="zh-CN">
         {/* Focusable, so the keyboard can scroll text that holds no control. */}
         <article className="agreement-body" tabIndex={0} aria-label={title}>
           {paragraphs.map((p, i) => (

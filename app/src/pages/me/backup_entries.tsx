@@ -5,7 +5,7 @@ import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 import { PageDialog } from '../../compontents/page_dialog';
 // The dialog's title and text look as in the app's other dialogs.
 import '../../compontents/name_dialog.css';
-import { t } from '../../local_string';
+import { bracketed, t } from '../../local_string';
 import {
   applyImport,
   BACKUP_MAX_CHARS,
@@ -32,7 +32,7 @@ function planLines(plan: ImportPlan): string[] {
   const kept = plan.squads.kept + plan.folders.kept;
   const lines = [
     `${t('Squads to add: ')}${plan.squads.added.length}`,
-    `${t('Folders to add: ')}${plan.folders.added.length}（${t('players: ')}${players}）`,
+    `${t('Folders to add: ')}${plan.folders.added.length}${bracketed(`${t('players: ')}${players}`)}`,
   ];
   if (updated > 0) lines.push(`${t('Newer in the backup, replaced: ')}${updated}`);
   if (kept > 0) lines.push(`${t('Already on this phone, kept: ')}${kept}`);

@@ -5,6 +5,7 @@ import { t } from '../../local_string';
 import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';
 import { BackupEntries } from './backup_entries';
+import { LanguageEntry } from './language_entry';
 import { VersionEntry } from './version_entry';
 import './me.css';
 
@@ -28,14 +29,15 @@ export function MePage() {
             <IonLabel>{t('my squads')}</IonLabel>
           </IonItem>
           <BackupEntries />
+          <LanguageEntry />
           <VersionEntry />
           <IonItem button detail onClick={open('/me/private')} id="me-licence">
             <IonIcon slot="start" icon={shieldCheckmarkOutline} className="me-icon" aria-hidden="true" />
-            <IonLabel>用户许可协议</IonLabel>
+            <IonLabel>{t('Licence agreement')}</IonLabel>
           </IonItem>
           <IonItem button detail onClick={open('/me/eula')} id="me-privacy">
             <IonIcon slot="start" icon={documentLockOutline} className="me-icon" aria-hidden="true" />
-            <IonLabel>隐私政策说明</IonLabel>
+            <IonLabel>{t('Privacy policy')}</IonLabel>
           </IonItem>
         </IonList>
       </IonContent>

@@ -10,7 +10,7 @@ import { useScopedModel } from '../../utils/use_model';
 import { SnackBar } from './snack_bar';
 
 /** Where the update link leads on this platform; the web has no download to offer. */
-export function updateUrl(platform: string): string | undefined {
+function updateUrl(platform: string): string | undefined {
   if (platform === 'android') return androidDownloadUrl;
   if (platform === 'ios') return iosStoreUrl;
   return undefined;

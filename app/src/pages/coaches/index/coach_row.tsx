@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Coach } from '../../../models/coach';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { CoachAvatar } from '../../../compontents/coach_avatar';
 import { pressable } from '../../../compontents/pressable';
 import './coach_row.css';
+import { useLanguage } from '../../../compontents/use_language';
 
 /** Height of a manager row in design units; the list virtualises on it. */
 export const COACH_ROW_HEIGHT = 150;
@@ -42,7 +43,9 @@ export interface CoachRowProps {
 
 /** One manager: portrait, name and tactics, formations, adaptability. */
 export const CoachRow = memo(function CoachRow({ record, shaded, onTap }: CoachRowProps) {
-  const { tactics, teamforms } = useMemo(() => coachRowTexts(new Coach(record)), [record]);
+  // Worked out on each render (the row is memoised on its record), so that the texts follow a change of language.
+  useLanguage();
+  const { tactics, teamforms } = coachRowTexts(new Coach(record));
   return (
     <div
       className={'vrd-crow' + (shaded ? ' vrd-crow-shaded' : '')}

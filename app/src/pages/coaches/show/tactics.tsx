@@ -1,16 +1,18 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { t } from '../../../local_string';
 import type { Coach } from '../../../models/coach';
 import { formationPosition, formationSpots, markerBox, PITCH_HEIGHT_RATIO } from '../../../models/coach_formation';
 import { rpxCss } from '../../../compontents/rpx';
 import { tacticLines } from './tactic_lines';
+import { useLanguage } from '../../../compontents/use_language';
 
 /** Width of each formation drawing, in design units. */
 const TEAMFORM_WIDTH = 326;
 
 /** The two tactic sets side by side, line by line, then both formations drawn on a pitch. */
 export function CoachesShowTactics({ coach }: { coach: Coach }) {
-  const lines = useMemo(() => tacticLines(coach), [coach]);
+  // Nine short lines, worked out on each render so that they follow a change of language.
+  const lines = tacticLines(coach);
   return (
     // Focusable, so the keyboard can scroll a screen that holds no control.
     <div
@@ -56,6 +58,7 @@ export function CoachesShowTactics({ coach }: { coach: Coach }) {
 
 /** One formation on the pitch picture, `width` design units wide, each player a marker with his position. */
 const CoachTeamform = memo(function CoachTeamform({ formation, width }: { formation: unknown; width: number }) {
+  useLanguage();
   const spots = formationSpots(formation);
   return (
     <div className="vrd-teamform" style={{ width: rpxCss(width), height: rpxCss(width * PITCH_HEIGHT_RATIO) }}>

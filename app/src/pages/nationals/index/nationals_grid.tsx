@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 import type { JsonObject } from '../../../utils/json';
-import { entryName } from '../../../models/entry_name';
+import { entryNameIn } from '../../../models/entry_name';
+import { LocalString } from '../../../local_string';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { BadgeGrid } from '../../../compontents/badge_grid/badge_grid';
 import { NationalsSearchParamsModel } from './search_params_model';
 
-const nationalName = (entry: JsonObject) => entryName(entry, 'local_name', 'name');
+// Read at each drawing, so the grid follows a change of language without asking again.
+const nationalName = (entry: JsonObject) => entryNameIn(entry, 'name', LocalString.language);
 const nationalId = (entry: JsonObject) => String(entry['national_id']);
 
 /** The national-team grid: a tap opens the players of that country. */

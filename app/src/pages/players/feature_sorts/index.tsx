@@ -10,10 +10,12 @@ import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';
 import type { FeatureSort } from './feature_sorts';
 import './feature_sorts.css';
+import { useLanguage } from '../../../compontents/use_language';
 
 const ROW_HEIGHT = 128;
 
 const FeatureSortRow = memo(function FeatureSortRow({ sort }: { sort: FeatureSort }) {
+  useLanguage();
   return (
     <button
       type="button"

@@ -9,8 +9,8 @@ describe('playerInfoLine', () => {
     ['zh', 2, '24岁 181cm 75kg 右脚'],
     ['jp', 1, '24歳 181cm 75kg 左足'],
     ['jp', 0, '24歳 181cm 75kg 右足'],
-    ['en', 1, 'age24 181cm 75kg L'],
-    ['en', 2, 'age24 181cm 75kg R'],
+    ['en', 1, '24y 181cm 75kg Left'],
+    ['en', 2, '24y 181cm 75kg Right'],
   ])('%s with foot %i', (language, foot, want) => {
     expect(playerInfoLine({ ...p, foot }, language)).toBe(want);
   });

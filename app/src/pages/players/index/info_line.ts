@@ -6,7 +6,7 @@ const FORMS: Record<string, (p: { age: string; height: string; weight: string; l
 };
 
 const fallbackForm = (p: { age: string; height: string; weight: string; left: boolean }) =>
-  `age${p.age} ${p.height}cm ${p.weight}kg ${p.left ? 'L' : 'R'}`;
+  `${p.age}y ${p.height}cm ${p.weight}kg ${p.left ? 'Left' : 'Right'}`;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

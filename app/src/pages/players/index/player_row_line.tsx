@@ -16,6 +16,7 @@ import { clubEmblemUrl, nationalFlagUrl } from '../../../compontents/image_urls'
 import blank from '../../../compontents/assets/blank.svg';
 import { playerInfoLine } from './info_line';
 import './player_row_line.css';
+import { useLanguage } from '../../../compontents/use_language';
 
 /** Height of a player row in design units; the list virtualises on it. */
 export const PLAYER_ROW_HEIGHT = 128;
@@ -54,6 +55,7 @@ export const PlayerRowLine = memo(function PlayerRowLine({
   sortKey = null,
   onTap,
 }: PlayerRowLineProps) {
+  useLanguage();
   const rate = Number(isMax ? player['rate_max'] : player['rate_1']);
   const sorted = useMemo(() => (sortKey ? sortedValue(player, sortKey, isMax) : null), [player, sortKey, isMax]);
   const style = typeof player['game_style'] === 'string' ? player['game_style'] : '';

@@ -103,7 +103,7 @@ function ShowBody({ record }: { record: PlayerRecord }) {
       <Separator />
       {hasLadderStandings(record) ? (
         <>
-          <PlayerToggleBlock title="天梯排名" icon="show_rank.png">
+          <PlayerToggleBlock title={t('Ladder ranking')} icon="show_rank.png">
             <PlayerShowTtrankBloack record={record} />
           </PlayerToggleBlock>
           <Separator />

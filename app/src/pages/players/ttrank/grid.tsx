@@ -3,10 +3,21 @@ import { displayName, sharedNames } from '../../../models/display_name';
 import { GridScroll, PlayerTile, tileKey } from '../../../compontents/players_grid';
 import { rankLine } from './ttrank_model';
 import type { RankingEntry } from './ttrank_model';
+import { useLanguage } from '../../../compontents/use_language';
+import { nameAttrOf } from '../../../local_string';
 
 /** One position's ranking as card tiles in rank order, each with its rank and win rate. */
 export const TtrankGrid = memo(function TtrankGrid({ entries }: { entries: readonly RankingEntry[] }) {
-  const shared = useMemo(() => sharedNames(entries.map((e) => e.pl)), [entries]);
+  const language = useLanguage();
+  // Names are compared as shown, so in the language shown.
+  const shared = useMemo(
+    () =>
+      sharedNames(
+        entries.map((e) => e.pl),
+        nameAttrOf(language),
+      ),
+    [entries, language],
+  );
   if (entries.length === 0) return null;
   return (
     <GridScroll>

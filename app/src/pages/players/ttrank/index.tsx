@@ -31,7 +31,8 @@ function TtrankTitle() {
     <div className="vrd-ttrank-title">
       <span>{t('Ladder ranking')}</span>
       {desc ? (
-        <span className="vrd-ttrank-desc" title={desc}>
+        // The server words its ladder in Chinese only: read out as such in an English interface.
+        <span className="vrd-ttrank-desc" title={desc} lang="zh-CN">
           {desc}
         </span>
       ) : null}

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { t } from '../../../local_string';
+import { useLanguage } from '../../../compontents/use_language';
 
 const MOVE_MS = 300;
 
@@ -35,6 +36,7 @@ export interface PositionTabsProps {
  * green bar under it slides there, both over 300 ms (at once on the first showing).
  */
 export const PositionTabs = memo(function PositionTabs({ positions, selected, onTap }: PositionTabsProps) {
+  useLanguage();
   const barRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLSpanElement>(null);
   const shown = useRef(false);

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { formationNames, type FormationName } from '@vardeno/engine';
-import { t } from '../../../local_string';
+import { LocalString, t } from '../../../local_string';
+import { entryNameIn } from '../../../models/entry_name';
 import { useDialogFocus } from '../../../compontents/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import { MyApi } from '../../../utils/MyApi';
@@ -24,8 +25,11 @@ const POOL_KINDS: readonly { kind: PoolKind; label: string }[] = [
 /** A team as the teams list names it. */
 interface TeamChoice {
   id: number | string;
-  name: string;
+  /** The list's entry, named when drawn so that the name follows a change of language. */
+  entry: JsonObject;
 }
+
+const teamChoiceName = (team: TeamChoice) => entryNameIn(team.entry, 'Name', LocalString.language) || String(team.id);
 
 function teamsOf(data: unknown): TeamChoice[] {
   const teams = isJsonObject(data) ? data['teams'] : undefined;
@@ -33,7 +37,7 @@ function teamsOf(data: unknown): TeamChoice[] {
   return teams.filter(isJsonObject).flatMap((team) => {
     const id = team['team_id'];
     if (typeof id !== 'number' && typeof id !== 'string') return [];
-    return [{ id, name: String(team['local_name'] ?? team['name'] ?? id) }];
+    return [{ id, entry: team }];
   });
 }
 
@@ -126,7 +130,10 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
             label={t('Teams')}
             values={found.map((team) => String(team.id))}
             value={picked ? String(picked.id) : null}
-            labelOf={(id) => found.find((team) => String(team.id) === id)?.name ?? id}
+            labelOf={(id) => {
+              const team = found.find((choice) => String(choice.id) === id);
+              return team ? teamChoiceName(team) : id;
+            }}
             onPick={(id) => {
               const team = found.find((x) => String(x.id) === id);
               if (team) onPick(team);

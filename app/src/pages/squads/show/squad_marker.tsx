@@ -3,8 +3,18 @@ import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
 import { rpxCss } from '../../../compontents/rpx';
 import type { JsonObject } from '../../../utils/json';
 import { useModelSelector } from '../../../utils/use_model';
-import { MARKER_HEIGHT, MARKER_WIDTH, PITCH_WIDTH, clampOffset, dropOffset, offsetKey } from './model/squad_layout';
-import { t } from '../../../local_string';
+import {
+  MARKER_HEIGHT,
+  MARKER_WIDTH,
+  PITCH_WIDTH,
+  clampOffset,
+  dropOffset,
+  localName,
+  offsetKey,
+  shortName,
+} from './model/squad_layout';
+import { clauses, nameAttr, t } from '../../../local_string';
+import { useLanguage } from '../../../compontents/use_language';
 import type { SquadShowModel } from './model/squad_show_model';
 import { useMarkerDrag } from './use_marker_drag';
 
@@ -27,6 +37,7 @@ function placedText(model: SquadShowModel, id: string): string {
 
 /** One player on the pitch: the avatar over its short name, centred on the player's point. */
 export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: SquadMarkerProps) {
+  useLanguage();
   const id = offsetKey(player);
   // Redraws only when this player's own centre moves.
   const offset = useModelSelector(model, (m) => m.offsetOf(id));
@@ -61,9 +72,10 @@ export const SquadMarker = memo(function SquadMarker({ player, model, onOpen }: 
   const own = model.ownRateOf(id);
   const rate = zoneRate ? Number(zoneRate) : rateOf(player);
   const loss = own !== undefined && zoneRate ? own - rate : 0;
-  const label = String(player['short_name'] || player['local_name'] || '');
-  const where = `${t('from_left')}${Math.round(offset[0])}%，${t('from_top')}${Math.round(offset[1])}%`;
-  const spoken = `${label}，${zone ? `${t(zone)} ${rate}，` : ''}${where}`;
+  // Worked out here rather than kept from the load, so that a change of language renames the marker.
+  const label = shortName(localName(player, nameAttr()));
+  const where = clauses([`${t('from_left')}${Math.round(offset[0])}%`, `${t('from_top')}${Math.round(offset[1])}%`]);
+  const spoken = clauses([label, ...(zone ? [`${t(zone)} ${rate}`] : []), where]);
   return (
     <>
       <div

@@ -6,6 +6,7 @@ import { useModelSelector } from '../../../utils/use_model';
 import { offsetKey } from './model/squad_layout';
 import type { SquadShowModel } from './model/squad_show_model';
 import { SquadMarker } from './squad_marker';
+import { useLanguage } from '../../../compontents/use_language';
 
 export interface SquadPitchProps {
   model: SquadShowModel;
@@ -42,6 +43,7 @@ function PlayersState({ model }: { model: SquadShowModel }) {
  * drag moves one marker's layer, and a drop redraws that marker alone.
  */
 export const SquadPitch = memo(function SquadPitch({ model, onOpenPlayer }: SquadPitchProps) {
+  useLanguage();
   const players = useModelSelector(model, (m) => m.players);
   return (
     <div className="vrd-pitch" data-pitch>

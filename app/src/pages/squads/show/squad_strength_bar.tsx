@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { t } from '../../../local_string';
 import { useModelSelector } from '../../../utils/use_model';
 import type { SquadShowModel } from './model/squad_show_model';
+import { useLanguage } from '../../../compontents/use_language';
 
 const LINE_NAMES = ['Forwards', 'Midfield', 'Defence', 'Goal'];
 
@@ -9,6 +10,7 @@ const shown = (v: number | null) => (v === null ? '–' : v.toFixed(1));
 
 /** The team's average rating and each line's, where the players stand; follows a drag across zones. */
 export const SquadStrengthBar = memo(function SquadStrengthBar({ model }: { model: SquadShowModel }) {
+  useLanguage();
   const text = useModelSelector(model, (m) => {
     const s = m.strength();
     return [s.average, ...s.lines].map(shown).join(' ');

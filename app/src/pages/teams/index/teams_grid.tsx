@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
 import { assetBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../utils/json';
-import { entryName } from '../../../models/entry_name';
+import { entryNameIn } from '../../../models/entry_name';
+import { LocalString } from '../../../local_string';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
 import { BadgeGrid } from '../../../compontents/badge_grid/badge_grid';
 import { TeamsSearchParamsModel } from './search_params_model';
 
-const teamName = (team: JsonObject) => entryName(team, 'local_name', 'Name');
+// Read at each drawing, so the grid follows a change of language without asking again.
+const teamName = (team: JsonObject) => entryNameIn(team, 'Name', LocalString.language);
 const teamId = (team: JsonObject) => String(team['team_id']);
 
 /** The team grid: a tap opens the team's screen. */
@@ -16,7 +18,7 @@ export function TeamsGrid() {
   const open = useCallback((team: JsonObject) => {
     void openRoute('/teams/show', {
       team_id: team['team_id'],
-      name: typeof team['local_name'] === 'string' ? team['local_name'] : undefined,
+      name: teamName(team),
       avatar: assetBaseUrl + String(team['img_uri'] ?? ''),
       is_national: team['National'] === true,
     });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { t } from '../../../local_string';
+import { LocalString, t } from '../../../local_string';
+import { entryNameIn } from '../../../models/entry_name';
 import { assetBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
@@ -58,7 +59,7 @@ function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName
         placeholder={BLANK_BADGE}
         fallback={BLANK_BADGE}
       />
-      <span className="vrd-team-title-name">{typeof team['local_name'] === 'string' ? team['local_name'] : ''}</span>
+      <span className="vrd-team-title-name">{entryNameIn(team, 'name', LocalString.language)}</span>
     </span>
   );
 }

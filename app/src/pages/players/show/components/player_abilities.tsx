@@ -15,6 +15,7 @@ import {
   valueTextColor,
 } from './ability_colors';
 import './player_abilities.css';
+import { useLanguage } from '../../../../compontents/use_language';
 
 export interface PlayerAbilitiesProps {
   record: PlayerRecord;
@@ -24,6 +25,7 @@ export interface PlayerAbilitiesProps {
 
 /** Every ability of the card at the chosen level and grade, two to a row. */
 export const PlayerAbilities = memo(function PlayerAbilities({ record, onTap }: PlayerAbilitiesProps) {
+  useLanguage();
   return (
     <div className="vrd-abil" onClick={onTap}>
       {abilityRows(record.position).map(([left, right], i) => (
@@ -52,6 +54,7 @@ const valueOf = (code: number) => Math.floor(code / 2);
 const roseOf = (code: number) => code % 2 === 1;
 
 const AbilityHalf = memo(function AbilityHalf({ record, abilityKey: key }: AbilityHalfProps) {
+  useLanguage();
   const recorded = key === '' ? undefined : record[key];
   const present = recorded !== undefined && recorded !== null;
   const model = useScopedModel(PlayerStatModel, { listen: false });

@@ -16,6 +16,7 @@ import {
 } from '../../../../compontents/image_urls';
 import { useModelSelector, useModelText, useScopedModel } from '../../../../utils/use_model';
 import './player_card.css';
+import { useLanguage } from '../../../../compontents/use_language';
 
 /** Frame of a base card, and of every other kind. */
 const BASE_FRAME_COLOR = 0xff9ec0d2;
@@ -30,6 +31,7 @@ export interface PlayerCardProps {
  * drawn once per record.
  */
 export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) {
+  useLanguage();
   const frame = record.player_type === 0 ? BASE_FRAME_COLOR : SPECIAL_FRAME_COLOR;
   return (
     <div className="vrd-pcard" data-player-type={String(record.player_type)} style={{ background: argbCss(frame) }}>
@@ -54,6 +56,7 @@ export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) 
 
 /** The face at the top right, or the card's large picture over the whole card when it has one. */
 const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: PlayerCardProps) {
+  useLanguage();
   const licon = record.licon;
   if (licon !== null && licon !== undefined && licon !== '') {
     return <NetImage className="vrd-pcard-large" src={cardLargePictureUrl(record)} />;

@@ -11,6 +11,7 @@ import { PlayerCard } from './player_card';
 import './player_header.css';
 import { radarText } from '../../../../compontents/chart_text';
 import { pressable } from '../../../../compontents/pressable';
+import { useLanguage } from '../../../../compontents/use_language';
 
 /** Age, height, weight and foot in the interface language's own wording. */
 function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
@@ -18,7 +19,7 @@ function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot
   const left = isLeftFooted(record.foot);
   if (language === 'jp') return `${age}歳 ${height}cm ${weight}kg ${left ? '左足' : '右足'}`;
   if (language === 'zh') return `${age}岁 ${height}cm ${weight}kg ${left ? '左脚' : '右脚'}`;
-  return `age${age} ${height}cm ${weight}kg ${left ? 'left' : 'right'}-footed`;
+  return `${age} yrs ${height}cm ${weight}kg ${left ? 'left' : 'right'} foot`;
 }
 
 /** The current grade's icon; it follows every change of the model. */
@@ -95,6 +96,7 @@ export interface PlayerHeaderProps {
 
 /** The purple card header: card, radar (or avatar when pinned), name and the player's build. */
 export const PlayerHeader = memo(function PlayerHeader({ record, compact }: PlayerHeaderProps) {
+  useLanguage();
   const goalkeeper = record.position === 'GK';
   const [radarType, setRadarType] = useState(() => (goalkeeper ? 0 : AppConfigModel.instance.radarType));
   const switchRadar = () => {

@@ -5,6 +5,7 @@ import { rpxCss } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
 import { pressable } from '../../../../compontents/pressable';
 import { useLocalName } from '../../../../compontents/use_local_name';
+import { useLanguage } from '../../../../compontents/use_language';
 
 interface InfoItem {
   key: string;
@@ -50,6 +51,7 @@ const linkStyle = { ...valueStyle, color: '#2f7de1', cursor: 'pointer' } as cons
 
 /** The card's descriptive data; nationality and club lead to their lists. */
 export const PlayerInfos = memo(function PlayerInfos({ record }: { record: PlayerRecord }) {
+  useLanguage();
   const country = useLocalName('nation', text(record.country), record.country_id);
   const club = useLocalName('club', text(record.club), record.club_id);
   return (

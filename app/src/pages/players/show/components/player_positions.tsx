@@ -9,6 +9,7 @@ import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
 import { pressable } from '../../../../compontents/pressable';
+import { useLanguage } from '../../../../compontents/use_language';
 
 interface Place {
   top: number;
@@ -59,6 +60,7 @@ function placeStyle(p: Place, background: number) {
 
 /** The card's rating in all thirteen positions, laid out as on a pitch. */
 export const PlayerPositions = memo(function PlayerPositions({ record }: { record: PlayerRecord }) {
+  useLanguage();
   const curves = useScopedModel(PlayerCurvePositionsModel);
   return (
     <div className="vrd-pos-map">

@@ -3,6 +3,7 @@ import { skillList } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
 import { rpxCss } from '../../../../compontents/rpx';
+import { useLanguage } from '../../../../compontents/use_language';
 
 const wrapStyle = {
   display: 'flex',
@@ -27,6 +28,7 @@ const chipStyle = {
 
 /** The card's skills as chips. */
 export const PlayerSkills = memo(function PlayerSkills({ record }: { record: PlayerRecord }) {
+  useLanguage();
   return (
     <div className="vrd-skills" style={wrapStyle}>
       {skillList(record.skills).map((skill, i) => (

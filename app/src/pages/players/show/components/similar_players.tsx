@@ -3,6 +3,7 @@ import { t } from '../../../../local_string';
 import { LoadState } from '../../../../compontents/load_state';
 import { PlayerTile, tileKey } from '../../../../compontents/players_grid';
 import { fetchSimilarCards, similarityText, type SimilarCard } from '../models/similar_players';
+import { useLanguage } from '../../../../compontents/use_language';
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; cards: SimilarCard[] };
 
@@ -11,6 +12,7 @@ type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; cards:
  * the screen has painted, so that the card itself never waits on it.
  */
 export const SimilarPlayers = memo(function SimilarPlayers({ id }: { id: number }) {
+  useLanguage();
   return (
     <section className="vrd-similar-block" aria-labelledby="vrd-similar-title">
       <h3 id="vrd-similar-title" className="vrd-similar-title">

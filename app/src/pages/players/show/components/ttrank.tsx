@@ -5,6 +5,7 @@ import { t } from '../../../../local_string';
 import { rpxCss } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
 import { pressable } from '../../../../compontents/pressable';
+import { useLanguage } from '../../../../compontents/use_language';
 
 const blockStyle = { padding: `0 ${rpxCss(30)} ${rpxCss(10)}` } as const;
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: rpxCss(72), fontSize: rpxCss(26) } as const;
@@ -25,13 +26,14 @@ const linkStyle = {
 
 /** The card's ladder standings by position, with a way to the full ranking. */
 export const PlayerShowTtrankBloack = memo(function PlayerShowTtrankBloack({ record }: { record: PlayerRecord }) {
+  useLanguage();
   if (!hasLadderStandings(record)) return null;
   return (
     <div className="vrd-ttrank" style={blockStyle}>
       <div style={headStyle}>
-        <span style={cell}>位置</span>
-        <span style={center}>排名</span>
-        <span style={end}>胜率</span>
+        <span style={cell}>{t('position')}</span>
+        <span style={center}>{t('Rank')}</span>
+        <span style={end}>{t('Win rate')}</span>
       </div>
       <div style={lineStyle} />
       {record.sd_ttranks!.map((row, i) => (

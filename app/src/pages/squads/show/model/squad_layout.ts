@@ -87,7 +87,7 @@ export function placePlayers(players: readonly JsonObject[]): Map<string, Offset
 const nonEmptyText = (v: JsonValue | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The player's name in the app's language, else the record's "name". */
-function localName(player: JsonObject, nameKey: string): string {
+export function localName(player: JsonObject, nameKey: string): string {
   const local = player[nameKey];
   if (nonEmptyText(local)) return local;
   const name = player['name'];

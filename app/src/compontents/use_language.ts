@@ -1,0 +1,17 @@
+import { useSyncExternalStore } from 'react';
+import { LanguageModel, type Language } from '../models/language';
+
+/**
+ * The interface language, re-rendering the component when it changes. A view that shows text
+ * and can skip a render (a memoised one, or one whose texts were worked out in a `useMemo`)
+ * calls it, so that a new language reaches it at once; the others follow their parent.
+ */
+export function useLanguage(): Language {
+  const model = LanguageModel.instance;
+  return useSyncExternalStore(model.subscribe, model.current, model.current);
+}
+
+/** The page's `lang` for an interface language, so that screen readers and fonts follow it. */
+export function htmlLang(language: Language): string {
+  return language === 'zh' ? 'zh-CN' : 'en';
+}
