@@ -37,8 +37,8 @@ describe('the route table', () => {
 
 describe('reply checks', () => {
   it.each([
-    ['no data', playerSearchReply, undefined, 'players reply: data is not an object'],
-    ['a list for data', playerSearchReply, [], 'players reply: data is not an object'],
+    ['no data', playerSearchReply, undefined, 'players reply: data is not an object {"players", "is_end"}'],
+    ['a list for data', playerSearchReply, [], 'players reply: data is not an object {"players", "is_end"}'],
     ['no list', playerSearchReply, { is_end: true }, 'players reply: "players" is missing or not a list'],
     ['no is_end', playerSearchReply, { players: [] }, 'players reply: "is_end" is missing or not a boolean'],
     ['is_end as text', playerSearchReply, { players: [], is_end: 'true' }, '"is_end" is missing or not a boolean'],

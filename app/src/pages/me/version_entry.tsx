@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { androidDownloadUrl, iosStoreUrl } from '../../config';
 import { t } from '../../local_string';
 import { AppVersionModel } from '../../models/app_version';
-import { MyApi } from '../../utils/MyApi';
+import { api } from '../../utils/api';
 import { useScopedModel } from '../../utils/use_model';
 import { SnackBar } from './snack_bar';
 
@@ -36,7 +36,7 @@ export function VersionEntry() {
     }
     setChecking((n) => n + 1);
     // Only the envelope matters: the client hands its version to the model, which redraws us.
-    MyApi.get('/api/v2/players/newest_version').catch((e: unknown) => console.warn('version check failed', e));
+    api.call('newestVersion').catch((e: unknown) => console.warn('version check failed', e));
   };
 
   return (

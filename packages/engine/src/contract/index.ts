@@ -55,7 +55,7 @@ export {
 } from './player_routes';
 export { checkReply, isShaped, replyFault, ReplyShapeError } from './reply_check';
 export { apiRoutes } from './route_table';
-export type { ApiRoute, ApiRoutes, RouteName } from './route_table';
+export type { ApiRoute, ApiRoutes, RouteBody, RouteName, RouteParams, RouteQuery, RouteReply } from './route_table';
 export {
   ABILITY_FILTER_BOUNDS,
   allOfFilterValues,
@@ -71,7 +71,7 @@ export {
   rangeFilterBounds,
   rangeFilterKeys,
 } from './search_filters';
-export type { FilterRange, ListFilterKey, RangeFilterKey } from './search_filters';
+export type { FilterRange, ListFilterKey, PlayerSearchParams, RangeFilterKey } from './search_filters';
 export { bestElevenBody, bestElevenReply } from './squad_routes';
 export {
   coachesQuery,

@@ -17,13 +17,17 @@ export class ReplyShapeError extends Error {
   override name = 'ReplyShapeError';
 }
 
-/** The first fault of `data` against `schema`, as `<what> reply: "member" is missing or not a list`. */
+/** The first fault of `data` against `schema`, as `<what> reply: "member" is missing or not a list`; null when it has none. */
 export function replyFault(schema: TSchema, data: unknown, what: string): string | null {
   if (Check(schema, data)) return null;
   const first = Errors(schema, data).First();
   const steps = (first?.path ?? '').split('/').slice(1);
   const kind = KIND_TEXT[String((first?.schema as Record<symbol, unknown> | undefined)?.[Kind])] ?? 'valid value';
-  if (steps.length === 0) return `${what} reply: data is not an object`;
+  if (steps.length === 0) {
+    const members = Object.keys((schema as { properties?: object }).properties ?? {});
+    const expected = members.length === 0 ? '' : ` {${members.map((m) => `"${m}"`).join(', ')}}`;
+    return `${what} reply: data is not an object${expected}`;
+  }
   const inList = /^\d+$/.test(steps[steps.length - 1]);
   const member = `"${steps.filter((step: string) => !/^\d+$/.test(step)).join('.')}"`;
   return inList

@@ -1,4 +1,4 @@
-import type { TObject, TSchema } from '@sinclair/typebox';
+import type { Static, TObject, TSchema } from '@sinclair/typebox';
 import { addressReply } from './address_routes';
 import {
   compareQuery,
@@ -146,3 +146,14 @@ export const apiRoutes = {
 
 export type ApiRoutes = typeof apiRoutes;
 export type RouteName = keyof ApiRoutes;
+
+/** What the sender may put in a route's query string. */
+export type RouteQuery<N extends RouteName> = Static<ApiRoutes[N]['query']>;
+/** The body a route takes, or never. */
+export type RouteBody<N extends RouteName> = ApiRoutes[N] extends { body: infer B extends TObject } ? Static<B> : never;
+/** The members of a route's address (`:id`), or never. */
+export type RouteParams<N extends RouteName> = ApiRoutes[N] extends { params: infer P extends TObject }
+  ? Static<P>
+  : never;
+/** The `data` of a route's envelope, once checked against its schema. */
+export type RouteReply<N extends RouteName> = Static<ApiRoutes[N]['reply']>;

@@ -1,4 +1,4 @@
-import { Type, type TOptional, type TUnsafe } from '@sinclair/typebox';
+import { type Static, Type, type TOptional, type TUnsafe } from '@sinclair/typebox';
 import {
   abilityKeys,
   type AbilityKey,
@@ -139,3 +139,6 @@ export const playerSearchParams = Type.Object(
   },
   { additionalProperties: false },
 );
+
+/** What a player search may ask for. */
+export type PlayerSearchParams = Static<typeof playerSearchParams>;

@@ -6,7 +6,7 @@ import { t } from '../../../local_string';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
-import { MyApi } from '../../../utils/MyApi';
+import { api } from '../../../utils/api';
 import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
@@ -69,7 +69,8 @@ function CompareBody() {
     }
     setLoading(true);
     const ids = fromLink ? link.map((p) => p.id).join(',') : selection.playersIds();
-    MyApi.get('/api/v2/players/compare', { ids })
+    api
+      .call('compare', { query: { ids } })
       .then(
         (data) => setPlayers(replyPlayers(data), fromLink ? link : startsOfPicks(selected)),
         (e: unknown) => console.error('compare: loading the players failed', e),

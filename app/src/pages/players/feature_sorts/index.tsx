@@ -4,7 +4,7 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../utils/text_form';
-import { MyApi } from '../../../utils/MyApi';
+import { api } from '../../../utils/api';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';
 import type { FeatureSort } from './feature_sorts';
@@ -34,7 +34,7 @@ export default function FeatureSortsPage() {
     async (page: number, rows: FeatureSort[], refresh: boolean) => {
       // The server sends every list at once; a further page would only repeat them.
       if (page > 1 && !refresh) return false;
-      const data = await MyApi.get('/api/v2/players/feature_sorts', { sort_type: sort_type ?? 0 });
+      const data = await api.fetch('featureSorts', { query: { sort_type: (sort_type ?? 0) as 0 | 1 } });
       const sorts = sortsOf(data);
       if (refresh) rows.length = 0;
       rows.push(...sorts);

@@ -5,7 +5,8 @@ import { t } from '../../../local_string';
 import { useDialogFocus } from '../../../compontents/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import { MyApi } from '../../../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { api } from '../../../utils/api';
+import type { JsonObject } from '../../../utils/json';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { ModelScopeProvider, useModelSelector } from '../../../utils/use_model';
 import { solvePool, type ElevenPool, type ElevenResult } from './model/best_eleven_pool';
@@ -27,10 +28,8 @@ interface TeamChoice {
   name: string;
 }
 
-function teamsOf(data: unknown): TeamChoice[] {
-  const teams = isJsonObject(data) ? data['teams'] : undefined;
-  if (!Array.isArray(teams)) throw new Error('teams reply: "teams" is missing or not a list');
-  return teams.filter(isJsonObject).flatMap((team) => {
+function teamsOf(teams: readonly JsonObject[]): TeamChoice[] {
+  return teams.flatMap((team) => {
     const id = team['team_id'];
     if (typeof id !== 'number' && typeof id !== 'string') return [];
     return [{ id, name: String(team['local_name'] ?? team['name'] ?? id) }];
@@ -81,9 +80,12 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
   useEffect(() => {
     let live = true;
     setFound('loading');
-    const params = { team_type: Number(national), ...(query.trim() === '' ? {} : { s: query.trim() }) };
-    MyApi.get('/api/v2/teams', params).then(
-      (data) => live && setFound(teamsOf(data)),
+    const params = {
+      team_type: national === '1' ? 1 : 0,
+      ...(query.trim() === '' ? {} : { s: query.trim() }),
+    } as const;
+    api.call('teams', { query: params }).then(
+      (data) => live && setFound(teamsOf(data.teams)),
       (e: unknown) => {
         console.warn('best eleven: the teams could not be listed', e);
         if (live) setFound('failed');
