@@ -1,4 +1,10 @@
-import { positionCodes, playingStyleKeys, skillKeys } from '@vardeno/engine';
+import {
+  ABILITY_FILTER_BOUNDS,
+  allOfFilterValues,
+  type FilterRange,
+  listFilterValues,
+  rangeFilterBounds,
+} from '@vardeno/engine/filters';
 
 /** Control kinds of the player filter: range slider, single choice, multiple choice, two-way switch. */
 export const FILTER_RANGE = 1;
@@ -15,31 +21,30 @@ export type FilterOption =
 
 export type AttrOption = FilterOption;
 
-/** How each filter attribute is edited. Abilities have no entry: see `filterOptionOf`. */
+const rangeOption = ({ min, max }: FilterRange): FilterOption => [FILTER_RANGE, min, max];
+
+/** The card types' choices, "player_type_0" for type 0 and so on. */
+const playerTypeChoices = listFilterValues.player_type.map((type) => `player_type_${type}`);
+
+/**
+ * How each filter attribute is edited; the keys, bounds and values are the search's own
+ * (`@vardeno/engine/filters`). Abilities have no entry: see `filterOptionOf`.
+ */
 export const playerfilterAttrOptions: Readonly<Record<string, FilterOption>> = {
   is_real: [FILTER_SWITCH, ['Real Players', 'Fake Players'], true],
-  age: [FILTER_RANGE, 13, 50],
-  rate_1: [FILTER_RANGE, 40, 100],
-  max_levels: [FILTER_RANGE, 10, 99],
-  rate_max: [FILTER_RANGE, 40, 100],
-  height: [FILTER_RANGE, 140, 210],
-  weight: [FILTER_RANGE, 40, 120],
-  form: [FILTER_RANGE, 1, 8],
-  weak_foot_usage: [FILTER_RANGE, 1, 4],
-  weak_foot_accuracy: [FILTER_RANGE, 1, 4],
-  injury_resistance: [FILTER_RANGE, 1, 3],
+  ...Object.fromEntries(Object.entries(rangeFilterBounds).map(([key, bounds]) => [key, rangeOption(bounds)])),
   foot: [FILTER_SINGLE, ['left_foot', 'right_foot']],
-  player_type: [FILTER_MULTI, ['player_type_0', 'player_type_1', 'player_type_2', 'player_type_3']],
-  condition: [FILTER_MULTI, ['A', 'B', 'C', 'D', 'E']],
-  position: [FILTER_MULTI, positionCodes],
-  hot_pos: [FILTER_MULTI, positionCodes],
-  skills: [FILTER_MULTI, skillKeys],
-  game_style: [FILTER_MULTI, playingStyleKeys],
-  player_color: [FILTER_MULTI, ['black', 'gold', 'silver', 'bronze', 'white']],
+  player_type: [FILTER_MULTI, playerTypeChoices],
+  condition: [FILTER_MULTI, listFilterValues.condition],
+  position: [FILTER_MULTI, listFilterValues.position],
+  hot_pos: [FILTER_MULTI, allOfFilterValues.hot_pos],
+  skills: [FILTER_MULTI, allOfFilterValues.skills],
+  game_style: [FILTER_MULTI, listFilterValues.game_style],
+  player_color: [FILTER_MULTI, listFilterValues.player_color],
 };
 
 /** Every ability is filtered on the same scale. */
-export const ABILITY_FILTER_OPTION: FilterOption = [FILTER_RANGE, 50, 100];
+export const ABILITY_FILTER_OPTION: FilterOption = rangeOption(ABILITY_FILTER_BOUNDS);
 
 export function filterOptionOf(attr: string): FilterOption {
   return playerfilterAttrOptions[attr] ?? ABILITY_FILTER_OPTION;
@@ -101,7 +106,7 @@ export const playerFilterAttrOrder: readonly string[] = [
 
 /** The choices stored as numbers; every other choice is stored as its own key. */
 export const playerFilterValueMap: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  player_type: { player_type_0: 0, player_type_1: 1, player_type_2: 2, player_type_3: 3 },
+  player_type: Object.fromEntries(listFilterValues.player_type.map((type) => [`player_type_${type}`, type])),
   foot: { left_foot: 1, right_foot: 0 },
 };
 

@@ -1,14 +1,8 @@
-import {
-  apiRoutes,
-  checkReply,
-  type ApiRoute,
-  type RouteBody,
-  type RouteName,
-  type RouteParams,
-  type RouteQuery,
-  type RouteReply,
-} from '@vardeno/engine/contract';
 import { encodeBracketQuery, type QueryValue } from '@vardeno/engine';
+import type * as Checks from '@vardeno/engine/contract';
+import type { RouteBody, RouteParams, RouteQuery, RouteReply } from '@vardeno/engine/contract';
+import { pathOf, routeAddresses, type RouteName } from '@vardeno/engine/routes';
+import { ApiError, reason } from './api_error';
 
 /** What carries a request to the server and hands back its envelope's `data`. */
 export interface ApiTransport {
@@ -28,13 +22,24 @@ export type CallInput<N extends RouteName> = ([RouteParams<N>] extends [never]
 /** The input may be left out where the route needs none. */
 type InputArgs<N extends RouteName> = object extends CallInput<N> ? [input?: CallInput<N>] : [input: CallInput<N>];
 
-/** A route's address with its `:members` filled in. */
-export function pathOf(route: ApiRoute, params: Record<string, string | number> = {}): string {
-  return route.path.replace(/:(\w+)/g, (_whole, name: string) => {
-    const value = params[name];
-    if (value === undefined) throw new TypeError(`${route.path}: no value for :${name}`);
-    return encodeURIComponent(String(value));
+type Contract = typeof Checks;
+let contract: Promise<Contract> | null = null;
+
+/**
+ * The schemas and their checker come with the first reply rather than with the start-up code,
+ * as the cipher does; not getting them is a connection that failed, not a reply that was wrong.
+ */
+function loadContract(): Promise<Contract> {
+  contract ??= import('@vardeno/engine/contract').catch((e: unknown) => {
+    contract = null;
+    throw new ApiError('network', reason(e));
   });
+  return contract;
+}
+
+/** Loads what checks replies ahead of the first one (a reply otherwise waits for it). */
+export async function preloadReplyChecks(): Promise<void> {
+  await loadContract();
 }
 
 /**
@@ -47,7 +52,7 @@ export class ApiClient {
 
   /** The route's reply as sent, for a reader that checks it itself and keeps its good entries. */
   async fetch<N extends RouteName>(name: N, ...[input]: InputArgs<N>): Promise<unknown> {
-    const route: ApiRoute = apiRoutes[name];
+    const route = routeAddresses[name];
     const { params, body, query } = (input ?? {}) as {
       params?: Record<string, string | number>;
       body?: unknown;
@@ -62,7 +67,12 @@ export class ApiClient {
 
   /** The route's reply, checked: a reply of another shape fails with a message naming the member. */
   async call<N extends RouteName>(name: N, ...input: InputArgs<N>): Promise<RouteReply<N>> {
-    const route: ApiRoute = apiRoutes[name];
-    return checkReply(route.reply, await this.fetch(name, ...input), route.what) as RouteReply<N>;
+    const checker = loadContract();
+    // Asked at once; a failed request is reported as such, whatever became of the checker.
+    checker.catch(() => {});
+    const data = await this.fetch(name, ...input);
+    const { apiRoutes, checkReply } = await checker;
+    const route = apiRoutes[name];
+    return checkReply(route.reply, data, route.what);
   }
 }

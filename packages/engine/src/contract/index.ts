@@ -54,24 +54,23 @@ export {
   similarReply,
 } from './player_routes';
 export { checkReply, isShaped, replyFault, ReplyShapeError } from './reply_check';
+export { pathOf, routeAddresses } from './route_addresses';
+export type { RouteAddress } from './route_addresses';
 export { apiRoutes } from './route_table';
 export type { ApiRoute, ApiRoutes, RouteBody, RouteName, RouteParams, RouteQuery, RouteReply } from './route_table';
 export {
   ABILITY_FILTER_BOUNDS,
   allOfFilterValues,
   filterBoundsOf,
-  filterRange,
   footValues,
   listFilterKeys,
   listFilterValues,
-  MAX_FILTER_LIST,
-  MAX_SEARCH_NAME,
-  playerSearchParams,
-  RANGE_LIMIT,
   rangeFilterBounds,
   rangeFilterKeys,
-} from './search_filters';
-export type { FilterRange, ListFilterKey, PlayerSearchParams, RangeFilterKey } from './search_filters';
+} from './filter_keys';
+export type { FilterRange, ListFilterKey, RangeFilterKey } from './filter_keys';
+export { filterRange, MAX_FILTER_LIST, MAX_SEARCH_NAME, playerSearchParams, RANGE_LIMIT } from './search_filters';
+export type { PlayerSearchParams } from './search_filters';
 export { bestElevenBody, bestElevenReply } from './squad_routes';
 export {
   coachesQuery,

@@ -1,4 +1,5 @@
 import type { Static, TObject, TSchema } from '@sinclair/typebox';
+import { type RouteAddress, routeAddresses, type RouteName } from './route_addresses';
 import { addressReply } from './address_routes';
 import {
   compareQuery,
@@ -34,118 +35,37 @@ import {
 } from './team_routes';
 
 /** One route of the API: how it is called, what it takes and what its envelope's `data` holds. */
-export interface ApiRoute {
-  method: 'GET' | 'POST';
-  /** The address; `:name` stands for a member of `params`. */
-  path: string;
+export interface ApiRoute extends RouteAddress {
   params?: TObject;
   query: TObject;
   body?: TObject;
   reply: TSchema;
-  /** How a message about its reply names it. */
-  what: string;
 }
+
+const a = routeAddresses;
 
 /** Every route of the API server, by the name the app calls it by. */
 export const apiRoutes = {
-  address: { method: 'GET', path: '/api/v2/xyz', query: noQuery, reply: addressReply, what: 'server address' },
-  playerSearch: {
-    method: 'POST',
-    path: '/api/v2/players',
-    query: playerSearchQuery,
-    body: playerSearchBody,
-    reply: playerSearchReply,
-    what: 'players',
-  },
-  playersList: {
-    method: 'GET',
-    path: '/api/v2/players/list',
-    query: playersListQuery,
-    reply: playersListReply,
-    what: 'players list',
-  },
-  compare: {
-    method: 'GET',
-    path: '/api/v2/players/compare',
-    query: compareQuery,
-    reply: compareReply,
-    what: 'compare',
-  },
-  ladder: { method: 'GET', path: '/api/v2/players/ttrank', query: ladderQuery, reply: ladderReply, what: 'ladder' },
-  lastFeatureSort: {
-    method: 'GET',
-    path: '/api/v2/players/last_feature_sort',
-    query: noQuery,
-    reply: emptyReply,
-    what: 'featured labels',
-  },
-  newestVersion: {
-    method: 'GET',
-    path: '/api/v2/players/newest_version',
-    query: noQuery,
-    reply: emptyReply,
-    what: 'newest version',
-  },
-  featureSorts: {
-    method: 'GET',
-    path: '/api/v2/players/feature_sorts',
-    query: featureSortsQuery,
-    reply: featureSortsReply,
-    what: 'featured lists',
-  },
-  player: {
-    method: 'GET',
-    path: '/api/v2/players/:id',
-    params: playerParams,
-    query: noQuery,
-    reply: playerReply,
-    what: 'player',
-  },
-  similarPlayers: {
-    method: 'GET',
-    path: '/api/v2/players/:id/similar',
-    params: playerParams,
-    query: noQuery,
-    reply: similarReply,
-    what: 'similar players',
-  },
-  bestEleven: {
-    method: 'POST',
-    path: '/api/v2/squads/best_eleven',
-    query: noQuery,
-    body: bestElevenBody,
-    reply: bestElevenReply,
-    what: 'best eleven',
-  },
-  teams: { method: 'GET', path: '/api/v2/teams', query: teamsQuery, reply: teamsReply, what: 'teams' },
-  nationals: {
-    method: 'GET',
-    path: '/api/v2/nationals',
-    query: nationalsQuery,
-    reply: nationalsReply,
-    what: 'nationals',
-  },
-  team: {
-    method: 'GET',
-    path: '/api/v2/teams/:id',
-    params: teamParams,
-    query: teamQuery,
-    reply: teamReply,
-    what: 'team',
-  },
-  coaches: { method: 'GET', path: '/api/v2/coaches', query: coachesQuery, reply: coachesReply, what: 'managers' },
-  coach: {
-    method: 'GET',
-    path: '/api/v2/coaches/:id',
-    params: coachParams,
-    query: noQuery,
-    reply: coachReply,
-    what: 'manager',
-  },
-} as const satisfies Record<string, ApiRoute>;
+  address: { ...a.address, query: noQuery, reply: addressReply },
+  playerSearch: { ...a.playerSearch, query: playerSearchQuery, body: playerSearchBody, reply: playerSearchReply },
+  playersList: { ...a.playersList, query: playersListQuery, reply: playersListReply },
+  compare: { ...a.compare, query: compareQuery, reply: compareReply },
+  ladder: { ...a.ladder, query: ladderQuery, reply: ladderReply },
+  lastFeatureSort: { ...a.lastFeatureSort, query: noQuery, reply: emptyReply },
+  newestVersion: { ...a.newestVersion, query: noQuery, reply: emptyReply },
+  featureSorts: { ...a.featureSorts, query: featureSortsQuery, reply: featureSortsReply },
+  player: { ...a.player, params: playerParams, query: noQuery, reply: playerReply },
+  similarPlayers: { ...a.similarPlayers, params: playerParams, query: noQuery, reply: similarReply },
+  bestEleven: { ...a.bestEleven, query: noQuery, body: bestElevenBody, reply: bestElevenReply },
+  teams: { ...a.teams, query: teamsQuery, reply: teamsReply },
+  nationals: { ...a.nationals, query: nationalsQuery, reply: nationalsReply },
+  team: { ...a.team, params: teamParams, query: teamQuery, reply: teamReply },
+  coaches: { ...a.coaches, query: coachesQuery, reply: coachesReply },
+  coach: { ...a.coach, params: coachParams, query: noQuery, reply: coachReply },
+} as const satisfies { [N in RouteName]: ApiRoute };
 
 export type ApiRoutes = typeof apiRoutes;
-export type RouteName = keyof ApiRoutes;
+export type { RouteName };
 
 /** What the sender may put in a route's query string. */
 export type RouteQuery<N extends RouteName> = Static<ApiRoutes[N]['query']>;

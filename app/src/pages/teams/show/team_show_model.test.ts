@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadReplyChecks } from '../../../utils/api_client';
 import { MyApi } from '../../../utils/MyApi';
 import { TeamShowModel } from './team_show_model';
 
+// The replies below are released one macrotask before they are looked at.
+beforeAll(preloadReplyChecks);
 afterEach(() => vi.restoreAllMocks());
 
 const reply = (tag: string, coach = true) => ({
