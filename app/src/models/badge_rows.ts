@@ -1,6 +1,6 @@
 import type { RouteQuery } from '@vardeno/engine/contract';
 import { LocalString } from '../local_string';
-import { api } from '../utils/api';
+import { sharedApi } from '../utils/api';
 import type { JsonObject } from '../utils/json';
 import type { SearchParamsMapModel } from './search_params_map';
 
@@ -28,10 +28,10 @@ export type BadgeListRoute = 'teams' | 'nationals';
 /** The entries of a page of either list. */
 async function badgePage(route: BadgeListRoute, query: RouteQuery<BadgeListRoute>) {
   if (route === 'teams') {
-    const { teams, is_end } = await api.call('teams', { query });
+    const { teams, is_end } = await sharedApi().call('teams', { query });
     return { entries: teams, isEnd: is_end };
   }
-  const { nationals, is_end } = await api.call('nationals', { query });
+  const { nationals, is_end } = await sharedApi().call('nationals', { query });
   return { entries: nationals, isEnd: is_end };
 }
 

@@ -1,6 +1,6 @@
 import { apiRoutes, checkReply, type RouteQuery } from '@vardeno/engine/contract';
 import { LocalString } from '../local_string';
-import { api } from '../utils/api';
+import { sharedApi } from '../utils/api';
 import type { JsonObject } from '../utils/json';
 
 type ListRoute = 'teams' | 'nationals';
@@ -30,7 +30,7 @@ export type NameKind = keyof typeof KINDS;
 export class LocalNames {
   private readonly kept = new Map<string, Promise<string | null>>();
 
-  constructor(private readonly get: Get = (route, query) => api.fetch(route, { query })) {}
+  constructor(private readonly get: Get = (route, query) => sharedApi().fetch(route, { query })) {}
 
   private static shared: LocalNames | undefined;
   static get instance(): LocalNames {

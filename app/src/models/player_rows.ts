@@ -1,5 +1,5 @@
 import type { RouteBody } from '@vardeno/engine/contract';
-import { api } from '../utils/api';
+import { sharedApi } from '../utils/api';
 import type { JsonObject } from '../utils/json';
 import type { PlayerSearchParamsModel } from './player_search_params';
 
@@ -23,7 +23,7 @@ export function playersRequestBody(model: PlayerSearchParamsModel): RouteBody<'p
 /** Fetches one page (counted from 1; the server counts from 0) and checks the reply's shape. */
 export async function loadPlayers(model: PlayerSearchParamsModel, page: number): Promise<PlayersPage> {
   if (!Number.isInteger(page) || page < 1) throw new RangeError(`page must be an integer from 1, got ${page}`);
-  const { players, is_end } = await api.call('playerSearch', {
+  const { players, is_end } = await sharedApi().call('playerSearch', {
     query: { page: page - 1 },
     body: playersRequestBody(model),
   });

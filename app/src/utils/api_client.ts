@@ -3,11 +3,18 @@ import type * as Checks from '@vardeno/engine/contract';
 import type { RouteBody, RouteParams, RouteQuery, RouteReply } from '@vardeno/engine/contract';
 import { pathOf, routeAddresses, type RouteName } from '@vardeno/engine/routes';
 import { ApiError, reason } from './api_error';
+import type { SideUpdateTarget } from './envelope_side_updates';
 
 /** What carries a request to the server and hands back its envelope's `data`. */
 export interface ApiTransport {
   get(path: string, query?: Record<string, QueryValue> | null): Promise<unknown>;
   post(path: string, body: unknown): Promise<unknown>;
+  /** The base URL requests go to now. */
+  readonly baseUrl: string;
+  /** The last failure that neither the network nor the device could answer, until the network answers again. */
+  readonly lastUnkept: ApiError | null;
+  /** Where the envelopes' featured labels, version and cache state go. */
+  setSideUpdates(target: SideUpdateTarget | null): void;
 }
 
 /** A path member is a text in the address; ids may be held as either. */
@@ -49,6 +56,21 @@ export async function preloadReplyChecks(): Promise<void> {
  */
 export class ApiClient {
   constructor(private readonly transport: ApiTransport) {}
+
+  /** The base URL requests go to now. */
+  get baseUrl(): string {
+    return this.transport.baseUrl;
+  }
+
+  /** Why the last request failed when neither the network nor the device had its answer. */
+  get lastUnkept(): ApiError | null {
+    return this.transport.lastUnkept;
+  }
+
+  /** Connects the envelopes' side updates to the shell's models. */
+  setSideUpdates(target: SideUpdateTarget | null): void {
+    this.transport.setSideUpdates(target);
+  }
 
   /** The route's reply as sent, for a reader that checks it itself and keeps its good entries. */
   async fetch<N extends RouteName>(name: N, ...[input]: InputArgs<N>): Promise<unknown> {

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { androidDownloadUrl, iosStoreUrl } from '../../config';
 import { t } from '../../local_string';
 import { AppVersionModel } from '../../models/app_version';
-import { api } from '../../utils/api';
+import { useApi } from '../../utils/api_context';
 import { useScopedModel } from '../../utils/use_model';
 import { SnackBar } from './snack_bar';
 
@@ -26,6 +26,7 @@ async function openUpdatePage(): Promise<void> {
 /** The version line of the "Me" screen: an update link once the server announces a newer version. */
 export function VersionEntry() {
   const version = useScopedModel(AppVersionModel);
+  const api = useApi();
   const [checking, setChecking] = useState(0);
   const hasNew = version.hasNew();
 

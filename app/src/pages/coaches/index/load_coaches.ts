@@ -1,6 +1,6 @@
 import { LocalString } from '../../../local_string';
 import type { RouteQuery } from '@vardeno/engine/contract';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 import type { JsonObject } from '../../../utils/json';
 import type { CoachSearchParamsModel } from './search_params_model';
 
@@ -16,7 +16,7 @@ export function coachRowsRetriever(
   model: CoachSearchParamsModel,
 ): (page: number, rows: JsonObject[], refresh: boolean) => Promise<boolean> {
   return async (page, rows, refresh) => {
-    const { coaches, is_end } = await api.call('coaches', { query: coachesQuery(model, page) });
+    const { coaches, is_end } = await sharedApi().call('coaches', { query: coachesQuery(model, page) });
     if (refresh) rows.length = 0;
     rows.push(...coaches);
     return !is_end;

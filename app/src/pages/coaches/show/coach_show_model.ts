@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import type { CoachesShowArgs } from '../../../route_map';
 
@@ -43,7 +43,7 @@ export class CoachShowModel extends ChangeNotifier {
 
   private async fetch(): Promise<void> {
     try {
-      const { coach } = await api.call('coach', {
+      const { coach } = await sharedApi().call('coach', {
         params: { id: String(this.args.coach_id) },
         query: { language: LocalString.language },
       });

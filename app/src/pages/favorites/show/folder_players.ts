@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@vardeno/engine';
 import { apiRoutes, checkReply } from '@vardeno/engine/contract';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 
 /** Most ids the server takes in one list request. */
 export const IDS_PER_REQUEST = 100;
@@ -10,7 +10,7 @@ export const IDS_PER_REQUEST = 100;
 /** Asks the server for the records of comma-separated ids; resolves with the reply's data. */
 export type PlayersListFetcher = (ids: string) => Promise<unknown>;
 
-const fetchFromServer: PlayersListFetcher = (ids) => api.fetch('playersList', { query: { ids } });
+const fetchFromServer: PlayersListFetcher = (ids) => sharedApi().fetch('playersList', { query: { ids } });
 
 /**
  * The "ids" of the requests that fetch a folder: the text as it is, unless the folder holds

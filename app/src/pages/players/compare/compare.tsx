@@ -6,7 +6,7 @@ import { t } from '../../../local_string';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
-import { api } from '../../../utils/api';
+import { useApi } from '../../../utils/api_context';
 import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
@@ -32,6 +32,7 @@ export default function PlayersComparePage() {
 }
 
 function CompareBody() {
+  const api = useApi();
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const changes = useScopedModel(PlayersCompareStatChangeModel, { listen: false });
   const [players, setPlayersState] = useState<ComparePlayer[]>([]);

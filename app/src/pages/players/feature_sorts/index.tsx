@@ -4,7 +4,7 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../utils/text_form';
-import { api } from '../../../utils/api';
+import { useApi } from '../../../utils/api_context';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';
 import type { FeatureSort } from './feature_sorts';
@@ -29,6 +29,7 @@ const FeatureSortRow = memo(function FeatureSortRow({ sort }: { sort: FeatureSor
 /** The featured-players lists of one game server. */
 export default function FeatureSortsPage() {
   const { sort_type } = useRouteArgs<'/players/feature_sorts'>();
+  const api = useApi();
 
   const onRetrieveData = useCallback(
     async (page: number, rows: FeatureSort[], refresh: boolean) => {
@@ -40,7 +41,7 @@ export default function FeatureSortsPage() {
       rows.push(...sorts);
       return false;
     },
-    [sort_type],
+    [api, sort_type],
   );
 
   return (

@@ -1,12 +1,12 @@
 import { clubBoostsOf } from '@vardeno/engine';
 import type { PlayerRecord, PlayerStatModel } from '@vardeno/engine';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 import type { PlayerShowArgs } from '../../../route_map';
 import { playerLinkPath, readPlayerLink } from './player_link';
 
 /** GET the card's full record. */
 export async function fetchPlayer(id: number | string): Promise<PlayerRecord> {
-  const { player } = await api.call('player', { params: { id } });
+  const { player } = await sharedApi().call('player', { params: { id } });
   return player as unknown as PlayerRecord;
 }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier, positionCodes, type PositionCode } from '@vardeno/engine';
 import { apiRoutes, checkReply, isShaped, ladderEntry } from '@vardeno/engine/contract';
 import type { JsonObject } from '../../../utils/json';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 import { t } from '../../../local_string';
 
 /** The positions of the ladder, one tab and one page each, in this order. */
@@ -14,7 +14,7 @@ export type RankingEntry = JsonObject & { pl: JsonObject };
 export type TtrankFetcher = (position: string) => Promise<unknown>;
 
 const fetchFromServer: TtrankFetcher = (position) =>
-  api.fetch('ladder', { query: { position: position as PositionCode, tt_type: 'sd' } });
+  sharedApi().fetch('ladder', { query: { position: position as PositionCode, tt_type: 'sd' } });
 
 /**
  * The entries and description of a reply. A reply without a "players" list is a failed

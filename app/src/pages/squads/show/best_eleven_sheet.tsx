@@ -4,8 +4,7 @@ import { formationNames, type FormationName } from '@vardeno/engine';
 import { t } from '../../../local_string';
 import { useDialogFocus } from '../../../compontents/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
-import { MyApi } from '../../../utils/MyApi';
-import { api } from '../../../utils/api';
+import { useApi } from '../../../utils/api_context';
 import type { JsonObject } from '../../../utils/json';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { ModelScopeProvider, useModelSelector } from '../../../utils/use_model';
@@ -77,6 +76,7 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<TeamChoice[] | 'loading' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
+  const api = useApi();
   useEffect(() => {
     let live = true;
     setFound('loading');
@@ -94,7 +94,7 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
     return () => {
       live = false;
     };
-  }, [national, query, attempt]);
+  }, [api, national, query, attempt]);
   return (
     <div className="vrd-eleven-teams">
       <Choices
@@ -198,6 +198,7 @@ export interface BestElevenSheetProps {
 /** The best eleven's choices: a formation and where the players come from, then the eleven is built. */
 export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenSheetProps) {
   const box = useRef<HTMLDivElement>(null);
+  const api = useApi();
   useDialogFocus(box, onClose);
   useEffect(() => {
     // The modal takes the focus itself once it has slid in, after the sheet took it on mount.
@@ -265,7 +266,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
       (e: unknown) => {
         console.error('best eleven: cannot build it', e);
         // Offline the line says why; otherwise the retry is all the user can do.
-        if (live.current) setBusy({ phase: 'failed', hint: MyApi.lastUnkept?.hint ?? '' });
+        if (live.current) setBusy({ phase: 'failed', hint: api.lastUnkept?.hint ?? '' });
       },
     );
   };

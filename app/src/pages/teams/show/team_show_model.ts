@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
-import { api } from '../../../utils/api';
+import { sharedApi } from '../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import type { TeamsShowArgs } from '../../../route_map';
 
@@ -50,7 +50,7 @@ export class TeamShowModel extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     try {
-      const data = await api.call('team', {
+      const data = await sharedApi().call('team', {
         params: { id: String(this.args.team_id) },
         query: { show_type: this.showType, language: LocalString.language },
       });

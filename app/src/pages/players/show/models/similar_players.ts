@@ -1,5 +1,5 @@
 import { apiRoutes, checkReply, isShaped, similarEntry } from '@vardeno/engine/contract';
-import { api } from '../../../../utils/api';
+import { sharedApi } from '../../../../utils/api';
 import type { JsonObject } from '../../../../utils/json';
 
 export interface SimilarCard {
@@ -19,7 +19,7 @@ export function similarCardsOf(data: unknown): SimilarCard[] {
 
 /** The cards that play most like this one, most alike first. */
 export async function fetchSimilarCards(id: number): Promise<SimilarCard[]> {
-  return similarCardsOf(await api.fetch('similarPlayers', { params: { id } }));
+  return similarCardsOf(await sharedApi().fetch('similarPlayers', { params: { id } }));
 }
 
 /** The similarity as the tile shows it: one decimal, trailing zero dropped. */

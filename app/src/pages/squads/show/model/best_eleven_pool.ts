@@ -1,6 +1,6 @@
 import { bestEleven, formations, type FormationName, type PlayerRecord } from '@vardeno/engine';
 import { apiRoutes, checkReply, type PlayerSearchParams } from '@vardeno/engine/contract';
-import { api } from '../../../../utils/api';
+import { sharedApi } from '../../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { clampOffset, type Offset } from './squad_layout';
 
@@ -45,7 +45,7 @@ async function folderRecords(ids: string): Promise<JsonObject[]> {
   const all = ids.split(',').filter((id) => id !== '');
   const chunks: string[] = [];
   for (let i = 0; i < all.length; i += IDS_PER_REQUEST) chunks.push(all.slice(i, i + IDS_PER_REQUEST).join(','));
-  const replies = await Promise.all(chunks.map((part) => api.call('playersList', { query: { ids: part } })));
+  const replies = await Promise.all(chunks.map((part) => sharedApi().call('playersList', { query: { ids: part } })));
   return replies.flatMap((data) => playersOf(data.players, 'players list'));
 }
 
@@ -87,14 +87,17 @@ export function serverResult(data: unknown): ElevenResult {
 export async function solvePool(pool: ElevenPool, formation: FormationName): Promise<ElevenResult> {
   switch (pool.kind) {
     case 'all':
-      return serverResult(await api.fetch('bestEleven', { body: { formation, ...pool.search } }));
+      return serverResult(await sharedApi().fetch('bestEleven', { body: { formation, ...pool.search } }));
     case 'squad':
       return solveHere(pool.players, formation);
     case 'folder':
       return solveHere(await folderRecords(pool.ids), formation);
     case 'team':
       return solveHere(
-        playersOf((await api.call('team', { params: { id: pool.teamId }, query: { show_type: 0 } })).players, 'team'),
+        playersOf(
+          (await sharedApi().call('team', { params: { id: pool.teamId }, query: { show_type: 0 } })).players,
+          'team',
+        ),
         formation,
       );
   }
