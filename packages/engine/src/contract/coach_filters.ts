@@ -25,7 +25,7 @@ export type TacticRangeKey = (typeof tacticRangeKeys)[number];
 /** A choice travels as its key, e.g. "att_style_1" for att_style 1. */
 export const tacticChoiceTexts = (key: TacticChoiceKey): string[] => tacticChoiceValues[key].map((n) => `${key}_${n}`);
 
-export const MAX_FORMATIONS = 50;
+const MAX_FORMATIONS = 50;
 const MAX_FORMATION_LENGTH = 20;
 const FORMATION = queryText(MAX_FORMATION_LENGTH);
 
@@ -36,7 +36,7 @@ const bound = {
 } as const;
 
 /** A tactic range in a query string, `key[min]=…&key[max]=…`. */
-export const tacticRange = (key: string) =>
+const tacticRange = (key: string) =>
   Type.Object(
     { min: Type.Optional(Type.Unsafe<number>(bound)), max: Type.Optional(Type.Unsafe<number>(bound)) },
     { additionalProperties: false, orderedRange: true, errorMessage: `must be a range ${key}[min]=…&${key}[max]=…` },

@@ -7,15 +7,15 @@ import { playerSearchParams } from './search_filters';
 // The players' routes: the search, lists by id, one card, the ladder, the featured lists.
 
 /** The most ids one players list may name. */
-export const MAX_LISTED_IDS = 100;
+const MAX_LISTED_IDS = 100;
 /** The most cards one comparison may name. */
-export const MAX_COMPARED_IDS = 10;
+const MAX_COMPARED_IDS = 10;
 
 /** A flag the server has always taken null for as false. */
 export const nullableFlag = () => Type.Unsafe<boolean | null>({ type: ['boolean', 'null'], default: false });
 
 /** The players list's order: "" by rating, else an ability, descending. */
-export const orderByKeys = ['', ...abilityKeys] as const;
+const orderByKeys = ['', ...abilityKeys] as const;
 
 export const noQuery = queryOf();
 

@@ -13,16 +13,16 @@ import { bodyText, MAX_ID, oneOf, optional } from './input_parts';
 // The schema of a player search's members, from the lists of `filter_keys`.
 
 /** The longest name a search may ask for. */
-export const MAX_SEARCH_NAME = 100;
+const MAX_SEARCH_NAME = 100;
 /** The most values one list member may hold. */
-export const MAX_FILTER_LIST = 200;
+const MAX_FILTER_LIST = 200;
 /** No card value is near this; a larger bound is a client's mistake. */
-export const RANGE_LIMIT = 1_000_000;
+const RANGE_LIMIT = 1_000_000;
 
 const bound = Type.Integer({ minimum: -RANGE_LIMIT, maximum: RANGE_LIMIT, errorMessage: 'must be an integer' });
 
 /** A range `{min, max}`; the server refuses one whose min is above its max. */
-export const filterRange = () =>
+const filterRange = () =>
   Type.Object(
     { min: Type.Optional(bound), max: Type.Optional(bound) },
     { additionalProperties: false, orderedRange: true, errorMessage: 'must be an object {"min": int, "max": int}' },
