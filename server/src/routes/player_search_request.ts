@@ -1,5 +1,4 @@
-import { listFilterValues, rangeFilterKeys, type playerSearchBody } from '@vardeno/engine/contract';
-import type { Arrived } from '@vardeno/engine/contract';
+import { type Arrived, listFilterValues, type playerSearchBody, rangeFilterKeys } from '@vardeno/engine/contract';
 import type { ListMember, PlayerFilter, PlayerSearch, Range, RangeMember } from '../domain/player_search';
 
 /** A player search's body once the server has checked it. */
