@@ -72,7 +72,7 @@ export class ApiClient {
     this.transport.setSideUpdates(target);
   }
 
-  /** The route's reply as sent, for a reader that checks it itself and keeps its good entries. */
+  /** The route's reply as sent, for a reader that checks it itself (keeping the good entries) or reads none of it. */
   async fetch<N extends RouteName>(name: N, ...[input]: InputArgs<N>): Promise<unknown> {
     const route = routeAddresses[name];
     const { params, body, query } = (input ?? {}) as {

@@ -15,7 +15,7 @@ export function HomePage() {
   const api = useApi();
   useEffect(() => {
     // Only the envelope's featured labels matter; they reach the model through the client.
-    api.call('lastFeatureSort').catch((e: unknown) => console.warn('featured labels', e));
+    api.fetch('lastFeatureSort').catch((e: unknown) => console.warn('featured labels', e));
   }, [api]);
 
   // The shell (router, page, title bar, tabs) commits first; the tab's body a task later.

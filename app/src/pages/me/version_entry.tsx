@@ -37,7 +37,7 @@ export function VersionEntry() {
     }
     setChecking((n) => n + 1);
     // Only the envelope matters: the client hands its version to the model, which redraws us.
-    api.call('newestVersion').catch((e: unknown) => console.warn('version check failed', e));
+    api.fetch('newestVersion').catch((e: unknown) => console.warn('version check failed', e));
   };
 
   return (
