@@ -8,7 +8,8 @@ import { NewestFeatureSortModel } from './models/newest_feature_sort';
 import { OfflineModel } from './models/offline';
 import { SelectedPlayersModel } from './models/selected_players';
 import { modelSideUpdates } from './models/side_updates';
-import { MyApi } from './utils/MyApi';
+import type { ApiClient } from './utils/api_client';
+import { ApiProvider, useApi } from './utils/api_context';
 import { fixedTextScale } from './utils/fixed_text_scale';
 import { RouteArgsBridge, routePattern, setAddressWriter, setKnownRoutes } from './utils/route_args';
 import { RpxSizeFit } from './utils/rpx_size_fit';
@@ -28,7 +29,7 @@ const appWideModels = [SelectedPlayersModel, AppVersionModel, NewestFeatureSortM
 /** The route table under the router, with the app-wide scope handed to the API client. */
 function MainApp() {
   // Set on every build, so the client always reaches the scope that is on screen.
-  MyApi.sideUpdates = modelSideUpdates(useModelScope());
+  useApi().setSideUpdates(modelSideUpdates(useModelScope()));
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -49,16 +50,18 @@ function MainApp() {
   );
 }
 
-/** The app root: measures the screen, provides the app-wide models, then shows the app. */
-export function MyApp() {
+/** The app root: measures the screen, provides the API client and the app-wide models, then shows the app. */
+export function MyApp({ api }: { api: ApiClient }) {
   RpxSizeFit.initialze();
   const language = useLanguage();
   useEffect(() => {
     document.documentElement.lang = htmlLang(language);
   }, [language]);
   return (
-    <ModelScopeProvider types={appWideModels}>
-      <MainApp />
-    </ModelScopeProvider>
+    <ApiProvider value={api}>
+      <ModelScopeProvider types={appWideModels}>
+        <MainApp />
+      </ModelScopeProvider>
+    </ApiProvider>
   );
 }

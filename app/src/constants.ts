@@ -1,27 +1,26 @@
-import { positionCodes, playingStyleKeys, skillKeys } from '@vardeno/engine';
+import { allOfFilterValues, type FilterRange, listFilterValues, rangeFilterBounds } from '@vardeno/engine/filters';
 import type { FilterOption } from './models/filters/filter_option';
 
-/** How each filter attribute is edited. Abilities have no entry: each is a range from 50 to 100. */
+const rangeOption = ({ min, max }: FilterRange): FilterOption => ({ kind: 'range', min, max });
+
+/** The card types' choices, "player_type_0" for type 0 and so on. */
+const playerTypeChoices = listFilterValues.player_type.map((type) => `player_type_${type}`);
+
+/**
+ * How each filter attribute is edited; the keys, bounds and values are the search's own
+ * (`@vardeno/engine/filters`). Abilities have no entry: each is a range on `ABILITY_FILTER_OPTION` (see `optionIn`).
+ */
 export const playerfilterAttrOptions: Readonly<Record<string, FilterOption>> = {
   is_real: { kind: 'switch', trueLabel: 'Real Players', falseLabel: 'Fake Players', initial: true },
-  age: { kind: 'range', min: 13, max: 50 },
-  rate_1: { kind: 'range', min: 40, max: 100 },
-  max_levels: { kind: 'range', min: 10, max: 99 },
-  rate_max: { kind: 'range', min: 40, max: 100 },
-  height: { kind: 'range', min: 140, max: 210 },
-  weight: { kind: 'range', min: 40, max: 120 },
-  form: { kind: 'range', min: 1, max: 8 },
-  weak_foot_usage: { kind: 'range', min: 1, max: 4 },
-  weak_foot_accuracy: { kind: 'range', min: 1, max: 4 },
-  injury_resistance: { kind: 'range', min: 1, max: 3 },
+  ...Object.fromEntries(Object.entries(rangeFilterBounds).map(([key, bounds]) => [key, rangeOption(bounds)])),
   foot: { kind: 'choice', choices: ['left_foot', 'right_foot'] },
-  player_type: { kind: 'multiChoice', choices: ['player_type_0', 'player_type_1', 'player_type_2', 'player_type_3'] },
-  condition: { kind: 'multiChoice', choices: ['A', 'B', 'C', 'D', 'E'] },
-  position: { kind: 'multiChoice', choices: positionCodes },
-  hot_pos: { kind: 'multiChoice', choices: positionCodes },
-  skills: { kind: 'multiChoice', choices: skillKeys },
-  game_style: { kind: 'multiChoice', choices: playingStyleKeys },
-  player_color: { kind: 'multiChoice', choices: ['black', 'gold', 'silver', 'bronze', 'white'] },
+  player_type: { kind: 'multiChoice', choices: playerTypeChoices },
+  condition: { kind: 'multiChoice', choices: listFilterValues.condition },
+  position: { kind: 'multiChoice', choices: listFilterValues.position },
+  hot_pos: { kind: 'multiChoice', choices: allOfFilterValues.hot_pos },
+  skills: { kind: 'multiChoice', choices: allOfFilterValues.skills },
+  game_style: { kind: 'multiChoice', choices: listFilterValues.game_style },
+  player_color: { kind: 'multiChoice', choices: listFilterValues.player_color },
 };
 
 /** Marks a gap between groups in `playerFilterAttrOrder`. */
@@ -80,7 +79,7 @@ export const playerFilterAttrOrder: readonly string[] = [
 
 /** The choices stored as numbers; every other choice is stored as its own key. */
 export const playerFilterValueMap: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  player_type: { player_type_0: 0, player_type_1: 1, player_type_2: 2, player_type_3: 3 },
+  player_type: Object.fromEntries(listFilterValues.player_type.map((type) => [`player_type_${type}`, type])),
   foot: { left_foot: 1, right_foot: 0 },
 };
 

@@ -7,15 +7,22 @@ import { MySquadsModel } from './models/my_squads';
 import { startAdRegistration } from './models/ad_status';
 import { showTransparentStatusBar } from './theme/status_bar';
 import { registerImageCacheWorker } from './utils/image_cache_worker';
-import { MyApi } from './utils/MyApi';
+import { ApiClient } from './utils/api_client';
+import { setSharedApi } from './utils/api';
+import { ApiConnection } from './utils/MyApi';
 import { MyApp } from './MyApp';
 import { appUpdate } from './compontents/app_update';
 
 /** How long the first screen waits at most for the stored language. */
 const LANGUAGE_WAIT_MS = 400;
 
-/** The start-up steps, in their order: the UI toolkit and app root, the stores, the server address, then what need not wait. */
+/** The start-up steps, in their order: the API client, the UI toolkit and app root, the stores, the server address, then what need not wait. */
 export function startApp(): void {
+  const connection = new ApiConnection();
+  const api = new ApiClient(connection);
+  // Before anything can ask the server: screens get it from the root, models from here.
+  setSharedApi(api);
+
   // One look on every platform: the iOS style has the sliding page transition the app is designed around.
   // Screens slide in and out unless the system asks for less motion.
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
@@ -29,13 +36,13 @@ export function startApp(): void {
   // applies the moment it is read.
   const restored = restoreLanguage().catch((e: unknown) => console.warn('restoring the language failed', e));
   const patience = new Promise<void>((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS));
-  void Promise.race([restored, patience]).then(() => startTransition(() => root.render(<MyApp />)));
+  void Promise.race([restored, patience]).then(() => startTransition(() => root.render(<MyApp api={api} />)));
   followLanguageOfOtherWindows();
 
   // The stores and settings start loading now, so they are ready by the time a screen asks.
   void MySquadsModel.instance;
   void MyPlayerFavoritesModel.instance;
-  MyApi.initServer().catch((e: unknown) => console.warn('restoring the server address failed', e));
+  connection.initServer().catch((e: unknown) => console.warn('restoring the server address failed', e));
 
   // Neither waits for the other nor holds up the first screen.
   setTimeout(startAdRegistration, 1);

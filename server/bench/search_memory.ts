@@ -15,7 +15,7 @@ import type { SearchRow } from '../src/db/repositories/players_repository';
 import { namePieces, type NamePieces } from '../src/domain/search/name_pieces';
 import type { PlayerSearchIndex } from '../src/domain/search/player_search_index';
 import { SearchIndexBuilder } from '../src/domain/search/search_index_builder';
-import { playerSearchOf, type PlayerSearchBody } from '../src/routes/player_search_input';
+import { playerSearchOf, type PlayerSearchBody } from '../src/routes/player_search_request';
 
 const { values: args } = parseArgs({
   options: { cards: { type: 'string', default: '1000000' }, searches: { type: 'string', default: '20000' } },

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { t } from '../local_string';
-import { MyApi } from '../utils/MyApi';
+import { useApi } from '../utils/api_context';
 import { notKeptText } from '../utils/api_error';
 import './load_state.css';
 
@@ -9,6 +9,7 @@ import './load_state.css';
  * spinner, or the retry text that asks again on a tap.
  */
 export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onRetry: () => void }) {
+  const api = useApi();
   if (state === 'loading') {
     return (
       <div className="vrd-load-state" data-state="loading">
@@ -19,7 +20,7 @@ export function LoadState({ state, onRetry }: { state: 'loading' | 'failed'; onR
   // Offline, what was never opened online is not on the phone: say so, not only that it failed.
   // Whatever failed while the browser knows it is offline (data or a screen's code) was not kept.
   const hint =
-    MyApi.lastUnkept?.hint ?? (typeof navigator !== 'undefined' && navigator.onLine === false ? notKeptText() : null);
+    api.lastUnkept?.hint ?? (typeof navigator !== 'undefined' && navigator.onLine === false ? notKeptText() : null);
   const retry = (
     <button type="button" className="vrd-load-state vrd-load-retry" data-state="failed" onClick={onRetry}>
       {t('Error, Click to retry!')}

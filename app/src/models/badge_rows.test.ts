@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from '../utils/MyApi';
+import { testApi } from '../utils/api_for_tests';
 import { appendRowsOfThree, badgeRowsRetriever } from './badge_rows';
 import { SearchParamsMapModel } from './search_params_map';
 import type { JsonObject } from '../utils/json';
@@ -30,9 +30,9 @@ describe('loading a badge grid page', () => {
 
   it('asks for the page counted from 0 with a copy of the parameters and the language, and empties the rows on a refresh', async () => {
     const model = new SearchParamsMapModel({ team_type: 1, s: 'a' });
-    const get = vi.spyOn(MyApi, 'get').mockResolvedValue({ teams: entries(4), is_end: false });
+    const get = testApi().get.mockResolvedValue({ teams: entries(4), is_end: false });
     const rows: JsonObject[][] = [[{ team_id: 99 }]];
-    const more = await badgeRowsRetriever('/api/v2/teams', 'teams', model)(2, rows, true);
+    const more = await badgeRowsRetriever('teams', model)(2, rows, true);
     expect(get).toHaveBeenCalledWith('/api/v2/teams', { team_type: 1, s: 'a', page: 1, language: 'zh' });
     expect([more, shape(rows)]).toEqual([true, [3, 1]]);
     expect(model.params).toEqual({ team_type: 1, s: 'a' });
@@ -41,13 +41,11 @@ describe('loading a badge grid page', () => {
   it.each([
     ['"is_end" missing', { teams: [] }, /"is_end" is missing or not a boolean/],
     ['"is_end" a text', { teams: [], is_end: 'yes' }, /"is_end"/],
-    ['no list', { is_end: true }, /"teams" is not a list/],
+    ['no list', { is_end: true }, /"teams" is missing or not a list/],
   ])('fails the page when %s, leaving the rows alone', async (_what, reply, message) => {
-    vi.spyOn(MyApi, 'get').mockResolvedValue(reply);
+    testApi().get.mockResolvedValue(reply);
     const rows: JsonObject[][] = [[{ team_id: 1 }]];
-    await expect(
-      badgeRowsRetriever('/api/v2/teams', 'teams', new SearchParamsMapModel())(1, rows, true),
-    ).rejects.toThrow(message);
+    await expect(badgeRowsRetriever('teams', new SearchParamsMapModel())(1, rows, true)).rejects.toThrow(message);
     expect(shape(rows)).toEqual([1]);
   });
 });

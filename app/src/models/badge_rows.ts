@@ -1,6 +1,7 @@
+import type { RouteQuery } from '@vardeno/engine/contract';
 import { LocalString } from '../local_string';
-import { MyApi } from '../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../utils/json';
+import { sharedApi } from '../utils/api';
+import type { JsonObject } from '../utils/json';
 import type { SearchParamsMapModel } from './search_params_map';
 
 /** Entries per row of a badge grid. */
@@ -21,25 +22,32 @@ export function appendRowsOfThree<T>(rows: T[][], entries: readonly T[]): void {
   }
 }
 
+/** The routes a badge grid pages through. */
+export type BadgeListRoute = 'teams' | 'nationals';
+
+/** The entries of a page of either list. */
+async function badgePage(route: BadgeListRoute, query: RouteQuery<BadgeListRoute>) {
+  if (route === 'teams') {
+    const { teams, is_end } = await sharedApi().call('teams', { query });
+    return { entries: teams, isEnd: is_end };
+  }
+  const { nationals, is_end } = await sharedApi().call('nationals', { query });
+  return { entries: nationals, isEnd: is_end };
+}
+
 /**
- * The paged list's page callback of a badge grid: asks `path` for page `page` (the server
- * counts from 0) with the model's parameters and the language, checks the reply's shape and
- * lays its `listKey` entries out in rows of three.
+ * The paged list's page callback of a badge grid: asks `route` for page `page` (the server
+ * counts from 0) with the model's parameters and the language, and lays the reply's entries
+ * out in rows of three.
  */
 export function badgeRowsRetriever(
-  path: string,
-  listKey: string,
+  route: BadgeListRoute,
   model: SearchParamsMapModel,
 ): (page: number, rows: JsonObject[][], refresh: boolean) => Promise<boolean> {
   return async (page, rows, refresh) => {
-    const query = { ...model.snapshot(), page: page - 1, language: LocalString.language };
-    const data = await MyApi.get(path, query);
-    if (!isJsonObject(data)) throw new Error(`${path} reply: data is not an object`);
-    const entries = data[listKey];
-    const isEnd = data['is_end'];
-    if (!Array.isArray(entries) || !entries.every(isJsonObject))
-      throw new Error(`${path} reply: "${listKey}" is not a list of entries`);
-    if (typeof isEnd !== 'boolean') throw new Error(`${path} reply: "is_end" is missing or not a boolean`);
+    // The model holds what the screen set: the kind of team and the name.
+    const params = model.snapshot() as RouteQuery<BadgeListRoute>;
+    const { entries, isEnd } = await badgePage(route, { ...params, page: page - 1, language: LocalString.language });
     if (refresh) rows.length = 0;
     appendRowsOfThree(rows, entries);
     return !isEnd;

@@ -6,6 +6,7 @@ const teams = {
     { team_id: 7, Name: 'Northbridge United', local_name: '诺斯布里奇联' },
     { team_id: 8, Name: 'Northbridge United B', local_name: '诺斯布里奇联B队' },
   ],
+  is_end: true,
 };
 
 describe('Chinese names of clubs and nations', () => {
@@ -19,12 +20,15 @@ describe('Chinese names of clubs and nations', () => {
   });
 
   it('asks the list in Chinese with the name as search text, once per name', async () => {
-    const get = vi.fn(async () => ({ nationals: [{ national_id: 3, name: 'Croatia', local_name: '克罗地亚' }] }));
+    const get = vi.fn(async () => ({
+      nationals: [{ national_id: 3, name: 'Croatia', local_name: '克罗地亚' }],
+      is_end: true,
+    }));
     const names = new LocalNames(get);
     const [a, b] = await Promise.all([names.lookUp('nation', 'Croatia', 3), names.lookUp('nation', 'Croatia', 3)]);
     expect([a, b]).toEqual(['克罗地亚', '克罗地亚']);
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('/api/v2/nationals', { s: 'Croatia', page: 0, language: 'zh' });
+    expect(get).toHaveBeenCalledWith('nationals', { s: 'Croatia', page: 0, language: 'zh' });
   });
 
   it('answers null on a failure and asks again next time; an empty name asks nothing', async () => {

@@ -1,15 +1,23 @@
+import { apiRoutes, checkReply, type RouteQuery } from '@vardeno/engine/contract';
 import { LocalString } from '../local_string';
-import { isJsonObject, type JsonValue } from '../utils/json';
-import { MyApi } from '../utils/MyApi';
+import { sharedApi } from '../utils/api';
+import type { JsonObject } from '../utils/json';
 
-type Get = (path: string, query: Record<string, string | number>) => Promise<JsonValue | undefined>;
+type ListRoute = 'teams' | 'nationals';
+type Get = (route: ListRoute, query: RouteQuery<ListRoute>) => Promise<unknown>;
 
 /** Which list a name belongs to, and the keys its entries are told apart by. */
 const KINDS = {
-  club: { path: '/api/v2/teams', list: 'teams', id: 'team_id', name: 'Name', query: { team_type: 0 } },
-  nationalTeam: { path: '/api/v2/teams', list: 'teams', id: 'team_id', name: 'Name', query: { team_type: 1 } },
-  nation: { path: '/api/v2/nationals', list: 'nationals', id: 'national_id', name: 'name', query: {} },
+  club: { route: 'teams', id: 'team_id', name: 'Name', query: { team_type: 0 } },
+  nationalTeam: { route: 'teams', id: 'team_id', name: 'Name', query: { team_type: 1 } },
+  nation: { route: 'nationals', id: 'national_id', name: 'name', query: {} },
 } as const;
+
+/** The entries of a list reply, checked. */
+function entriesOf(route: ListRoute, data: unknown): JsonObject[] {
+  if (route === 'teams') return checkReply(apiRoutes.teams.reply, data, apiRoutes.teams.what).teams;
+  return checkReply(apiRoutes.nationals.reply, data, apiRoutes.nationals.what).nationals;
+}
 
 export type NameKind = keyof typeof KINDS;
 
@@ -22,7 +30,7 @@ export type NameKind = keyof typeof KINDS;
 export class LocalNames {
   private readonly kept = new Map<string, Promise<string | null>>();
 
-  constructor(private readonly get: Get = (p, q) => MyApi.get(p, q)) {}
+  constructor(private readonly get: Get = (route, query) => sharedApi().fetch(route, { query })) {}
 
   private static shared: LocalNames | undefined;
   static get instance(): LocalNames {
@@ -49,13 +57,11 @@ export class LocalNames {
 
   private async ask(kind: NameKind, name: string, id: unknown, language: string): Promise<string | null> {
     const k = KINDS[kind];
-    const data = await this.get(k.path, { ...k.query, s: name, page: 0, language });
-    const entries = isJsonObject(data) ? data[k.list] : undefined;
-    if (!Array.isArray(entries)) return null;
-    const match = entries.find(
-      (e) => isJsonObject(e) && (id !== undefined && id !== null ? e[k.id] === id : e[k.name] === name),
+    const data = await this.get(k.route, { ...k.query, s: name, page: 0, language });
+    const match = entriesOf(k.route, data).find((e) =>
+      id !== undefined && id !== null ? e[k.id] === id : e[k.name] === name,
     );
-    const local = isJsonObject(match) ? match['local_name'] : undefined;
+    const local = match?.['local_name'];
     return typeof local === 'string' && local !== '' ? local : null;
   }
 }

@@ -1,34 +1,33 @@
-import { MyApi } from '../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../utils/json';
+import type { RouteBody } from '@vardeno/engine/contract';
+import { sharedApi } from '../utils/api';
+import type { JsonObject } from '../utils/json';
 import type { PlayerSearchParamsModel } from './player_search_params';
 
 export const PLAYERS_PAGE_SIZE = 30;
 
-export interface PlayersPage {
+interface PlayersPage {
   players: JsonObject[];
   isEnd: boolean;
 }
 
 /** The body of a players search: the model's parameters, level and order. */
-export function playersRequestBody(model: PlayerSearchParamsModel): JsonObject {
+function playersRequestBody(model: PlayerSearchParamsModel): RouteBody<'playerSearch'> {
   return {
     search_params: model.searchParams,
     max: model.isMax,
-    orderBy: model.orderBy === 'rate' ? '' : model.orderBy,
+    // The sort dialog offers only "rate" and the ability keys.
+    orderBy: model.orderBy === 'rate' ? '' : (model.orderBy as NonNullable<RouteBody<'playerSearch'>['orderBy']>),
   };
 }
 
 /** Fetches one page (counted from 1; the server counts from 0) and checks the reply's shape. */
-export async function loadPlayers(model: PlayerSearchParamsModel, page: number): Promise<PlayersPage> {
+async function loadPlayers(model: PlayerSearchParamsModel, page: number): Promise<PlayersPage> {
   if (!Number.isInteger(page) || page < 1) throw new RangeError(`page must be an integer from 1, got ${page}`);
-  const data = await MyApi.post(`/api/v2/players?page=${page - 1}`, playersRequestBody(model));
-  if (!isJsonObject(data)) throw new Error('players reply: data is not an object');
-  const players = data['players'];
-  const isEnd = data['is_end'];
-  if (!Array.isArray(players)) throw new Error('players reply: "players" is missing or not a list');
-  if (!players.every(isJsonObject)) throw new Error('players reply: "players" holds an entry that is not a record');
-  if (typeof isEnd !== 'boolean') throw new Error('players reply: "is_end" is missing or not a boolean');
-  return { players, isEnd };
+  const { players, is_end } = await sharedApi().call('playerSearch', {
+    query: { page: page - 1 },
+    body: playersRequestBody(model),
+  });
+  return { players, isEnd: is_end };
 }
 
 /**

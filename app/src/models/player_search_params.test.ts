@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from '../utils/MyApi';
+import { testApi } from '../utils/api_for_tests';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
 import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from './player_rows';
 import { PlayerSearchParamsModel } from './player_search_params';
@@ -107,7 +107,7 @@ describe('PlayerSearchParamsModel.create from route arguments', () => {
 
 describe('players list pages', () => {
   function serverAnswering(...answers: unknown[]) {
-    return vi.spyOn(MyApi, 'post').mockImplementation(async () => answers.shift() as never);
+    return testApi().post.mockImplementation(async () => answers.shift());
   }
   const rows = (n: number, from = 0): JsonObject[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 

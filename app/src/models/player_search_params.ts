@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
+import type { PlayerSearchParams } from '@vardeno/engine/contract';
 import { prefs } from '../utils/prefs';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { jsonEqual } from './json_equal';
@@ -12,7 +13,11 @@ interface NotifyOption {
 export class PlayerSearchParamsModel extends ChangeNotifier {
   static readonly isMaxKey = 'PES:PlayerSearchParams:IsMax';
 
-  searchParams: JsonObject = {};
+  /**
+   * The members of the search. Maps from a link, a stored list or the filter form are taken as
+   * they are: the server checks every member and refuses a bad one, which the list then shows.
+   */
+  searchParams: PlayerSearchParams = {};
   isMax = true;
   orderBy = 'rate';
 
@@ -43,7 +48,11 @@ export class PlayerSearchParamsModel extends ChangeNotifier {
     return model;
   }
 
-  setParams(key: string, value: JsonValue | undefined, { notify = true }: NotifyOption = {}): void {
+  setParams<K extends keyof PlayerSearchParams>(
+    key: K,
+    value: PlayerSearchParams[K] | undefined,
+    { notify = true }: NotifyOption = {},
+  ): void {
     if (jsonEqual(value, this.searchParams[key])) return;
     if (value === undefined) delete this.searchParams[key];
     else this.searchParams[key] = value;
@@ -52,7 +61,8 @@ export class PlayerSearchParamsModel extends ChangeNotifier {
 
   /** Replaces the filters; a non-empty search term stays unless the map brings its own. */
   setAllParams(map: JsonObject, { notify = true }: NotifyOption = {}): void {
-    const name = this.searchParams['name'];
+    // Taken from a link or a stored map, the name may be anything.
+    const name = this.searchParams['name'] as JsonValue | undefined;
     const next: JsonObject = name !== undefined && name !== null && name !== '' ? { name } : {};
     Object.assign(next, map);
     this.searchParams = next;

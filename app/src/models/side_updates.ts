@@ -1,4 +1,4 @@
-import type { SideUpdateTarget } from '../utils/MyApi';
+import type { SideUpdateTarget } from '../utils/envelope_side_updates';
 import { AppVersionModel } from './app_version';
 import { NewestFeatureSortModel } from './newest_feature_sort';
 import { OfflineModel } from './offline';

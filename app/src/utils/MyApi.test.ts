@@ -8,7 +8,8 @@ import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
 import { modelSideUpdates, type ModelLookup } from '../models/side_updates';
 import { OfflineModel } from '../models/offline';
-import { ApiError, MyApi, type ApiFailureKind } from './MyApi';
+import { DeviceCache, MemoryArea, setDeviceCache } from './device_cache';
+import { ApiConnection, ApiError, type ApiFailureKind } from './MyApi';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
 interface Seen {
@@ -66,13 +67,16 @@ let version: AppVersionModel;
 let sorts: NewestFeatureSortModel;
 let offline: OfflineModel;
 let log: ReturnType<typeof vi.spyOn>;
+let api: ApiConnection;
 
 beforeEach(() => {
   replies = {};
   seen = [];
   store = new MemoryPrefs();
   setPrefsBackend(store);
-  MyApi.resetForTests(base);
+  // A fresh connection and an empty device, as after a restart.
+  api = new ApiConnection({ builtInServerUrl: base });
+  setDeviceCache(new DeviceCache({ entries: new MemoryArea(), index: new MemoryArea(), meta: new MemoryArea() }));
   version = new AppVersionModel();
   sorts = new NewestFeatureSortModel();
   offline = new OfflineModel();
@@ -82,7 +86,7 @@ beforeEach(() => {
     [OfflineModel, offline],
   ]);
   const scope: ModelLookup = { read: <T>(type: new () => T) => models.get(type) as T };
-  MyApi.sideUpdates = modelSideUpdates(scope);
+  api.setSideUpdates(modelSideUpdates(scope));
   // Requests in these tests are made with a fresh refresh stamp unless a test says otherwise.
   store.values.set('lastUpdateServersAt', String(Date.now()));
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +101,7 @@ afterEach(() => {
 describe('requests', () => {
   it('GET sends the client header and the bracket query, and prints the parameter map', async () => {
     replies['/api/v2/players/feature_sorts'] = ok({ sorts: [] });
-    const data = await MyApi.get('/api/v2/players/feature_sorts', { sort_type: 0, ids: [1, 2], r: { min: 3 } });
+    const data = await api.get('/api/v2/players/feature_sorts', { sort_type: 0, ids: [1, 2], r: { min: 3 } });
     expect(data).toEqual({ sorts: [] });
     expect(seen[0].url).toBe('/api/v2/players/feature_sorts?sort_type=0&ids%5B%5D=1&ids%5B%5D=2&r%5Bmin%5D=3');
     expect(seen[0].headers['apiclient']).toBe('vrdn');
@@ -106,8 +110,8 @@ describe('requests', () => {
 
   it('prints the parameter map, or null without one', async () => {
     replies['/api/v2/players/feature_sorts'] = ok({});
-    await MyApi.get('/api/v2/players/feature_sorts', { sort_type: 0 });
-    await MyApi.get('/api/v2/players/feature_sorts');
+    await api.get('/api/v2/players/feature_sorts', { sort_type: 0 });
+    await api.get('/api/v2/players/feature_sorts');
     expect(log.mock.calls).toEqual([
       ['get /api/v2/players/feature_sorts {sort_type: 0}'],
       ['get /api/v2/players/feature_sorts null'],
@@ -116,14 +120,14 @@ describe('requests', () => {
 
   it('appends the query to a path that already has one', async () => {
     replies['/api/v2/teams'] = ok({});
-    await MyApi.get('/api/v2/teams?page=2', { s: 'a b' });
+    await api.get('/api/v2/teams?page=2', { s: 'a b' });
     expect(seen[0].url).toBe('/api/v2/teams?page=2&s=a+b');
   });
 
   it('POST sends the map as a JSON body', async () => {
     replies['/api/v2/players'] = ok({ players: [], is_end: true });
     const body = { search_params: { name: '梅' }, max: true, orderBy: '' };
-    await MyApi.post('/api/v2/players?page=0', body);
+    await api.post('/api/v2/players?page=0', body);
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/api/v2/players?page=0');
     expect(seen[0].headers['content-type']).toBe('application/json');
@@ -133,8 +137,8 @@ describe('requests', () => {
 
   it('sends the user agent where the platform lets a script set it', async () => {
     replies['/x'] = ok({});
-    await MyApi.get('/x');
-    expect(MyApi.userAgent).toBe('vrdn/0.0.5');
+    await api.get('/x');
+    expect(api.userAgent).toBe('vrdn/0.0.5');
     expect(seen[0].headers['user-agent']).toBe('vrdn/0.0.5');
   });
 });
@@ -149,21 +153,21 @@ describe('envelope side updates', () => {
         gf_feature_sort: 'GF 9',
       },
     );
-    await MyApi.get('/api/v2/players/newest_version');
+    await api.get('/api/v2/players/newest_version');
     expect(version.hasNew()).toBe(true);
     expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS 12', 'GF 9']);
   });
 
   it('status 1 makes no side update but still returns data', async () => {
     replies['/x'] = enc({ status: 1, data: { msg: 'no' }, newest_version: '0.0.6', feature_sort: 'FS' });
-    expect(await MyApi.get('/x')).toEqual({ msg: 'no' });
+    expect(await api.get('/x')).toEqual({ msg: 'no' });
     expect(version.newestVersion).toEqual([0, 0, 1]);
     expect(sorts.featureSort).toBe('...');
   });
 
   it('returns absent data as undefined', async () => {
     replies['/x'] = enc({ status: 1 });
-    expect(await MyApi.get('/x')).toBeUndefined();
+    expect(await api.get('/x')).toBeUndefined();
   });
 });
 
@@ -245,7 +249,7 @@ describe('every failure rejects with an ApiError that says what kind it was, and
     ],
   ])('%s', async (_what, reply, kind, summary, detail) => {
     replies['/x'] = reply;
-    for (const request of [() => MyApi.get('/x'), () => MyApi.post('/x', { a: 1 })]) {
+    for (const request of [() => api.get('/x'), () => api.post('/x', { a: 1 })]) {
       const error: unknown = await request().then(
         () => 'resolved',
         (e: unknown) => e,
@@ -260,8 +264,8 @@ describe('every failure rejects with an ApiError that says what kind it was, and
   });
 
   it('a refused connection rejects as unreachable, with the address in the detail', async () => {
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    const error = await MyApi.get('/x').catch((e: unknown) => e);
+    api.address.current = 'http://127.0.0.1:1';
+    const error = await api.get('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(String(error)).toBe(cannotReach);
     expect((error as ApiError).message).toMatch(/GET http:\/\/127\.0\.0\.1:1\/x failed/);
@@ -273,24 +277,24 @@ describe('every failure rejects with an ApiError that says what kind it was, and
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     try {
-      const error = await MyApi.get('/x').catch((e: unknown) => e);
+      const error = await api.get('/x').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiError);
       expect((error as ApiError).kind).toBe('network');
       expect(String(error)).toBe(cannotReach);
     } finally {
       vi.doUnmock('@vardeno/engine/cipher');
     }
-    await expect(MyApi.get('/x')).resolves.toBeDefined();
+    await expect(api.get('/x')).resolves.toBeDefined();
   });
 
   it('a body that is not text is refused', async () => {
-    await expect(MyApi.parseResponse(42)).rejects.toThrow(/not text/);
+    await expect(api.openData(42)).rejects.toThrow(/not text/);
   });
 
   it('an unforeseen fault inside a request still arrives as an ApiError, keeping its cause', async () => {
     const cycle: Record<string, unknown> = {};
     cycle['self'] = cycle;
-    const error = await MyApi.post('/x', cycle).catch((e: unknown) => e);
+    const error = await api.post('/x', cycle).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).cause).toBeInstanceOf(RangeError);
   });
@@ -312,7 +316,7 @@ describe('server address', () => {
     at(NOW);
     store.values.set('lastUpdateServersAt', String(NOW - age));
     replies['/api/v2/xyz'] = ok({ url: null });
-    await MyApi.checkUpdateServers();
+    await api.address.checkUpdate();
     expect(seen.filter((s) => s.url === '/api/v2/xyz')).toHaveLength(count);
   });
 
@@ -321,8 +325,8 @@ describe('server address', () => {
     store.values.set('lastUpdateServersAt', String(NOW - DAY - 1));
     const other = `${base}/`;
     replies['/api/v2/xyz'] = ok({ url: other });
-    await MyApi.checkUpdateServers();
-    expect(MyApi.currentServerUrl).toBe(base);
+    await api.address.checkUpdate();
+    expect(api.address.current).toBe(base);
     expect(store.values.get('lastUpdateServersAt')).toBe(String(NOW));
     expect(store.values.get('currentServerUrl')).toBe(base);
   });
@@ -330,9 +334,9 @@ describe('server address', () => {
   it('always asks the built-in server, whatever the current address', async () => {
     at(NOW);
     store.values.set('lastUpdateServersAt', '0');
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    api.address.current = 'http://127.0.0.1:1';
     replies['/api/v2/xyz'] = ok({ url: null });
-    await MyApi.checkUpdateServers();
+    await api.address.checkUpdate();
     expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
   });
 
@@ -350,10 +354,10 @@ describe('server address', () => {
     store.values.set('currentServerUrl', base);
     replies['/api/v2/xyz'] = reply;
     replies['/x'] = ok({});
-    await MyApi.checkUpdateServers();
-    expect(MyApi.currentServerUrl).toBe(base);
+    await api.address.checkUpdate();
+    expect(api.address.current).toBe(base);
     expect(store.values.get('lastUpdateServersAt')).toBe(String(NOW - DAY - 1));
-    await MyApi.get('/x');
+    await api.get('/x');
     await vi.waitFor(() => expect(seen.filter((s) => s.url === '/api/v2/xyz')).toHaveLength(2));
   });
 
@@ -362,15 +366,15 @@ describe('server address', () => {
     store.values.set('lastUpdateServersAt', '0');
     replies['/api/v2/xyz'] = ok({ url: 'http://127.0.0.1:1' });
     replies['/x'] = ok({ fine: true });
-    expect(await MyApi.get('/x')).toEqual({ fine: true });
-    await vi.waitFor(() => expect(MyApi.currentServerUrl).toBe('http://127.0.0.1:1'));
+    expect(await api.get('/x')).toEqual({ fine: true });
+    await vi.waitFor(() => expect(api.address.current).toBe('http://127.0.0.1:1'));
   });
 
   it('a fresh install takes the built-in address and refreshes at once', async () => {
     store.values.delete('lastUpdateServersAt');
     replies['/api/v2/xyz'] = ok({ url: null });
-    await MyApi.initServer();
-    expect(MyApi.currentServerUrl).toBe(base);
+    await api.initServer();
+    expect(api.address.current).toBe(base);
     expect(seen.map((s) => s.url)).toEqual(['/api/v2/xyz']);
   });
 
@@ -385,8 +389,8 @@ describe('server address', () => {
     async (_what, bad) => {
       store.values.set('currentServerUrl', bad);
       replies['/api/v2/xyz'] = ok({ url: null });
-      await MyApi.initServer();
-      expect(MyApi.currentServerUrl).toBe(base);
+      await api.initServer();
+      expect(api.address.current).toBe(base);
       const aside = [...store.values].filter(([k]) => k.startsWith('currentServerUrl.corrupt-')).map(([, v]) => v);
       expect(aside).toEqual([bad]);
       expect(store.values.has('currentServerUrl')).toBe(false);
@@ -398,8 +402,8 @@ describe('server address', () => {
   it('a stored address is restored without a refresh', async () => {
     store.values.delete('lastUpdateServersAt');
     store.values.set('currentServerUrl', 'https://api.example.test');
-    await MyApi.initServer();
-    expect(MyApi.currentServerUrl).toBe('https://api.example.test');
+    await api.initServer();
+    expect(api.address.current).toBe('https://api.example.test');
     expect(seen).toEqual([]);
   });
 });
@@ -414,40 +418,40 @@ describe('answers kept on the device', () => {
   ])('when %s, the last good answer comes back and the banner learns its time', async (_name, failure) => {
     replies['/api/v2/players/7'] = player(7);
     const before = Date.now();
-    await MyApi.get('/api/v2/players/7');
+    await api.get('/api/v2/players/7');
     expect(offline.servedAt).toBeNull();
-    if (failure === 'refused') MyApi.currentServerUrl = 'http://127.0.0.1:1';
+    if (failure === 'refused') api.address.current = 'http://127.0.0.1:1';
     else replies['/api/v2/players/7'] = failure;
-    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    await expect(api.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
     expect(offline.servedAt).toBeGreaterThanOrEqual(before);
 
     // The network answering again takes the banner away.
-    MyApi.currentServerUrl = base;
+    api.address.current = base;
     replies['/api/v2/players/7'] = player(7);
-    await MyApi.get('/api/v2/players/7');
+    await api.get('/api/v2/players/7');
     expect(offline.servedAt).toBeNull();
   });
 
   it('a kept answer brings back the featured labels it came with', async () => {
     replies['/api/v2/players/last_feature_sort'] = ok({}, { feature_sort: 'FS9', gf_feature_sort: 'GF9' });
-    await MyApi.get('/api/v2/players/last_feature_sort');
+    await api.get('/api/v2/players/last_feature_sort');
     sorts = new NewestFeatureSortModel();
     const models = new Map<unknown, unknown>([
       [NewestFeatureSortModel, sorts],
       [OfflineModel, offline],
     ]);
-    MyApi.sideUpdates = modelSideUpdates({ read: <T>(type: new () => T) => models.get(type) as T });
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/last_feature_sort')).resolves.toEqual({});
+    api.setSideUpdates(modelSideUpdates({ read: <T>(type: new () => T) => models.get(type) as T }));
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/last_feature_sort')).resolves.toEqual({});
     expect([sorts.featureSort, sorts.gfFeatureSort]).toEqual(['FS9', 'GF9']);
   });
 
   it('a request never seen fails as it would without the cache', async () => {
     replies['/api/v2/players/7'] = player(7);
-    await MyApi.get('/api/v2/players/7');
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/8')).rejects.toMatchObject({ kind: 'network' });
-    await expect(MyApi.post('/api/v2/players/7', {})).rejects.toMatchObject({ kind: 'network' });
+    await api.get('/api/v2/players/7');
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/8')).rejects.toMatchObject({ kind: 'network' });
+    await expect(api.post('/api/v2/players/7', {})).rejects.toMatchObject({ kind: 'network' });
     expect(offline.servedAt).toBeNull();
   });
 
@@ -456,56 +460,56 @@ describe('answers kept on the device', () => {
     ['answers with a failure status', enc({ status: 1, data: { player: null } })],
   ])('a server that %s is believed, not covered up', async (_name, second) => {
     replies['/api/v2/players/7'] = player(7);
-    await MyApi.get('/api/v2/players/7');
+    await api.get('/api/v2/players/7');
     replies['/api/v2/players/7'] = second;
-    const answer = await MyApi.get('/api/v2/players/7').catch((e: unknown) => e);
+    const answer = await api.get('/api/v2/players/7').catch((e: unknown) => e);
     expect(answer).not.toEqual({ player: { id: 7 } });
     expect(offline.servedAt).toBeNull();
   });
 
   it('an envelope with a failure status is not kept', async () => {
     replies['/api/v2/players/7'] = enc({ status: 1, data: { player: 'bad' } });
-    await MyApi.get('/api/v2/players/7');
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
+    await api.get('/api/v2/players/7');
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('a slow network gives way to the kept answer; its late reply is kept for next time', async () => {
     replies['/api/v2/players/7'] = player(7);
-    await MyApi.get('/api/v2/players/7');
-    MyApi.slowNetworkMs = 50;
+    await api.get('/api/v2/players/7');
+    api.race.slowNetworkMs = 50;
     replies['/api/v2/players/7'] = { ...ok({ player: { id: 7, late: true } }, { feature_sort: 'FS1' }), delayMs: 300 };
-    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    await expect(api.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
     expect(offline.servedAt).not.toBeNull();
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 350));
     // The late reply does not pretend the screen is fresh: it still shows the kept answer.
     expect(offline.servedAt).not.toBeNull();
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7, late: true } });
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7, late: true } });
   });
 
   it('a slow network with nothing kept is waited for', async () => {
-    MyApi.slowNetworkMs = 20;
+    api.race.slowNetworkMs = 20;
     replies['/api/v2/players/7'] = { ...player(7), delayMs: 100 };
-    await expect(MyApi.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
+    await expect(api.get('/api/v2/players/7')).resolves.toEqual({ player: { id: 7 } });
     expect(offline.servedAt).toBeNull();
   });
 
   it('the update check is never answered from the cache', async () => {
     replies['/api/v2/players/newest_version'] = ok({});
-    await MyApi.get('/api/v2/players/newest_version');
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/newest_version')).rejects.toMatchObject({ kind: 'network' });
+    await api.get('/api/v2/players/newest_version');
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/newest_version')).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('answers from older server data are gone once newer data is announced', async () => {
     replies['/api/v2/players/7'] = player(7);
     replies['/api/v2/players/8'] = ok({ player: { id: 8 } }, { feature_sort: 'FS2', gf_feature_sort: 'GF1' });
-    await MyApi.get('/api/v2/players/7');
-    await MyApi.get('/api/v2/players/8');
-    MyApi.currentServerUrl = 'http://127.0.0.1:1';
-    await expect(MyApi.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
-    await expect(MyApi.get('/api/v2/players/8')).resolves.toEqual({ player: { id: 8 } });
+    await api.get('/api/v2/players/7');
+    await api.get('/api/v2/players/8');
+    api.address.current = 'http://127.0.0.1:1';
+    await expect(api.get('/api/v2/players/7')).rejects.toMatchObject({ kind: 'network' });
+    await expect(api.get('/api/v2/players/8')).resolves.toEqual({ player: { id: 8 } });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from './MyApi';
+import { testApi } from './api_for_tests';
 import { linkBase, shareLink } from './share_link';
 
 const original = { share: navigator.share, clipboard: navigator.clipboard };
@@ -47,13 +47,8 @@ describe('shareLink', () => {
 
 describe('linkBase', () => {
   it('points a browser’s links at the page’s own origin, a native build’s at the server’s address', () => {
-    const was = MyApi.currentServerUrl;
-    MyApi.currentServerUrl = 'https://vardeno.example/';
-    try {
-      expect(linkBase(false)).toBe(window.location.origin);
-      expect(linkBase(true)).toBe('https://vardeno.example');
-    } finally {
-      MyApi.currentServerUrl = was;
-    }
+    testApi({ baseUrl: 'https://vardeno.example/' });
+    expect(linkBase(false)).toBe(window.location.origin);
+    expect(linkBase(true)).toBe('https://vardeno.example');
   });
 });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { publicUrlSetting } from '../config';
-import { MyApi } from './MyApi';
+import { sharedApi } from './api';
 
 /** How a share ended: handed to a share sheet, copied, dismissed by the user, or neither possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
@@ -14,7 +14,7 @@ export function linkBase(native = Capacitor.isNativePlatform()): string {
   if (!native && typeof window !== 'undefined' && /^https?:/.test(window.location.origin)) {
     return window.location.origin;
   }
-  return (publicUrlSetting ?? MyApi.currentServerUrl).replace(/\/+$/, '');
+  return (publicUrlSetting ?? sharedApi().baseUrl).replace(/\/+$/, '');
 }
 
 /** The full address of an app path, for sharing. */

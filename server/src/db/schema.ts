@@ -1,4 +1,5 @@
 import { type AbilityKey, abilityKeys, type PositionCode, positionCodes } from '@vardeno/engine';
+import { tacticChoiceKeys, tacticRangeKeys, type TacticChoiceKey, type TacticRangeKey } from '@vardeno/engine/contract';
 
 // Booleans are stored as 0/1 integers so that SQLite and PostgreSQL share one
 // schema and one set of queries.
@@ -9,7 +10,7 @@ export type MaxAbilityColumn = `max_${AbilityKey}`;
 export type HotPosColumn = `hp_${Lowercase<PositionCode>}`;
 
 /** The largest id a record can have: ids are stored as 32-bit integers. */
-export const MAX_ID = 2_147_483_647;
+export { MAX_ID } from '@vardeno/engine/contract';
 
 export const maxColumnOf = (key: AbilityKey): MaxAbilityColumn => `max_${key}`;
 export const hotPosColumnOf = (code: PositionCode): HotPosColumn =>
@@ -105,20 +106,10 @@ export interface NationalsTable {
 
 export const TACTIC_SETS = ['att', 'defa'] as const;
 export type TacticSetName = (typeof TACTIC_SETS)[number];
-export const TACTIC_CHOICE_KEYS = [
-  'att_style',
-  'build_up',
-  'att_area',
-  'positioning',
-  'def_style',
-  'containment_area',
-  'pressuring',
-  'numAttack',
-  'numDef',
-] as const;
-export type TacticChoiceKey = (typeof TACTIC_CHOICE_KEYS)[number];
-export const TACTIC_RANGE_KEYS = ['supportRange', 'defLine', 'compactness'] as const;
-export type TacticRangeKey = (typeof TACTIC_RANGE_KEYS)[number];
+// The tactic keys are the managers' filter members of the shared contract.
+export const TACTIC_CHOICE_KEYS = tacticChoiceKeys;
+export const TACTIC_RANGE_KEYS = tacticRangeKeys;
+export type { TacticChoiceKey, TacticRangeKey };
 
 export type TacticColumn = `${TacticSetName}_${'teamform' | TacticChoiceKey | TacticRangeKey}`;
 export const tacticColumnOf = (set: TacticSetName, key: 'teamform' | TacticChoiceKey | TacticRangeKey): TacticColumn =>

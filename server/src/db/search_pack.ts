@@ -1,4 +1,5 @@
-import { abilityKeys, cardConditions, playerColors, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
+import { cardConditions, playerColors, playingStyleKeys, positionCodes, skillKeys } from '@vardeno/engine';
+import { rangeFilterKeys } from '@vardeno/engine/contract';
 import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from './schema';
 
 // Every value a player search reads from one card, packed into one blob that
@@ -8,19 +9,7 @@ import { HOT_POS_COLUMNS, MAX_ABILITY_COLUMNS } from './schema';
 // and on every process after each import.
 
 /** The card columns a search can ask a range of. */
-export const RANGE_MEMBERS = [
-  ...abilityKeys,
-  'age',
-  'height',
-  'weight',
-  'rate_1',
-  'rate_max',
-  'max_levels',
-  'form',
-  'weak_foot_usage',
-  'weak_foot_accuracy',
-  'injury_resistance',
-] as const;
+export const RANGE_MEMBERS = rangeFilterKeys;
 
 /** Numeric values the search filters or sorts on, by their column names. */
 const PACKED_NUMBERS = [

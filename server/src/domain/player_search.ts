@@ -2,15 +2,8 @@ import { RANGE_MEMBERS } from '../db/search_pack';
 import { maxColumnOf } from '../db/schema';
 import { PAGE_SIZE } from '../db/repositories/paging';
 import type { Range } from '../db/repositories/bounds';
-import {
-  type AbilityKey,
-  cardConditions,
-  playerColors,
-  playerTypes,
-  playingStyleKeys,
-  type PositionCode,
-  positionCodes,
-} from '@vardeno/engine';
+import type { AbilityKey, PositionCode } from '@vardeno/engine';
+import { listFilterValues } from '@vardeno/engine/contract';
 
 // The search a client can ask for, after its input has been checked. Every
 // member name here comes from a fixed list; the repository maps each to its
@@ -19,17 +12,8 @@ import {
 export type RangeMember = (typeof RANGE_MEMBERS)[number];
 export { RANGE_MEMBERS };
 
-export const LIST_MEMBERS = {
-  player_type: playerTypes,
-  condition: cardConditions,
-  position: positionCodes,
-  game_style: playingStyleKeys,
-  player_color: playerColors,
-  /** Ids, any positive integer. */
-  country_id: null,
-  gf: null,
-  gjf: null,
-} as const;
+/** The members that list values to match any of; ids (null) are any positive integer. */
+export const LIST_MEMBERS = listFilterValues;
 export type ListMember = keyof typeof LIST_MEMBERS;
 
 export type { Range };
@@ -45,7 +29,7 @@ export interface PlayerFilter {
 }
 
 /** "" is the default order (by rating); otherwise an ability key. */
-export type OrderBy = '' | AbilityKey;
+type OrderBy = '' | AbilityKey;
 
 export interface PlayerSearch {
   filter: PlayerFilter;

@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
+import type { IdListRule, IntegerTextRule } from '@vardeno/engine/contract';
 import { isPlainObject, preview } from '../json_preview';
 import { quoted } from './errors';
 
@@ -41,13 +42,6 @@ function keywordCheck<Rule>(
 
 const INTEGER_TEXT = /^-?\d{1,15}$/;
 
-/** Settings of `integerText`: the range, and what an empty text stands for (refused when absent). */
-export interface IntegerTextRule {
-  minimum?: number;
-  maximum?: number;
-  empty?: number;
-}
-
 /** A text of digits, replaced by its number. */
 const integerText = keywordCheck<IntegerTextRule>('integerText', (rule, data, replace) => {
   let n: number;
@@ -59,12 +53,6 @@ const integerText = keywordCheck<IntegerTextRule>('integerText', (rule, data, re
   replace(n);
   return null;
 });
-
-/** Settings of `idList`: the largest id and how many a list may hold. */
-export interface IdListRule {
-  maxId: number;
-  maxIds: number;
-}
 
 /** A comma-separated text of ids ("" the empty list), replaced by the list of numbers. */
 const idList = keywordCheck<IdListRule>('idList', (rule, data, replace) => {

@@ -1,9 +1,10 @@
+import { apiRoutes } from '@vardeno/engine/contract';
 import type { FastifyInstance } from 'fastify';
-import { queryOf } from './input_schemas';
 import type { RouteDeps } from './route_deps';
+import { serveRoute } from './serve_route';
 
 export async function registerAddressRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
-  app.get('/api/v2/xyz', { schema: { querystring: queryOf() } }, async (request, reply) =>
+  serveRoute(app, apiRoutes.address, async (request, reply) =>
     deps.respond(request, reply, 'cached', async () => ({ url: deps.publicUrl })),
   );
 }

@@ -2,7 +2,7 @@ import { PAGE_SIZE } from '@vardeno/engine';
 import { memo, useCallback, useMemo } from 'react';
 import { assetBaseUrl } from '../../config';
 import type { JsonObject } from '../../utils/json';
-import { badgeRowsRetriever } from '../../models/badge_rows';
+import { badgeRowsRetriever, type BadgeListRoute } from '../../models/badge_rows';
 import type { SearchParamsMapModel } from '../../models/search_params_map';
 import { InfiniteListView } from '../infinite_list_view/infinite_list_view';
 import { NetImage } from '../net_image';
@@ -15,10 +15,8 @@ export const BADGE_ROW_HEIGHT = 236;
 export const BLANK_BADGE = '/assets/icons/blank.png';
 
 export interface BadgeGridProps {
-  /** The list endpoint, e.g. "/api/v2/teams". */
-  path: string;
-  /** The reply's list member, e.g. "teams". */
-  listKey: string;
+  /** The list route: the clubs or national teams ("teams"), or the nations ("nationals"). */
+  route: BadgeListRoute;
   /** Its parameters: every change reloads the grid from page 1. */
   model: SearchParamsMapModel;
   /** The name a cell shows. */
@@ -31,8 +29,8 @@ export interface BadgeGridProps {
 const totalEntries = (rows: JsonObject[][]) => rows.reduce((n, row) => n + row.length, 0);
 
 /** A paged grid of badges with their names, three to a row. */
-export function BadgeGrid({ path, listKey, model, nameOf, idOf, onTap }: BadgeGridProps) {
-  const retrieve = useMemo(() => badgeRowsRetriever(path, listKey, model), [path, listKey, model]);
+export function BadgeGrid({ route, model, nameOf, idOf, onTap }: BadgeGridProps) {
+  const retrieve = useMemo(() => badgeRowsRetriever(route, model), [route, model]);
   const itemBuilder = useCallback(
     (rows: JsonObject[][], index: number) => <BadgeRow row={rows[index]} nameOf={nameOf} idOf={idOf} onTap={onTap} />,
     [nameOf, idOf, onTap],

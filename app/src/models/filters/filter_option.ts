@@ -1,3 +1,5 @@
+import { ABILITY_FILTER_BOUNDS } from '@vardeno/engine/filters';
+
 /** How a filter sheet edits one key. */
 export type FilterOption =
   /** Two handles between the bounds; stores {"min", "max"}. */
@@ -9,10 +11,10 @@ export type FilterOption =
   /** Two chips: the first stores true, the second false; `initial` is lit while nothing is stored. */
   | { readonly kind: 'switch'; readonly trueLabel: string; readonly falseLabel: string; readonly initial: boolean };
 
-/** What a key without an option is: a range over the scale every ability shares. */
-const UNLISTED_OPTION: FilterOption = { kind: 'range', min: 50, max: 100 };
+/** Every ability is filtered on the same scale. */
+const ABILITY_FILTER_OPTION: FilterOption = { kind: 'range', ...ABILITY_FILTER_BOUNDS };
 
-/** A key's option in a table, or the range of a key the table leaves out. */
+/** A key's option in a table, or the abilities' range for a key the table leaves out. */
 export function optionIn(table: Readonly<Record<string, FilterOption>>, key: string): FilterOption {
-  return Object.hasOwn(table, key) ? table[key] : UNLISTED_OPTION;
+  return Object.hasOwn(table, key) ? table[key] : ABILITY_FILTER_OPTION;
 }

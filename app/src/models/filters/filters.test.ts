@@ -191,7 +191,7 @@ describe('opening a filter', () => {
 describe('searching the players filter', () => {
   function params(searchParams: Record<string, unknown>) {
     const p = new PlayerSearchParamsModel();
-    p.searchParams = structuredClone(searchParams) as never;
+    p.searchParams = structuredClone(searchParams);
     return p;
   }
   function search(p: PlayerSearchParamsModel, edit: (s: ReturnType<typeof openFilter>) => void): void {

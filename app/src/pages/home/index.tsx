@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { SearchBar } from '../../compontents/search_bar';
 import { TabHeader } from '../../compontents/tab_header';
-import { MyApi } from '../../utils/MyApi';
+import { useApi } from '../../utils/api_context';
 import { openRoute } from '../../utils/route_args';
 import { useLaterCommit } from '../../utils/use_later_commit';
 import { HomeFeedAd } from '../../compontents/feed_ad/home_feed_ad';
@@ -12,10 +12,11 @@ import './home.css';
 
 /** The home tab: name search, eleven shortcuts into the data, and a feed ad. */
 export function HomePage() {
+  const api = useApi();
   useEffect(() => {
     // Only the envelope's featured labels matter; they reach the model through the client.
-    MyApi.get('/api/v2/players/last_feature_sort').catch((e: unknown) => console.warn('featured labels', e));
-  }, []);
+    api.fetch('lastFeatureSort').catch((e: unknown) => console.warn('featured labels', e));
+  }, [api]);
 
   // The shell (router, page, title bar, tabs) commits first; the tab's body a task later.
   const bodyReady = useLaterCommit();

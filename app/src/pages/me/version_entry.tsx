@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { androidDownloadUrl, iosStoreUrl } from '../../config';
 import { t } from '../../local_string';
 import { AppVersionModel } from '../../models/app_version';
-import { MyApi } from '../../utils/MyApi';
+import { useApi } from '../../utils/api_context';
 import { useScopedModel } from '../../utils/use_model';
 import { SnackBar } from './snack_bar';
 
@@ -26,6 +26,7 @@ async function openUpdatePage(): Promise<void> {
 /** The version line of the "Me" screen: an update link once the server announces a newer version. */
 export function VersionEntry() {
   const version = useScopedModel(AppVersionModel);
+  const api = useApi();
   const [checking, setChecking] = useState(0);
   const hasNew = version.hasNew();
 
@@ -36,7 +37,7 @@ export function VersionEntry() {
     }
     setChecking((n) => n + 1);
     // Only the envelope matters: the client hands its version to the model, which redraws us.
-    MyApi.get('/api/v2/players/newest_version').catch((e: unknown) => console.warn('version check failed', e));
+    api.fetch('newestVersion').catch((e: unknown) => console.warn('version check failed', e));
   };
 
   return (

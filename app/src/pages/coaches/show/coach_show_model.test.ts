@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from '../../../utils/MyApi';
+import { testApi } from '../../../utils/api_for_tests';
 import { CoachShowModel } from './coach_show_model';
 
 afterEach(() => {
@@ -10,7 +10,7 @@ afterEach(() => {
 describe('CoachShowModel', () => {
   it('shows a handed-over record a moment later, without a request', () => {
     vi.useFakeTimers();
-    const get = vi.spyOn(MyApi, 'get');
+    const get = testApi().get;
     const m = new CoachShowModel({ coach: { id: 3, name: 'M' } });
     m.start();
     expect(m.state.kind).toBe('waiting');
@@ -20,7 +20,7 @@ describe('CoachShowModel', () => {
   });
 
   it("asks for an id once, with the language, and shows the reply's manager", async () => {
-    const get = vi.spyOn(MyApi, 'get').mockResolvedValue({ coach: { id: 42 } });
+    const get = testApi().get.mockResolvedValue({ coach: { id: 42 } });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
     await vi.waitFor(() => expect(m.state.kind).toBe('shown'));
@@ -32,9 +32,8 @@ describe('CoachShowModel', () => {
     ['a reply without "coach"', () => Promise.resolve({})],
   ])('%s leaves a retry, which asks again', async (_what, first) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const get = vi
-      .spyOn(MyApi, 'get')
-      .mockImplementationOnce(first)
+    const get = testApi()
+      .get.mockImplementationOnce(first)
       .mockResolvedValueOnce({ coach: { id: 42 } });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
@@ -45,7 +44,7 @@ describe('CoachShowModel', () => {
   });
 
   it('opened without a manager it asks nothing and shows nothing', () => {
-    const get = vi.spyOn(MyApi, 'get');
+    const get = testApi().get;
     const m = new CoachShowModel({});
     m.start();
     expect([m.state.kind, get.mock.calls.length]).toEqual(['empty', 0]);

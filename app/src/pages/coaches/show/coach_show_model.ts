@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
-import { MyApi } from '../../../utils/MyApi';
+import { sharedApi } from '../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import type { CoachesShowArgs } from '../../../route_map';
 
@@ -43,9 +43,10 @@ export class CoachShowModel extends ChangeNotifier {
 
   private async fetch(): Promise<void> {
     try {
-      const data = await MyApi.get(`/api/v2/coaches/${String(this.args.coach_id)}`, { language: LocalString.language });
-      const coach = isJsonObject(data) ? data['coach'] : undefined;
-      if (!isJsonObject(coach)) throw new Error('manager reply: "coach" is missing or not a record');
+      const { coach } = await sharedApi().call('coach', {
+        params: { id: String(this.args.coach_id) },
+        query: { language: LocalString.language },
+      });
       this.show(coach);
     } catch (e) {
       console.warn('manager screen: the manager could not be loaded', e);

@@ -1,15 +1,16 @@
 import { ChangeNotifier } from '@vardeno/engine';
+import { apiRoutes, checkReply } from '@vardeno/engine/contract';
 import { isJsonObject } from '../../../utils/json';
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { MyApi } from '../../../utils/MyApi';
+import type { JsonObject } from '../../../utils/json';
+import { sharedApi } from '../../../utils/api';
 
 /** Most ids the server takes in one list request. */
 const IDS_PER_REQUEST = 100;
 
 /** Asks the server for the records of comma-separated ids; resolves with the reply's data. */
-export type PlayersListFetcher = (ids: string) => Promise<JsonValue | undefined>;
+export type PlayersListFetcher = (ids: string) => Promise<unknown>;
 
-const fetchFromServer: PlayersListFetcher = (ids) => MyApi.get('/api/v2/players/list', { ids });
+const fetchFromServer: PlayersListFetcher = (ids) => sharedApi().fetch('playersList', { query: { ids } });
 
 /**
  * The "ids" of the requests that fetch a folder: the text as it is, unless the folder holds
@@ -24,10 +25,8 @@ export function listRequests(ids: string): string[] {
 }
 
 /** The records of a list reply; a reply without a "players" list is a failed request. */
-function listReply(data: JsonValue | undefined): JsonObject[] {
-  const players = isJsonObject(data) ? data['players'] : undefined;
-  if (!Array.isArray(players)) throw new Error('players list: the reply has no "players" list');
-  return players.filter(isJsonObject);
+function listReply(data: unknown): JsonObject[] {
+  return checkReply(apiRoutes.playersList.reply, data, apiRoutes.playersList.what).players.filter(isJsonObject);
 }
 
 export type FolderPlayersState = 'loading' | 'ready' | 'failed';

@@ -17,14 +17,5 @@ export function NationalsGrid() {
   const open = useCallback((entry: JsonObject) => {
     void openRoute('/players/index', { query: { country_id: [entry['national_id']] } });
   }, []);
-  return (
-    <BadgeGrid
-      path="/api/v2/nationals"
-      listKey="nationals"
-      model={model}
-      nameOf={nationalName}
-      idOf={nationalId}
-      onTap={open}
-    />
-  );
+  return <BadgeGrid route="nationals" model={model} nameOf={nationalName} idOf={nationalId} onTap={open} />;
 }

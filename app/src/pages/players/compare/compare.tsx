@@ -6,7 +6,7 @@ import { t } from '../../../local_string';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { PlayerSetter } from '../../../compontents/player_setter';
 import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
-import { MyApi } from '../../../utils/MyApi';
+import { useApi } from '../../../utils/api_context';
 import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from './model/stat_change_model';
@@ -32,6 +32,7 @@ export default function PlayersComparePage() {
 }
 
 function CompareBody() {
+  const api = useApi();
   const selection = useScopedModel(SelectedPlayersModel, { listen: false });
   const changes = useScopedModel(PlayersCompareStatChangeModel, { listen: false });
   const [players, setPlayersState] = useState<ComparePlayer[]>([]);
@@ -69,7 +70,8 @@ function CompareBody() {
     }
     setLoading(true);
     const ids = fromLink ? link.map((p) => p.id).join(',') : selection.playersIds();
-    MyApi.get('/api/v2/players/compare', { ids })
+    api
+      .call('compare', { query: { ids } })
       .then(
         (data) => setPlayers(replyPlayers(data), fromLink ? link : startsOfPicks(selected)),
         (e: unknown) => console.error('compare: loading the players failed', e),

@@ -18,6 +18,8 @@ describe('featured lists', () => {
   });
 
   it.each([[undefined], [null], [{}], [{ sorts: 'x' }], [[{ id: 1 }]]])('refuses the reply %j', (data) => {
-    expect(() => sortsOf(data)).toThrow(/no "sorts" list/);
+    expect(() => sortsOf(data)).toThrow(
+      /featured lists reply: (data is not an object|"sorts" is missing or not a list)/,
+    );
   });
 });

@@ -1,5 +1,6 @@
+import { apiRoutes, checkReply } from '@vardeno/engine/contract';
 import { isJsonObject } from '../../../utils/json';
-import type { JsonObject, JsonValue } from '../../../utils/json';
+import type { JsonObject } from '../../../utils/json';
 import type { PlayersIndexArgs } from '../../../route_map';
 
 /** One featured-players list as the server lists it. */
@@ -15,8 +16,6 @@ export function featureSortQuery(sort: FeatureSort): PlayersIndexArgs {
  * The lists in a reply's "sorts", in order. A reply without that list is a failed
  * request (the list offers a retry), not an empty result.
  */
-export function sortsOf(data: JsonValue | undefined): FeatureSort[] {
-  const sorts = isJsonObject(data) ? data['sorts'] : undefined;
-  if (!Array.isArray(sorts)) throw new Error('featured lists: the reply has no "sorts" list');
-  return sorts.filter(isJsonObject);
+export function sortsOf(data: unknown): FeatureSort[] {
+  return checkReply(apiRoutes.featureSorts.reply, data, apiRoutes.featureSorts.what).sorts.filter(isJsonObject);
 }

@@ -5,7 +5,7 @@ import { BackAppBar } from '../../../compontents/back_app_bar';
 import { t } from '../../../local_string';
 import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../utils/text_form';
-import { MyApi } from '../../../utils/MyApi';
+import { useApi } from '../../../utils/api_context';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';
 import type { FeatureSort } from './feature_sorts';
@@ -32,18 +32,19 @@ const FeatureSortRow = memo(function FeatureSortRow({ sort }: { sort: FeatureSor
 /** The featured-players lists of one game server. */
 export default function FeatureSortsPage() {
   const { sort_type } = useRouteArgs<'/players/feature_sorts'>();
+  const api = useApi();
 
   const onRetrieveData = useCallback(
     async (page: number, rows: FeatureSort[], refresh: boolean) => {
       // The server sends every list at once; a further page would only repeat them.
       if (page > 1 && !refresh) return false;
-      const data = await MyApi.get('/api/v2/players/feature_sorts', { sort_type: sort_type ?? 0 });
+      const data = await api.fetch('featureSorts', { query: { sort_type: (sort_type ?? 0) as 0 | 1 } });
       const sorts = sortsOf(data);
       if (refresh) rows.length = 0;
       rows.push(...sorts);
       return false;
     },
-    [sort_type],
+    [api, sort_type],
   );
 
   return (

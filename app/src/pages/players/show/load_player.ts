@@ -1,15 +1,12 @@
 import { clubBoostsOf } from '@vardeno/engine';
 import type { PlayerRecord, PlayerStatModel } from '@vardeno/engine';
-import { isJsonObject } from '../../../utils/json';
-import { MyApi } from '../../../utils/MyApi';
+import { sharedApi } from '../../../utils/api';
 import type { PlayerShowArgs } from '../../../route_map';
 import { playerLinkPath, readPlayerLink } from './player_link';
 
 /** GET the card's full record. */
 export async function fetchPlayer(id: number | string): Promise<PlayerRecord> {
-  const data = await MyApi.get('/api/v2/players/' + encodeURIComponent(String(id)));
-  const player = isJsonObject(data) ? data['player'] : undefined;
-  if (!isJsonObject(player)) throw new Error(`player ${id}: the answer holds no record`);
+  const { player } = await sharedApi().call('player', { params: { id } });
   return player as unknown as PlayerRecord;
 }
 

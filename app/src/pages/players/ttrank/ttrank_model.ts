@@ -1,30 +1,29 @@
-import { ChangeNotifier, positionCodes } from '@vardeno/engine';
-import { isJsonObject } from '../../../utils/json';
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { MyApi } from '../../../utils/MyApi';
+import { ChangeNotifier, positionCodes, type PositionCode } from '@vardeno/engine';
+import { apiRoutes, checkReply, isShaped, ladderEntry } from '@vardeno/engine/contract';
+import type { JsonObject } from '../../../utils/json';
+import { sharedApi } from '../../../utils/api';
 import { t } from '../../../local_string';
 
 /** The positions of the ladder, one tab and one page each, in this order. */
-export const TTRANK_POSITIONS: readonly string[] = positionCodes;
+const TTRANK_POSITIONS: readonly string[] = positionCodes;
 
 /** One line of a ranking: {"pl": player record, "ttrank": rank, "win_rate": percent}. */
 export type RankingEntry = JsonObject & { pl: JsonObject };
 
 /** Asks the server for one position's ranking; resolves with the reply's data. */
-export type TtrankFetcher = (position: string) => Promise<JsonValue | undefined>;
+export type TtrankFetcher = (position: string) => Promise<unknown>;
 
-const fetchFromServer: TtrankFetcher = (position) => MyApi.get('/api/v2/players/ttrank', { position, tt_type: 'sd' });
+const fetchFromServer: TtrankFetcher = (position) =>
+  sharedApi().fetch('ladder', { query: { position: position as PositionCode, tt_type: 'sd' } });
 
 /**
  * The entries and description of a reply. A reply without a "players" list is a failed
  * request, not an empty ranking; entries without a player are dropped.
  */
-export function ttrankReply(data: JsonValue | undefined): { players: RankingEntry[]; desc: string } {
-  const players = isJsonObject(data) ? data['players'] : undefined;
-  if (!isJsonObject(data) || !Array.isArray(players)) throw new Error('ladder: the reply has no "players" list');
-  const desc = data['desc'];
+export function ttrankReply(data: unknown): { players: RankingEntry[]; desc: string } {
+  const { players, desc } = checkReply(apiRoutes.ladder.reply, data, apiRoutes.ladder.what);
   return {
-    players: players.filter((e): e is RankingEntry => isJsonObject(e) && isJsonObject(e['pl'])),
+    players: players.filter((e): e is RankingEntry => isShaped(ladderEntry, e)),
     desc: typeof desc === 'string' ? desc : '',
   };
 }
@@ -104,7 +103,7 @@ export class PlayersTtrankModel extends ChangeNotifier {
     this.failed.delete(position);
     this.pending.add(position);
     this.notifyListeners();
-    let reply: Promise<JsonValue | undefined>;
+    let reply: Promise<unknown>;
     try {
       reply = this.fetcher(position);
     } catch (e) {

@@ -5,8 +5,8 @@ import { LocalString, t } from '../../../local_string';
 import { entryNameIn } from '../../../models/entry_name';
 import { useDialogFocus } from '../../../compontents/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
-import { MyApi } from '../../../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { useApi } from '../../../utils/api_context';
+import type { JsonObject } from '../../../utils/json';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { ModelScopeProvider, useModelSelector } from '../../../utils/use_model';
 import { solvePool, type ElevenPool, type ElevenResult } from './model/best_eleven_pool';
@@ -31,10 +31,8 @@ interface TeamChoice {
 
 const teamChoiceName = (team: TeamChoice) => entryNameIn(team.entry, 'Name', LocalString.language) || String(team.id);
 
-function teamsOf(data: unknown): TeamChoice[] {
-  const teams = isJsonObject(data) ? data['teams'] : undefined;
-  if (!Array.isArray(teams)) throw new Error('teams reply: "teams" is missing or not a list');
-  return teams.filter(isJsonObject).flatMap((team) => {
+function teamsOf(teams: readonly JsonObject[]): TeamChoice[] {
+  return teams.flatMap((team) => {
     const id = team['team_id'];
     if (typeof id !== 'number' && typeof id !== 'string') return [];
     return [{ id, entry: team }];
@@ -82,12 +80,16 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<TeamChoice[] | 'loading' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
+  const api = useApi();
   useEffect(() => {
     let live = true;
     setFound('loading');
-    const params = { team_type: Number(national), ...(query.trim() === '' ? {} : { s: query.trim() }) };
-    MyApi.get('/api/v2/teams', params).then(
-      (data) => live && setFound(teamsOf(data)),
+    const params = {
+      team_type: national === '1' ? 1 : 0,
+      ...(query.trim() === '' ? {} : { s: query.trim() }),
+    } as const;
+    api.call('teams', { query: params }).then(
+      (data) => live && setFound(teamsOf(data.teams)),
       (e: unknown) => {
         console.warn('best eleven: the teams could not be listed', e);
         if (live) setFound('failed');
@@ -96,7 +98,7 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
     return () => {
       live = false;
     };
-  }, [national, query, attempt]);
+  }, [api, national, query, attempt]);
   return (
     <div className="vrd-eleven-teams">
       <Choices
@@ -203,6 +205,7 @@ export interface BestElevenSheetProps {
 /** The best eleven's choices: a formation and where the players come from, then the eleven is built. */
 export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenSheetProps) {
   const box = useRef<HTMLDivElement>(null);
+  const api = useApi();
   useDialogFocus(box, onClose);
   useEffect(() => {
     // The modal takes the focus itself once it has slid in, after the sheet took it on mount.
@@ -270,7 +273,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
       (e: unknown) => {
         console.error('best eleven: cannot build it', e);
         // Offline the line says why; otherwise the retry is all the user can do.
-        if (live.current) setBusy({ phase: 'failed', hint: MyApi.lastUnkept?.hint ?? '' });
+        if (live.current) setBusy({ phase: 'failed', hint: api.lastUnkept?.hint ?? '' });
       },
     );
   };

@@ -23,5 +23,5 @@ export function TeamsGrid() {
       is_national: team['National'] === true,
     });
   }, []);
-  return <BadgeGrid path="/api/v2/teams" listKey="teams" model={model} nameOf={teamName} idOf={teamId} onTap={open} />;
+  return <BadgeGrid route="teams" model={model} nameOf={teamName} idOf={teamId} onTap={open} />;
 }

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from '../../../utils/MyApi';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadReplyChecks } from '../../../utils/api_client';
+import { testApi } from '../../../utils/api_for_tests';
 import { TeamShowModel } from './team_show_model';
 
+// The replies below are released one macrotask before they are looked at.
+beforeAll(preloadReplyChecks);
 afterEach(() => vi.restoreAllMocks());
 
 const reply = (tag: string, coach = true) => ({
@@ -13,12 +16,9 @@ const reply = (tag: string, coach = true) => ({
 /** Replies the test releases one by one, in any order. */
 function heldReplies() {
   const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void; query: unknown }[] = [];
-  const get = vi
-    .spyOn(MyApi, 'get')
-    .mockImplementation(
-      (_path, query) =>
-        new Promise((resolve, reject) => pending.push({ resolve: resolve as (v: unknown) => void, reject, query })),
-    );
+  const get = testApi().get.mockImplementation(
+    (_path, query) => new Promise((resolve, reject) => pending.push({ resolve, reject, query })),
+  );
   return { pending, get };
 }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@vardeno/engine';
 import { LocalString } from '../../../local_string';
-import { MyApi } from '../../../utils/MyApi';
+import { sharedApi } from '../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import type { TeamsShowArgs } from '../../../route_map';
 
@@ -50,12 +50,11 @@ export class TeamShowModel extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     try {
-      const data = await MyApi.get(`/api/v2/teams/${String(this.args.team_id)}`, {
-        show_type: this.showType,
-        language: LocalString.language,
+      const data = await sharedApi().call('team', {
+        params: { id: String(this.args.team_id) },
+        query: { show_type: this.showType, language: LocalString.language },
       });
       if (seq !== this.requestSeq || this.isDisposed) return;
-      if (!isJsonObject(data)) throw new Error('team reply: data is not an object');
       const players = data['players'];
       this.players = Array.isArray(players) ? players.filter(isJsonObject) : [];
       this.team = isJsonObject(data['team']) ? data['team'] : null;

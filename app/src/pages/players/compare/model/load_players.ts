@@ -1,5 +1,6 @@
 import { PlayerStatModel, type PlayerRecord } from '@vardeno/engine';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json';
+import type { RouteReply } from '@vardeno/engine/contract';
+import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import type { ComparePlayer } from './compare_player';
 import type { ComparedInLink } from './compare_link';
 
@@ -13,9 +14,8 @@ export function needsFetch(selected: readonly JsonObject[]): boolean {
 }
 
 /** The "players" of a compare reply; anything else is no players. */
-export function replyPlayers(data: JsonValue | undefined): JsonObject[] {
-  const list = isJsonObject(data) ? data['players'] : undefined;
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+export function replyPlayers(data: RouteReply<'compare'>): JsonObject[] {
+  return data.players.filter(isJsonObject);
 }
 
 /** Where a pick made from a player's screen keeps the level and grade he was shown at. */

@@ -1,5 +1,6 @@
-import { MyApi } from '../../../../utils/MyApi';
-import { isJsonObject, type JsonObject } from '../../../../utils/json';
+import { apiRoutes, checkReply, isShaped, similarEntry } from '@vardeno/engine/contract';
+import { sharedApi } from '../../../../utils/api';
+import type { JsonObject } from '../../../../utils/json';
 
 export interface SimilarCard {
   /** The card's list record, as a grid tile shows it. */
@@ -10,19 +11,15 @@ export interface SimilarCard {
 
 /** Reads the similar route's answer; an entry without a record or a number is dropped, not shown as blank. */
 function similarCardsOf(data: unknown): SimilarCard[] {
-  if (!isJsonObject(data) || !Array.isArray(data['players']))
-    throw new Error('similar players reply: no "players" list');
-  return data['players'].flatMap((entry) => {
-    if (!isJsonObject(entry) || !isJsonObject(entry['pl'])) return [];
-    const similarity = entry['similarity'];
-    if (typeof similarity !== 'number' || !Number.isFinite(similarity)) return [];
-    return [{ player: entry['pl'], similarity }];
-  });
+  const { players } = checkReply(apiRoutes.similarPlayers.reply, data, apiRoutes.similarPlayers.what);
+  return players.flatMap((entry) =>
+    isShaped(similarEntry, entry) ? [{ player: entry.pl, similarity: entry.similarity }] : [],
+  );
 }
 
 /** The cards that play most like this one, most alike first. */
 export async function fetchSimilarCards(id: number): Promise<SimilarCard[]> {
-  return similarCardsOf(await MyApi.get(`/api/v2/players/${id}/similar`));
+  return similarCardsOf(await sharedApi().fetch('similarPlayers', { params: { id } }));
 }
 
 /** The similarity as the tile shows it: one decimal, trailing zero dropped. */

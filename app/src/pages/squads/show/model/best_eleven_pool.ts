@@ -1,5 +1,6 @@
 import { bestEleven, formations, type FormationName, type PlayerRecord } from '@vardeno/engine';
-import { MyApi } from '../../../../utils/MyApi';
+import { apiRoutes, checkReply, type PlayerSearchParams } from '@vardeno/engine/contract';
+import { sharedApi } from '../../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { clampOffset, type Offset } from './squad_layout';
 
@@ -9,7 +10,7 @@ export type ElevenPool =
   | { kind: 'squad'; players: readonly JsonObject[] }
   | { kind: 'team'; teamId: number | string }
   /** Every card, or those the players list's filter lets through. */
-  | { kind: 'all'; search?: { search_params: JsonObject; max: boolean } };
+  | { kind: 'all'; search?: { search_params: PlayerSearchParams; max: boolean } };
 
 /** One place of the chosen eleven: its point and the card put there, or none when the pool ran out. */
 interface ElevenPlace {
@@ -31,8 +32,7 @@ export interface ElevenResult {
 }
 
 /** The records of a list reply; anything else is a failure, not an empty pool. */
-function playersOf(data: unknown, what: string): JsonObject[] {
-  const players = isJsonObject(data) ? data['players'] : undefined;
+function playersOf(players: unknown, what: string): JsonObject[] {
   if (!Array.isArray(players)) throw new Error(`${what} reply: "players" is missing or not a list`);
   return players.filter(isJsonObject);
 }
@@ -45,8 +45,8 @@ async function folderRecords(ids: string): Promise<JsonObject[]> {
   const all = ids.split(',').filter((id) => id !== '');
   const chunks: string[] = [];
   for (let i = 0; i < all.length; i += IDS_PER_REQUEST) chunks.push(all.slice(i, i + IDS_PER_REQUEST).join(','));
-  const replies = await Promise.all(chunks.map((part) => MyApi.get('/api/v2/players/list', { ids: part })));
-  return replies.flatMap((data) => playersOf(data, 'players list'));
+  const replies = await Promise.all(chunks.map((part) => sharedApi().call('playersList', { query: { ids: part } })));
+  return replies.flatMap((data) => playersOf(data.players, 'players list'));
 }
 
 /** The eleven of cards the app already holds, by the engine's solver. */
@@ -73,14 +73,13 @@ function shortageOf(value: unknown): ElevenShort | null {
 
 /** The server's eleven over every card. */
 export function serverResult(data: unknown): ElevenResult {
-  const places = isJsonObject(data) ? data['places'] : undefined;
-  if (!Array.isArray(places)) throw new Error('best eleven reply: "places" is missing or not a list');
+  const { places, shortage } = checkReply(apiRoutes.bestEleven.reply, data, apiRoutes.bestEleven.what);
   return {
     places: places.filter(isJsonObject).map((p) => ({
       offset: clampOffset([Number(p['x']), Number(p['y'])]),
       player: isJsonObject(p['pl']) ? p['pl'] : null,
     })),
-    shortage: shortageOf(isJsonObject(data) ? data['shortage'] : null),
+    shortage: shortageOf(shortage),
   };
 }
 
@@ -88,14 +87,17 @@ export function serverResult(data: unknown): ElevenResult {
 export async function solvePool(pool: ElevenPool, formation: FormationName): Promise<ElevenResult> {
   switch (pool.kind) {
     case 'all':
-      return serverResult(await MyApi.post('/api/v2/squads/best_eleven', { formation, ...pool.search }));
+      return serverResult(await sharedApi().fetch('bestEleven', { body: { formation, ...pool.search } }));
     case 'squad':
       return solveHere(pool.players, formation);
     case 'folder':
       return solveHere(await folderRecords(pool.ids), formation);
     case 'team':
       return solveHere(
-        playersOf(await MyApi.get(`/api/v2/teams/${String(pool.teamId)}`, { show_type: 0 }), 'team'),
+        playersOf(
+          (await sharedApi().call('team', { params: { id: pool.teamId }, query: { show_type: 0 } })).players,
+          'team',
+        ),
         formation,
       );
   }

@@ -3,7 +3,7 @@ import type { PlayerRecord, SquadPlacedRating, SquadStrength } from '@vardeno/en
 import { nameAttr } from '../../../../local_string';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { MySquadsModel } from '../../../../models/my_squads';
-import { MyApi } from '../../../../utils/MyApi';
+import { sharedApi } from '../../../../utils/api';
 import { START_OFFSET, offsetKey, offsetsJson, readOffsets, requestIds, withNames } from './squad_layout';
 import type { Offset } from './squad_layout';
 import { clearSpotNear, placePlayersClear, settleClear } from './marker_room';
@@ -14,9 +14,7 @@ import type { ElevenResult, ElevenShort } from './best_eleven_pool';
 /** Players by id, in the order asked for; a reply without a list of records is a failure. */
 async function fetchSquadPlayers(ids: string): Promise<JsonObject[]> {
   if (ids === '') return [];
-  const data = await MyApi.get('/api/v2/players/list', { ids });
-  const players = isJsonObject(data) ? data['players'] : undefined;
-  if (!Array.isArray(players)) throw new Error('players list reply: "players" is missing or not a list');
+  const { players } = await sharedApi().call('playersList', { query: { ids } });
   return players.filter(isJsonObject);
 }
 

@@ -1,0 +1,25 @@
+// The contract between the app and the API server: what every route takes and answers.
+export { tacticChoiceKeys, tacticChoiceTexts, tacticChoiceValues, tacticRangeKeys } from './coach_filters';
+export type { TacticChoiceKey, TacticRangeKey } from './coach_filters';
+export {
+  ABILITY_FILTER_BOUNDS,
+  allOfFilterValues,
+  filterBoundsOf,
+  footValues,
+  listFilterValues,
+  rangeFilterBounds,
+  rangeFilterKeys,
+} from './filter_keys';
+export type { FilterRange, ListFilterKey, RangeFilterKey } from './filter_keys';
+export { MAX_ID } from './input_parts';
+export type { Arrived, IdListRule, IntegerTextRule } from './input_parts';
+export type { JsonObject, JsonValue } from './json';
+export { ladderEntry, playerSearchBody, playerSearchReply, similarEntry } from './player_routes';
+export { checkReply, isShaped, replyFault, ReplyShapeError } from './reply_check';
+export { pathOf, routeAddresses } from './route_addresses';
+export type { RouteAddress } from './route_addresses';
+export { apiRoutes } from './route_table';
+export type { ApiRoute, ApiRoutes, RouteBody, RouteName, RouteParams, RouteQuery, RouteReply } from './route_table';
+export { playerSearchParams } from './search_filters';
+export type { PlayerSearchParams } from './search_filters';
+export { coachesQuery, teamReply } from './team_routes';

@@ -1,0 +1,32 @@
+import { Type } from '@sinclair/typebox';
+import { formationList, tacticFilterMembers } from './coach_filters';
+import { choiceText, idParams, pageText, queryOf, queryText } from './input_parts';
+import { jsonRecord } from './json';
+
+// The clubs, nations and managers: paged lists by name, and one of each.
+
+export const teamsQuery = queryOf({ team_type: choiceText<0 | 1>(1), s: queryText(), page: pageText() });
+export const teamsReply = Type.Object({ teams: Type.Array(jsonRecord()), is_end: Type.Boolean() });
+
+export const nationalsQuery = queryOf({ s: queryText(), page: pageText() });
+export const nationalsReply = Type.Object({ nationals: Type.Array(jsonRecord()), is_end: Type.Boolean() });
+
+export const teamParams = idParams;
+export const teamQuery = queryOf({ show_type: choiceText<0 | 1>(1) });
+/** The team's badge and name, its manager when it has one, and its cards. */
+export const teamReply = Type.Object({
+  team: Type.Optional(Type.Unknown()),
+  coach: Type.Optional(Type.Unknown()),
+  players: Type.Optional(Type.Unknown()),
+});
+
+export const coachesQuery = queryOf({
+  s: queryText(),
+  page: pageText(),
+  teamform: formationList(),
+  ...tacticFilterMembers(),
+});
+export const coachesReply = Type.Object({ coaches: Type.Array(jsonRecord()), is_end: Type.Boolean() });
+
+export const coachParams = idParams;
+export const coachReply = Type.Object({ coach: jsonRecord() });

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ABILITY_FILTER_BOUNDS,
+  apiRoutes,
+  checkReply,
+  filterBoundsOf,
+  ladderEntry,
+  playerSearchReply,
+  rangeFilterBounds,
+  rangeFilterKeys,
+  replyFault,
+  ReplyShapeError,
+  teamReply,
+} from '../src/contract/index';
+
+describe('the route table', () => {
+  const routes = Object.values(apiRoutes);
+
+  it('names each address and method once', () => {
+    const lines = routes.map((r) => `${r.method} ${r.path}`);
+    expect(new Set(lines).size).toBe(lines.length);
+  });
+
+  it.each(Object.entries(apiRoutes))('%s: the address holds exactly the members of its params', (_name, route) => {
+    const inPath = [...route.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
+    const params = 'params' in route ? Object.keys(route.params.properties) : [];
+    expect(inPath).toEqual(params);
+  });
+
+  it('keeps query strings closed and every member of a GET optional, so a typo is refused and nothing is demanded', () => {
+    for (const route of routes) {
+      expect(route.query.additionalProperties).toBe(false);
+      expect(route.query.required ?? []).toEqual([]);
+    }
+  });
+});
+
+describe('reply checks', () => {
+  it.each([
+    ['no data', playerSearchReply, undefined, 'players reply: data is not an object {"players", "is_end"}'],
+    ['a list for data', playerSearchReply, [], 'players reply: data is not an object {"players", "is_end"}'],
+    ['no list', playerSearchReply, { is_end: true }, 'players reply: "players" is missing or not a list'],
+    ['no is_end', playerSearchReply, { players: [] }, 'players reply: "is_end" is missing or not a boolean'],
+    ['is_end as text', playerSearchReply, { players: [], is_end: 'true' }, '"is_end" is missing or not a boolean'],
+    [
+      'an entry that is a number',
+      playerSearchReply,
+      { players: [{}, 1], is_end: true },
+      '"players" holds an entry that is not a record',
+    ],
+    [
+      'an entry that is a list',
+      playerSearchReply,
+      { players: [[]], is_end: true },
+      '"players" holds an entry that is not a record',
+    ],
+    ['a ladder line without its card', ladderEntry, { pl: 'x' }, '"pl" is missing or not a record'],
+  ])('%s is refused, naming the member', (_what, schema, data, message) => {
+    expect(replyFault(schema, data, 'players')).toContain(message);
+    expect(() => checkReply(schema, data, 'players')).toThrow(ReplyShapeError);
+  });
+
+  it.each([
+    [playerSearchReply, { players: [{ id: 1, name: 'A' }], is_end: false, extra: 1 }],
+    [teamReply, {}],
+    [teamReply, { team: { img_uri: 'x' }, players: [] }],
+  ])('takes %# as it is, unknown members included', (schema, data) => {
+    expect(checkReply(schema, data, 'x')).toBe(data);
+  });
+});
+
+describe('search filter bounds', () => {
+  it('gives every range key a span with its lower end below its upper end', () => {
+    for (const key of rangeFilterKeys) {
+      const { min, max } = filterBoundsOf(key);
+      expect(min, key).toBeLessThan(max);
+    }
+  });
+
+  it('spans abilities on the shared scale and the rest on their own', () => {
+    expect(filterBoundsOf('speed')).toBe(ABILITY_FILTER_BOUNDS);
+    expect(filterBoundsOf('age')).toBe(rangeFilterBounds.age);
+  });
+});
