@@ -192,7 +192,11 @@ export class DataState {
     const players = new PlayersRepository(this.handle.db);
     for (let attempt = 1; ; attempt++) {
       const version = await this.handle.externalVersion();
-      const builder = new SearchIndexBuilder(await players.cardCount());
+      const cards = await players.cardCount();
+      // The old data's search was let go before this build: collected now, before the new one's
+      // arrays are taken at their full size, a process never holds both.
+      collectNow();
+      const builder = new SearchIndexBuilder(cards);
       let batches = 0;
       for (let after: number | null = null; ;) {
         // A newer version's build has started (or the app closes): two at once would be twice the memory.
