@@ -29,9 +29,9 @@ describe('columnWidth', () => {
   it.each([
     { what: 'a phone', width: 390, font: 16, column: 390 },
     { what: 'a desktop window', width: 1280, font: 16, column: 480 },
-    { what: 'a phone zoomed to 200 %', width: 195, font: 16, column: 320 },
+    { what: 'a phone zoomed to 200 %', width: 195, font: 16, column: 195 },
     { what: 'a desktop window at 200 %', width: 640, font: 16, column: 480 },
-    { what: 'a phone with text at 150 %', width: 390, font: 24, column: 480 },
+    { what: 'a phone with text at 150 %', width: 390, font: 24, column: 390 },
     { what: 'a desktop window with text at 150 %', width: 1280, font: 24, column: 720 },
   ])('is $column px for $what', ({ width, font, column }) => {
     expect(columnWidth(width, font)).toBe(column);

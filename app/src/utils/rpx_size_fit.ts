@@ -11,13 +11,12 @@ export interface WindowMetrics {
   rootFontSize?: number;
 }
 
-/** The column bounds of `rpx.css`, in rem. */
-export const COLUMN_MIN_REM = 20;
+/** The column's upper bound in `rpx.css`, in rem. */
 export const COLUMN_MAX_REM = 30;
 
-/** The width the app is drawn in: the window's, kept between the column bounds. */
+/** The width the app is drawn in: the window's, at most the column bound. */
 export function columnWidth(windowWidth: number, rootFontSize = 16): number {
-  return Math.min(Math.max(windowWidth, COLUMN_MIN_REM * rootFontSize), COLUMN_MAX_REM * rootFontSize);
+  return Math.min(windowWidth, COLUMN_MAX_REM * rootFontSize);
 }
 
 function safeAreaInsets(): { top: number; bottom: number } {
