@@ -63,6 +63,8 @@ export function readText(
       if (el.closest('.ion-page-hidden, .vrd-visually-hidden, [aria-hidden="true"], ion-skeleton-text')) return false;
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || s.opacity === '0') return false;
+      // Text for screen readers only, drawn nowhere.
+      if (s.clipPath === 'inset(50%)') return false;
       const r = el.getBoundingClientRect();
       // Beside the window (the other swipe pages) or below the fold: not on the glass now.
       return r.width > 0 && r.height > 0 && r.right > 0 && r.left < W && r.bottom > 0 && r.top < H;
@@ -94,13 +96,17 @@ export function readText(
       // The body hides what lies past the window; the scroll box under it holds the rest.
       for (let e: HTMLElement | null = el; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
-        const xCut = s.overflowX !== 'visible';
-        const yCut = s.overflowY !== 'visible';
+        // An IonContent scrolls inside its shadow root: what lies past it is scrolled to.
+        const content = e.matches('ion-content');
+        const xCut = content || s.overflowX !== 'visible';
+        const yCut = content || s.overflowY !== 'visible';
         if (!xCut && !yCut) continue;
         const b = e.getBoundingClientRect();
-        // A toolbar title ends with an ellipsis inside its shadow root.
-        const silent = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none' || e.matches('ion-title');
-        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        // An ellipsis ends only a block's own lines, not a flex or grid box's; a toolbar title
+        // ends with one inside its shadow root.
+        const ellipsis = s.textOverflow === 'ellipsis' && !/flex|grid/.test(s.display);
+        const silent = ellipsis || s.webkitLineClamp !== 'none' || e.matches('ion-title');
+        const scrolls = (v: string) => content || v === 'auto' || v === 'scroll';
         shown = shown.map((r) => {
           const n = { ...r };
           if (xCut) {
@@ -120,7 +126,8 @@ export function readText(
         });
         shown = shown.filter((r) => r.right > r.left && r.bottom > r.top);
       }
-      return { shown, lost: found.lost };
+      // Text cut away whole lies on another swipe page or below the fold, not cut off.
+      return { shown, lost: shown.length ? found.lost : '' };
     };
     // Bars and floating buttons lie over the content that scrolls beneath them: only texts of
     // one layer must keep apart.
