@@ -4,7 +4,7 @@
 // The screenshots (e2e/screenshots/reflow-*) are for a person to look at.
 import { screenVisits } from './a11y/screens';
 import { shot } from './support/app';
-import { growth, phoneAt100, phoneContext, phoneText200, phoneZoomed200, readText } from './support/reflow';
+import { growth, phoneAt100, phoneContext, phoneText200, phoneZoomed200, readWholeScreen } from './support/reflow';
 import type { PhoneWindow, TextReport } from './support/reflow';
 import { expect, test } from './support/fixtures';
 
@@ -39,7 +39,7 @@ test.describe('a phone at 200 %', () => {
         try {
           await visit.open(page, baseURL!);
           await shot(page, `reflow-${slug(name)}-${tag}`);
-          return await readText(page);
+          return await readWholeScreen(page);
         } finally {
           await context.close();
         }

@@ -91,7 +91,8 @@ export function readText(
     // Cuts the glyph boxes to every box around them that hides its overflow; a cut counts as
     // clipping unless that box ends the text with an ellipsis or scrolls to the rest.
     const cut = (el: HTMLElement, rects: DOMRect[]) => {
-      let shown = rects.map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+      // `h`: the whole line's height, which a cut leaves as it was.
+      let shown = rects.map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom, h: r.height }));
       const found = { lost: '' };
       // The body hides what lies past the window; the scroll box under it holds the rest.
       for (let e: HTMLElement | null = el; e && e !== document.body; e = e.parentElement) {
@@ -119,7 +120,7 @@ export function readText(
           }
           const hiddenX = xCut && !scrolls(s.overflowX) && (r.left < b.left - 1 || r.right > b.right + 1);
           // A line box is taller than its glyphs: a fifth of it above and below holds no ink.
-          const ink = Math.max(2, (r.bottom - r.top) * 0.2);
+          const ink = Math.max(2, r.h * 0.2);
           const hiddenY = yCut && !scrolls(s.overflowY) && (r.top < b.top - ink || r.bottom > b.bottom + ink);
           if (!silent && (hiddenX || hiddenY) && !found.lost) found.lost = label(e);
           return n;
@@ -141,7 +142,7 @@ export function readText(
     };
     const visible: {
       el: HTMLElement;
-      rects: { left: number; right: number; top: number; bottom: number }[];
+      rects: { left: number; right: number; top: number; bottom: number; h: number }[];
       layer: HTMLElement | null;
     }[] = [];
     for (const { el, rects } of texts) {
@@ -165,7 +166,7 @@ export function readText(
             const x = Math.min(r.right, q.right) - Math.max(r.left, q.left);
             const y = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top);
             // Line boxes of neighbouring lines may touch; glyphs that cross overlap by more.
-            const inkY = Math.min(r.bottom - r.top, q.bottom - q.top) * 0.5;
+            const inkY = Math.min(r.h, q.h) * 0.5;
             return x > 2 && y > inkY;
           }),
         );
@@ -195,4 +196,35 @@ export function growth(plain: TextReport, grown: TextReport): { least: number; w
     least: ratios.length ? Math.round(ratios[0].r * 100) / 100 : 0,
     worst: ratios.slice(0, 5).map(({ k, r }) => `${k} ${r.toFixed(2)}×`),
   };
+}
+
+/**
+ * Reads the screen on top from its first line to its last: the report of every scrolled view
+ * of its content put together (at most `views` of them).
+ */
+export async function readWholeScreen(page: Page, views = 12): Promise<TextReport> {
+  const total: TextReport = { sizes: {}, sideways: 0, clipped: [], outside: [], overlapping: [] };
+  for (let i = 0; i < views; i++) {
+    const seen = await readText(page);
+    for (const [k, v] of Object.entries(seen.sizes)) total.sizes[k] = Math.min(total.sizes[k] ?? Infinity, v);
+    total.sideways = Math.max(total.sideways, seen.sideways);
+    for (const key of ['clipped', 'outside', 'overlapping'] as const)
+      total[key] = [...new Set([...total[key], ...seen[key]])];
+    const moved = await page.evaluate(async () => {
+      const content = [
+        ...document.querySelectorAll<HTMLIonContentElement>(
+          'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+        ),
+      ].find((c) => !c.closest('.ion-page-hidden') && c.getBoundingClientRect().height > 0);
+      if (!content) return false;
+      const el = await content.getScrollElement();
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      // Two frames: the scroll is drawn and the rows it brings are laid out.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return el.scrollTop > before;
+    });
+    if (!moved) break;
+  }
+  return total;
 }
