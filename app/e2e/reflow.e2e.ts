@@ -4,7 +4,15 @@
 // The screenshots (e2e/screenshots/reflow-*) are for a person to look at.
 import { screenVisits } from './a11y/screens';
 import { shot } from './support/app';
-import { growth, phoneAt100, phoneContext, phoneText200, phoneZoomed200, readWholeScreen } from './support/reflow';
+import {
+  growth,
+  phoneAt100,
+  phoneContext,
+  phoneText200,
+  phoneZoomed200,
+  readText,
+  readWholeScreen,
+} from './support/reflow';
 import type { PhoneWindow, TextReport } from './support/reflow';
 import { expect, test } from './support/fixtures';
 
@@ -28,7 +36,20 @@ const screens = [
   'licence',
 ];
 
+/** Sheets drawn over a screen, read where they are drawn. */
+const sheets = [
+  { name: 'players filter', root: 'ion-modal.vrd-filter-modal' },
+  { name: 'player level sheet', root: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-setter]' },
+];
+
 const slug = (s: string) => s.replace(/ /g, '-');
+
+const looks = [
+  [phoneZoomed200, 'zoom200'],
+  [phoneText200, 'text200'],
+] as const;
+
+const fits = { sideways: 0, clipped: [], outside: [], overlapping: [] };
 
 test.describe('a phone at 200 %', () => {
   for (const name of screens) {
@@ -39,19 +60,42 @@ test.describe('a phone at 200 %', () => {
         try {
           await visit.open(page, baseURL!);
           await shot(page, `reflow-${slug(name)}-${tag}`);
-          return await readWholeScreen(page);
+          const report = await readWholeScreen(page);
+          await shot(page, `reflow-${slug(name)}-${tag}-end`);
+          return report;
         } finally {
           await context.close();
         }
       };
       const plain = await look(phoneAt100, '100');
-      expect.soft(plain, 'at 100 %').toMatchObject({ sideways: 0, clipped: [], outside: [], overlapping: [] });
-      for (const [w, tag] of [
-        [phoneZoomed200, 'zoom200'],
-        [phoneText200, 'text200'],
-      ] as const) {
+      expect.soft(plain, 'at 100 %').toMatchObject(fits);
+      for (const [w, tag] of looks) {
         const grown = await look(w, tag);
-        expect.soft(grown, tag).toMatchObject({ sideways: 0, clipped: [], outside: [], overlapping: [] });
+        expect.soft(grown, tag).toMatchObject(fits);
+        const { least, worst } = growth(plain, grown);
+        expect.soft(least, `${tag}: the text that grew least: ${worst.join(', ')}`).toBeGreaterThanOrEqual(1.9);
+      }
+    });
+  }
+
+  for (const { name, root } of sheets) {
+    const visit = screenVisits.find((v) => v.name === name)!;
+    test(`the ${name} reflows its text at twice the size`, async ({ browser, baseURL }) => {
+      const look = async (w: PhoneWindow, tag: string): Promise<TextReport> => {
+        const { context, page } = await phoneContext(browser, baseURL!, w);
+        try {
+          await visit.open(page, baseURL!);
+          await shot(page, `reflow-${slug(name)}-${tag}`);
+          return await readText(page, root);
+        } finally {
+          await context.close();
+        }
+      };
+      const plain = await look(phoneAt100, '100');
+      expect.soft(plain, 'at 100 %').toMatchObject(fits);
+      for (const [w, tag] of looks) {
+        const grown = await look(w, tag);
+        expect.soft(grown, tag).toMatchObject(fits);
         const { least, worst } = growth(plain, grown);
         expect.soft(least, `${tag}: the text that grew least: ${worst.join(', ')}`).toBeGreaterThanOrEqual(1.9);
       }

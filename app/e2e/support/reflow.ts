@@ -135,8 +135,8 @@ export function readText(
     const layerOf = (el: HTMLElement) => {
       for (let e: HTMLElement | null = el; e; e = e.parentElement) {
         if (e.matches('ion-header, ion-footer, ion-fab, ion-tab-bar, [slot="fixed"]')) return e;
-        const p = getComputedStyle(e).position;
-        if (p === 'fixed' || p === 'sticky') return e;
+        const { position: p, zIndex } = getComputedStyle(e);
+        if (p === 'fixed' || p === 'sticky' || (p === 'absolute' && zIndex !== 'auto')) return e;
       }
       return null;
     };
