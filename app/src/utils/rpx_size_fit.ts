@@ -19,6 +19,22 @@ export function columnWidth(windowWidth: number, rootFontSize = 16): number {
   return Math.min(windowWidth, COLUMN_MAX_REM * rootFontSize);
 }
 
+/** The least size of a design unit of text (`--vrd-trpx` in `rpx.css`), in rem: its size on a 390 px column. */
+export const TEXT_UNIT_FLOOR_REM = 390 / 750 / 16;
+
+/**
+ * Whether text is drawn larger than the column's design units (a window narrower than 390 px
+ * in CSS pixels, such as a zoomed-in phone, or a larger text size), so that boxes of a design
+ * height may be too small for it.
+ */
+export function textOutgrowsDesign(windowWidth = window.innerWidth, rootFontSize = readRootFontSize()): boolean {
+  return TEXT_UNIT_FLOOR_REM * rootFontSize > columnWidth(windowWidth, rootFontSize) / 750 + 1e-9;
+}
+
+function readRootFontSize(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+}
+
 function safeAreaInsets(): { top: number; bottom: number } {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
   const probe = document.createElement('div');
@@ -39,7 +55,7 @@ export function readWindowMetrics(): WindowMetrics {
   }
   const dpr = window.devicePixelRatio || 1;
   const insets = safeAreaInsets();
-  const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const rootFontSize = readRootFontSize();
   return {
     rootFontSize,
     physicalWidth: window.innerWidth * dpr,

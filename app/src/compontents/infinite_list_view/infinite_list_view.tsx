@@ -6,7 +6,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { ChangeNotifier } from '@vardeno/engine';
 import { useModel } from '../../utils/use_model';
 import { t } from '../../local_string';
-import { rpx } from '../../utils/rpx_size_fit';
+import { rpx, textOutgrowsDesign } from '../../utils/rpx_size_fit';
 import '../rpx';
 import { ListController } from './list_controller';
 import type { RetrieveData } from './list_controller';
@@ -210,8 +210,10 @@ function ListRows<T>(props: ListRowsProps<T>) {
  */
 function useRowHeight(designPx: number): { px: number; observe: (row: HTMLDivElement | null) => () => void } {
   const [needed, setNeeded] = useState(0);
+  // Where text keeps its design size, rows keep the design's height and nothing is observed.
+  const [grows, setGrows] = useState(() => typeof window !== 'undefined' && textOutgrowsDesign());
   const observer = useRef<ResizeObserver | null>(null);
-  if (!observer.current && typeof ResizeObserver !== 'undefined') {
+  if (grows && !observer.current && typeof ResizeObserver !== 'undefined') {
     observer.current = new ResizeObserver((entries) => {
       let tallest = 0;
       for (const e of entries) tallest = Math.max(tallest, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
@@ -222,21 +224,27 @@ function useRowHeight(designPx: number): { px: number; observe: (row: HTMLDivEle
   }
   useEffect(() => {
     // A rotation, zoom or new text size may need less room than before: measure again.
-    const reset = () => setNeeded(0);
+    const reset = () => {
+      setNeeded(0);
+      setGrows(textOutgrowsDesign());
+    };
     window.addEventListener('resize', reset);
     return () => {
       window.removeEventListener('resize', reset);
       observer.current?.disconnect();
     };
   }, []);
-  const observe = useCallback((row: HTMLDivElement | null) => {
-    // The row's content fills at least the row (min-height) and overflows it when it needs more.
-    const content = row?.firstElementChild;
-    if (content) observer.current?.observe(content);
-    return () => {
-      if (content) observer.current?.unobserve(content);
-    };
-  }, []);
+  const observe = useCallback(
+    (row: HTMLDivElement | null) => {
+      // The row's content fills at least the row (min-height) and overflows it when it needs more.
+      const content = grows ? row?.firstElementChild : null;
+      if (content) observer.current?.observe(content);
+      return () => {
+        if (content) observer.current?.unobserve(content);
+      };
+    },
+    [grows],
+  );
   return { px: Math.max(designPx, needed > designPx + 1 ? needed : 0), observe };
 }
 
