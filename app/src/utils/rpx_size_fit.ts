@@ -20,7 +20,7 @@ export function columnWidth(windowWidth: number, rootFontSize = 16): number {
 }
 
 /** The least size of a design unit of text (`--vrd-trpx` in `rpx.css`), in rem: its size on a 390 px column. */
-export const TEXT_UNIT_FLOOR_REM = 390 / 750 / 16;
+const TEXT_UNIT_FLOOR_REM = 390 / 750 / 16;
 
 /**
  * Whether text is drawn larger than the column's design units (a window narrower than 390 px
