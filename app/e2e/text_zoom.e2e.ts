@@ -1,7 +1,8 @@
 // Text that grows, in Chromium against the real server: browser zoom and a larger text setting
 // enlarge the player screen in its phone-width column without sideways scrolling on a desktop
-// window; a phone zoomed in keeps the design at the column's lower bound and scrolls sideways;
-// tile rows keep four tiles beside a real scroll bar. The screenshots are for a person to look at.
+// window; a phone zoomed in draws the column in its window with the text twice as large (every
+// main screen in reflow.e2e.ts); tile rows keep four tiles beside a real scroll bar. The
+// screenshots are for a person to look at.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -136,7 +137,7 @@ test.describe('text that grows', () => {
     expect(grown.nameDevicePx / plain.nameDevicePx).toBeCloseTo(2, 1);
   });
 
-  test('a phone zoomed to 200 % keeps the design at 320 px and scrolls sideways rather than shrink it', async ({
+  test('a phone zoomed to 200 % draws the column in its window, the text twice as large', async ({
     browser,
     baseURL,
   }) => {
@@ -154,8 +155,8 @@ test.describe('text that grows', () => {
     const zoomed = await measure(zoomedIn.page);
     await zoomedIn.close();
     expect(plain).toMatchObject({ columnWidth: 390, sideways: 0, clipped: [] });
-    expect(zoomed).toMatchObject({ columnWidth: 320, sideways: 320 - 195, clipped: [] });
-    expect(zoomed.nameDevicePx / plain.nameDevicePx).toBeCloseTo(320 / 195, 1);
+    expect(zoomed).toMatchObject({ columnWidth: 195, sideways: 0, clipped: [] });
+    expect(zoomed.nameDevicePx / plain.nameDevicePx).toBeGreaterThanOrEqual(1.9);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { rpxCss } from './rpx';
+import { rpxText } from './rpx';
 import { argbCss as argb } from './argb';
 import { useLanguage } from './use_language';
 
@@ -34,13 +34,13 @@ export const PesCondition = memo(function PesCondition({ condition, background =
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: rpxCss(size),
-        height: rpxCss(size),
-        borderRadius: rpxCss(size * 0.2),
+        width: rpxText(size),
+        height: rpxText(size),
+        borderRadius: rpxText(size * 0.2),
         background: background ? argb(colors[0]) : 'transparent',
         color: argb(colors[1]),
         fontWeight: 800,
-        fontSize: rpxCss(size * 0.62),
+        fontSize: rpxText(size * 0.62),
         lineHeight: 1,
       }}
     >

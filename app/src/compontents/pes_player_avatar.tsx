@@ -6,7 +6,7 @@ import { cssUrl } from './net_image';
 import { FlatNetImage } from './net_image_flat';
 import { PictureLayers } from './picture_layers';
 import { avatarBackgroundUrl, avatarFaceUrl, levelBadgeUrl } from './image_urls';
-import { rpxCss } from './rpx';
+import { rpxText } from './rpx';
 import './pes_player_avatar.css';
 import { useLanguage } from './use_language';
 
@@ -33,7 +33,7 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
   const w = typeof avatarSize === 'number' ? avatarSize : avatarSize.width;
   if (player['h'] === true) {
     return (
-      <div className="vrd-avatar-bare" style={{ width: rpxCss(w), fontSize: rpxCss(w * 0.3) }}>
+      <div className="vrd-avatar-bare" style={{ width: rpxText(w), fontSize: rpxText(w * 0.3) }}>
         {rate}
       </div>
     );
@@ -47,31 +47,31 @@ export const PesPlayerAvatar = memo(function PesPlayerAvatar({
       eager={eager}
       style={
         {
-          width: rpxCss(w),
-          height: rpxCss(w),
-          borderRadius: rpxCss(w * 0.18),
+          width: rpxText(w),
+          height: rpxText(w),
+          borderRadius: rpxText(w * 0.18),
           '--vrd-avatar-bg': cssUrl(avatarBackgroundUrl(assetBaseUrl, player)),
-          '--vrd-avatar-face-x': rpxCss(w * 0.18),
+          '--vrd-avatar-face-x': rpxText(w * 0.18),
         } as CSSProperties
       }
     >
       <div
         className={'vrd-avatar-side' + (withPosition ? '' : ' vrd-avatar-side-nopos')}
-        style={{ width: rpxCss(w * 0.46) }}
+        style={{ width: rpxText(w * 0.46) }}
       >
         {withPosition ? (
-          <span className="vrd-avatar-pos" style={{ fontSize: rpxCss(w * 0.13) }}>
+          <span className="vrd-avatar-pos" style={{ fontSize: rpxText(w * 0.13) }}>
             {t(position)}
           </span>
         ) : null}
-        <span className="vrd-avatar-rate" style={{ fontSize: rpxCss(w * (withPosition ? 0.24 : 0.28)) }}>
+        <span className="vrd-avatar-rate" style={{ fontSize: rpxText(w * (withPosition ? 0.24 : 0.28)) }}>
           {rate}
         </span>
         <FlatNetImage
           className="vrd-avatar-lev"
           eager={eager}
           src={levelBadgeUrl(assetBaseUrl, player)}
-          style={{ width: rpxCss(w * (withPosition ? 0.3 : 0.34)), height: rpxCss(w * (withPosition ? 0.15 : 0.17)) }}
+          style={{ width: rpxText(w * (withPosition ? 0.3 : 0.34)), height: rpxText(w * (withPosition ? 0.15 : 0.17)) }}
         />
       </div>
     </PictureLayers>

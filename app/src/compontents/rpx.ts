@@ -7,3 +7,12 @@ import './rpx.css';
 export function rpxCss(n: number): string {
   return `calc(${n} * var(--vrd-rpx))`;
 }
+
+/**
+ * A CSS length of n design units for text and the boxes sized by their text: the same as
+ * `rpxCss` on a 390 px or wider column, never smaller on a narrower one (a zoomed-in phone),
+ * and grown with the text-size setting.
+ */
+export function rpxText(n: number): string {
+  return `calc(${n} * var(--vrd-trpx))`;
+}

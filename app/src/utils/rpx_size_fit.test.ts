@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { columnWidth, px, rpx, RpxSizeFit } from './rpx_size_fit';
+import { columnWidth, px, rpx, RpxSizeFit, textOutgrowsDesign } from './rpx_size_fit';
 
 describe('RpxSizeFit', () => {
   it('turns physical pixels into logical ones and scales both design widths to the screen', () => {
@@ -29,11 +29,24 @@ describe('columnWidth', () => {
   it.each([
     { what: 'a phone', width: 390, font: 16, column: 390 },
     { what: 'a desktop window', width: 1280, font: 16, column: 480 },
-    { what: 'a phone zoomed to 200 %', width: 195, font: 16, column: 320 },
+    { what: 'a phone zoomed to 200 %', width: 195, font: 16, column: 195 },
     { what: 'a desktop window at 200 %', width: 640, font: 16, column: 480 },
-    { what: 'a phone with text at 150 %', width: 390, font: 24, column: 480 },
+    { what: 'a phone with text at 150 %', width: 390, font: 24, column: 390 },
     { what: 'a desktop window with text at 150 %', width: 1280, font: 24, column: 720 },
   ])('is $column px for $what', ({ width, font, column }) => {
     expect(columnWidth(width, font)).toBe(column);
+  });
+});
+
+describe('textOutgrowsDesign', () => {
+  it.each([
+    { what: 'a 390 px phone', width: 390, font: 16, outgrows: false },
+    { what: 'a desktop window', width: 1280, font: 16, outgrows: false },
+    { what: 'a desktop window with text at 200 %', width: 1280, font: 32, outgrows: false },
+    { what: 'a phone zoomed to 200 %', width: 195, font: 16, outgrows: true },
+    { what: 'a phone with text at 200 %', width: 390, font: 32, outgrows: true },
+    { what: 'a 360 px phone', width: 360, font: 16, outgrows: true },
+  ])('is $outgrows on $what', ({ width, font, outgrows }) => {
+    expect(textOutgrowsDesign(width, font)).toBe(outgrows);
   });
 });

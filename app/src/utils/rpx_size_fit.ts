@@ -11,13 +11,28 @@ export interface WindowMetrics {
   rootFontSize?: number;
 }
 
-/** The column bounds of `rpx.css`, in rem. */
-export const COLUMN_MIN_REM = 20;
-export const COLUMN_MAX_REM = 30;
+/** The column's upper bound in `rpx.css`, in rem. */
+const COLUMN_MAX_REM = 30;
 
-/** The width the app is drawn in: the window's, kept between the column bounds. */
+/** The width the app is drawn in: the window's, at most the column bound. */
 export function columnWidth(windowWidth: number, rootFontSize = 16): number {
-  return Math.min(Math.max(windowWidth, COLUMN_MIN_REM * rootFontSize), COLUMN_MAX_REM * rootFontSize);
+  return Math.min(windowWidth, COLUMN_MAX_REM * rootFontSize);
+}
+
+/** The least size of a design unit of text (`--vrd-trpx` in `rpx.css`), in rem: its size on a 390 px column. */
+const TEXT_UNIT_FLOOR_REM = 390 / 750 / 16;
+
+/**
+ * Whether text is drawn larger than the column's design units (a window narrower than 390 px
+ * in CSS pixels, such as a zoomed-in phone, or a larger text size), so that boxes of a design
+ * height may be too small for it.
+ */
+export function textOutgrowsDesign(windowWidth = window.innerWidth, rootFontSize = readRootFontSize()): boolean {
+  return TEXT_UNIT_FLOOR_REM * rootFontSize > columnWidth(windowWidth, rootFontSize) / 750 + 1e-9;
+}
+
+function readRootFontSize(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
 function safeAreaInsets(): { top: number; bottom: number } {
@@ -34,13 +49,13 @@ function safeAreaInsets(): { top: number; bottom: number } {
 }
 
 /** Reads the current window; insets come from the CSS safe area, in logical pixels. */
-export function readWindowMetrics(): WindowMetrics {
+function readWindowMetrics(): WindowMetrics {
   if (typeof window === 'undefined') {
     return { physicalWidth: 750, physicalHeight: 1334, dpr: 2, paddingTop: 0, paddingBottom: 0 };
   }
   const dpr = window.devicePixelRatio || 1;
   const insets = safeAreaInsets();
-  const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const rootFontSize = readRootFontSize();
   return {
     rootFontSize,
     physicalWidth: window.innerWidth * dpr,
@@ -99,5 +114,3 @@ export function px(n: number): number {
   return n * RpxSizeFit.px;
 }
 
-/** The two conversions as one group. */
-export const IntFit = { rpx, px } as const;

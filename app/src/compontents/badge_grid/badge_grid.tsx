@@ -11,7 +11,7 @@ import { pressable } from '../pressable';
 import { useLanguage } from '../use_language';
 
 /** Height of a row of badges, in design units; the list virtualises on it. */
-export const BADGE_ROW_HEIGHT = 236;
+const BADGE_ROW_HEIGHT = 236;
 export const BLANK_BADGE = '/assets/icons/blank.png';
 
 export interface BadgeGridProps {

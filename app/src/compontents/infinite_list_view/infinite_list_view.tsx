@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -6,7 +6,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { ChangeNotifier } from '@vardeno/engine';
 import { useModel } from '../../utils/use_model';
 import { t } from '../../local_string';
-import { rpx } from '../../utils/rpx_size_fit';
+import { rpx, textOutgrowsDesign } from '../../utils/rpx_size_fit';
 import '../rpx';
 import { ListController } from './list_controller';
 import type { RetrieveData } from './list_controller';
@@ -24,7 +24,10 @@ export interface InfiniteListViewProps<T> {
   pageSize: number;
   /** Every notification reloads the list from page 1. */
   paramsNotifier?: ChangeNotifier | null;
-  /** Height of every row (and of the footer), in design units. */
+  /**
+   * Height of every row (and of the footer), in design units: the least height. Rows whose
+   * text has grown (zoom, a larger text size) take the height the tallest drawn row needs.
+   */
   rowHeight: number;
   /** A stable key per row (a record id), so rows survive reloads and page arrivals. */
   itemKey?: (item: T, index: number) => Key;
@@ -44,8 +47,8 @@ const indexKey = (_item: unknown, index: number): Key => index;
 /**
  * The list behind every server-fed list: asks its owner for one page at a time, shows the
  * first-load, empty and failure states, loads the next page when the end comes into view and
- * supports pull-to-refresh. Rows have one fixed height and only those near the viewport are
- * in the DOM, so a list of thousands of rows costs no more than one of thirty.
+ * supports pull-to-refresh. Rows share one height and only those near the viewport are in the
+ * DOM, so a list of thousands of rows costs no more than one of thirty.
  */
 export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const { onRetrieveData, pageSize, paramsNotifier } = props;
@@ -157,9 +160,9 @@ interface ListRowsProps<T> {
 function ListRows<T>(props: ListRowsProps<T>) {
   const { controller, itemKey } = props;
   const items = controller.items;
-  const rowPx = rpx(props.rowHeight);
+  const rowPx = useRowHeight(rpx(props.rowHeight));
   const rowCount = items.length + 1;
-  const visible = useRowWindow(props.contentRef, rowPx, rowCount, props.overscan);
+  const visible = useRowWindow(props.contentRef, rowPx.px, rowCount, props.overscan);
   const rows: ReactNode[] = [];
   const end = Math.min(visible.end, items.length);
   for (let i = visible.start; i < end; i++) {
@@ -167,9 +170,10 @@ function ListRows<T>(props: ListRowsProps<T>) {
     rows.push(
       <div
         key={key}
+        ref={rowPx.observe}
         className="vrd-ilv-row"
         data-row-id={String(key)}
-        style={{ height: rowPx, transform: `translateY(${i * rowPx}px)` }}
+        style={{ height: rowPx.px, transform: `translateY(${i * rowPx.px}px)` }}
       >
         {props.itemBuilder(items, i)}
       </div>,
@@ -180,7 +184,7 @@ function ListRows<T>(props: ListRowsProps<T>) {
       <div
         key="\u0000footer"
         className="vrd-ilv-row vrd-ilv-footer"
-        style={{ height: rowPx, transform: `translateY(${items.length * rowPx}px)` }}
+        style={{ height: rowPx.px, transform: `translateY(${items.length * rowPx.px}px)` }}
       >
         <ListFooter controller={controller} totalOf={props.totalOf} />
       </div>,
@@ -191,11 +195,57 @@ function ListRows<T>(props: ListRowsProps<T>) {
       className="vrd-ilv-body"
       data-list-state="rows"
       data-loaded-count={items.length}
-      style={{ height: rowCount * rowPx, marginBottom: props.bottomInset ? rpx(props.bottomInset) : undefined }}
+      style={{ height: rowCount * rowPx.px, marginBottom: props.bottomInset ? rpx(props.bottomInset) : undefined }}
     >
       {rows}
     </div>
   );
+}
+
+/**
+ * The rows' common height: the design's, or more when a drawn row's content needs more (its
+ * text grown by zoom or the text-size setting and wrapped). Every row keeps one height, so the
+ * window stays a division; it grows as taller rows are drawn and is measured afresh when the
+ * window changes size.
+ */
+function useRowHeight(designPx: number): { px: number; observe: (row: HTMLDivElement | null) => () => void } {
+  const [needed, setNeeded] = useState(0);
+  // Where text keeps its design size, rows keep the design's height and nothing is observed.
+  const [grows, setGrows] = useState(() => typeof window !== 'undefined' && textOutgrowsDesign());
+  const observer = useRef<ResizeObserver | null>(null);
+  if (grows && !observer.current && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let tallest = 0;
+      for (const e of entries) tallest = Math.max(tallest, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+      // Whole pixels, so that sub-pixel rounding cannot start a measure-and-grow loop.
+      const px = Math.ceil(tallest);
+      setNeeded((prev) => (px > prev ? px : prev));
+    });
+  }
+  useEffect(() => {
+    // A rotation, zoom or new text size may need less room than before: measure again.
+    const reset = () => {
+      setNeeded(0);
+      setGrows(textOutgrowsDesign());
+    };
+    window.addEventListener('resize', reset);
+    return () => {
+      window.removeEventListener('resize', reset);
+      observer.current?.disconnect();
+    };
+  }, []);
+  const observe = useCallback(
+    (row: HTMLDivElement | null) => {
+      // The row's content fills at least the row (min-height) and overflows it when it needs more.
+      const content = grows ? row?.firstElementChild : null;
+      if (content) observer.current?.observe(content);
+      return () => {
+        if (content) observer.current?.unobserve(content);
+      };
+    },
+    [grows],
+  );
+  return { px: Math.max(designPx, needed > designPx + 1 ? needed : 0), observe };
 }
 
 function ListFooter<T>({ controller, totalOf }: { controller: ListController<T>; totalOf?: (items: T[]) => number }) {

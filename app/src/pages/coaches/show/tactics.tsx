@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { t } from '../../../local_string';
 import type { Coach } from '../../../models/coach';
 import { formationPosition, formationSpots, markerBox, PITCH_HEIGHT_RATIO } from '../../../models/coach_formation';
-import { rpxCss } from '../../../compontents/rpx';
+import { rpxText } from '../../../compontents/rpx';
 import { tacticLines } from './tactic_lines';
 import { useLanguage } from '../../../compontents/use_language';
 
@@ -56,12 +56,15 @@ export function CoachesShowTactics({ coach }: { coach: Coach }) {
   );
 }
 
-/** One formation on the pitch picture, `width` design units wide, each player a marker with his position. */
+/**
+ * One formation on the pitch picture, `width` design units wide, each player a marker with his
+ * position: a picture of text, sized as text so that its labels grow without covering each other.
+ */
 const CoachTeamform = memo(function CoachTeamform({ formation, width }: { formation: unknown; width: number }) {
   useLanguage();
   const spots = formationSpots(formation);
   return (
-    <div className="vrd-teamform" style={{ width: rpxCss(width), height: rpxCss(width * PITCH_HEIGHT_RATIO) }}>
+    <div className="vrd-teamform" style={{ width: rpxText(width), height: rpxText(width * PITCH_HEIGHT_RATIO) }}>
       <img className="vrd-teamform-pitch" src="/assets/images/playGround.png" alt="" draggable={false} />
       {spots.map((spot, i) => {
         const box = markerBox(spot, width);
@@ -71,10 +74,10 @@ const CoachTeamform = memo(function CoachTeamform({ formation, width }: { format
             className="vrd-teamform-marker"
             data-pos={formationPosition(spot.pos)}
             style={{
-              left: rpxCss(box.left),
-              bottom: rpxCss(box.bottom),
-              width: rpxCss(box.width),
-              height: rpxCss(box.height),
+              left: rpxText(box.left),
+              bottom: rpxText(box.bottom),
+              width: rpxText(box.width),
+              height: rpxText(box.height),
             }}
           >
             {t(formationPosition(spot.pos))}

@@ -32,8 +32,31 @@ import { SimilarPlayers } from './components/similar_players';
 import { ShowFeedAd } from './show_feed_ad';
 import './show.css';
 
-/** Scrolled further than this (in design units), the full header gives way to the pinned one. */
-const HEADER_SCROLL_LIMIT = 346;
+/**
+ * The full header's height and its name line's top, in pixels. Scrolled past 12 design units
+ * above the name line, the header gives way to the pinned strip, which shows it from there
+ * down. On a 390 px column they are the design's 476 and 358 units; text grown on a narrower
+ * column (zoomed in) makes the header taller, so they are measured.
+ */
+interface HeaderBox {
+  height: number;
+  nameTop: number;
+}
+
+const designHeaderBox = (): HeaderBox => ({ height: rpx(476), nameTop: rpx(358) });
+
+/** Where the pinned strip starts in the header, in pixels. */
+const pinnedFrom = (box: HeaderBox) => box.nameTop - rpx(12);
+
+/** The header's box as drawn, kept at the design's where it is within a pixel of it. */
+function measureHeader(header: HTMLElement): HeaderBox {
+  const design = designHeaderBox();
+  const name = header.querySelector<HTMLElement>('.vrd-header-name');
+  const height = header.offsetHeight;
+  const nameTop = name ? name.offsetTop : design.nameTop;
+  const near = Math.abs(height - design.height) <= 1 && Math.abs(nameTop - design.nameTop) <= 1;
+  return near ? design : { height, nameTop };
+}
 
 const screenModels = [
   PlayerShowLevelSetterModel,
@@ -47,17 +70,46 @@ type Load = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; record
 const Separator = () => <div className="vrd-show-sep" />;
 
 /** The full header in the column, or the room it leaves while the pinned one shows. */
-function HeaderArea({ record }: { record: PlayerRecord }) {
+function HeaderArea({ record, box, onBox }: { record: PlayerRecord; box: HeaderBox; onBox: (box: HeaderBox) => void }) {
   const header = useScopedModel(PlayerShowHeaderStateModel);
-  return header.showAll ? <PlayerHeader record={record} compact={false} /> : <div className="vrd-show-header-room" />;
+  const [drawn, setDrawn] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = drawn?.firstElementChild;
+    if (!(el instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onBox(measureHeader(el)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [drawn, onBox]);
+  return header.showAll ? (
+    <div ref={setDrawn}>
+      <PlayerHeader record={record} compact={false} />
+    </div>
+  ) : (
+    <div className="vrd-show-header-room" style={{ height: box.height }} />
+  );
 }
 
-function PinnedHeader({ record }: { record: PlayerRecord }) {
+function PinnedHeader({ record, box }: { record: PlayerRecord; box: HeaderBox }) {
   const header = useScopedModel(PlayerShowHeaderStateModel);
   if (header.showAll) return null;
+  return <PinnedStrip record={record} box={box} />;
+}
+
+/** The pinned header's foot; its height is the pinned form's own, whose lines may wrap beside its avatar. */
+function PinnedStrip({ record, box }: { record: PlayerRecord; box: HeaderBox }) {
+  const [inner, setInner] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(box.height);
+  useEffect(() => {
+    const el = inner?.firstElementChild;
+    if (!(el instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(measureHeader(el).height));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [inner]);
+  const from = pinnedFrom(box);
   return (
-    <div className="vrd-show-pinned" slot="fixed" data-pinned-header>
-      <div className="vrd-show-pinned-inner">
+    <div className="vrd-show-pinned" slot="fixed" data-pinned-header style={{ height: height - from }}>
+      <div ref={setInner} className="vrd-show-pinned-inner" style={{ top: -from }}>
         <PlayerHeader record={record} compact />
       </div>
     </div>
@@ -80,15 +132,23 @@ function ShowBody({ record }: { record: PlayerRecord }) {
   const header = useScopedModel(PlayerShowHeaderStateModel, { listen: false });
   const [adShown, setAdShown] = useState(false);
   const toggleSetter = useCallback(() => setter.toggle(), [setter]);
+  const [box, setBox] = useState(designHeaderBox);
+  const onBox = useCallback(
+    (next: HeaderBox) =>
+      setBox((prev) =>
+        Math.abs(prev.height - next.height) < 0.5 && Math.abs(prev.nameTop - next.nameTop) < 0.5 ? prev : next,
+      ),
+    [],
+  );
   const onScroll = (scrollTop: number) => {
-    if (scrollTop / rpx(1) > HEADER_SCROLL_LIMIT) header.close();
+    if (scrollTop > pinnedFrom(box)) header.close();
     else header.open();
   };
   return (
     <IonContent className="vrd-show-content" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)}>
-      <PinnedHeader record={record} />
+      <PinnedHeader record={record} box={box} />
       <SetterBackdrop />
-      <HeaderArea record={record} />
+      <HeaderArea record={record} box={box} onBox={onBox} />
       <PlayerShowBts record={record} />
       <PlayerAbilities record={record} onTap={toggleSetter} />
       <Separator />

@@ -121,16 +121,14 @@ export const PlayerHeader = memo(function PlayerHeader({ record, compact }: Play
           />
         </button>
       )}
-      {compact ? (
-        <CompactAvatar record={record} />
-      ) : (
-        <div className="vrd-header-radar">
-          <PlayerRadar radarType={radarType} />
-        </div>
-      )}
+      {/* The pinned form keeps the radar's room, so that its name line sits where the full one's does. */}
+      <div className="vrd-header-radar" aria-hidden={compact || undefined}>
+        {compact ? <div className="vrd-radar" /> : <PlayerRadar radarType={radarType} />}
+      </div>
       <div className="vrd-header-name">
         <span className="vrd-header-name-text">{playerName(record, nameAttr())}</span>
         {compact ? <GradeIcon className="vrd-header-grade" /> : null}
+        {compact ? <CompactAvatar record={record} /> : null}
       </div>
       <div className="vrd-header-info">
         <span className="vrd-header-build">{infoLine(record, LocalString.language)}</span>

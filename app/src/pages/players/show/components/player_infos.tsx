@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
 import { pressable } from '../../../../compontents/pressable';
 import { useLocalName } from '../../../../compontents/use_local_name';
@@ -41,8 +41,8 @@ const listStyle = { padding: `0 ${rpxCss(30)} ${rpxCss(16)}` } as const;
 const lineStyle = {
   display: 'flex',
   alignItems: 'center',
-  minHeight: rpxCss(68),
-  fontSize: rpxCss(26),
+  minHeight: rpxText(68),
+  fontSize: rpxText(26),
   borderBottom: '1px solid #f2f2f2',
 } as const;
 const labelStyle = { flex: '1 1 0', minWidth: 0, color: '#5f6570' } as const;

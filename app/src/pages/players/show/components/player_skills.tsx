@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { skillList } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../compontents/rpx';
 import { useLanguage } from '../../../../compontents/use_language';
 
 const wrapStyle = {
@@ -16,13 +16,13 @@ const wrapStyle = {
 const chipStyle = {
   display: 'inline-flex',
   alignItems: 'center',
-  minHeight: rpxCss(52),
+  minHeight: rpxText(52),
   padding: `0 ${rpxCss(22)}`,
   boxSizing: 'border-box',
   border: '1px solid #d6d9de',
   borderRadius: rpxCss(26),
   color: '#333',
-  fontSize: rpxCss(24),
+  fontSize: rpxText(24),
   whiteSpace: 'nowrap',
 } as const;
 

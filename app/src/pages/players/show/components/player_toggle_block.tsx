@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { rpxCss } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../compontents/rpx';
 import { pressable } from '../../../../compontents/pressable';
 
 export interface PlayerToggleBlockProps {
@@ -13,7 +13,7 @@ export interface PlayerToggleBlockProps {
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
-  height: rpxCss(92),
+  minHeight: rpxText(92),
   padding: `0 ${rpxCss(30)}`,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -23,7 +23,7 @@ const iconStyle = { width: rpxCss(36), height: rpxCss(36), flex: 'none', objectF
 const titleStyle = {
   flex: 1,
   marginLeft: rpxCss(14),
-  fontSize: rpxCss(30),
+  fontSize: rpxText(30),
   fontWeight: 600,
   color: '#1d1f23',
   whiteSpace: 'nowrap',

@@ -2,25 +2,25 @@ import { memo } from 'react';
 import { hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../compontents/rpx';
 import { openRoute } from '../../../../utils/route_args';
 import { pressable } from '../../../../compontents/pressable';
 import { useLanguage } from '../../../../compontents/use_language';
 
 const blockStyle = { padding: `0 ${rpxCss(30)} ${rpxCss(10)}` } as const;
-const rowStyle = { display: 'flex', alignItems: 'center', minHeight: rpxCss(72), fontSize: rpxCss(26) } as const;
-const headStyle = { ...rowStyle, minHeight: rpxCss(56), color: '#5f6570', fontSize: rpxCss(24) } as const;
+const rowStyle = { display: 'flex', alignItems: 'center', minHeight: rpxText(72), fontSize: rpxText(26) } as const;
+const headStyle = { ...rowStyle, minHeight: rpxText(56), color: '#5f6570', fontSize: rpxText(24) } as const;
 const cell = { flex: '1 1 0', minWidth: 0 } as const;
 const center = { ...cell, textAlign: 'center' } as const;
 const end = { ...cell, textAlign: 'end' } as const;
-const rankStyle = { ...center, color: '#b93a1d', fontSize: rpxCss(32), fontWeight: 700 } as const;
+const rankStyle = { ...center, color: '#b93a1d', fontSize: rpxText(32), fontWeight: 700 } as const;
 const lineStyle = { height: 1, background: '#eee' } as const;
 const linkStyle = {
   display: 'block',
   padding: `${rpxCss(24)} 0`,
   textAlign: 'center',
   color: '#2f7de1',
-  fontSize: rpxCss(26),
+  fontSize: rpxText(26),
   cursor: 'pointer',
 } as const;
 
