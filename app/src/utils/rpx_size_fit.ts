@@ -113,4 +113,3 @@ export function px(n: number): number {
   RpxSizeFit.ensureMeasured();
   return n * RpxSizeFit.px;
 }
-
