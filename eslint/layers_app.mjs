@@ -1,6 +1,6 @@
 // Import direction inside the app: the rules that keep its layers apart.
 //
-//   pages/  →  compontents/  →  models/  →  utils/
+//   pages/  →  components/  →  models/  →  utils/
 //   theme/ (the boot screen, the status bar) reads models/ and utils/, never pages/
 //
 // The shell (main.tsx, tabs.tsx, routes.tsx, MyApp.tsx) is the one place that knows the pages.
@@ -18,7 +18,7 @@ const folder = (name) => `(^|/)${name}(/|$)`;
 
 const pagesGroup = {
   regex: folder('pages'),
-  message: 'Only the shell opens pages; a piece two areas share belongs in compontents/.',
+  message: 'Only the shell opens pages; a piece two areas share belongs in components/.',
 };
 const uiGroup = {
   regex: '^(react|react-dom|react-router|react-router-dom|@ionic/react|@ionic/react-router)(/|$)',
@@ -55,7 +55,7 @@ function pageAreaRules() {
       rules.push(
         restrict(files, {
           regex: `^(\\.\\./){${depth}}(?!${area}(/|$))[^.]|(^|/)pages/(?!${area}(/|$))`,
-          message: `A page of pages/${area} imports no other area's folder; a shared piece belongs in compontents/.`,
+          message: `A page of pages/${area} imports no other area's folder; a shared piece belongs in components/.`,
         }),
       );
     }
@@ -65,9 +65,9 @@ function pageAreaRules() {
 
 export default [
   restrict([`${src}/theme/**`], pagesGroup),
-  restrict([`${src}/compontents/**`], pagesGroup),
+  restrict([`${src}/components/**`], pagesGroup),
   restrict([`${src}/models/**`], pagesGroup, {
-    regex: folder('compontents'),
+    regex: folder('components'),
     message: 'Models know no component; a component reads its model.',
   }),
   // Models kept beside a screen or a component are plain classes too.

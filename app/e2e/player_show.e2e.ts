@@ -73,7 +73,7 @@ async function expectNumbers(page: Page, m: PlayerStatModel, radarType: 0 | 1 = 
     );
   expect(Object.keys(rates).sort()).toEqual([...pitchOrder].sort());
   for (const p of pitchOrder) expect(rates[p], p).toBe(m.currentRate({ position: p }));
-  const radar = radarType === 1 ? m.radarDatas1() : m.radarDatas();
+  const radar = radarType === 1 ? m.octagonData() : m.hexagonData();
   await expect(s.locator('[data-header=full] [data-radar-values]')).toHaveAttribute(
     'data-radar-values',
     radar.join(','),

@@ -9,7 +9,7 @@ import { expect, test } from './support/fixtures';
 import { expectScreen, openApp, settle, shot, visiblePage } from './support/app';
 import { fetchRecord } from './support/api';
 import { openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
-import { slotX } from '../src/compontents/rating_curve_painter';
+import { slotX } from '../src/components/rating_curve_painter';
 
 const screen = (page: Page): Locator => visiblePage(page);
 

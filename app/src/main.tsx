@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
-import './compontents/rpx.css';
+import './components/rpx.css';
 import { startBootScreenTimer } from './theme/boot_screen';
 
 /** Lets the browser paint and take input before the next piece of start-up code runs. */

@@ -1,10 +1,10 @@
 import { Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
-import { BackAppBar } from './compontents/back_app_bar';
-import { ChunkBoundary, reloadableLazy } from './compontents/chunk_boundary';
-import { DeadEndPage } from './compontents/dead_end';
-import { useLanguage } from './compontents/use_language';
-import { LoadState } from './compontents/load_state';
+import { BackAppBar } from './components/back_app_bar';
+import { ChunkBoundary, reloadableLazy } from './components/chunk_boundary';
+import { DeadEndPage } from './components/dead_end';
+import { useLanguage } from './components/use_language';
+import { LoadState } from './components/load_state';
 import { t } from './local_string';
 import './routes.css';
 import { fixedTextScale } from './utils/fixed_text_scale';

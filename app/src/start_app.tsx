@@ -11,7 +11,7 @@ import { ApiClient } from './utils/api_client';
 import { setSharedApi } from './utils/api';
 import { ApiConnection } from './utils/MyApi';
 import { MyApp } from './MyApp';
-import { appUpdate } from './compontents/app_update';
+import { appUpdate } from './components/app_update';
 
 /** How long the first screen waits at most for the stored language. */
 const LANGUAGE_WAIT_MS = 400;

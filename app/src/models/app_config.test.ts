@@ -46,7 +46,7 @@ describe('AppConfigModel', () => {
     expect(aside.map(([, v]) => v)).toEqual([raw]);
 
     config.set('radarType', 1);
-    await config.syncDatas();
+    await config.syncData();
     expect(store.values.get(aside[0][0])).toBe(raw);
   });
 

@@ -52,11 +52,11 @@ export class AppConfigModel {
 
   set(key: string, value: JsonValue): void {
     this.settings[key] = value;
-    this.syncDatas().catch(reportSaveFailed);
+    this.syncData().catch(reportSaveFailed);
   }
 
   /** Writes the whole map 1 ms from now, as it is then. */
-  async syncDatas(): Promise<void> {
+  async syncData(): Promise<void> {
     await writeJsonSoon(AppConfigModel.sharedKey, () => this.settings);
   }
 }

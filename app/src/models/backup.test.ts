@@ -183,15 +183,15 @@ describe('importing into the stores', () => {
     await MyPlayerFavoritesModel.instance.loaded;
 
     const backup = parseBackup(text);
-    await applyImport(importPlan(backup, MySquadsModel.instance.datas, MyPlayerFavoritesModel.instance.datas));
-    expect(MySquadsModel.instance.datas.map((e) => e['id'])).toEqual([9, 1]);
-    expect(MyPlayerFavoritesModel.instance.datas).toEqual([folder(2, [5])]);
+    await applyImport(importPlan(backup, MySquadsModel.instance.entries, MyPlayerFavoritesModel.instance.entries));
+    expect(MySquadsModel.instance.entries.map((e) => e['id'])).toEqual([9, 1]);
+    expect(MyPlayerFavoritesModel.instance.entries).toEqual([folder(2, [5])]);
     expect(JSON.parse(prefs.values.get('MySquadsModel')!)).toEqual([squad(9), squad(1, 10)]);
     expect(JSON.parse(prefs.values.get('MyPlayerFavoritesModel')!)).toEqual([folder(2, [5])]);
 
     // The same file again adds nothing.
     expect(
-      planChangesNothing(importPlan(backup, MySquadsModel.instance.datas, MyPlayerFavoritesModel.instance.datas)),
+      planChangesNothing(importPlan(backup, MySquadsModel.instance.entries, MyPlayerFavoritesModel.instance.entries)),
     ).toBe(true);
   });
 
@@ -217,7 +217,7 @@ describe('importing into the stores', () => {
       return limited;
     }
     const planFor = (backup: string) =>
-      importPlan(parseBackup(backup), MySquadsModel.instance.datas, MyPlayerFavoritesModel.instance.datas);
+      importPlan(parseBackup(backup), MySquadsModel.instance.entries, MyPlayerFavoritesModel.instance.entries);
     const backup = () => file({ MySquadsModel: [squad(1)], MyPlayerFavoritesModel: [big(3), big(4)] });
 
     it('refuses a backup that would not fit before merging anything, and leaves no trace', async () => {
@@ -229,8 +229,8 @@ describe('importing into the stores', () => {
       });
       await expect(applyImport(plan)).rejects.toBeInstanceOf(BackupError);
       expect(phone.values).toEqual(before);
-      expect(MySquadsModel.instance.datas.map((e) => e['id'])).toEqual([9]);
-      expect(MyPlayerFavoritesModel.instance.datas.map((e) => e['id'])).toEqual([2]);
+      expect(MySquadsModel.instance.entries.map((e) => e['id'])).toEqual([9]);
+      expect(MyPlayerFavoritesModel.instance.entries.map((e) => e['id'])).toEqual([2]);
     });
 
     it('imports a backup that just fits', async () => {
@@ -258,8 +258,8 @@ describe('importing into the stores', () => {
       await expect(failure).rejects.toBeInstanceOf(StoreWriteError);
       await expect(failure).rejects.toMatchObject({ full: true });
       expect(phone.values).toEqual(before);
-      expect(MySquadsModel.instance.datas.map((e) => e['id'])).toEqual([9]);
-      expect(MyPlayerFavoritesModel.instance.datas.map((e) => e['id'])).toEqual([2]);
+      expect(MySquadsModel.instance.entries.map((e) => e['id'])).toEqual([9]);
+      expect(MyPlayerFavoritesModel.instance.entries.map((e) => e['id'])).toEqual([2]);
     });
   });
 });

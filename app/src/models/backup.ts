@@ -206,27 +206,27 @@ export function planChangesNothing(plan: ImportPlan): boolean {
 }
 
 /** Applies a plan to a store's list in place (screens hold this very list) and returns whether it changed. */
-function applyMerge(datas: JsonObject[], plan: MergePlan): boolean {
+function applyMerge(entries: JsonObject[], plan: MergePlan): boolean {
   for (const entry of plan.updated) {
-    const at = datas.findIndex((e) => e['id'] === entry['id']);
-    if (at >= 0) datas[at] = structuredClone(entry);
-    else datas.push(structuredClone(entry));
+    const at = entries.findIndex((e) => e['id'] === entry['id']);
+    if (at >= 0) entries[at] = structuredClone(entry);
+    else entries.push(structuredClone(entry));
   }
   // An entry of the plan may have been made on the device since the plan was shown.
-  const ids = new Set(datas.map((e) => e['id']));
-  for (const entry of plan.added) if (!ids.has(entry['id'])) datas.push(structuredClone(entry));
+  const ids = new Set(entries.map((e) => e['id']));
+  for (const entry of plan.added) if (!ids.has(entry['id'])) entries.push(structuredClone(entry));
   return plan.added.length > 0 || plan.updated.length > 0;
 }
 
 /** The user's own data as it stands. */
 export function currentBackup(): Backup {
-  return { squads: MySquadsModel.instance.datas, folders: MyPlayerFavoritesModel.instance.datas };
+  return { squads: MySquadsModel.instance.entries, folders: MyPlayerFavoritesModel.instance.entries };
 }
 
 /** The two collections as an import would leave them, worked out on copies of the lists. */
 function mergedTexts(plan: ImportPlan): { squads: string; folders: string } {
-  const squads = [...MySquadsModel.instance.datas];
-  const folders = [...MyPlayerFavoritesModel.instance.datas];
+  const squads = [...MySquadsModel.instance.entries];
+  const folders = [...MyPlayerFavoritesModel.instance.entries];
   applyMerge(squads, plan.squads);
   applyMerge(folders, plan.folders);
   return { squads: JSON.stringify(squads), folders: JSON.stringify(folders) };
@@ -255,16 +255,16 @@ export async function applyImport(plan: ImportPlan): Promise<void> {
   await checkImportFits(plan);
   const squads = MySquadsModel.instance;
   const favs = MyPlayerFavoritesModel.instance;
-  const squadsBefore = [...squads.datas];
-  const squadsChanged = applyMerge(squads.datas, plan.squads);
-  if (squadsChanged) await squads.syncDatas();
-  if (!applyMerge(favs.datas, plan.folders)) return;
+  const squadsBefore = [...squads.entries];
+  const squadsChanged = applyMerge(squads.entries, plan.squads);
+  if (squadsChanged) await squads.syncData();
+  if (!applyMerge(favs.entries, plan.folders)) return;
   try {
-    await favs.syncDatas();
+    await favs.syncData();
   } catch (e) {
     if (squadsChanged) {
-      squads.datas.splice(0, squads.datas.length, ...squadsBefore);
-      await squads.syncDatas().catch(() => {});
+      squads.entries.splice(0, squads.entries.length, ...squadsBefore);
+      await squads.syncData().catch(() => {});
     }
     throw e;
   }

@@ -16,13 +16,13 @@ export function nowMs(): number {
 
 /**
  * A collection of JSON entries kept whole in memory and mirrored, as one JSON text, into one
- * preference key 1 ms after each change. Not observable: screens re-read `datas`.
+ * preference key 1 ms after each change. Not observable: screens re-read `entries`.
  */
 export abstract class JsonListStore {
   /** The one store of each store class, made on first use. */
   private static readonly shared = new Map<object, JsonListStore>();
 
-  datas: JsonObject[] = [];
+  entries: JsonObject[] = [];
   /** The text under the key as this run last read or wrote it; null while the key holds nothing. */
   private storedText: string | null = null;
   /**
@@ -82,7 +82,7 @@ export abstract class JsonListStore {
       this.storedText = mended ? JSON.stringify(entries) : raw;
       if (mended) await keepAside(this.sharedKey, raw, mended, this.storedText);
       // Entries saved before the read finished stay, after the stored ones.
-      this.datas.splice(0, 0, ...entries);
+      this.entries.splice(0, 0, ...entries);
       // A list none of whose entries could be kept counts as unreadable: nothing is made on top of it.
       if (entries.length === 0 && stored.length > 0) unreadable = true;
     }
@@ -97,19 +97,19 @@ export abstract class JsonListStore {
     return null;
   }
 
-  /** Runs once the stored collection is in `datas`. */
+  /** Runs once the stored collection is in `entries`. */
   protected async afterLoad(_unreadable: boolean): Promise<void> {}
 
   /** Saves a new entry (given an id) or replaces the stored one with the same id, in place. */
   insertOrUpdate(entry: JsonObject): JsonObject {
     const id = entry['id'];
-    const at = id === undefined || id === null ? -1 : this.datas.findIndex((e) => e['id'] === id);
+    const at = id === undefined || id === null ? -1 : this.entries.findIndex((e) => e['id'] === id);
     const now = nowMs();
     if (at < 0) {
       entry['id'] = this.freshId(now);
-      this.datas.push(entry);
+      this.entries.push(entry);
     } else {
-      this.datas[at] = entry;
+      this.entries[at] = entry;
     }
     entry['updatedAt'] = now;
     this.changed();
@@ -118,41 +118,41 @@ export abstract class JsonListStore {
 
   delete(id: JsonValue | undefined): void {
     // In place: screens sort and hold this very list.
-    for (let i = this.datas.length - 1; i >= 0; i--) if (this.datas[i]['id'] === id) this.datas.splice(i, 1);
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]['id'] === id) this.entries.splice(i, 1);
     this.changed();
   }
 
   /**
-   * Sorts `datas` itself, most recently saved first, and returns it: the list screens show
+   * Sorts `entries` itself, most recently saved first, and returns it: the list screens show
    * that order, and the next write keeps it.
    */
   sortNewestFirst(): JsonObject[] {
     const at = (e: JsonObject) => (typeof e['updatedAt'] === 'number' ? e['updatedAt'] : 0);
-    return this.datas.sort((a, b) => at(b) - at(a));
+    return this.entries.sort((a, b) => at(b) - at(a));
   }
 
   /** Starts the write of a change; a failure is told to whatever screen is up. */
   protected changed(): void {
-    const write = this.syncDatas();
+    const write = this.syncData();
     this.written = write;
     write.catch(reportSaveFailed);
   }
 
   /**
-   * Writes `datas`, as it is 1 ms from now, under the store's key. When the write fails,
-   * `datas` goes back to what is stored, so that nothing shows as kept that a restart would
+   * Writes `entries`, as it is 1 ms from now, under the store's key. When the write fails,
+   * `entries` goes back to what is stored, so that nothing shows as kept that a restart would
    * lose, and the promise rejects with the `StoreWriteError`.
    */
-  async syncDatas(): Promise<void> {
+  async syncData(): Promise<void> {
     try {
-      this.storedText = await writeJsonSoon(this.sharedKey, () => this.datas);
+      this.storedText = await writeJsonSoon(this.sharedKey, () => this.entries);
     } catch (e) {
       this.backToStored();
       throw e;
     }
   }
 
-  /** Marks a text as what the key now holds, for a write made around `syncDatas`. */
+  /** Marks a text as what the key now holds, for a write made around `syncData`. */
   protected markStored(text: string): void {
     this.storedText = text;
   }
@@ -165,7 +165,7 @@ export abstract class JsonListStore {
       // It was read or written by this run, so it is JSON; this is only for safety.
     }
     // In place: screens sort and hold this very list.
-    this.datas.splice(0, this.datas.length, ...entries);
+    this.entries.splice(0, this.entries.length, ...entries);
   }
 
   /**
@@ -173,7 +173,7 @@ export abstract class JsonListStore {
    * millisecond would otherwise share an id, and deleting one would delete both.
    */
   private freshId(now: number): number {
-    const taken = new Set(this.datas.map((e) => e['id']));
+    const taken = new Set(this.entries.map((e) => e['id']));
     let id = now;
     while (taken.has(id)) id++;
     return id;

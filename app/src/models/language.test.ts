@@ -70,7 +70,7 @@ describe('the stored language', () => {
 
     chooseLanguage('en', AppConfigModel.instance, model);
     expect(model.language).toBe('en');
-    await AppConfigModel.instance.syncDatas();
+    await AppConfigModel.instance.syncData();
     expect(JSON.parse(store.values.get('AppConfigModel')!)).toEqual({ radarType: 1, language: 'en' });
 
     AppConfigModel.resetInstance();

@@ -106,7 +106,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
    * value that cannot be read is kept aside rather than dropped.
    */
   protected override async afterLoad(unreadable: boolean): Promise<void> {
-    if (unreadable || this.datas.length > 0) return;
+    if (unreadable || this.entries.length > 0) return;
     const store = prefsBackend();
     const raw = await store.get(legacyFavoritesKey);
     let players: JsonObject[] = [];
@@ -122,7 +122,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
     }
     this.insertOrUpdate({ name: defaultFolderName, players });
     if (raw === null || !legacyReadable) return;
-    const text = JSON.stringify(this.datas);
+    const text = JSON.stringify(this.entries);
     await store.set(this.sharedKey, text);
     this.markStored(text);
     await store.remove(legacyFavoritesKey);
@@ -130,14 +130,14 @@ export class MyPlayerFavoritesModel extends JsonListStore {
 
   isFav(id: JsonValue | undefined): boolean {
     if (id === undefined || id === null) return false;
-    return this.datas.some((folder) => holds(folder, id));
+    return this.entries.some((folder) => holds(folder, id));
   }
 
   /** Ids of the folders holding the player, in folder order (once per holding). */
   favFolders(id: JsonValue | undefined): JsonValue[] {
     if (id === undefined || id === null) return [];
     const out: JsonValue[] = [];
-    for (const folder of this.datas) {
+    for (const folder of this.entries) {
       const players = folder['players'];
       if (!Array.isArray(players)) continue;
       for (const p of players) if (isJsonObject(p) && p['id'] === id) out.push(folder['id']);
@@ -149,7 +149,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
   addToFolders({ player, foldIds }: { player: JsonObject | null | undefined; foldIds: readonly JsonValue[] }): void {
     if (!player) return;
     const now = nowMs();
-    for (const folder of this.datas) {
+    for (const folder of this.entries) {
       const players = playersOf(folder);
       removeFrom(players, player['id']);
       if (foldIds.includes(folder['id'])) {
@@ -162,7 +162,7 @@ export class MyPlayerFavoritesModel extends JsonListStore {
 
   /** Adds the players to one folder; one already there moves to the end with the newer record. */
   addPlayersForFolder({ foldId, players }: { foldId: JsonValue; players: readonly JsonObject[] }): void {
-    for (const folder of this.datas) {
+    for (const folder of this.entries) {
       if (folder['id'] !== foldId) continue;
       const list = playersOf(folder);
       for (const p of players) {

@@ -39,16 +39,16 @@ describe('loading', () => {
     const squads = MySquadsModel.instance;
     await squads.loaded;
     const favs = await loadedFavs();
-    expect(squads.datas).toEqual([]);
-    expect(favs.datas).toEqual([{ name: 'Favorite Players', players: [], id: T0, updatedAt: T0 }]);
-    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.datas);
-    expect(Object.keys(favs.datas[0])).toEqual(['name', 'players', 'id', 'updatedAt']);
+    expect(squads.entries).toEqual([]);
+    expect(favs.entries).toEqual([{ name: 'Favorite Players', players: [], id: T0, updatedAt: T0 }]);
+    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.entries);
+    expect(Object.keys(favs.entries[0])).toEqual(['name', 'players', 'id', 'updatedAt']);
   });
 
   it.each(['[]', ''])('a stored favourites value of %j counts as nothing stored', async (raw) => {
     store.values.set('MyPlayerFavoritesModel', raw);
     const favs = await loadedFavs();
-    expect(favs.datas.map((f) => f['name'])).toEqual(['Favorite Players']);
+    expect(favs.entries.map((f) => f['name'])).toEqual(['Favorite Players']);
   });
 
   it('moves the old single list into the folder and drops the old key only after storing it', async () => {
@@ -59,7 +59,7 @@ describe('loading', () => {
     store.values.set('FavPlayersModel', JSON.stringify(old));
     const favs = MyPlayerFavoritesModel.instance;
     await favs.loaded;
-    expect(favs.datas[0]['players']).toEqual(old);
+    expect(favs.entries[0]['players']).toEqual(old);
     expect(store.values.has('FavPlayersModel')).toBe(false);
     expect((stored('MyPlayerFavoritesModel') as JsonObject[])[0]['players']).toEqual(old);
   });
@@ -67,7 +67,7 @@ describe('loading', () => {
   it('an unreadable old list is kept aside, and the folder starts empty', async () => {
     store.values.set('FavPlayersModel', '[{"id": 1,');
     const favs = await loadedFavs();
-    expect(favs.datas[0]['players']).toEqual([]);
+    expect(favs.entries[0]['players']).toEqual([]);
     expect(store.values.has('FavPlayersModel')).toBe(false);
     expect(aside('FavPlayersModel')).toEqual(['[{"id": 1,']);
   });
@@ -76,7 +76,7 @@ describe('loading', () => {
     store.values.set('MyPlayerFavoritesModel', JSON.stringify([{ name: 'X', players: [], id: 5, updatedAt: 5 }]));
     store.values.set('FavPlayersModel', '[]');
     const favs = await loadedFavs();
-    expect(favs.datas.map((f) => f['id'])).toEqual([5]);
+    expect(favs.entries.map((f) => f['id'])).toEqual([5]);
     expect(store.values.get('FavPlayersModel')).toBe('[]');
   });
 
@@ -90,7 +90,7 @@ describe('loading', () => {
     await s.loaded;
     await vi.advanceTimersByTimeAsync(1);
     // No default folder on top of data that could not be read.
-    expect(s.datas).toEqual([]);
+    expect(s.entries).toEqual([]);
     s.insertOrUpdate({ name: 'new' });
     await vi.advanceTimersByTimeAsync(1);
     expect(aside(key)).toEqual([raw]);
@@ -112,13 +112,13 @@ describe('loading', () => {
     ]);
     store.values.set('MyPlayerFavoritesModel', raw);
     const favs = await loadedFavs();
-    expect(favs.datas.map((f) => [f['id'], (f['players'] as JsonObject[]).map((p) => p['id'])])).toEqual([
+    expect(favs.entries.map((f) => [f['id'], (f['players'] as JsonObject[]).map((p) => p['id'])])).toEqual([
       [5, [1, 2]],
       [6, [3]],
     ]);
     expect(aside('MyPlayerFavoritesModel')).toEqual([raw]);
     // The mended collection is what is stored now, so the next start reads it cleanly.
-    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.datas);
+    expect(stored('MyPlayerFavoritesModel')).toEqual(favs.entries);
 
     favs.addToFolders({ player: { id: 9, name: 'P9' }, foldIds: [5, 6] });
     favs.addPlayersForFolder({ foldId: 5, players: [{ id: 10, name: 'P10' }] });
@@ -135,7 +135,7 @@ describe('loading', () => {
     store.values.set('MySquadsModel', raw);
     const squads = MySquadsModel.instance;
     await squads.loaded;
-    expect(squads.datas).toEqual(good);
+    expect(squads.entries).toEqual(good);
     expect(aside('MySquadsModel')).toEqual([raw]);
     expect(stored('MySquadsModel')).toEqual(good);
   });
@@ -144,7 +144,7 @@ describe('loading', () => {
     const raw = JSON.stringify([{ name: 'A', players: null, id: 5, updatedAt: 5 }]);
     store.values.set('MyPlayerFavoritesModel', raw);
     const favs = await loadedFavs();
-    expect(favs.datas).toEqual([{ name: 'A', players: [], id: 5, updatedAt: 5 }]);
+    expect(favs.entries).toEqual([{ name: 'A', players: [], id: 5, updatedAt: 5 }]);
     expect(aside('MyPlayerFavoritesModel')).toEqual([raw]);
     favs.addToFolders({ player: { id: 9 }, foldIds: [5] });
     expect(favs.isFav(9)).toBe(true);
@@ -157,7 +157,7 @@ describe('loading', () => {
     ];
     store.values.set('MyPlayerFavoritesModel', JSON.stringify(folders));
     const favs = await loadedFavs();
-    expect(favs.datas).toEqual(folders);
+    expect(favs.entries).toEqual(folders);
     expect(aside('MyPlayerFavoritesModel')).toEqual([]);
   });
 
@@ -169,7 +169,7 @@ describe('loading', () => {
     MySquadsModel.resetInstance();
     const again = MySquadsModel.instance;
     await again.loaded;
-    expect(again.datas).toEqual([{ name: 'A', offsets: { '12': [33.5, 70.25] }, id: T0, updatedAt: T0 }]);
+    expect(again.entries).toEqual([{ name: 'A', offsets: { '12': [33.5, 70.25] }, id: T0, updatedAt: T0 }]);
   });
 });
 
@@ -192,7 +192,7 @@ describe('saving', () => {
     vi.setSystemTime(T0 + 5000);
     a['name'] = 'A2';
     expect(squads.insertOrUpdate(a)).toBe(a);
-    expect(squads.datas.map((e) => [e['name'], e['id'], e['updatedAt']])).toEqual([
+    expect(squads.entries.map((e) => [e['name'], e['id'], e['updatedAt']])).toEqual([
       ['A2', T0, T0 + 5000],
       ['B', T0 + 1, T0],
     ]);
@@ -204,7 +204,7 @@ describe('saving', () => {
     const a = squads.insertOrUpdate({ name: 'A' });
     squads.insertOrUpdate({ name: 'B' });
     squads.delete(a['id']);
-    expect(squads.datas.map((e) => e['name'])).toEqual(['B']);
+    expect(squads.entries.map((e) => e['name'])).toEqual(['B']);
   });
 
   it('deleting an unknown id changes nothing but still writes', async () => {
@@ -224,7 +224,7 @@ describe('saving', () => {
       store.values.set('MySquadsModel', JSON.stringify([{ name: 'kept', id: 1, updatedAt: 1 }]));
       const squads = MySquadsModel.instance;
       await squads.loaded;
-      const list = squads.datas;
+      const list = squads.entries;
       vi.spyOn(store, 'set').mockRejectedValue(cause);
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const told: boolean[] = [];
@@ -240,8 +240,8 @@ describe('saving', () => {
       }
       expect(told).toContain(full);
       // The very list screens hold, back to what a restart would read.
-      expect(squads.datas).toBe(list);
-      expect(squads.datas.map((e) => e['name'])).toEqual(['kept']);
+      expect(squads.entries).toBe(list);
+      expect(squads.entries.map((e) => e['name'])).toEqual(['kept']);
     },
   );
 
@@ -257,7 +257,7 @@ describe('saving', () => {
     const written = squads.written;
     await vi.advanceTimersByTimeAsync(1);
     await expect(written).rejects.toBeInstanceOf(StoreWriteError);
-    expect(squads.datas.map((e) => e['name'])).toEqual(['A']);
+    expect(squads.entries.map((e) => e['name'])).toEqual(['A']);
   });
 });
 
@@ -266,7 +266,7 @@ describe('favourite folders', () => {
 
   async function twoFolders() {
     const favs = await loadedFavs();
-    favs.datas.length = 0;
+    favs.entries.length = 0;
     const a = favs.insertOrUpdate({ name: 'A', players: [player(1), player(2)] });
     vi.setSystemTime(T0 + 10);
     const b = favs.insertOrUpdate({ name: 'B', players: [player(2)] });
@@ -286,23 +286,23 @@ describe('favourite folders', () => {
 
   it('addToFolders with no folders takes the player out of all of them', async () => {
     const { favs } = await twoFolders();
-    const before = favs.datas.map((f) => f['updatedAt']);
+    const before = favs.entries.map((f) => f['updatedAt']);
     vi.setSystemTime(T0 + 99);
     favs.addToFolders({ player: player(2), foldIds: [] });
     expect(favs.isFav(2)).toBe(false);
     // Folders the player is taken out of keep their time.
-    expect(favs.datas.map((f) => f['updatedAt'])).toEqual(before);
+    expect(favs.entries.map((f) => f['updatedAt'])).toEqual(before);
   });
 
   it('addToFolders puts the player at the end of exactly the listed folders', async () => {
     const { favs, a, b } = await twoFolders();
     vi.setSystemTime(T0 + 99);
     favs.addToFolders({ player: player(1, 'new'), foldIds: [a, b] });
-    expect(favs.datas.map((f) => (f['players'] as JsonObject[]).map((p) => p['name']))).toEqual([
+    expect(favs.entries.map((f) => (f['players'] as JsonObject[]).map((p) => p['name']))).toEqual([
       ['P2', 'P1new'],
       ['P2', 'P1new'],
     ]);
-    expect(favs.datas.map((f) => f['updatedAt'])).toEqual([T0 + 99, T0 + 99]);
+    expect(favs.entries.map((f) => f['updatedAt'])).toEqual([T0 + 99, T0 + 99]);
   });
 
   it('addToFolders without a player writes nothing', async () => {
@@ -320,18 +320,18 @@ describe('favourite folders', () => {
     const { favs, a } = await twoFolders();
     vi.setSystemTime(T0 + 50);
     favs.addPlayersForFolder({ foldId: a, players: [player(1, 'new'), player(3)] });
-    expect((favs.datas[0]['players'] as JsonObject[]).map((p) => p['name'])).toEqual(['P2', 'P1new', 'P3']);
-    expect(favs.datas[0]['updatedAt']).toBe(T0 + 50);
+    expect((favs.entries[0]['players'] as JsonObject[]).map((p) => p['name'])).toEqual(['P2', 'P1new', 'P3']);
+    expect(favs.entries[0]['updatedAt']).toBe(T0 + 50);
   });
 
   it('addPlayersForFolder for an unknown folder changes nothing and still writes', async () => {
     const { favs } = await twoFolders();
     await vi.advanceTimersByTimeAsync(1);
-    const before = JSON.stringify(favs.datas);
+    const before = JSON.stringify(favs.entries);
     const set = vi.spyOn(store, 'set');
     favs.addPlayersForFolder({ foldId: 12345, players: [player(9)] });
     await vi.advanceTimersByTimeAsync(1);
-    expect(JSON.stringify(favs.datas)).toBe(before);
+    expect(JSON.stringify(favs.entries)).toBe(before);
     expect(set).toHaveBeenCalledWith('MyPlayerFavoritesModel', before);
   });
 });
@@ -339,17 +339,17 @@ describe('favourite folders', () => {
 describe('the folder list', () => {
   it("sorts the store's own list, most recently saved first, so the next write keeps that order", async () => {
     const favs = await loadedFavs();
-    favs.datas.length = 0;
+    favs.entries.length = 0;
     const old = favs.insertOrUpdate({ name: 'old', players: [] });
     vi.setSystemTime(T0 + 10);
     favs.insertOrUpdate({ name: 'new', players: [] });
     vi.setSystemTime(T0 + 20);
     favs.addPlayersForFolder({ foldId: old['id'], players: [{ id: 1 }] });
-    const list = favs.datas;
+    const list = favs.entries;
     expect(favs.sortNewestFirst()).toBe(list);
     expect(list.map((f) => f['name'])).toEqual(['old', 'new']);
     await vi.advanceTimersByTimeAsync(1);
-    void favs.syncDatas();
+    void favs.syncData();
     await vi.advanceTimersByTimeAsync(1);
     expect((stored('MyPlayerFavoritesModel') as JsonObject[]).map((f) => f['name'])).toEqual(['old', 'new']);
   });

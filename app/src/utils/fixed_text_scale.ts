@@ -6,7 +6,7 @@ let installed = false;
  * Keeps the mobile engines' text autosizer off (`text-size-adjust: 100%`): it would inflate
  * some paragraphs and not the boxes drawn around them, in design units of the column. A
  * larger text setting still reaches the app, as a whole: it raises the root font size, which
- * bounds the column (`compontents/rpx.css`), so the design and its text grow together.
+ * bounds the column (`components/rpx.css`), so the design and its text grow together.
  */
 function installFixedTextScale(doc: Document | undefined = globalThis.document): void {
   if (installed || !doc) return;

@@ -75,8 +75,8 @@ function oneChange(model: PlayerStatModel, i: number): void {
   for (const p of positionCodes) sink += model.currentRate({ position: p });
   sink += model.currentRate();
   sink += model.currentRate();
-  sink += model.radarDatas()[0];
-  sink += model.radarDatas1()[0];
+  sink += model.hexagonData()[0];
+  sink += model.octagonData()[0];
 }
 
 function measure(position: string): number {

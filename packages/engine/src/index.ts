@@ -32,7 +32,7 @@ export type {
   ShortScaleKey,
 } from './player/record_keys';
 export type { HotPos, LadderStanding, PlayerRecord, PlayerRecordFields } from './player/player_record';
-export { abilities2020, gkAbilities2020, GROWTH_LEVELS, growthFromRiseLevels } from './pes_abilites_data';
+export { abilities2020, gkAbilities2020, GROWTH_LEVELS, growthFromRiseLevels } from './pes_abilities_data';
 export {
   applyCondition,
   CONDITION_CAP,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abilities2020, gkAbilities2020 } from '../src/pes_abilites_data';
+import { abilities2020, gkAbilities2020 } from '../src/pes_abilities_data';
 import { gkAbilityKeys, outfieldAbilityKeys } from '../src/player/record_keys';
 
 describe('growth tables', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { abilities2020, gkAbilities2020 } from '../src/pes_abilites_data';
+import { abilities2020, gkAbilities2020 } from '../src/pes_abilities_data';
 import { PlayerStatModel } from '../src/models/player_stat';
 import { statsCols } from '../src/models/player_stats';
 import type { ConditionGrade } from '../src/models/condition_factors';

@@ -59,11 +59,11 @@ const goalkeeper = {
 
 describe('radar values', () => {
   it('hexagon of an outfield player', () => {
-    expect(model(hexagonPlayer).radarDatas()).toEqual([45, 37.5, 30, 7.5, 49, 45]);
+    expect(model(hexagonPlayer).hexagonData()).toEqual([45, 37.5, 30, 7.5, 49, 45]);
   });
 
   it('octagon of an outfield player', () => {
-    const values = model(octagonPlayer).radarDatas1();
+    const values = model(octagonPlayer).octagonData();
     const expected = [50, 37.5, 34.9, 28.7, 10.3, 47.2, 41.9, 34.95];
     expect(values).toHaveLength(8);
     values.forEach((v, i) => expect(v, `axis ${i}`).toBeCloseTo(expected[i], 10));
@@ -71,21 +71,21 @@ describe('radar values', () => {
 
   const goalkeeperCases: [
     what: string,
-    mutil: boolean | undefined,
-    method: 'radarDatas' | 'radarDatas1',
+    multi: boolean | undefined,
+    method: 'hexagonData' | 'octagonData',
     expected: number[],
   ][] = [
-    ['goalkeeper axes on the hexagon', undefined, 'radarDatas', [40, 38, 42, 17.5, 30, 35]],
-    ['goalkeeper axes on the octagon too', false, 'radarDatas1', [40, 38, 42, 17.5, 30, 35]],
+    ['goalkeeper axes on the hexagon', undefined, 'hexagonData', [40, 38, 42, 17.5, 30, 35]],
+    ['goalkeeper axes on the octagon too', false, 'octagonData', [40, 38, 42, 17.5, 30, 35]],
   ];
-  it.each(goalkeeperCases)('%s', (_what, mutil, method, expected) => {
-    expect(model(goalkeeper)[method]({ mutil })).toEqual(expected);
+  it.each(goalkeeperCases)('%s', (_what, multi, method, expected) => {
+    expect(model(goalkeeper)[method]({ multi })).toEqual(expected);
   });
 
-  it('a goalkeeper asked with mutil gets the outfield axes', () => {
+  it('a goalkeeper asked with multi gets the outfield axes', () => {
     const gk = model({ ...goalkeeper, ...hexagonPlayer });
-    expect(gk.radarDatas({ mutil: true })).toEqual([45, 37.5, 30, 7.5, 49, 45]);
-    expect(gk.radarDatas1({ mutil: true })).toHaveLength(8);
+    expect(gk.hexagonData({ multi: true })).toEqual([45, 37.5, 30, 7.5, 49, 45]);
+    expect(gk.octagonData({ multi: true })).toHaveLength(8);
   });
 
   it('titles follow the record’s position and name every value drawn', () => {
@@ -96,16 +96,16 @@ describe('radar values', () => {
     expect(gk.radarTitles).toBe(GOALKEEPER_TITLES);
     expect(gk.radarTitles1).toBe(GOALKEEPER_TITLES);
     for (const m of [outfield, gk]) {
-      expect(m.radarTitles).toHaveLength(m.radarDatas().length);
-      expect(m.radarTitles1).toHaveLength(m.radarDatas1().length);
+      expect(m.radarTitles).toHaveLength(m.hexagonData().length);
+      expect(m.radarTitles1).toHaveLength(m.octagonData().length);
     }
   });
 
   it('values below 40 go negative and follow the grade', () => {
     const m = model({ finishing: 38 });
-    expect(m.radarDatas()[0]).toBe(-2);
+    expect(m.hexagonData()[0]).toBe(-2);
     m.change({ currentLevel: 1, currentState: 'a' });
-    expect(m.radarDatas()[0]).toBe(Math.trunc(38 * 1.09) - 40);
+    expect(m.hexagonData()[0]).toBe(Math.trunc(38 * 1.09) - 40);
   });
 
   const body: [what: string, fn: (v: number) => number, input: number, score: number][] = [
@@ -125,7 +125,7 @@ describe('radar values', () => {
     delete (record as Record<string, unknown>).height;
     const m = new PlayerStatModel();
     m.setInit(record);
-    expect(m.radarDatas()).toHaveLength(6);
-    expect(() => m.radarDatas1()).toThrow(/"height"/);
+    expect(m.hexagonData()).toHaveLength(6);
+    expect(() => m.octagonData()).toThrow(/"height"/);
   });
 });

@@ -35,7 +35,7 @@ const hotPos: Check = (v) => {
 };
 
 const riseElement = (v: unknown) => v === null || (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 999);
-const diffDatas: Check = (v) => {
+const abilityRises: Check = (v) => {
   if (v === null) return null;
   if (!isPlainObject(v)) return 'an object from ability key to [int, int], or null';
   for (const [key, pair] of Object.entries(v)) {
@@ -85,7 +85,7 @@ export const PLAYER_RULES: Record<string, FieldRule> = {
   form: { check: int(1, 8) },
   injury_resistance: { check: int(1, 3) },
   hot_pos: { check: hotPos },
-  diff_datas: { check: diffDatas, optional: true },
+  diff_datas: { check: abilityRises, optional: true },
   gf: { check: listOf(id, 1000), optional: true },
   gjf: { check: listOf(id, 1000), optional: true },
   ...Object.fromEntries(abilityKeys.map((k) => [k, { check: ability }])),

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../utils/json';
 import type { FilterOption } from './filter_option';
-import { FilterFormDatasModel, type ValueMap } from './form_datas';
+import { FilterFormDataModel, type ValueMap } from './form_data';
 import { SelectedKeysModel } from './selected_keys';
 
 /** What a list tells its filter sheet: the keys, how each is edited, and how the sheet opens. */
@@ -24,7 +24,7 @@ export interface FilterConfig {
 
 /** The two models of one opening of a filter sheet. */
 export interface FilterSession {
-  form: FilterFormDatasModel;
+  form: FilterFormDataModel;
   selected: SelectedKeysModel;
 }
 
@@ -41,16 +41,16 @@ function keysOnOpening(params: JsonObject, config: FilterConfig): readonly strin
  * page request while the rows on screen still show the old search.
  */
 export function openFilter(params: JsonObject, config: FilterConfig): FilterSession {
-  const form = new FilterFormDatasModel(config.valueMap);
-  form.initDatas(structuredClone(params));
+  const form = new FilterFormDataModel(config.valueMap);
+  form.initData(structuredClone(params));
   return { form, selected: new SelectedKeysModel(keysOnOpening(params, config)) };
 }
 
 /** "Search": the edited values of the keys switched on (and of the kept keys), for the list. */
 export function applyFilter({ form, selected }: FilterSession, config: FilterConfig): JsonObject {
   const kept = config.alwaysKept ?? [];
-  for (const key of Object.keys(form.datas)) {
-    if (!kept.includes(key) && !selected.isSelected(key)) delete form.datas[key];
+  for (const key of Object.keys(form.values)) {
+    if (!kept.includes(key) && !selected.isSelected(key)) delete form.values[key];
   }
-  return form.datas;
+  return form.values;
 }

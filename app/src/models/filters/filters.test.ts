@@ -7,7 +7,7 @@ import type { JsonObject } from '../../utils/json';
 import { PlayerSearchParamsModel } from '../player_search_params';
 import { optionIn, type FilterOption } from './filter_option';
 import { applyFilter, openFilter, type FilterConfig } from './filter_session';
-import { ALL, FilterFormDatasModel } from './form_datas';
+import { ALL, FilterFormDataModel } from './form_data';
 import { playerFilterConfig, submitPlayerFilter } from './player_filter';
 import { SelectedKeysModel } from './selected_keys';
 
@@ -63,23 +63,23 @@ describe('the filters a list offers', () => {
   });
 });
 
-describe('FilterFormDatasModel', () => {
-  const form = (datas: Record<string, unknown> = {}, valueMap = playerFilterValueMap) => {
-    const m = new FilterFormDatasModel(valueMap);
-    m.initDatas(datas as never);
+describe('FilterFormDataModel', () => {
+  const form = (values: Record<string, unknown> = {}, valueMap = playerFilterValueMap) => {
+    const m = new FilterFormDataModel(valueMap);
+    m.initData(values as never);
     return m;
   };
 
   it('stores card types and feet as numbers, other choices as their keys', () => {
     const m = form();
-    m.mutilSelectAttr('player_type', 'player_type_0');
-    m.mutilSelectAttr('player_type', 'player_type_2');
+    m.multiSelectAttr('player_type', 'player_type_0');
+    m.multiSelectAttr('player_type', 'player_type_2');
     m.setAttr('foot', 'left_foot');
-    expect(m.datas['foot']).toBe(1);
+    expect(m.values['foot']).toBe(1);
     m.setAttr('foot', 'right_foot');
-    m.mutilSelectAttr('position', 'CF');
-    expect(m.datas).toEqual({ player_type: [0, 2], foot: 0, position: ['CF'] });
-    expect([m.isMutilSelect('player_type', 'player_type_2'), m.isMutilSelect('player_type', 'player_type_1')]).toEqual([
+    m.multiSelectAttr('position', 'CF');
+    expect(m.values).toEqual({ player_type: [0, 2], foot: 0, position: ['CF'] });
+    expect([m.isMultiSelect('player_type', 'player_type_2'), m.isMultiSelect('player_type', 'player_type_1')]).toEqual([
       true,
       false,
     ]);
@@ -92,37 +92,37 @@ describe('FilterFormDatasModel', () => {
 
   it('without a value map keeps choices in the order picked, as their own text', () => {
     const m = form({}, {});
-    m.mutilSelectAttr('teamform', '4-3-3');
-    m.mutilSelectAttr('teamform', '4-4-2');
+    m.multiSelectAttr('teamform', '4-3-3');
+    m.multiSelectAttr('teamform', '4-4-2');
     m.setAttr('att_style', 'att_style_1');
-    expect(m.datas).toEqual({ teamform: ['4-3-3', '4-4-2'], att_style: 'att_style_1' });
-    expect([m.isMutilSelect('teamform', '4-4-2'), m.isSelect('att_style', 'att_style_1')]).toEqual([true, true]);
+    expect(m.values).toEqual({ teamform: ['4-3-3', '4-4-2'], att_style: 'att_style_1' });
+    expect([m.isMultiSelect('teamform', '4-4-2'), m.isSelect('att_style', 'att_style_1')]).toEqual([true, true]);
   });
 
   it('"ALL" clears a choice and is the picked one exactly while there is no value', () => {
     const m = form({ condition: ['A'], foot: 1 });
-    expect([m.isMutilSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([false, false]);
-    m.mutilSelectAttr('condition', ALL);
+    expect([m.isMultiSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([false, false]);
+    m.multiSelectAttr('condition', ALL);
     m.setAttr('foot', ALL);
-    expect(m.datas).toEqual({});
-    expect([m.isMutilSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([true, true]);
+    expect(m.values).toEqual({});
+    expect([m.isMultiSelect('condition', ALL), m.isSelect('foot', ALL)]).toEqual([true, true]);
     m.setAttr('att_style', 'att_style_0');
     m.setAttr('att_style', null);
-    expect(m.datas).toEqual({});
+    expect(m.values).toEqual({});
   });
 
   it('removing the last picked choice removes the attribute, never leaving an empty list', () => {
     const m = form({ teamform: ['4-3-3'] });
-    m.mutilSelectAttr('skills', 'Rabona');
-    m.mutilSelectAttr('skills', 'Rabona');
-    m.mutilSelectAttr('teamform', '4-3-3');
-    expect(m.datas).toEqual({});
+    m.multiSelectAttr('skills', 'Rabona');
+    m.multiSelectAttr('skills', 'Rabona');
+    m.multiSelectAttr('teamform', '4-3-3');
+    expect(m.values).toEqual({});
   });
 
   it('ignores a choice the value map does not know', () => {
     const m = form();
-    m.mutilSelectAttr('player_type', 'player_type_9');
-    expect(m.datas).toEqual({});
+    m.multiSelectAttr('player_type', 'player_type_9');
+    expect(m.values).toEqual({});
   });
 
   it('edits the map it is given itself, and notifies on every change', () => {
@@ -130,7 +130,7 @@ describe('FilterFormDatasModel', () => {
     const m = form(map);
     const listener = vi.fn();
     m.addListener(listener);
-    m.mutilSelectAttr('condition', 'A');
+    m.multiSelectAttr('condition', 'A');
     m.setAttr('age', { min: 20, max: 30 });
     m.setAttr('age', undefined);
     expect(map).toEqual({ condition: ['A'] });
@@ -145,8 +145,8 @@ describe('FilterFormDatasModel', () => {
     ['fractional bounds', {}, { kind: 'range', min: 13.9, max: 50.2 }, '   13 - 50', null],
     ['a key that is no range', {}, { kind: 'choice', choices: ['a'] }, '   50 - 100', null],
     ['a dragged range', { age: { min: 20, max: 30 } }, ability, '   20 - 30', [20, 30]],
-  ])('range text for %s', (_what, datas, option, text, range) => {
-    const m = form(datas);
+  ])('range text for %s', (_what, values, option, text, range) => {
+    const m = form(values);
     expect(m.getRangeString('age', option)).toBe(text);
     expect(m.getRange('age')).toEqual(range);
   });
@@ -208,7 +208,7 @@ describe('searching the players filter', () => {
       expect(selected.selectedKeys).toEqual(['name', 'age', 'condition']);
       selected.toggle('condition');
       selected.toggle('player_type');
-      form.mutilSelectAttr('player_type', 'player_type_3');
+      form.multiSelectAttr('player_type', 'player_type_3');
     });
     expect(p.searchParams).toEqual({ name: 'Ito', age: { min: 20, max: 30 }, player_type: [3] });
     expect(listener).toHaveBeenCalledTimes(1);
@@ -217,7 +217,7 @@ describe('searching the players filter', () => {
 
   it('a filter opened on only a name keeps that name when searched', () => {
     const p = params({ name: 'Ito' });
-    search(p, ({ form }) => form.mutilSelectAttr('position', 'GK'));
+    search(p, ({ form }) => form.multiSelectAttr('position', 'GK'));
     expect(p.searchParams).toEqual({ name: 'Ito', position: ['GK'] });
     expect(console.log).toHaveBeenCalledWith('submit => {name: Ito, position: [GK]}');
   });
@@ -234,7 +234,7 @@ describe('searching the players filter', () => {
   it('edits left with Cancel do not reach the list parameters', () => {
     const p = params({ condition: ['A'] });
     const session = openFilter(p.searchParams, playerFilterConfig);
-    session.form.mutilSelectAttr('condition', 'B');
+    session.form.multiSelectAttr('condition', 'B');
     session.form.setAttr('foot', 'left_foot');
     expect(p.searchParams).toEqual({ condition: ['A'] });
   });

@@ -4,7 +4,7 @@ import { handleSplashEvent } from '../../models/ad_events';
 import { TikTokAdModel } from '../../models/tiktok_ad';
 import { hideStatusBar } from '../../theme/status_bar';
 import { RpxSizeFit } from '../../utils/rpx_size_fit';
-import { useAdReady } from '../../compontents/feed_ad/use_ad_ready';
+import { useAdReady } from '../../components/feed_ad/use_ad_ready';
 
 export interface OpenAppAdWrapProps {
   /** Takes the splash ad away. */

@@ -4,7 +4,7 @@ import { openTarget } from '../../utils/route_args';
 import { featureIndex, homeButtonTarget } from '../../models/home_buttons';
 import type { HomeButton } from '../../models/home_buttons';
 import { HomeFeatureButton } from './home_feature_button';
-import { useLanguage } from '../../compontents/use_language';
+import { useLanguage } from '../../components/use_language';
 
 function HomeButtonCell({ button }: { button: HomeButton }) {
   if (!button.name) return <div className="home-cell home-cell-empty" />;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
-import { SearchBar } from '../../compontents/search_bar';
-import { TabHeader } from '../../compontents/tab_header';
+import { SearchBar } from '../../components/search_bar';
+import { TabHeader } from '../../components/tab_header';
 import { useApi } from '../../utils/api_context';
 import { openRoute } from '../../utils/route_args';
 import { useLaterCommit } from '../../utils/use_later_commit';
-import { HomeFeedAd } from '../../compontents/feed_ad/home_feed_ad';
+import { HomeFeedAd } from '../../components/feed_ad/home_feed_ad';
 import { HomeButtonRow } from './home_button_grid';
 import { homeButtonRows, playersRoute } from '../../models/home_buttons';
 import './home.css';

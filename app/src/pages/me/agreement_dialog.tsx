@@ -4,7 +4,7 @@ import { openRoute } from '../../utils/route_args';
 import { agreementTexts as texts } from '../../agreement_texts';
 import { removeBootScreen } from '../../theme/boot_screen';
 import { useBackButton } from '../../utils/use_back_button';
-import { useDialogFocus } from '../../compontents/use_dialog_focus';
+import { useDialogFocus } from '../../components/use_dialog_focus';
 
 export interface AgreementDialogProps {
   onAnswer: (agreed: boolean) => void;

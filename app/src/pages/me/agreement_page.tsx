@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../compontents/back_app_bar';
+import { BackAppBar } from '../../components/back_app_bar';
 import './agreement_page.css';
 
 export interface AgreementPageProps {

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
-import { PageDialog } from '../../compontents/page_dialog';
+import { PageDialog } from '../../components/page_dialog';
 // The dialog's title and text look as in the app's other dialogs.
-import '../../compontents/name_dialog.css';
+import '../../components/name_dialog.css';
 import { bracketed, t } from '../../local_string';
 import {
   applyImport,

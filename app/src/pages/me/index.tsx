@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { documentLockOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { TabHeader } from '../../compontents/tab_header';
+import { TabHeader } from '../../components/tab_header';
 import { t } from '../../local_string';
 import type { RouteName } from '../../route_map';
 import { openRoute } from '../../utils/route_args';

@@ -4,7 +4,7 @@ import { languageOutline } from 'ionicons/icons';
 import { LocalString, t } from '../../local_string';
 import { LANGUAGES } from '../../models/language';
 import { chooseLanguage } from '../../models/language_setting';
-import { htmlLang, useLanguage } from '../../compontents/use_language';
+import { htmlLang, useLanguage } from '../../components/use_language';
 
 /**
  * The "Me" tab's language setting. Each language is named in itself, so a user who cannot

@@ -1,6 +1,6 @@
 import type { PlayerRecord } from '../player/player_record';
 import { abilityKeys } from '../player/record_keys';
-import { GROWTH_LEVELS } from '../pes_abilites_data';
+import { GROWTH_LEVELS } from '../pes_abilities_data';
 import { ChangeNotifier } from './change_notifier';
 import {
   applyCondition,
@@ -192,22 +192,22 @@ export class PlayerStatModel extends ChangeNotifier {
     return PesOverallRate.cal(this.stats, options.position);
   }
 
-  /** Six radar values: the goalkeeper axes for a goalkeeper unless `mutil` asks for the outfield ones. */
-  radarDatas(options: { mutil?: boolean } = {}): number[] {
-    return this.isGoalkeeper && !options.mutil ? goalkeeperValues(this.stats) : hexagonValues(this.stats);
+  /** Six radar values: the goalkeeper axes for a goalkeeper unless `multi` asks for the outfield ones. */
+  hexagonData(options: { multi?: boolean } = {}): number[] {
+    return this.isGoalkeeper && !options.multi ? goalkeeperValues(this.stats) : hexagonValues(this.stats);
   }
 
-  /** Eight outfield radar values, or the six goalkeeper ones for a goalkeeper unless `mutil` is set. */
-  radarDatas1(options: { mutil?: boolean } = {}): number[] {
-    return this.isGoalkeeper && !options.mutil ? goalkeeperValues(this.stats) : octagonValues(this.stats);
+  /** Eight outfield radar values, or the six goalkeeper ones for a goalkeeper unless `multi` is set. */
+  octagonData(options: { multi?: boolean } = {}): number[] {
+    return this.isGoalkeeper && !options.multi ? goalkeeperValues(this.stats) : octagonValues(this.stats);
   }
 
-  /** Titles matching `radarDatas()`. */
+  /** Titles matching `hexagonData()`. */
   get radarTitles(): readonly string[] {
     return this.isGoalkeeper ? GOALKEEPER_TITLES : HEXAGON_TITLES;
   }
 
-  /** Titles matching `radarDatas1()`. */
+  /** Titles matching `octagonData()`. */
   get radarTitles1(): readonly string[] {
     return this.isGoalkeeper ? GOALKEEPER_TITLES : OCTAGON_TITLES;
   }

@@ -1,4 +1,4 @@
-import { abilities2020, gkAbilities2020, GROWTH_LEVELS } from '../pes_abilites_data';
+import { abilities2020, gkAbilities2020, GROWTH_LEVELS } from '../pes_abilities_data';
 import { abilityKeys, outfieldAbilityKeys } from '../player/record_keys';
 import { conditionGrades, conditionPermille } from './condition_factors';
 

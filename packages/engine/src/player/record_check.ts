@@ -1,6 +1,6 @@
 import { abilityKeys, isPositionCode, shortScaleMaxima } from './record_keys';
 import type { PlayerRecord } from './player_record';
-import { GROWTH_LEVELS } from '../pes_abilites_data';
+import { GROWTH_LEVELS } from '../pes_abilities_data';
 
 type Check = (v: unknown) => boolean;
 
@@ -78,7 +78,7 @@ function checkHotPos(v: unknown, out: string[]): void {
   }
 }
 
-function checkDiffDatas(v: unknown, out: string[]): void {
+function checkAbilityRises(v: unknown, out: string[]): void {
   if (v === undefined || v === null) return;
   if (!isMap(v)) {
     out.push(`"diff_datas" must be a map of ability keys to pairs, got ${shown(v)}`);
@@ -118,7 +118,7 @@ export function checkPlayerRecord(value: unknown): string[] {
     if (v !== undefined && v !== null && !check(v)) out.push(`"${key}" must be ${expected}, got ${shown(v)}`);
   }
   checkHotPos(value.hot_pos, out);
-  checkDiffDatas(value.diff_datas, out);
+  checkAbilityRises(value.diff_datas, out);
   checkLadder(value.sd_ttranks, out);
   return out;
 }

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Coach } from '../../../models/coach';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
-import { CoachAvatar } from '../../../compontents/coach_avatar';
-import { pressable } from '../../../compontents/pressable';
+import { CoachAvatar } from '../../../components/coach_avatar';
+import { pressable } from '../../../components/pressable';
 import './coach_row.css';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 /** Height of a manager row in design units; the list virtualises on it. */
 export const COACH_ROW_HEIGHT = 150;

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
-import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
+import { InfiniteListView } from '../../../components/infinite_list_view/infinite_list_view';
 import { CoachSearchParamsModel } from './search_params_model';
 import { coachRowsRetriever } from './load_coaches';
 import { COACH_ROW_HEIGHT, CoachRow } from './coach_row';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonModal, IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { SearchBar } from '../../../compontents/search_bar';
-import { FilterSheet } from '../../../compontents/filter_sheet/filter_sheet';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { SearchBar } from '../../../components/search_bar';
+import { FilterSheet } from '../../../components/filter_sheet/filter_sheet';
 import { ModelScopeProvider, useScopedModel, useScopedSelector } from '../../../utils/use_model';
 import { blurKeyboard } from '../../../utils/blur_keyboard';
 import { CoachSearchParamsModel } from './search_params_model';

@@ -1,8 +1,8 @@
 import { nameAttr, t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
-import { CoachAvatar } from '../../../compontents/coach_avatar';
-import { useLocalName } from '../../../compontents/use_local_name';
+import { CoachAvatar } from '../../../components/coach_avatar';
+import { useLocalName } from '../../../components/use_local_name';
 
 const AVATAR_SIZE = 150;
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { t } from '../../../local_string';
 import type { Coach } from '../../../models/coach';
 import { formationPosition, formationSpots, markerBox, PITCH_HEIGHT_RATIO } from '../../../models/coach_formation';
-import { rpxText } from '../../../compontents/rpx';
+import { rpxText } from '../../../components/rpx';
 import { tacticLines } from './tactic_lines';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 /** Width of each formation drawing, in design units. */
 const TEAMFORM_WIDTH = 326;

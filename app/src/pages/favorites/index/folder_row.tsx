@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { t } from '../../../local_string';
-import { pressable } from '../../../compontents/pressable';
+import { pressable } from '../../../components/pressable';
 import { folderDisplayName, folderSize } from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 

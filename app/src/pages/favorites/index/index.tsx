@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { ConfirmDialog } from '../../../compontents/confirm_dialog';
-import { EmptyState } from '../../../compontents/empty_state';
-import { NameDialog } from '../../../compontents/name_dialog';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { ConfirmDialog } from '../../../components/confirm_dialog';
+import { EmptyState } from '../../../components/empty_state';
+import { NameDialog } from '../../../components/name_dialog';
 import { t } from '../../../local_string';
 import {
   defaultFolderName,
@@ -16,7 +16,7 @@ import {
 } from '../../../models/my_favs';
 import type { JsonObject } from '../../../utils/json';
 import { openRoute } from '../../../utils/route_args';
-import { useRedrawOnSaveFailure } from '../../../compontents/save_failure_notice';
+import { useRedrawOnSaveFailure } from '../../../components/save_failure_notice';
 import { pickPlayersForFolder, useEndFolderPicking } from '../add_players';
 import { FolderMenu } from './folder_menu';
 import type { FolderMenuChoice } from './folder_menu';
@@ -56,7 +56,7 @@ export default function PlayerFavoritesIndexPage() {
     };
   }, [store, load]);
 
-  const folders = store.datas;
+  const folders = store.entries;
 
   const open = (folder: JsonObject) => {
     openRoute('/favorites/show', {

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { t } from '../../../local_string';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { PlayersGrid } from '../../../compontents/players_grid';
-import { LoadState } from '../../../compontents/load_state';
-import { EmptyState } from '../../../compontents/empty_state';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { PlayersGrid } from '../../../components/players_grid';
+import { LoadState } from '../../../components/load_state';
+import { EmptyState } from '../../../components/empty_state';
 import { useRouteArgs } from '../../../utils/route_args';
-import { DeadEnd } from '../../../compontents/dead_end';
+import { DeadEnd } from '../../../components/dead_end';
 import { folderDisplayName, folderPlayerIds, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import type { FolderArgs } from '../../../route_map';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
@@ -46,7 +46,7 @@ function useFolderArgs(pushed: FolderArgs): FolderArgs | null | 'missing' {
     const store = MyPlayerFavoritesModel.instance;
     void store.loaded.then(() => {
       if (!live) return;
-      const folder = store.datas.find((f) => String(f['id']) === String(pushed.folderId));
+      const folder = store.entries.find((f) => String(f['id']) === String(pushed.folderId));
       setFound(
         folder
           ? { ids: folderPlayerIds(folder), name: folderDisplayName(folder), folderId: folder['id'] ?? null }

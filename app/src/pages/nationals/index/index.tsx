@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { SearchBar } from '../../../compontents/search_bar';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { SearchBar } from '../../../components/search_bar';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { NationalsSearchParamsModel } from './search_params_model';
 import { NationalsGrid } from './nationals_grid';

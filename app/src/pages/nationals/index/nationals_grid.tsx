@@ -4,7 +4,7 @@ import { entryNameIn } from '../../../models/entry_name';
 import { LocalString } from '../../../local_string';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
-import { BadgeGrid } from '../../../compontents/badge_grid/badge_grid';
+import { BadgeGrid } from '../../../components/badge_grid/badge_grid';
 import { NationalsSearchParamsModel } from './search_params_model';
 
 // Read at each drawing, so the grid follows a change of language without asking again.

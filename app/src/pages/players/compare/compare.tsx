@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
-import { BackAppBar } from '../../../compontents/back_app_bar';
+import { BackAppBar } from '../../../components/back_app_bar';
 import { t } from '../../../local_string';
 import { SelectedPlayersModel } from '../../../models/selected_players';
-import { PlayerSetter } from '../../../compontents/player_setter';
-import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
+import { PlayerSetter } from '../../../components/player_setter';
+import { PlayerShowModalBackground } from '../../../components/player_show_modal_background';
 import { useApi } from '../../../utils/api_context';
 import { useAddressWriter } from '../../../utils/route_args';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
@@ -14,9 +14,9 @@ import type { ComparePlayer } from './model/compare_player';
 import { makeComparePlayers, needsFetch, replyPlayers, startAsLinked, startsOfPicks } from './model/load_players';
 import { compareLinkPath, readCompareLink } from './model/compare_link';
 import type { ComparedInLink } from './model/compare_link';
-import { ShareButton } from '../../../compontents/share_button';
+import { ShareButton } from '../../../components/share_button';
 import { CompareHeader } from './components/header';
-import { CompareDatasTable } from './components/datas_table';
+import { CompareDataTable } from './components/data_table';
 import { CompareCharts } from './components/charts';
 import './compare.css';
 
@@ -135,7 +135,7 @@ function CompareBody() {
           ) : players.length === 0 ? null : showCharts ? (
             <CompareCharts players={players} />
           ) : (
-            <CompareDatasTable
+            <CompareDataTable
               players={players.slice()}
               setterPlayerId={setterPlayer ? setterId : null}
               onOpenSetter={setSetterId}

@@ -1,16 +1,16 @@
 import { PAGE_SIZE } from '@vardeno/engine';
 import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../compontents/back_app_bar';
+import { BackAppBar } from '../../../components/back_app_bar';
 import { t } from '../../../local_string';
-import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
+import { InfiniteListView } from '../../../components/infinite_list_view/infinite_list_view';
 import { textForm } from '../../../utils/text_form';
 import { useApi } from '../../../utils/api_context';
 import { openRoute, useRouteArgs } from '../../../utils/route_args';
 import { featureSortQuery, sortsOf } from './feature_sorts';
 import type { FeatureSort } from './feature_sorts';
 import './feature_sorts.css';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 const ROW_HEIGHT = 128;
 

@@ -7,16 +7,16 @@ import { assetBaseUrl } from '../../../config';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
-import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
-import { PesCondition } from '../../../compontents/pes_condition';
-import { RoundCheckBox } from '../../../compontents/round_check_box';
-import { pressable } from '../../../compontents/pressable';
-import { FlatNetImage } from '../../../compontents/net_image_flat';
-import { clubEmblemUrl, nationalFlagUrl } from '../../../compontents/image_urls';
-import blank from '../../../compontents/assets/blank.svg';
+import { PesPlayerAvatar } from '../../../components/pes_player_avatar';
+import { PesCondition } from '../../../components/pes_condition';
+import { RoundCheckBox } from '../../../components/round_check_box';
+import { pressable } from '../../../components/pressable';
+import { FlatNetImage } from '../../../components/net_image_flat';
+import { clubEmblemUrl, nationalFlagUrl } from '../../../components/image_urls';
+import blank from '../../../components/assets/blank.svg';
 import { playerInfoLine } from './info_line';
 import './player_row_line.css';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 /** Height of a player row in design units; the list virtualises on it. */
 export const PLAYER_ROW_HEIGHT = 128;

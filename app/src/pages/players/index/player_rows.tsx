@@ -1,14 +1,14 @@
 import { PAGE_SIZE } from '@vardeno/engine';
 import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { InfiniteListView } from '../../../compontents/infinite_list_view/infinite_list_view';
+import { InfiniteListView } from '../../../components/infinite_list_view/infinite_list_view';
 import { PlayerSearchParamsModel } from '../../../models/player_search_params';
 import { playerRowsRetriever } from '../../../models/player_rows';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import type { JsonObject } from '../../../utils/json';
 import { useScopedModel } from '../../../utils/use_model';
 import { openRoute } from '../../../utils/route_args';
-import { FLOAT_BUTTONS_ROOM } from '../../../compontents/float_buttons';
+import { FLOAT_BUTTONS_ROOM } from '../../../components/float_buttons';
 import { PLAYER_ROW_HEIGHT, PlayerRowLine } from './player_row_line';
 
 const reportOpenFailure = (e: unknown) => console.error('players list: cannot open the player', e);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../compontents/back_app_bar';
+import { BackAppBar } from '../../../components/back_app_bar';
 import { PlayerStatModel, hasLadderStandings, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { nameAttr, t } from '../../../local_string';
@@ -8,10 +8,10 @@ import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../u
 import { useLocation } from 'react-router-dom';
 import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { rpx } from '../../../utils/rpx_size_fit';
-import { ShareButton } from '../../../compontents/share_button';
-import { LoadState } from '../../../compontents/load_state';
-import { PlayerSetter } from '../../../compontents/player_setter';
-import { PlayerShowModalBackground } from '../../../compontents/player_show_modal_background';
+import { ShareButton } from '../../../components/share_button';
+import { LoadState } from '../../../components/load_state';
+import { PlayerSetter } from '../../../components/player_setter';
+import { PlayerShowModalBackground } from '../../../components/player_show_modal_background';
 import { PlayerShowLevelSetterModel } from './models/player_show_level_setter';
 import { PlayerShowHeaderStateModel } from './models/player_show_header_state';
 import { PlayerCurvePositionsModel } from './models/player_curve_positions';

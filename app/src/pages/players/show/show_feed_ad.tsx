@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MyFeedAd } from '../../../compontents/feed_ad/my_feed_ad';
+import { MyFeedAd } from '../../../components/feed_ad/my_feed_ad';
 
 /** Leaves the first moments of the screen to the card itself. */
 const FEED_AD_DELAY_MS = 500;

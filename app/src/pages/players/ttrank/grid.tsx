@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { displayName, sharedNames } from '../../../models/display_name';
-import { GridScroll, PlayerTile, tileKey } from '../../../compontents/players_grid';
+import { GridScroll, PlayerTile, tileKey } from '../../../components/players_grid';
 import { rankLine } from './ttrank_model';
 import type { RankingEntry } from './ttrank_model';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 import { nameAttrOf } from '../../../local_string';
 
 /** One position's ranking as card tiles in rank order, each with its rank and win rate. */

@@ -1,9 +1,9 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../compontents/back_app_bar';
+import { BackAppBar } from '../../../components/back_app_bar';
 import { t } from '../../../local_string';
-import { PageView } from '../../../compontents/page_view/page_view';
-import { LoadState } from '../../../compontents/load_state';
+import { PageView } from '../../../components/page_view/page_view';
+import { LoadState } from '../../../components/load_state';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
 import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { routeQuery } from '../../../route_address';

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { t } from '../../../local_string';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 const MOVE_MS = 300;
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, close, createOutline } from 'ionicons/icons';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { ConfirmDialog } from '../../../compontents/confirm_dialog';
-import { NameDialog } from '../../../compontents/name_dialog';
-import { EmptyState } from '../../../compontents/empty_state';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { ConfirmDialog } from '../../../components/confirm_dialog';
+import { NameDialog } from '../../../components/name_dialog';
+import { EmptyState } from '../../../components/empty_state';
 import { t } from '../../../local_string';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName, squadTitle } from '../../../models/my_squads';
 import { useSinglePush } from '../../../utils/use_single_push';
-import { useRedrawOnSaveFailure } from '../../../compontents/save_failure_notice';
+import { useRedrawOnSaveFailure } from '../../../components/save_failure_notice';
 import { pickSquadArgs } from './squad_list';
 import { newSquadName } from '../show/squad_names';
 import './index.css';
@@ -40,7 +40,7 @@ export default function SquadsIndexPage() {
 
   const rename = (squad: JsonObject, name: string) => {
     // Cleared, the name falls back to a numbered Chinese one rather than a blank row.
-    squad['name'] = name.trim() === '' ? newSquadName(store.datas.filter((e) => e !== squad)) : name;
+    squad['name'] = name.trim() === '' ? newSquadName(store.entries.filter((e) => e !== squad)) : name;
     store.insertOrUpdate(squad);
     setDialog(null);
   };

@@ -3,7 +3,7 @@ import { IonModal, IonSpinner } from '@ionic/react';
 import { formationNames, type FormationName } from '@vardeno/engine';
 import { LocalString, t } from '../../../local_string';
 import { entryNameIn } from '../../../models/entry_name';
-import { useDialogFocus } from '../../../compontents/use_dialog_focus';
+import { useDialogFocus } from '../../../components/use_dialog_focus';
 import { folderDisplayName, folderPlayerIds, folderSize, MyPlayerFavoritesModel } from '../../../models/my_favs';
 import { useApi } from '../../../utils/api_context';
 import type { JsonObject } from '../../../utils/json';
@@ -215,10 +215,10 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
     return () => modal?.removeEventListener('ionModalDidPresent', refocus);
   }, []);
   const store = MyPlayerFavoritesModel.instance;
-  const [folders, setFolders] = useState<readonly JsonObject[]>(store.datas);
+  const [folders, setFolders] = useState<readonly JsonObject[]>(store.entries);
   useEffect(() => {
     let on = true;
-    void store.loaded.then(() => on && setFolders([...store.datas]));
+    void store.loaded.then(() => on && setFolders([...store.entries]));
     return () => {
       on = false;
     };

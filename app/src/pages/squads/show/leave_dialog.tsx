@@ -1,4 +1,4 @@
-import { PageDialog } from '../../../compontents/page_dialog';
+import { PageDialog } from '../../../components/page_dialog';
 import { t } from '../../../local_string';
 
 export interface LeaveSquadDialogProps {

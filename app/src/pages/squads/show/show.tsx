@@ -1,19 +1,19 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { IonContent, IonModal, IonPage, IonToast, NavContext } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { NameDialog } from '../../../compontents/name_dialog';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { NameDialog } from '../../../components/name_dialog';
 import { t } from '../../../local_string';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
 import { MySquadsModel, SQUAD_NAME_MAX, squadName } from '../../../models/my_squads';
-import { DeadEnd } from '../../../compontents/dead_end';
+import { DeadEnd } from '../../../components/dead_end';
 import { routeQuery } from '../../../route_address';
 import { SelectedPlayersModel } from '../../../models/selected_players';
 import { useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { useSinglePush } from '../../../utils/use_single_push';
 import { ModelScopeProvider, useModelSelector, useScopedModel } from '../../../utils/use_model';
-import { ShareButton } from '../../../compontents/share_button';
+import { ShareButton } from '../../../components/share_button';
 import { decodeSquadLink, squadLinkPath } from './model/squad_link';
 import { SquadStrengthBar } from './squad_strength_bar';
 import { SquadShowModel } from './model/squad_show_model';
@@ -78,7 +78,7 @@ function SquadScreen() {
       const store = MySquadsModel.instance;
       void store.loaded.then(() => {
         if (!live) return;
-        const saved = store.datas.find((entry) => String(entry['id']) === String(args.squad_id));
+        const saved = store.entries.find((entry) => String(entry['id']) === String(args.squad_id));
         if (!saved) return setMissing(true);
         void model.openSaved(saved);
         follow();
@@ -119,7 +119,7 @@ function SquadScreen() {
     // squad, in the user's language, rather than listing it blank.
     writeAddress(
       routeQuery('/squads/show', {
-        squad: model.save(name.trim() === '' ? newSquadName(MySquadsModel.instance.datas) : name),
+        squad: model.save(name.trim() === '' ? newSquadName(MySquadsModel.instance.entries) : name),
       }),
     );
     const then = naming;
@@ -139,7 +139,7 @@ function SquadScreen() {
   };
 
   const saveCopy = () => {
-    model.save(squadName(model.squad) || newSquadName(MySquadsModel.instance.datas));
+    model.save(squadName(model.squad) || newSquadName(MySquadsModel.instance.entries));
     // Said only once it is stored; a failure is told by the app-wide notice.
     MySquadsModel.instance.written.then(
       () => setCopied(true),

@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
-import { PesPlayerAvatar } from '../../../compontents/pes_player_avatar';
-import { rpxCss } from '../../../compontents/rpx';
+import { PesPlayerAvatar } from '../../../components/pes_player_avatar';
+import { rpxCss } from '../../../components/rpx';
 import type { JsonObject } from '../../../utils/json';
 import { useModelSelector } from '../../../utils/use_model';
 import {
@@ -14,7 +14,7 @@ import {
   shortName,
 } from './model/squad_layout';
 import { clauses, nameAttr, t } from '../../../local_string';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 import type { SquadShowModel } from './model/squad_show_model';
 import { useMarkerDrag } from './use_marker_drag';
 

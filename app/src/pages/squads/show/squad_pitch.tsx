@@ -6,7 +6,7 @@ import { useModelSelector } from '../../../utils/use_model';
 import { offsetKey } from './model/squad_layout';
 import type { SquadShowModel } from './model/squad_show_model';
 import { SquadMarker } from './squad_marker';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 export interface SquadPitchProps {
   model: SquadShowModel;

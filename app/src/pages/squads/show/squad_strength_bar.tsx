@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { t } from '../../../local_string';
 import { useModelSelector } from '../../../utils/use_model';
 import type { SquadShowModel } from './model/squad_show_model';
-import { useLanguage } from '../../../compontents/use_language';
+import { useLanguage } from '../../../components/use_language';
 
 const LINE_NAMES = ['Forwards', 'Midfield', 'Defence', 'Goal'];
 

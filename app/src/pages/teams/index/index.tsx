@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { t } from '../../../local_string';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { SearchBar } from '../../../compontents/search_bar';
-import { SegmentSwitch } from '../../../compontents/segment_switch';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { SearchBar } from '../../../components/search_bar';
+import { SegmentSwitch } from '../../../components/segment_switch';
 import { ModelScopeProvider, useScopedModel } from '../../../utils/use_model';
 import { TeamsSearchParamsModel } from './search_params_model';
 import { TeamsGrid } from './teams_grid';

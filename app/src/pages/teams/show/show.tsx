@@ -5,20 +5,20 @@ import { entryNameIn } from '../../../models/entry_name';
 import { assetBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
-import { BackAppBar } from '../../../compontents/back_app_bar';
-import { CoachAvatar } from '../../../compontents/coach_avatar';
-import { LoadState } from '../../../compontents/load_state';
-import { SegmentSwitch } from '../../../compontents/segment_switch';
-import { NetImage } from '../../../compontents/net_image';
-import { BLANK_BADGE } from '../../../compontents/badge_grid/badge_grid';
-import { PlayersGrid } from '../../../compontents/players_grid';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { CoachAvatar } from '../../../components/coach_avatar';
+import { LoadState } from '../../../components/load_state';
+import { SegmentSwitch } from '../../../components/segment_switch';
+import { NetImage } from '../../../components/net_image';
+import { BLANK_BADGE } from '../../../components/badge_grid/badge_grid';
+import { PlayersGrid } from '../../../components/players_grid';
 import { useModelSelector } from '../../../utils/use_model';
 import { openRoute, useAddressWriter, useRouteArgs } from '../../../utils/route_args';
 import { routeQuery } from '../../../route_address';
 import type { TeamsShowArgs } from '../../../route_map';
 import { TeamShowModel } from './team_show_model';
 import './show.css';
-import { pressable } from '../../../compontents/pressable';
+import { pressable } from '../../../components/pressable';
 
 /** One team: its manager and its players grouped by line; a club can be narrowed to its base cards. */
 export default function TeamsShowPage() {

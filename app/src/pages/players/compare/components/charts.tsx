@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
-import { argbCss } from '../../../../compontents/argb';
-import { rpxCss } from '../../../../compontents/rpx';
-import { MutilSpiderChart } from '../../../../compontents/mutil_spider_chart';
+import { argbCss } from '../../../../components/argb';
+import { rpxCss } from '../../../../components/rpx';
+import { MultiSpiderChart } from '../../../../components/multi_spider_chart';
 import type { ComparePlayer } from '../model/compare_player';
 import type { PlayerRecord } from '@vardeno/engine';
-import { RatingCurveChart } from '../../../../compontents/rating_curve_chart';
-import { curveValues, levelSlotOf, slotLabels } from '../../../../compontents/rating_curve_slots';
-import { pressable } from '../../../../compontents/pressable';
-import { ChartTable } from '../../../../compontents/chart_text';
+import { RatingCurveChart } from '../../../../components/rating_curve_chart';
+import { curveValues, levelSlotOf, slotLabels } from '../../../../components/rating_curve_slots';
+import { pressable } from '../../../../components/pressable';
+import { ChartTable } from '../../../../components/chart_text';
 import './charts.css';
 
 /** Player colours by position in the list. */
@@ -99,7 +99,7 @@ export function CompareCharts({ players }: { players: readonly ComparePlayer[] }
       {radarType === 0 || radarType === 1 ? (
         <RadarChart
           dataSets={players.map((p) =>
-            radarType === 0 ? p.stat.radarDatas({ mutil: true }) : p.stat.radarDatas1({ mutil: true }),
+            radarType === 0 ? p.stat.hexagonData({ multi: true }) : p.stat.octagonData({ multi: true }),
           )}
           hidden={hidden}
           titles={radarType === 0 ? hexagonTitles : octagonTitles}
@@ -166,7 +166,7 @@ function RadarChart({
   return (
     <div className="vrd-compare-chart" data-chart={shape === 0 ? 'hexagon' : 'octagon'}>
       <div className="vrd-compare-chart-box" data-drawn={drawnIndexes(dataSets.length, hidden).join(',')}>
-        <MutilSpiderChart dataSets={dataSets} colors={playerColors.slice(0, dataSets.length)} hidden={hidden} />
+        <MultiSpiderChart dataSets={dataSets} colors={playerColors.slice(0, dataSets.length)} hidden={hidden} />
       </div>
       <ChartTable
         caption={t(shape === 0 ? 'hexagon' : 'octagon')}

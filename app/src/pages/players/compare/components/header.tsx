@@ -5,12 +5,12 @@ import { playerName } from '@vardeno/engine';
 import { nameAttr, t } from '../../../../local_string';
 import { SelectedPlayersModel } from '../../../../models/selected_players';
 import type { JsonValue } from '../../../../utils/json';
-import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
+import { PesPlayerAvatar } from '../../../../components/pes_player_avatar';
 import { openRoute } from '../../../../utils/route_args';
 import { useScopedModel } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import type { ComparePlayer } from '../model/compare_player';
-import { pressable } from '../../../../compontents/pressable';
+import { pressable } from '../../../../components/pressable';
 import './header.css';
 
 export interface CompareHeaderProps {

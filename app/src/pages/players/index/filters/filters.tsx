@@ -1,7 +1,7 @@
 import { PlayerSearchParamsModel } from '../../../../models/player_search_params';
 import { playerFilterConfig, submitPlayerFilter } from '../../../../models/filters/player_filter';
 import { useScopedModel } from '../../../../utils/use_model';
-import { FilterSheet } from '../../../../compontents/filter_sheet/filter_sheet';
+import { FilterSheet } from '../../../../components/filter_sheet/filter_sheet';
 
 /** The players filter: every attribute in its fixed order, applied to the list's search. */
 export function PlayersSearchFilter({ onClose }: { onClose: () => void }) {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { abilityKeys, PlayerStatModel, positionCodes, squadPositionLines } from '@vardeno/engine';
 import type { PlayerRecord, PositionCode } from '@vardeno/engine';
-import { argbCss } from '../../../../compontents/argb';
+import { argbCss } from '../../../../components/argb';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { openRoute } from '../../../../utils/route_args';
 import { PlayerAbilities } from './player_abilities';

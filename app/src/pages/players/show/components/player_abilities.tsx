@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { argbCss } from '../../../../compontents/argb';
+import { argbCss } from '../../../../components/argb';
 import { useModelWrite, useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { writeText } from '../../../../utils/write_text';
 import {
@@ -15,7 +15,7 @@ import {
   valueTextColor,
 } from './ability_colors';
 import './player_abilities.css';
-import { useLanguage } from '../../../../compontents/use_language';
+import { useLanguage } from '../../../../components/use_language';
 
 export interface PlayerAbilitiesProps {
   record: PlayerRecord;

@@ -3,9 +3,9 @@ import { PlayerStatModel, playerName } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { nameAttr, t } from '../../../../local_string';
 import { assetBaseUrl } from '../../../../config';
-import { argbCss } from '../../../../compontents/argb';
-import { NetImage } from '../../../../compontents/net_image';
-import { PesCondition } from '../../../../compontents/pes_condition';
+import { argbCss } from '../../../../components/argb';
+import { NetImage } from '../../../../components/net_image';
+import { PesCondition } from '../../../../components/pes_condition';
 import {
   cardBackgroundUrl,
   cardFaceUrl,
@@ -13,10 +13,10 @@ import {
   clubEmblemUrl,
   levelBadgeUrl,
   nationalFlagUrl,
-} from '../../../../compontents/image_urls';
+} from '../../../../components/image_urls';
 import { useModelSelector, useModelText, useScopedModel } from '../../../../utils/use_model';
 import './player_card.css';
-import { useLanguage } from '../../../../compontents/use_language';
+import { useLanguage } from '../../../../components/use_language';
 
 /** Frame of a base card, and of every other kind. */
 const BASE_FRAME_COLOR = 0xff9ec0d2;

@@ -4,14 +4,14 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { LocalString, nameAttr, t } from '../../../../local_string';
 import { AppConfigModel } from '../../../../models/app_config';
 import { useModelWrite, useScopedModel, useScopedSelector } from '../../../../utils/use_model';
-import { PesPlayerAvatar } from '../../../../compontents/pes_player_avatar';
-import { repaintSpiderChart, SpiderChart } from '../../../../compontents/spider_chart';
-import type { CanvasViewHandle } from '../../../../compontents/canvas_view';
+import { PesPlayerAvatar } from '../../../../components/pes_player_avatar';
+import { repaintSpiderChart, SpiderChart } from '../../../../components/spider_chart';
+import type { CanvasViewHandle } from '../../../../components/canvas_view';
 import { PlayerCard } from './player_card';
 import './player_header.css';
-import { radarText } from '../../../../compontents/chart_text';
-import { pressable } from '../../../../compontents/pressable';
-import { useLanguage } from '../../../../compontents/use_language';
+import { radarText } from '../../../../components/chart_text';
+import { pressable } from '../../../../components/pressable';
+import { useLanguage } from '../../../../components/use_language';
 
 /** Age, height, weight and foot in the interface language's own wording. */
 function infoLine(record: Pick<PlayerRecord, 'age' | 'height' | 'weight' | 'foot'>, language: string): string {
@@ -51,7 +51,7 @@ function PlayerRadar({ radarType }: { radarType: number }) {
   // and then straight from the model's notification rather than by a render.
   const shown = useModelWrite(
     model,
-    (m) => (radarType === 1 ? m.radarDatas1() : m.radarDatas()).join(','),
+    (m) => (radarType === 1 ? m.octagonData() : m.hexagonData()).join(','),
     (next) => {
       box.current?.setAttribute('data-radar-values', next);
       box.current?.setAttribute('aria-label', radarText(titles, next.split(',').map(Number)));

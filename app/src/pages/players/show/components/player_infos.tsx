@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss, rpxText } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../components/rpx';
 import { openRoute } from '../../../../utils/route_args';
-import { pressable } from '../../../../compontents/pressable';
-import { useLocalName } from '../../../../compontents/use_local_name';
-import { useLanguage } from '../../../../compontents/use_language';
+import { pressable } from '../../../../components/pressable';
+import { useLocalName } from '../../../../components/use_local_name';
+import { useLanguage } from '../../../../components/use_language';
 
 interface InfoItem {
   key: string;

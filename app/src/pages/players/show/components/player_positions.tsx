@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { pitchOrder, PlayerStatModel } from '@vardeno/engine';
 import type { PlayerRecord, PositionCode } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { argbCss } from '../../../../compontents/argb';
-import { rpxCss } from '../../../../compontents/rpx';
+import { argbCss } from '../../../../components/argb';
+import { rpxCss } from '../../../../components/rpx';
 import { useModelText, useScopedModel } from '../../../../utils/use_model';
 import { PlayerCurvePositionsModel } from '../models/player_curve_positions';
 import { CURVE_COLORS } from './player_rating_curve';
 import './player_positions.css';
-import { pressable } from '../../../../compontents/pressable';
-import { useLanguage } from '../../../../compontents/use_language';
+import { pressable } from '../../../../components/pressable';
+import { useLanguage } from '../../../../components/use_language';
 
 interface Place {
   top: number;

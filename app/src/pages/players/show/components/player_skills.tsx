@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { skillList } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss, rpxText } from '../../../../compontents/rpx';
-import { useLanguage } from '../../../../compontents/use_language';
+import { rpxCss, rpxText } from '../../../../components/rpx';
+import { useLanguage } from '../../../../components/use_language';
 
 const wrapStyle = {
   display: 'flex',

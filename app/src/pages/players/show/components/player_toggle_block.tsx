@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { rpxCss, rpxText } from '../../../../compontents/rpx';
-import { pressable } from '../../../../compontents/pressable';
+import { rpxCss, rpxText } from '../../../../components/rpx';
+import { pressable } from '../../../../components/pressable';
 
 export interface PlayerToggleBlockProps {
   title: string;

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { t } from '../../../../local_string';
-import { LoadState } from '../../../../compontents/load_state';
-import { PlayerTile, tileKey } from '../../../../compontents/players_grid';
+import { LoadState } from '../../../../components/load_state';
+import { PlayerTile, tileKey } from '../../../../components/players_grid';
 import { fetchSimilarCards, similarityText, type SimilarCard } from '../models/similar_players';
-import { useLanguage } from '../../../../compontents/use_language';
+import { useLanguage } from '../../../../components/use_language';
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'done'; cards: SimilarCard[] };
 

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { hasLadderStandings } from '@vardeno/engine';
 import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { rpxCss, rpxText } from '../../../../compontents/rpx';
+import { rpxCss, rpxText } from '../../../../components/rpx';
 import { openRoute } from '../../../../utils/route_args';
-import { pressable } from '../../../../compontents/pressable';
-import { useLanguage } from '../../../../compontents/use_language';
+import { pressable } from '../../../../components/pressable';
+import { useLanguage } from '../../../../components/use_language';
 
 const blockStyle = { padding: `0 ${rpxCss(30)} ${rpxCss(10)}` } as const;
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: rpxText(72), fontSize: rpxText(26) } as const;

@@ -81,7 +81,7 @@ export class SquadShowModel extends ChangeNotifier {
     this.fetcher = fetcher;
     const id = draft.squad['id'];
     return store.loaded.then(() => {
-      const stored = id === undefined ? undefined : store.datas.find((e) => e['id'] === id);
+      const stored = id === undefined ? undefined : store.entries.find((e) => e['id'] === id);
       if (stored) {
         this.squad = stored;
         this.storedOffsets = offsetsText(readOffsets(stored['offsets']));

@@ -5,8 +5,8 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { t } from '../../../../../local_string';
 import { folderDisplayName, MyPlayerFavoritesModel, newFolderName } from '../../../../../models/my_favs';
 import type { JsonObject, JsonValue } from '../../../../../utils/json';
-import { useRedrawOnSaveFailure } from '../../../../../compontents/save_failure_notice';
-import { PageDialog } from '../../../../../compontents/page_dialog';
+import { useRedrawOnSaveFailure } from '../../../../../components/save_failure_notice';
+import { PageDialog } from '../../../../../components/page_dialog';
 import './bottom_bts.css';
 
 /** Choosing or un-choosing a folder id, keeping the order of choice. */
@@ -25,7 +25,7 @@ function MultiSelectChip({ folders, chosen, onChange }: MultiSelectChipProps) {
   const [, redraw] = useState(0);
   const addFolder = () => {
     const store = MyPlayerFavoritesModel.instance;
-    store.insertOrUpdate({ name: newFolderName(store.datas.length), players: [] });
+    store.insertOrUpdate({ name: newFolderName(store.entries.length), players: [] });
     redraw((n) => n + 1);
   };
   return (
@@ -99,7 +99,7 @@ export function PlayerFavBt({ record }: { record: PlayerRecord | null }) {
             </button>
           }
         >
-          <MultiSelectChip folders={store.datas} chosen={selection} onChange={setSelection} />
+          <MultiSelectChip folders={store.entries} chosen={selection} onChange={setSelection} />
         </PageDialog>
       ) : null}
     </>

@@ -4,13 +4,13 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { PlayerStatModel, skillKeys } from '@vardeno/engine';
 import { t } from '../../../../local_string';
-import { argbCss } from '../../../../compontents/argb';
+import { argbCss } from '../../../../components/argb';
 import { useScopedModel, useScopedSelector } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import type { ComparePlayer } from '../model/compare_player';
 import { compareLevelText, getLineColor, hasSkill, numDiff } from './num_diff';
-import './datas_table.css';
-import { pressable } from '../../../../compontents/pressable';
+import './data_table.css';
+import { pressable } from '../../../../components/pressable';
 
 /** The attribute rows, top to bottom. */
 const attrs: readonly string[] = [
@@ -51,7 +51,7 @@ const attrs: readonly string[] = [
 
 const numericKeys: ReadonlySet<string> = new Set(PlayerStatModel.statsCols);
 
-export interface CompareDatasTableProps {
+export interface CompareDataTableProps {
   players: readonly ComparePlayer[];
   setterPlayerId: unknown;
   onOpenSetter: (id: unknown) => void;
@@ -63,7 +63,7 @@ export interface CompareDatasTableProps {
  * with the best value marked, and a tick per skill. The table itself does not follow level
  * changes; only the cells that show computed values do.
  */
-export function CompareDatasTable({ players, setterPlayerId, onOpenSetter, onCloseSetter }: CompareDatasTableProps) {
+export function CompareDataTable({ players, setterPlayerId, onOpenSetter, onCloseSetter }: CompareDataTableProps) {
   const toggleSetter = (id: unknown) => (id === setterPlayerId ? onCloseSetter() : onOpenSetter(id));
   // Some forty skills, most of which nobody compared has: only those someone has, unless asked.
   const [allSkills, setAllSkills] = useState(false);

@@ -13,7 +13,7 @@ function withOpacity(colour: number, opacity: number): number {
 }
 
 /** Several players' radars over one grid of concentric rings, each player in its own colour. */
-export class MutilSpiderChartPainter implements CanvasPainter {
+export class MultiSpiderChartPainter implements CanvasPainter {
   readonly maxValue = 60;
 
   constructor(

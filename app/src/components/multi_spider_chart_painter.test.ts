@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { argbCss } from './argb';
-import { MutilSpiderChartPainter } from './mutil_spider_chart_painter';
+import { MultiSpiderChartPainter } from './multi_spider_chart_painter';
 import { RpxSizeFit } from '../utils/rpx_size_fit';
 
 interface Shape {
@@ -44,7 +44,7 @@ function recordingContext() {
 
 function draw(dataSets: number[][], colors: number[], hidden: number[] = []) {
   const rec = recordingContext();
-  new MutilSpiderChartPainter(dataSets, colors, hidden).paint(rec.ctx, { width: 200, height: 200 });
+  new MultiSpiderChartPainter(dataSets, colors, hidden).paint(rec.ctx, { width: 200, height: 200 });
   return { rings: rec.shapes.slice(0, 10), polygons: rec.shapes.slice(10) };
 }
 
@@ -59,7 +59,7 @@ beforeAll(() => {
   RpxSizeFit.initialze({ physicalWidth: 780, physicalHeight: 1688, dpr: 2, paddingTop: 0, paddingBottom: 0 });
 });
 
-describe('MutilSpiderChartPainter', () => {
+describe('MultiSpiderChartPainter', () => {
   it('draws five rings largest first, alternating white and light grey, each with a grey hairline', () => {
     const { rings, polygons } = draw([], []);
     expect(polygons).toEqual([]);

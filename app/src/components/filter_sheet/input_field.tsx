@@ -1,6 +1,6 @@
 import { t } from '../../local_string';
 import { useModel } from '../../utils/use_model';
-import { ALL } from '../../models/filters/form_datas';
+import { ALL } from '../../models/filters/form_data';
 import type { FilterOption } from '../../models/filters/filter_option';
 import { FilterRangeSlider } from './range_slider';
 import { useFilterSheet } from './sheet_context';
@@ -32,8 +32,8 @@ export function FilterInputField({ column, option }: { column: string; option: F
             <Chip
               key={label}
               label={label}
-              on={form.isMutilSelect(column, label)}
-              onTap={() => form.mutilSelectAttr(column, label)}
+              on={form.isMultiSelect(column, label)}
+              onTap={() => form.multiSelectAttr(column, label)}
             />
           ))}
         </div>
@@ -52,7 +52,7 @@ export function FilterInputField({ column, option }: { column: string; option: F
         </div>
       );
     case 'switch': {
-      const stored = form.datas[column];
+      const stored = form.values[column];
       const current = typeof stored === 'boolean' ? stored : option.initial;
       return (
         <div className="vrd-fchips">

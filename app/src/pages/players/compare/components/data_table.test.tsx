@@ -4,7 +4,7 @@ import { makeRecord } from '@vardeno/engine/testing';
 import { ModelScopeProvider } from '../../../../utils/use_model';
 import { PlayersCompareStatChangeModel } from '../model/stat_change_model';
 import { makeComparePlayers } from '../model/load_players';
-import { CompareDatasTable } from './datas_table';
+import { CompareDataTable } from './data_table';
 
 afterEach(cleanup);
 
@@ -20,14 +20,14 @@ function renderTable() {
   const onOpenSetter = vi.fn();
   const view = render(
     <ModelScopeProvider models={[changes]}>
-      <CompareDatasTable players={players} setterPlayerId={null} onOpenSetter={onOpenSetter} onCloseSetter={() => {}} />
+      <CompareDataTable players={players} setterPlayerId={null} onOpenSetter={onOpenSetter} onCloseSetter={() => {}} />
     </ModelScopeProvider>,
   );
   const cell = (row: string, id: number) => view.container.querySelector(`[data-row="${row}"] [data-player="${id}"]`)!;
   return { players, onOpenSetter, cell, view };
 }
 
-describe('CompareDatasTable', () => {
+describe('CompareDataTable', () => {
   it('marks the faster player and follows a level change of the other at once', () => {
     const { players, cell } = renderTable();
     // Both start at level 40, where speed has grown by 6.

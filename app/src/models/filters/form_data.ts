@@ -14,28 +14,28 @@ export type ValueMap = Readonly<Record<string, Readonly<Record<string, number>>>
  * or a switch. A value map turns some choice keys into the numbers the server expects; a
  * filter without one stores every choice as its own key.
  */
-export class FilterFormDatasModel extends ChangeNotifier {
-  datas: JsonObject = {};
+export class FilterFormDataModel extends ChangeNotifier {
+  values: JsonObject = {};
 
   constructor(readonly valueMap: ValueMap = {}) {
     super();
   }
 
   /** Takes the map itself as the form data (callers that must not see edits pass a copy). */
-  initDatas(map: JsonObject): void {
-    this.datas = map;
+  initData(map: JsonObject): void {
+    this.values = map;
     this.notifyListeners();
   }
 
   /** The stored value of a choice: the mapped number where there is one, else the choice itself. */
-  getV(attr: string, value: JsonValue | undefined): JsonValue | undefined {
+  storedValue(attr: string, value: JsonValue | undefined): JsonValue | undefined {
     const map = this.valueMap[attr];
     if (typeof value === 'string' && map) return Object.hasOwn(map, value) ? map[value] : undefined;
     return value;
   }
 
   getRange(attr: string): [number, number] | null {
-    const v = this.datas[attr];
+    const v = this.values[attr];
     if (!isJsonObject(v) || typeof v['min'] !== 'number' || typeof v['max'] !== 'number') return null;
     return [v['min'], v['max']];
   }
@@ -48,29 +48,29 @@ export class FilterFormDatasModel extends ChangeNotifier {
     return `   ${Math.trunc(option.min)} - ${Math.trunc(option.max)}`;
   }
 
-  isMutilSelect(attr: string, label: string): boolean {
-    const v = this.datas[attr];
-    if (Array.isArray(v)) return v.some((e) => jsonEqual(e, this.getV(attr, label)));
+  isMultiSelect(attr: string, label: string): boolean {
+    const v = this.values[attr];
+    if (Array.isArray(v)) return v.some((e) => jsonEqual(e, this.storedValue(attr, label)));
     if (v === undefined) return label === ALL;
     return false;
   }
 
-  mutilSelectAttr(attr: string, label: string): void {
+  multiSelectAttr(attr: string, label: string): void {
     if (label === ALL) {
-      delete this.datas[attr];
+      delete this.values[attr];
     } else {
-      const value = this.getV(attr, label);
+      const value = this.storedValue(attr, label);
       if (value === undefined) return;
-      const list = this.datas[attr];
+      const list = this.values[attr];
       if (!Array.isArray(list)) {
-        this.datas[attr] = [value];
+        this.values[attr] = [value];
       } else {
         const at = list.findIndex((e) => jsonEqual(e, value));
         if (at < 0) list.push(value);
         else {
           list.splice(at, 1);
           // An empty list would filter everything out; no choice means no filter.
-          if (list.length === 0) delete this.datas[attr];
+          if (list.length === 0) delete this.values[attr];
         }
       }
     }
@@ -78,18 +78,18 @@ export class FilterFormDatasModel extends ChangeNotifier {
   }
 
   isSelect(attr: string, label: string): boolean {
-    const v = this.datas[attr];
+    const v = this.values[attr];
     if (label === ALL && v === undefined) return true;
-    return v !== undefined && jsonEqual(this.getV(attr, label), v);
+    return v !== undefined && jsonEqual(this.storedValue(attr, label), v);
   }
 
   /** Sets one value (a choice key, a switch value or a range); absent or "ALL" removes the attribute. */
   setAttr(attr: string, value: JsonValue | undefined): void {
-    if (value === undefined || value === null || value === ALL) delete this.datas[attr];
+    if (value === undefined || value === null || value === ALL) delete this.values[attr];
     else {
-      const stored = this.getV(attr, value);
-      if (stored === undefined) delete this.datas[attr];
-      else this.datas[attr] = stored;
+      const stored = this.storedValue(attr, value);
+      if (stored === undefined) delete this.values[attr];
+      else this.values[attr] = stored;
     }
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { CanvasView } from './canvas_view';
-import { MutilSpiderChartPainter } from './mutil_spider_chart_painter';
+import { MultiSpiderChartPainter } from './multi_spider_chart_painter';
 
-export interface MutilSpiderChartProps {
+export interface MultiSpiderChartProps {
   /** One list of radar values per player, in axis order. */
   dataSets: readonly (readonly number[])[];
   /** One 0xAARRGGBB colour per data set, by position. */
@@ -11,6 +11,6 @@ export interface MutilSpiderChartProps {
 }
 
 /** Several players' radar charts on one circular grid, filling the parent box. */
-export function MutilSpiderChart({ dataSets, colors, hidden }: MutilSpiderChartProps) {
-  return <CanvasView painter={new MutilSpiderChartPainter(dataSets, colors, hidden)} />;
+export function MultiSpiderChart({ dataSets, colors, hidden }: MultiSpiderChartProps) {
+  return <CanvasView painter={new MultiSpiderChartPainter(dataSets, colors, hidden)} />;
 }

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { FilterOption } from '../../models/filters/filter_option';
-import type { FilterFormDatasModel } from '../../models/filters/form_datas';
+import type { FilterFormDataModel } from '../../models/filters/form_data';
 import type { SelectedKeysModel } from '../../models/filters/selected_keys';
 
 /** What every part of one open filter sheet works on. */
 export interface FilterSheetScope {
-  form: FilterFormDatasModel;
+  form: FilterFormDataModel;
   selected: SelectedKeysModel;
   /** How a key is edited. */
   optionOf: (key: string) => FilterOption;
