@@ -21,5 +21,8 @@ describe('boot screen', () => {
     expect(out).not.toContain('<div id="boot" aria-hidden="true"></div>');
     expect(out).toContain(t('All Players'));
     expect(out).toMatch(/<script>.*localStorage\.getItem\("CapacitorStorage\.askContact"\).*<\/script>\s*<\/head>/s);
+    // The texts in both languages, and the stored settings read where the app keeps the language.
+    expect(out).toContain(`<span class="boot-en" lang="en">All Players</span>`);
+    expect(out).toContain('localStorage.getItem("CapacitorStorage.AppConfigModel")');
   });
 });

@@ -5,12 +5,12 @@ import type { Plugin } from 'vite';
 import { bootScreenHtml, bootScreenScript } from '../src/theme/boot_screen_html';
 import { homeIcons, tabIcons } from '../src/theme/icons/glyphs.mjs';
 import { APP_LANGUAGE, parseTranslationTable, translate } from '../src/translation_table';
-import { askContactKey, webStorageKey } from '../src/utils/stored_keys';
+import { appSettingsKey, askContactKey, webStorageKey } from '../src/utils/stored_keys';
 
 /** `tran` of the app, over the table file as it is on disk now (the dev server reloads it). */
-export function tableLookup(yamlFile: string): (key: string) => string {
+export function tableLookup(yamlFile: string, language: string = APP_LANGUAGE): (key: string) => string {
   const table = parseTranslationTable(readFileSync(yamlFile, 'utf8'));
-  return (key) => translate(table, APP_LANGUAGE, key);
+  return (key) => translate(table, language, key);
 }
 
 /**
@@ -27,13 +27,13 @@ export function bootScreen(srcDir: string): Plugin {
   return {
     name: 'vardeno:boot-screen',
     transformIndexHtml(html) {
-      const tran = tableLookup(join(srcDir, 'local_string.yaml'));
-      const script = bootScreenScript(webStorageKey(askContactKey));
+      const table = join(srcDir, 'local_string.yaml');
+      const script = bootScreenScript(webStorageKey(askContactKey), webStorageKey(appSettingsKey));
       return html
         .replace('</head>', `${script}\n  </head>`)
         .replace(
           '<div id="boot" aria-hidden="true"></div>',
-          `<div id="boot" aria-hidden="true">${bootScreenHtml(tran, icon, { ...homeIcons, ...tabIcons })}</div>`,
+          `<div id="boot" aria-hidden="true">${bootScreenHtml(tableLookup(table), tableLookup(table, 'en'), icon, { ...homeIcons, ...tabIcons })}</div>`,
         );
     },
   };

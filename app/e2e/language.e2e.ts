@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { PlayerRecord } from '@vardeno/engine';
 import { expectNoSeriousAxeFindings } from './a11y/axe';
 import { screenVisits } from './a11y/screens';
-import { expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
+import { expectScreen, goBack, openApp, prepareDevice, settle, shot, shotNow, visiblePage } from './support/app';
 import { searchCards } from './support/everyday';
 import { expect, test } from './support/fixtures';
 import { seedSquads } from './support/squads';
@@ -215,6 +215,38 @@ test.describe('the interface language', () => {
     );
     const me = await openMeTab(page);
     await expect(me.locator('#me-language ion-note')).toHaveText('English');
+  });
+
+  test('the boot screen, drawn before the app’s script arrives, is in the language the app will choose', async ({
+    browser,
+    baseURL,
+  }) => {
+    const cases = [
+      { stored: '{"language":"en"}', locale: 'zh-CN', language: 'en' },
+      { stored: '{"language":"zh"}', locale: 'en-GB', language: 'zh' },
+      { stored: null, locale: 'en-GB', language: 'en' },
+      { stored: null, locale: 'zh-CN', language: 'zh' },
+      { stored: '{"language":"汉语"}', locale: 'en-US', language: 'en' },
+    ] as const;
+    for (const { stored, locale, language } of cases) {
+      const context = await browser.newContext({ baseURL, locale, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await prepareDevice(page, { agreed: true });
+      if (stored)
+        await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.AppConfigModel', text), stored);
+      // The app's script never arrives: what shows is the stand-in alone.
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/', { waitUntil: 'commit' });
+      const boot = page.locator('#boot');
+      const texts = language === 'en' ? en : zh;
+      // Both languages are in the page; what shows is what a person reads.
+      const shown = (selector: string) => boot.locator(selector).first().innerText();
+      await expect.poll(() => shown('.home-cell-title'), `${stored} on ${locale}`).toBe(texts('All Players'));
+      await expect.poll(() => shown('.vrd-search-prompt')).toBe(texts('Search'));
+      await expect(page.locator('html')).toHaveAttribute('lang', language === 'en' ? 'en' : 'zh-CN');
+      if (language === 'en' && stored) await shotNow(page, 'boot-screen-english');
+      await context.close();
+    }
   });
 
   test('a damaged or older stored choice falls back to the system language', async ({ page }) => {

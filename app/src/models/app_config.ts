@@ -1,6 +1,7 @@
 import { readDecoded, writeJsonSoon } from '../utils/prefs';
 import { reportSaveFailed } from '../utils/save_failures';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { appSettingsKey } from '../utils/stored_keys';
 
 let single: AppConfigModel | null = null;
 
@@ -13,7 +14,7 @@ function decodeSettings(raw: string): JsonObject | null {
 
 /** Persisted app settings, one per process; every construction gives the same object. */
 export class AppConfigModel {
-  static readonly sharedKey = 'AppConfigModel';
+  static readonly sharedKey = appSettingsKey;
 
   settings: JsonObject = {};
   /** Settles when the stored settings have been read (or found unreadable). */

@@ -23,13 +23,18 @@ const replay = (selector: string, closesDialog = false) =>
  * the stand-in (the agreement dialog on top until the stored answer is "agreed", nothing at
  * all on a deep link), and records taps on the stand-in's controls.
  *
+ * It also picks the language of the stand-in's texts, as the app will, so that a user who
+ * chose English does not see the home tab in Chinese first.
+ *
  * An answer to the dialog (or a tap beside it) closes the stand-in dialog at once, as the
  * real one would. Any other tap would leave or change the home screen, so it is the last
  * one taken: the taps after it would have landed on whatever it opened. `answerKey` is where
  * the agreement answer is stored.
  */
-export function bootScreenScript(answerKey: string): string {
-  const js = `try{var d=document.documentElement;if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem(${JSON.stringify(answerKey)})!=='true')d.classList.add('vardeno-ask')}catch(e){}
+export function bootScreenScript(answerKey: string, settingsKey: string): string {
+  // The language as the app will choose it (models/language.ts): the stored choice, else the system's.
+  const language = `try{var c=JSON.parse(localStorage.getItem(${JSON.stringify(settingsKey)})||'null'),l=c&&c.language;if(l!=='zh'&&l!=='en')l=/^zh(-|_|$)/i.test(String(navigator.language||'').trim())?'zh':'en';if(l==='en'){d.classList.add('vardeno-en');d.lang='en'}}catch(e){}`;
+  const js = `var d=document.documentElement;${language}try{if(location.pathname!=='/')d.classList.add('vardeno-deep-link');else if(localStorage.getItem(${JSON.stringify(answerKey)})!=='true')d.classList.add('vardeno-ask')}catch(e){}
 (function(){var q=window.${bootTapsGlobal}=[],last=false;addEventListener('click',function(e){var b=document.getElementById('boot'),c=b&&e.target instanceof Element?e.target.closest('[data-replay]'):null;if(!c||!b.contains(c))return;e.preventDefault();var s=c.getAttribute('data-replay');if(last||!s)return;q.push(s);if(c.hasAttribute('data-replay-closes'))document.documentElement.classList.remove('vardeno-ask');else{last=true;c.classList.add('boot-pressed')}},true)})();`;
   return `<script>${js}</script>`;
 }
@@ -47,16 +52,24 @@ function link(route: string, text: string): string {
   return `<a class="agreement-link" href="${route}"${replay(selector)}>${escape(text)}</a>`;
 }
 
+/** A text in both languages; the head script's class on the page shows the one it picked. */
+function bilingual(zh: string, en: string): string {
+  if (zh === en) return escape(zh);
+  return `<span class="boot-zh">${escape(zh)}</span><span class="boot-en" lang="en">${escape(en)}</span>`;
+}
+
 /**
- * The boot screen's markup. `tran` is the translation lookup (the build passes the
- * table's); `svgs` are the icons' SVG sources, drawn inline so that the first paint needs
- * no image download.
+ * The boot screen's markup. `tran` and `tranEn` are the translation lookups in Chinese and in
+ * English (the build passes the table's); `svgs` are the icons' SVG sources, drawn inline so
+ * that the first paint needs no image download.
  */
 export function bootScreenHtml(
   tran: (key: string) => string,
+  tranEn: (key: string) => string,
   searchIcon: string,
   svgs: Record<string, string> = {},
 ): string {
+  const text = (key: string) => bilingual(tran(key), tranEn(key));
   const rows = homeButtonRows.map((row) => {
     const cells = row.map((b) => {
       if (!b.name) return '<div class="home-cell home-cell-empty"></div>';
@@ -65,7 +78,7 @@ export function bootScreenHtml(
       const logo = `<span class="home-logo${featured ? ' home-feature-logo' : ''}">${iconMarkup(svgs, icon, 44)}${
         featured ? '<span class="home-feature-label">...</span>' : ''
       }</span>`;
-      return `<button type="button" class="home-cell" tabindex="-1"${replay(`#home .home-cell[data-name="${b.name}"]`)}>${logo}<span class="home-cell-title">${escape(tran(b.name))}</span></button>`;
+      return `<button type="button" class="home-cell" tabindex="-1"${replay(`#home .home-cell[data-name="${b.name}"]`)}>${logo}<span class="home-cell-title">${text(b.name)}</span></button>`;
     });
     return `<div class="home-row">${cells.join('')}</div>`;
   });
@@ -73,7 +86,7 @@ export function bootScreenHtml(
   return [
     '<div class="boot-toolbar"><span>Vardeno</span></div>',
     '<div class="boot-content">',
-    `<div class="vrd-search-strip"${replay('#home .vrd-search-strip')}><div class="vrd-search-box"><img class="boot-search-icon" src="${escape(searchIcon)}" alt=""><span class="vrd-search-prompt">${escape(tran('Search'))}</span></div></div>`,
+    `<div class="vrd-search-strip"${replay('#home .vrd-search-strip')}><div class="vrd-search-box"><img class="boot-search-icon" src="${escape(searchIcon)}" alt=""><span class="vrd-search-prompt">${text('Search')}</span></div></div>`,
     `<section class="home-buttons">${rows[0]}${rows[1]}</section>`,
     '<div class="vardeno-divider"></div>',
     `<section class="home-buttons">${rows[2]}</section>`,
