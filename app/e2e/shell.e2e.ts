@@ -171,7 +171,8 @@ test.describe('boot screen', () => {
       await page.goto('/');
       const boot = page.locator('#boot');
       await expect(boot.locator('.home-cell[class="home-cell"] .home-cell-title')).toHaveCount(11);
-      await expect(boot.locator('.home-cell-title').first()).toHaveText('所有球员');
+      // It carries both languages; the one shown is the system's here, Chinese.
+      await expect.poll(() => boot.locator('.home-cell-title').first().innerText()).toBe('所有球员');
       await expect(boot.locator('.agreement-dialog')).toBeVisible({ visible: dialogShown });
     });
   }
