@@ -1,4 +1,14 @@
-import { apiRoutes, pathOf, replyFault, type RouteName } from '@vardeno/engine/contract';
+import type { TSchema } from '@sinclair/typebox';
+import {
+  apiRoutes,
+  coachRecordSchema,
+  ladderEntry,
+  pathOf,
+  playerRecordSchema,
+  replyFault,
+  type RouteName,
+  similarEntry,
+} from '@vardeno/engine/contract';
 import { encodeBracketQuery, type QueryValue } from '@vardeno/engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engines } from './helpers/engines';
@@ -32,6 +42,16 @@ const examples: Record<RouteName, Example> = {
   coach: { params: { id: 1 } },
 };
 
+// Lists whose entries the app checks one by one, dropping a bad one: their schema promises
+// only a list, so each entry is held to its own schema here.
+const entriesOf: Partial<Record<RouteName, [member: string, entry: TSchema]>> = {
+  playersList: ['players', playerRecordSchema],
+  compare: ['players', playerRecordSchema],
+  ladder: ['players', ladderEntry],
+  similarPlayers: ['players', similarEntry],
+  team: ['players', playerRecordSchema],
+};
+
 describe.each(engines)('replies against the contract on %s', (engine) => {
   let t: TestApp;
   beforeAll(async () => {
@@ -52,5 +72,16 @@ describe.each(engines)('replies against the contract on %s', (engine) => {
     });
     expect([status, error]).toEqual([200, undefined]);
     expect(replyFault(route.reply, data, route.what)).toBeNull();
+    const entries = entriesOf[name];
+    if (entries === undefined) return;
+    const [member, entry] = entries;
+    const list = (data as Record<string, unknown>)[member] as unknown[];
+    expect(list.length, member).toBeGreaterThan(0);
+    list.forEach((item, i) => expect(replyFault(entry, item, `${route.what} ${member}[${i}]`)).toBeNull());
+  });
+
+  it("the team's manager is a manager record", async () => {
+    const { data } = await t.call({ method: 'GET', url: '/api/v2/teams/101', headers: { apiclient: 'vrdn' } });
+    expect(replyFault(coachRecordSchema, (data as { coach?: unknown }).coach, 'team coach')).toBeNull();
   });
 });

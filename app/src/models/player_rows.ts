@@ -1,6 +1,6 @@
 import type { RouteBody } from '@vardeno/engine/contract';
 import { sharedApi } from '../utils/api';
-import type { JsonObject } from '../utils/json';
+import { type JsonObject, recordAsJson } from '../utils/json';
 import type { PlayerSearchParamsModel } from './player_search_params';
 
 export const PLAYERS_PAGE_SIZE = 30;
@@ -27,7 +27,7 @@ async function loadPlayers(model: PlayerSearchParamsModel, page: number): Promis
     query: { page: page - 1 },
     body: playersRequestBody(model),
   });
-  return { players, isEnd: is_end };
+  return { players: players.map(recordAsJson), isEnd: is_end };
 }
 
 /**

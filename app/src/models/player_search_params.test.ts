@@ -3,7 +3,8 @@ import { testApi } from '../utils/api_for_tests';
 import { MemoryPrefs, setPrefsBackend } from '../utils/prefs';
 import { PLAYERS_PAGE_SIZE, playerRowsRetriever } from './player_rows';
 import { PlayerSearchParamsModel } from './player_search_params';
-import type { JsonObject } from '../utils/json';
+import { makeRecord } from '@vardeno/engine/testing';
+import { type JsonObject, recordAsJson } from '../utils/json';
 
 const KEY = 'PES:PlayerSearchParams:IsMax';
 let store: MemoryPrefs;
@@ -109,7 +110,8 @@ describe('players list pages', () => {
   function serverAnswering(...answers: unknown[]) {
     return testApi().post.mockImplementation(async () => answers.shift());
   }
-  const rows = (n: number, from = 0): JsonObject[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const rows = (n: number, from = 0): JsonObject[] =>
+    Array.from({ length: n }, (_, i) => recordAsJson(makeRecord({ id: from + i })));
 
   it('asks page 1 as page=0 with the model in the body, then page=1 with the new sort key', async () => {
     const post = serverAnswering({ players: rows(30), is_end: false }, { players: rows(2, 30), is_end: true });
@@ -132,7 +134,7 @@ describe('players list pages', () => {
     serverAnswering({ players: rows(1, 9), is_end: true });
     const list = rows(3);
     await playerRowsRetriever(new PlayerSearchParamsModel())(1, list, true);
-    expect(list).toEqual([{ id: 9 }]);
+    expect(list).toEqual(rows(1, 9));
   });
 
   it.each([

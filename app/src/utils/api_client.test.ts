@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeCoachRecord } from '@vardeno/engine/testing';
 import { testApi } from './api_for_tests';
 
 describe('the API client', () => {
@@ -30,8 +31,9 @@ describe('the API client', () => {
   });
 
   it('hands back a reply of the promised shape, and refuses another, naming the route and the member', async () => {
-    const t = testApi({ get: async () => ({ coach: { id: 4 } }) });
-    expect(await t.client.call('coach', { params: { id: 4 } })).toEqual({ coach: { id: 4 } });
+    const coach = makeCoachRecord({ id: 4 });
+    const t = testApi({ get: async () => ({ coach }) });
+    expect(await t.client.call('coach', { params: { id: 4 } })).toEqual({ coach });
     t.get.mockResolvedValueOnce({ coach: [] });
     await expect(t.client.call('coach', { params: { id: 4 } })).rejects.toThrow(
       'manager reply: "coach" is missing or not a record',

@@ -12,6 +12,11 @@ import {
   ReplyShapeError,
   teamReply,
 } from '../src/contract/index';
+import { makeCoachRecord, makeRecord } from './fixtures';
+
+const card = makeRecord();
+const manager = makeCoachRecord();
+const coachesReply = apiRoutes.coaches.reply;
 
 describe('the route table', () => {
   const routes = Object.values(apiRoutes);
@@ -45,7 +50,7 @@ describe('reply checks', () => {
     [
       'an entry that is a number',
       playerSearchReply,
-      { players: [{}, 1], is_end: true },
+      { players: [card, 1], is_end: true },
       '"players" holds an entry that is not a record',
     ],
     [
@@ -55,13 +60,32 @@ describe('reply checks', () => {
       '"players" holds an entry that is not a record',
     ],
     ['a ladder line without its card', ladderEntry, { pl: 'x' }, '"pl" is missing or not a record'],
+    [
+      'a card with an ability as text',
+      playerSearchReply,
+      { players: [card, { ...card, speed: '80' }], is_end: true },
+      '"players.speed" is missing or not an integer',
+    ],
+    [
+      'a card without its name',
+      ladderEntry,
+      { pl: { ...card, name: undefined } },
+      '"pl.name" is missing or not a text',
+    ],
+    [
+      'a manager without his defensive set',
+      coachesReply,
+      { coaches: [{ ...manager, defa: undefined }], is_end: true },
+      '"coaches.defa" is missing or not a text',
+    ],
   ])('%s is refused, naming the member', (_what, schema, data, message) => {
     expect(replyFault(schema, data, 'players')).toContain(message);
     expect(() => checkReply(schema, data, 'players')).toThrow(ReplyShapeError);
   });
 
   it.each([
-    [playerSearchReply, { players: [{ id: 1, name: 'A' }], is_end: false, extra: 1 }],
+    [playerSearchReply, { players: [{ ...card, player_color: 'gold' }], is_end: false, extra: 1 }],
+    [coachesReply, { coaches: [{ ...manager, name_zh: '教练', formation_count: 2 }], is_end: true }],
     [teamReply, {}],
     [teamReply, { team: { img_uri: 'x' }, players: [] }],
   ])('takes %# as it is, unknown members included', (schema, data) => {

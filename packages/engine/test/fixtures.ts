@@ -1,3 +1,4 @@
+import type { CoachRecord } from '../src/contract/coach_record';
 import type { PlayerRecord } from '../src/player/player_record';
 import { abilityKeys, type AbilityKey } from '../src/player/record_keys';
 
@@ -41,6 +42,23 @@ export function makeRecord(
     injury_resistance: 2,
     hot_pos: {},
     ...abilities,
+    ...overrides,
+  };
+}
+
+/** A complete manager record, overridable key by key. */
+export function makeCoachRecord(overrides: Partial<CoachRecord> & Record<string, unknown> = {}): CoachRecord {
+  return {
+    id: 1,
+    name: 'A. Manager',
+    name_zh: null,
+    avatar_src: null,
+    management: 70,
+    adjustment: 65.5,
+    team_name: 'Test FC',
+    nationality_name: 'Nowhere',
+    att: '{"teamform":"4-3-3"}',
+    defa: '{"teamform":"4-4-2"}',
     ...overrides,
   };
 }

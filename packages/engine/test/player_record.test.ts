@@ -15,6 +15,18 @@ describe('checkPlayerRecord', () => {
     expect(isPlayerRecord(full)).toBe(true);
   });
 
+  const sound: [what: string, change: Record<string, unknown>][] = [
+    ['null for the keys a list page may leave out', { name_zh: null, h: null, diff_datas: null, sd_ttranks: null }],
+    ['keys the app does not read', { player_color: 'gold', stat: { level: 1 } }],
+    ['any scalar as object_id and version', { object_id: 'A-7', version: false }],
+    ['a ladder row with more after its three entries', { sd_ttranks: [['CF', 3, 51.5, 'later']] }],
+    ['rises given as nulls', { diff_datas: { speed: [null, null] } }],
+    ['a text level badge and no licon', { l: 'max', licon: null }],
+  ];
+  it.each(sound)('accepts %s', (_what, change) => {
+    expect(checkPlayerRecord({ ...makeRecord(), ...change })).toEqual([]);
+  });
+
   const broken: [what: string, change: Record<string, unknown>, message: RegExp][] = [
     ['a missing ability', { reflexes: undefined }, /"reflexes" must be an integer, got nothing/],
     ['an ability as text', { speed: '80' }, /"speed" must be an integer, got "80"/],
@@ -35,6 +47,19 @@ describe('checkPlayerRecord', () => {
     const problems = checkPlayerRecord({ ...makeRecord(), ...change });
     expect(problems.join('\n')).toMatch(message);
     expect(problems).toHaveLength(1);
+  });
+
+  it('names every unknown key of a map, and a pair once however many of its entries are wrong', () => {
+    const problems = checkPlayerRecord({
+      ...makeRecord(),
+      hot_pos: { CF: 2, XX: 1, YY: 1 },
+      diff_datas: { speed: [1.5, 'x'] },
+    });
+    expect(problems).toEqual([
+      '"hot_pos" has an unknown position code "XX"',
+      '"hot_pos" has an unknown position code "YY"',
+      '"diff_datas"."speed" must be two integers (or nulls), got [1.5,"x"]',
+    ]);
   });
 
   it('rejects a value that is not an object', () => {

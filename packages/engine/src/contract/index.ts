@@ -1,4 +1,6 @@
 // The contract between the app and the API server: what every route takes and answers.
+export { coachRecordSchema } from './coach_record';
+export type { CoachRecord } from './coach_record';
 export { tacticChoiceKeys, tacticChoiceTexts, tacticChoiceValues, tacticRangeKeys } from './coach_filters';
 export type { TacticChoiceKey, TacticRangeKey } from './coach_filters';
 export {
@@ -15,6 +17,7 @@ export { MAX_ID } from './input_parts';
 export type { Arrived, IdListRule, IntegerTextRule } from './input_parts';
 export type { JsonObject, JsonValue } from './json';
 export { ladderEntry, playerSearchBody, playerSearchReply, similarEntry } from './player_routes';
+export { playerRecordSchema } from '../player/player_record';
 export { checkReply, isShaped, replyFault, ReplyShapeError } from './reply_check';
 export { pathOf, routeAddresses } from './route_addresses';
 export type { RouteAddress } from './route_addresses';

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { playerRecordSchema } from '../player/player_record';
 import { abilityKeys, ladderTypes, positionCodes } from '../player/record_keys';
 import { choiceText, idListText, idParams, oneOf, oneOfText, optional, pageText, queryOf } from './input_parts';
 import { jsonRecord, looseList } from './json';
@@ -34,7 +35,7 @@ export const playerSearchBody = Type.Object(
 );
 
 /** One page of a search: list records, and whether it is the last page. */
-export const playerSearchReply = Type.Object({ players: Type.Array(jsonRecord()), is_end: Type.Boolean() });
+export const playerSearchReply = Type.Object({ players: Type.Array(playerRecordSchema), is_end: Type.Boolean() });
 
 export const playersListQuery = queryOf({ ids: idListText(MAX_LISTED_IDS) });
 /** Records in the order of the ids; unknown ids are left out. */
@@ -45,7 +46,7 @@ export const compareReply = Type.Object({ players: looseList() });
 
 export const ladderQuery = queryOf({ position: oneOfText(positionCodes, 'CF'), tt_type: oneOfText(ladderTypes, 'sd') });
 /** One line of a ranking: the card, its rank and its win rate in per cent. */
-export const ladderEntry = Type.Object({ pl: jsonRecord() });
+export const ladderEntry = Type.Object({ pl: playerRecordSchema });
 export const ladderReply = Type.Object({ players: looseList(), desc: Type.Optional(Type.Unknown()) });
 
 export const featureSortsQuery = queryOf({ sort_type: choiceText<0 | 1>(1), page: pageText() });
@@ -55,8 +56,8 @@ export const featureSortsReply = Type.Object({ sorts: looseList() });
 export const emptyReply = jsonRecord();
 
 export const playerParams = idParams;
-export const playerReply = Type.Object({ player: jsonRecord() });
+export const playerReply = Type.Object({ player: playerRecordSchema });
 
 export const similarReply = Type.Object({ players: looseList() });
 /** A card that plays alike, and how alike in per cent. */
-export const similarEntry = Type.Object({ pl: jsonRecord(), similarity: Type.Number() });
+export const similarEntry = Type.Object({ pl: playerRecordSchema, similarity: Type.Number() });

@@ -22,7 +22,8 @@ export function replyFault(schema: TSchema, data: unknown, what: string): string
   if (Check(schema, data)) return null;
   const first = Errors(schema, data).First();
   const steps = (first?.path ?? '').split('/').slice(1);
-  const kind = KIND_TEXT[String((first?.schema as Record<symbol, unknown> | undefined)?.[Kind])] ?? 'valid value';
+  const noun = KIND_TEXT[String((first?.schema as Record<symbol, unknown> | undefined)?.[Kind])] ?? 'valid value';
+  const kind = `${/^[aeiou]/.test(noun) ? 'an' : 'a'} ${noun}`;
   if (steps.length === 0) {
     const members = Object.keys((schema as { properties?: object }).properties ?? {});
     const expected = members.length === 0 ? '' : ` {${members.map((m) => `"${m}"`).join(', ')}}`;
@@ -31,8 +32,8 @@ export function replyFault(schema: TSchema, data: unknown, what: string): string
   const inList = /^\d+$/.test(steps[steps.length - 1]);
   const member = `"${steps.filter((step: string) => !/^\d+$/.test(step)).join('.')}"`;
   return inList
-    ? `${what} reply: ${member} holds an entry that is not a ${kind}`
-    : `${what} reply: ${member} is missing or not a ${kind}`;
+    ? `${what} reply: ${member} holds an entry that is not ${kind}`
+    : `${what} reply: ${member} is missing or not ${kind}`;
 }
 
 /** `data` as its route promises it, or a `ReplyShapeError` naming the first member that is not. */

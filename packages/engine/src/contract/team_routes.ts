@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { formationList, tacticFilterMembers } from './coach_filters';
 import { choiceText, idParams, pageText, queryOf, queryText } from './input_parts';
+import { coachRecordSchema } from './coach_record';
 import { jsonRecord } from './json';
 
 // The clubs, nations and managers: paged lists by name, and one of each.
@@ -26,7 +27,7 @@ export const coachesQuery = queryOf({
   teamform: formationList(),
   ...tacticFilterMembers(),
 });
-export const coachesReply = Type.Object({ coaches: Type.Array(jsonRecord()), is_end: Type.Boolean() });
+export const coachesReply = Type.Object({ coaches: Type.Array(coachRecordSchema), is_end: Type.Boolean() });
 
 export const coachParams = idParams;
-export const coachReply = Type.Object({ coach: jsonRecord() });
+export const coachReply = Type.Object({ coach: coachRecordSchema });

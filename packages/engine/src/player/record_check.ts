@@ -1,23 +1,10 @@
-import { abilityKeys, isPositionCode, shortScaleMaxima } from './record_keys';
-import type { PlayerRecord } from './player_record';
-import { GROWTH_LEVELS } from '../pes_abilities_data';
+import { Kind, type TSchema } from '@sinclair/typebox';
+import { Errors, type ValueError, ValueErrorType } from '@sinclair/typebox/errors';
+import { Check } from '@sinclair/typebox/value';
+import { type PlayerRecord, playerRecordSchema } from './player_record';
 
-type Check = (v: unknown) => boolean;
-
-const isInt: Check = (v) => typeof v === 'number' && Number.isInteger(v);
-const isNum: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const isText: Check = (v) => typeof v === 'string';
-const isBool: Check = (v) => typeof v === 'boolean';
-const isScalar: Check = (v) => v === null || isText(v) || isNum(v) || isBool(v);
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const intIn =
-  (lo: number, hi: number): Check =>
-  (v) =>
-    isInt(v) && (v as number) >= lo && (v as number) <= hi;
-const orNull =
-  (c: Check): Check =>
-  (v) =>
-    v === null || c(v);
+// The record's faults in words, from its schema: each part of the schema says what it
+// expects (`errorMessage`), and a fault is reported at the deepest part that says so.
 
 function shown(v: unknown): string {
   if (v === undefined) return 'nothing';
@@ -28,102 +15,93 @@ function shown(v: unknown): string {
   }
 }
 
-// Required keys and what each must hold.
-const REQUIRED: readonly [key: string, check: Check, expected: string][] = [
-  ['id', isInt, 'an integer'],
-  ['object_id', isScalar, 'a scalar'],
-  ['version', isScalar, 'a scalar'],
-  ['name', isText, 'text'],
-  ['is_real', isBool, 'a boolean'],
-  ['age', isInt, 'an integer'],
-  ['height', isNum, 'a number'],
-  ['weight', isNum, 'a number'],
-  ['foot', isInt, 'an integer'],
-  ['position', isPositionCode, 'a position code'],
-  ['game_style', isText, 'text'],
-  ['skills', isText, 'text'],
-  ['country', isText, 'text'],
-  ['country_id', isInt, 'an integer'],
-  ['club', isText, 'text'],
-  ['club_id', isInt, 'an integer'],
-  ['player_type', intIn(0, 3), 'an integer from 0 to 3'],
-  ['condition', (v) => typeof v === 'string' && /^[A-E]$/.test(v), 'one letter A to E'],
-  ['max_levels', intIn(1, GROWTH_LEVELS), `an integer from 1 to ${GROWTH_LEVELS}`],
-  ['rate_1', isInt, 'an integer'],
-  ['rate_max', isInt, 'an integer'],
-  ['avatar_url', isText, 'text'],
-  ['licon', orNull(isText), 'text or null'],
-  ['l', (v) => isInt(v) || isText(v), 'an integer or text'],
-  ['national_uri', isText, 'text'],
-  ['team_uri', isText, 'text'],
-  ...abilityKeys.map((k) => [k, isInt, 'an integer'] as [string, Check, string]),
-  ...Object.entries(shortScaleMaxima).map(
-    ([k, max]) => [k, intIn(1, max), `an integer from 1 to ${max}`] as [string, Check, string],
-  ),
-];
+const isNull = (schema: TSchema): boolean => schema[Kind] === 'Null';
 
-const OPTIONAL: readonly [key: string, check: Check, expected: string][] = [
-  ['name_zh', isText, 'text or null'],
-  ['h', isBool, 'a boolean or null'],
-];
+/** The one variant of a "this or null" union, which is where a fault of a non-null value lies. */
+function nonNullVariant(schema: TSchema): TSchema | null {
+  if (schema[Kind] !== 'Union') return null;
+  const variants = (schema.anyOf as TSchema[]).filter((s) => !isNull(s));
+  return variants.length === 1 ? variants[0] : null;
+}
 
-function checkHotPos(v: unknown, out: string[]): void {
-  if (!isMap(v)) {
-    out.push(`"hot_pos" must be a map of position codes to integers, got ${shown(v)}`);
-    return;
-  }
-  for (const [code, grade] of Object.entries(v)) {
-    if (!isPositionCode(code)) out.push(`"hot_pos" has an unknown position code ${shown(code)}`);
-    else if (!isInt(grade)) out.push(`"hot_pos"."${code}" must be an integer, got ${shown(grade)}`);
+/** The part of `schema` that holds the member `step`, looking through "or null". */
+function memberSchema(schema: TSchema, step: string): TSchema | undefined {
+  const inner = nonNullVariant(schema) ?? schema;
+  switch (inner[Kind]) {
+    case 'Object':
+      return (inner.properties as Record<string, TSchema>)[step];
+    case 'Record': {
+      const [pattern, values] = Object.entries(inner.patternProperties as Record<string, TSchema>)[0];
+      return new RegExp(pattern).test(step) ? values : undefined;
+    }
+    case 'Array':
+      return inner.items as TSchema;
+    case 'Tuple':
+      return (inner.items as TSchema[] | undefined)?.[Number(step)];
+    default:
+      return undefined;
   }
 }
 
-function checkAbilityRises(v: unknown, out: string[]): void {
-  if (v === undefined || v === null) return;
-  if (!isMap(v)) {
-    out.push(`"diff_datas" must be a map of ability keys to pairs, got ${shown(v)}`);
+/** Faults of nullable parts, which the schema reports as a whole, taken down to the variant that failed. */
+function* leafErrors(error: ValueError): Generator<ValueError> {
+  const variant = error.type === ValueErrorType.Union && error.value !== null ? nonNullVariant(error.schema) : null;
+  if (variant === null) {
+    yield error;
     return;
   }
-  for (const [key, pair] of Object.entries(v)) {
-    if (!(abilityKeys as readonly string[]).includes(key))
-      out.push(`"diff_datas" has an unknown ability ${shown(key)}`);
-    else if (!Array.isArray(pair) || pair.length !== 2 || !pair.every(orNull(isInt))) {
-      out.push(`"diff_datas"."${key}" must be two integers (or nulls), got ${shown(pair)}`);
-    }
-  }
+  const index = (error.schema.anyOf as TSchema[]).indexOf(variant);
+  for (const inner of error.errors[index]) yield* leafErrors(inner);
 }
 
-function checkLadder(v: unknown, out: string[]): void {
-  if (v === undefined || v === null) return;
-  if (!Array.isArray(v)) {
-    out.push(`"sd_ttranks" must be a list, got ${shown(v)}`);
-    return;
+const named = (steps: readonly string[]): string =>
+  steps.map((step, i) => (i > 0 && /^\d+$/.test(step) ? `[${step}]` : `${i > 0 ? '.' : ''}"${step}"`)).join('');
+
+/** One fault in words, and the place it is reported at (faults at one place make one message). */
+function describe(error: ValueError, value: unknown): [place: string, message: string][] {
+  const steps = error.path.split('/').slice(1);
+  if (steps.length === 0) return [['', `a player record must be a JSON object, got ${shown(value)}`]];
+  if (error.type === ValueErrorType.ObjectAdditionalProperties) {
+    const owner = steps.slice(0, -1);
+    const noun: unknown = error.schema.unknownKey;
+    // Only the maps of the record are closed, and their schemas are key patterns.
+    const [pattern] = Object.keys(error.schema.patternProperties as object);
+    const map = owner.reduce<unknown>((v, step) => (v as Record<string, unknown>)[step], value) as object;
+    return Object.keys(map)
+      .filter((key) => !new RegExp(pattern).test(key))
+      .map((key) => [
+        `${owner.join('/')}/${key}`,
+        `${named(owner)} has an unknown ${typeof noun === 'string' ? noun : 'key'} ${shown(key)}`,
+      ]);
   }
-  v.forEach((row: unknown, i) => {
-    if (!Array.isArray(row) || row.length < 3 || !isText(row[0]) || !isNum(row[1]) || !isNum(row[2])) {
-      out.push(`"sd_ttranks"[${i}] must be [position, rank, win rate], got ${shown(row)}`);
-    }
-  });
+  let schema: TSchema | undefined = playerRecordSchema;
+  let depth = 0;
+  let said = 'is not valid';
+  let member: unknown = value;
+  let at: unknown = value;
+  for (let i = 0; i < steps.length && schema !== undefined; i++) {
+    schema = memberSchema(schema, steps[i]);
+    member = (member as Record<string, unknown> | null)?.[steps[i]];
+    const message: unknown = schema?.errorMessage;
+    if (typeof message === 'string') [depth, said, at] = [i + 1, message, member];
+  }
+  const place = steps.slice(0, Math.max(depth, 1));
+  return [[place.join('/'), `${named(place)} ${said}, got ${shown(at)}`]];
 }
 
 /** Everything wrong with a value meant as a player record, one message per fault; empty when sound. */
 export function checkPlayerRecord(value: unknown): string[] {
-  if (!isMap(value)) return [`a player record must be a JSON object, got ${shown(value)}`];
-  const out: string[] = [];
-  for (const [key, check, expected] of REQUIRED) {
-    if (!check(value[key])) out.push(`"${key}" must be ${expected}, got ${shown(value[key])}`);
+  if (Check(playerRecordSchema, value)) return [];
+  const messages = new Map<string, string>();
+  for (const error of Errors(playerRecordSchema, value)) {
+    for (const leaf of leafErrors(error)) {
+      for (const [place, message] of describe(leaf, value)) if (!messages.has(place)) messages.set(place, message);
+    }
   }
-  for (const [key, check, expected] of OPTIONAL) {
-    const v = value[key];
-    if (v !== undefined && v !== null && !check(v)) out.push(`"${key}" must be ${expected}, got ${shown(v)}`);
-  }
-  checkHotPos(value.hot_pos, out);
-  checkAbilityRises(value.diff_datas, out);
-  checkLadder(value.sd_ttranks, out);
-  return out;
+  return [...messages.values()];
 }
 
 /** True when the value has every key of a player record with the right type. */
 export function isPlayerRecord(value: unknown): value is PlayerRecord {
-  return checkPlayerRecord(value).length === 0;
+  return Check(playerRecordSchema, value);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeCoachRecord } from '@vardeno/engine/testing';
 import { testApi } from '../../../utils/api_for_tests';
 import { CoachShowModel } from './coach_show_model';
 
@@ -20,7 +21,7 @@ describe('CoachShowModel', () => {
   });
 
   it("asks for an id once, with the language, and shows the reply's manager", async () => {
-    const get = testApi().get.mockResolvedValue({ coach: { id: 42 } });
+    const get = testApi().get.mockResolvedValue({ coach: makeCoachRecord({ id: 42 }) });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
     await vi.waitFor(() => expect(m.state.kind).toBe('shown'));
@@ -34,7 +35,7 @@ describe('CoachShowModel', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const get = testApi()
       .get.mockImplementationOnce(first)
-      .mockResolvedValueOnce({ coach: { id: 42 } });
+      .mockResolvedValueOnce({ coach: makeCoachRecord({ id: 42 }) });
     const m = new CoachShowModel({ coach_id: 42 });
     m.start();
     await vi.waitFor(() => expect(m.state.kind).toBe('failed'));

@@ -7,7 +7,7 @@ import { playerLinkPath, readPlayerLink } from './player_link';
 /** GET the card's full record. */
 export async function fetchPlayer(id: number | string): Promise<PlayerRecord> {
   const { player } = await sharedApi().call('player', { params: { id } });
-  return player as unknown as PlayerRecord;
+  return player;
 }
 
 /**

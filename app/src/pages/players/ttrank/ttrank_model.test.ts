@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
+import type { PositionCode } from '@vardeno/engine';
+import { makeRecord } from '@vardeno/engine/testing';
+import { type JsonValue, recordAsJson } from '../../../utils/json';
 import { PlayersTtrankModel, rankLine, ttrankReply } from './ttrank_model';
 import type { RankingEntry } from './ttrank_model';
 
@@ -11,7 +13,11 @@ function server() {
     asked.push(position);
     return new Promise<JsonValue | undefined>((resolve, reject) => waiting.set(position, { resolve, reject }));
   };
-  const entry = (position: string, rank: number) => ({ pl: { id: rank, position }, ttrank: rank, win_rate: 60 - rank });
+  const entry = (position: string, rank: number) => ({
+    pl: recordAsJson(makeRecord({ id: rank, position: position as PositionCode })),
+    ttrank: rank,
+    win_rate: 60 - rank,
+  });
   const answer = async (position: string, desc = `desc ${position}`) => {
     waiting.get(position)!.resolve({ players: [entry(position, 1), entry(position, 2)], desc });
     await Promise.resolve();
@@ -128,9 +134,10 @@ describe('ladder replies', () => {
     expect(() => ttrankReply(data)).toThrow(/players/);
   });
 
-  it('drops entries without a player and reads a missing description as none', () => {
-    expect(ttrankReply({ players: [{ pl: { id: 1 }, ttrank: 1 }, { ttrank: 2 }, 5] })).toEqual({
-      players: [{ pl: { id: 1 }, ttrank: 1 }],
+  it('drops entries without a sound player and reads a missing description as none', () => {
+    const pl = recordAsJson(makeRecord());
+    expect(ttrankReply({ players: [{ pl, ttrank: 1 }, { ttrank: 2 }, { pl: { id: 3 }, ttrank: 3 }, 5] })).toEqual({
+      players: [{ pl, ttrank: 1 }],
       desc: '',
     });
   });

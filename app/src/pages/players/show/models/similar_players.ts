@@ -1,6 +1,6 @@
 import { apiRoutes, checkReply, isShaped, similarEntry } from '@vardeno/engine/contract';
 import { sharedApi } from '../../../../utils/api';
-import type { JsonObject } from '../../../../utils/json';
+import { type JsonObject, recordAsJson } from '../../../../utils/json';
 
 export interface SimilarCard {
   /** The card's list record, as a grid tile shows it. */
@@ -13,7 +13,7 @@ export interface SimilarCard {
 function similarCardsOf(data: unknown): SimilarCard[] {
   const { players } = checkReply(apiRoutes.similarPlayers.reply, data, apiRoutes.similarPlayers.what);
   return players.flatMap((entry) =>
-    isShaped(similarEntry, entry) ? [{ player: entry.pl, similarity: entry.similarity }] : [],
+    isShaped(similarEntry, entry) ? [{ player: recordAsJson(entry.pl), similarity: entry.similarity }] : [],
   );
 }
 
