@@ -41,6 +41,7 @@ const ESCAPES: Readonly<Record<string, string>> = {
   L: '\u2028',
   P: '\u2029',
 };
+const PLAIN_RUN = /[^"\\\n\r]+/y;
 const TABS = 'tabs are not used in the table; use spaces';
 const HEX_ESCAPES: Readonly<Record<string, number>> = { x: 2, u: 4, U: 8 };
 
@@ -116,8 +117,11 @@ class TableReader {
       }
       if (c === '"') break;
       if (c !== '\\') {
-        out += c;
-        i++;
+        // Runs of ordinary characters are copied whole.
+        PLAIN_RUN.lastIndex = i;
+        PLAIN_RUN.test(this.text);
+        out += this.text.slice(i, PLAIN_RUN.lastIndex);
+        i = PLAIN_RUN.lastIndex;
         continue;
       }
       const e = this.text[i + 1] ?? '';

@@ -8,14 +8,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import ts from 'typescript';
-import { parse as parseYaml } from 'yaml';
 import { findChromium } from '../find_chromium.mjs';
 import { fmt, ratios } from './stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const tablePath = join(root, 'app', 'src', 'local_string.yaml');
 const readerPath = join(root, 'app', 'src', 'translation_table_yaml.ts');
-const ROUNDS = Number(process.env.VARDENO_BENCH_RUNS) || 7;
+const ROUNDS = Number(process.env.VARDENO_BENCH_RUNS) || 15;
 const SLOWDOWN = 4;
 
 /** The reader as the page runs it: a function body that returns the table of `text`. */
@@ -26,8 +25,11 @@ function readerBody() {
   return `${js.replace(/^export /gm, '')}\nreturn readTableYaml(text);`;
 }
 
-/** The lookup earlier builds put in place of the `yaml` package, over this table only. */
-function preParsedBody(text) {
+/**
+ * The lookup earlier builds put in place of the `yaml` package, over this table only. The
+ * table is read here with the reader, which a unit test holds to what `yaml` reads from it.
+ */
+function preParsedBody(text, read) {
   const textHash = (t) => {
     let h = 0x811c9dc5;
     for (let i = 0; i < t.length; i++) {
@@ -38,7 +40,7 @@ function preParsedBody(text) {
   };
   const encode = (v) =>
     v instanceof Map ? { m: [...v].map(([k, x]) => [encode(k), encode(x)]) } : Array.isArray(v) ? v.map(encode) : v;
-  const table = { [textHash(text)]: encode(parseYaml(text, { mapAsMap: true, uniqueKeys: true })) };
+  const table = { [textHash(text)]: encode(read(text)) };
   return `
 const table = ${JSON.stringify(table)};
 const textHash = ${textHash.toString()};
@@ -76,20 +78,21 @@ async function firstUse(context, body, text) {
 /** Per round: the reader's and the pre-parsed lookup's first-use milliseconds. */
 export async function tableParse() {
   const text = readFileSync(tablePath, 'utf8');
-  const bodies = { reader: readerBody(), preParsed: preParsedBody(text) };
+  const reader = readerBody();
+  const bodies = { reader, preParsed: preParsedBody(text, new Function('text', reader)) };
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const reader = [];
-  const preParsed = [];
+  const times = { reader: [], preParsed: [] };
   try {
     const context = await browser.newContext();
     for (let round = 0; round < ROUNDS; round++) {
-      reader.push(await firstUse(context, bodies.reader, text));
-      preParsed.push(await firstUse(context, bodies.preParsed, text));
+      // Who goes first changes every round, so that a neighbour's burst does not favour one.
+      const order = round % 2 ? ['preParsed', 'reader'] : ['reader', 'preParsed'];
+      for (const name of order) times[name].push(await firstUse(context, bodies[name], text));
     }
   } finally {
     await browser.close();
   }
-  return { reader, preParsed, rounds: ROUNDS };
+  return { ...times, rounds: ROUNDS };
 }
 
 export function printTableParse({ reader, preParsed, rounds }) {
