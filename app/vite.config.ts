@@ -5,7 +5,6 @@ import { bootScreen } from './build/boot_screen';
 import { ionicHeaderRule } from './build/ionic_header_rule';
 import { ionicPerComponent } from './build/ionic_per_component';
 import { preCompressed } from './build/pre_compressed';
-import { preParsedYaml } from './build/pre_parsed_yaml';
 import { serviceWorker } from './build/service_worker';
 import { startPathPlugins } from './build/start_path';
 
@@ -14,7 +13,6 @@ const srcDir = join(import.meta.dirname, 'src');
 export default defineConfig({
   plugins: [
     bootScreen(srcDir),
-    preParsedYaml(srcDir),
     ionicPerComponent(),
     ionicHeaderRule(),
     react(),

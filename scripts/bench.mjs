@@ -23,6 +23,7 @@ import { PICTURE_MODES } from './bench/pictures_mode.mjs';
 import { sliderDrag } from './bench/slider_drag.mjs';
 import { squadDrag } from './bench/squad_drag.mjs';
 import { startServer } from './bench/start_server.mjs';
+import { printTableParse, tableParse } from './bench/table_parse.mjs';
 import { field, fmt, ratios, repeat, spread, RUNS } from './bench/stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,6 +135,7 @@ const sections = {
         `  stylesheets the first paint waits for: ${js.blockingStyles.length ? js.blockingStyles.join(', ') : 'none'}`,
       );
     }
+    printTableParse(await tableParse());
     await withServers(300, async (servers) => {
       const targets = [
         { key: 'minimal Ionic page', url: `${servers[0].url}${MINIMAL_PATH}` },

@@ -1,6 +1,6 @@
 // The translation table's reading and lookup, apart from the app's embedded copy of it, so
 // that the build reads the same file the same way when it writes the boot screen's texts.
-import { parse } from 'yaml';
+import { readTableYaml } from './translation_table_yaml';
 
 /** The language the build writes the boot screen in: the app's first language. */
 export const APP_LANGUAGE = 'zh';
@@ -12,37 +12,14 @@ type Translations = ReadonlyMap<string, string>;
 export type TranslationTable = ReadonlyMap<string, Translations>;
 
 /**
- * Parses the YAML translation table and checks its shape.
+ * Reads the YAML translation table, refusing anything outside its shape.
  *
- * Maps are kept as `Map`s so that a key YAML read as a number (an unquoted `+2`
- * becomes 2) is caught here instead of silently turning into the text "2", and so
- * that lookups never reach object prototype members such as "constructor".
+ * A key or text that YAML would read as something other than text (an unquoted `+2` is
+ * the number 2) is refused rather than turned into the text "2", and the entries are
+ * `Map`s, so that lookups never reach object prototype members such as "constructor".
  */
 export function parseTranslationTable(text: string): TranslationTable {
-  const root: unknown = parse(text, { mapAsMap: true, uniqueKeys: true });
-  if (!(root instanceof Map)) {
-    throw new Error('translation table: the top level must be a mapping of keys to translations');
-  }
-  const table = new Map<string, Translations>();
-  for (const [key, entry] of root) {
-    if (typeof key !== 'string') {
-      throw new Error(`translation table: key ${String(key)} was not read as text; quote it in the YAML`);
-    }
-    if (!(entry instanceof Map)) {
-      throw new Error(`translation table: "${key}" must map language codes to texts`);
-    }
-    const texts = new Map<string, string>();
-    for (const [lang, value] of entry) {
-      if (typeof lang !== 'string' || typeof value !== 'string') {
-        throw new Error(
-          `translation table: "${key}" has ${String(lang)}: ${String(value)}, which was not read as text; quote it in the YAML`,
-        );
-      }
-      texts.set(lang, value);
-    }
-    table.set(key, texts);
-  }
-  return table;
+  return readTableYaml(text);
 }
 
 /** The first character upper-cased, the rest unchanged; texts without case come back as they are. */
