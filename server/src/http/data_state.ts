@@ -7,6 +7,13 @@ import { SearchIndexBuilder } from '../domain/search/search_index_builder';
 import { collectNow, heapWorkDone } from '../process/idle_collect';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+// Each stage of a build's finish lets go of what the one before it took (the wide columns, the
+// rows of each value as they were gathered): collected before the next stage takes its own, not
+// whenever V8 gets to it, which was after the peak.
+const collectedTurn = () => {
+  collectNow();
+  return nextTurn();
+};
 
 // Cards read per query while a search is built: a few megabytes of rows at a time.
 const SEARCH_BATCH = 10_000;
@@ -213,7 +220,7 @@ export class DataState {
       }
       const featured = await players.featuredRows();
       if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES)
-        return { index: await builder.finishPausing(featured, nextTurn), version };
+        return { index: await builder.finishPausing(featured, collectedTurn), version };
     }
   }
 
