@@ -14,7 +14,7 @@ import { baseRows, batches } from './scale_cards';
 
 const { values: args } = parseArgs({ options: { cards: { type: 'string', default: '1000000' } } });
 const CARDS = Number(args.cards);
-const COLLECT_EVERY_BATCHES = 20;
+const COLLECT_EVERY_BATCHES = 10;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error('run with node --expose-gc');
@@ -80,6 +80,8 @@ async function build(base: ReturnType<typeof baseRows>, peaks?: Map<string, Samp
     }
   });
   let step = 0;
+  // As a serving process does once the last batch is in.
+  gc!();
   return watch('finished', () =>
     builder.finishPausing([], () => {
       if (peaks) peaks.set(`finish step ${++step} done`, sample());

@@ -17,7 +17,7 @@ const collectedTurn = () => {
 
 // Cards read per query while a search is built: a few megabytes of rows at a time.
 const SEARCH_BATCH = 10_000;
-const COLLECT_EVERY_BATCHES = 20;
+const COLLECT_EVERY_BATCHES = 10;
 // A build that failed (the database out of reach) is tried again after this long, doubling up to the cap.
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 10_000;
@@ -219,8 +219,11 @@ export class DataState {
         await nextTurn();
       }
       const featured = await players.featuredRows();
-      if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES)
+      if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES) {
+        // The last batches' rows go before the finish takes its first copies.
+        collectNow();
         return { index: await builder.finishPausing(featured, collectedTurn), version };
+      }
     }
   }
 
