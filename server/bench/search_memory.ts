@@ -9,25 +9,18 @@
 import { createRequire } from 'node:module';
 import { parseArgs } from 'node:util';
 import v8 from 'node:v8';
-import { generateDemoDataset } from '../src/dataset/demo/generate';
-import { deriveRows } from '../src/dataset/derive_rows';
 import type { SearchRow } from '../src/db/repositories/players_repository';
 import { namePieces, type NamePieces } from '../src/domain/search/name_pieces';
 import type { PlayerSearchIndex } from '../src/domain/search/player_search_index';
 import { SearchIndexBuilder } from '../src/domain/search/search_index_builder';
 import { playerSearchOf, type PlayerSearchBody } from '../src/routes/player_search_request';
+import { baseRows, batches } from './scale_cards';
 
 const { values: args } = parseArgs({
   options: { cards: { type: 'string', default: '1000000' }, searches: { type: 'string', default: '20000' } },
 });
 const CARDS = Number(args.cards);
 const SEARCHES = Number(args.searches);
-const GENERATED = 50_000;
-const BATCH = 10_000;
-const SYLLABLES = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'to', 'vi', 'ze', 'do', 'fa', 'gu', 'hi', 'jo', 'pe', 'qu'];
-const copyWord = (copy: number) =>
-  SYLLABLES[copy % 16] + SYLLABLES[Math.floor(copy / 16) % 16] + SYLLABLES[Math.floor(copy / 256) % 16];
-
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error('run with node --expose-gc');
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
@@ -41,42 +34,11 @@ function settled(): { heap: number; buffers: number; rss: number; oldSpace: numb
   return { heap: usage.heapUsed, buffers: usage.arrayBuffers, rss: usage.rss, oldSpace: old.space_size };
 }
 
-function baseRows(): SearchRow[] {
-  const derived = deriveRows(generateDemoDataset({ seed: 1, cards: Math.min(CARDS, GENERATED) }));
-  return derived.players.map((c) => ({
-    id: c.id,
-    search_name: c.search_name,
-    search_name_zh: c.search_name_zh ?? null,
-    name_pinyin: c.name_pinyin ?? null,
-    club_id: c.club_id,
-    search_pack: Buffer.from(c.search_pack, 'base64'),
-  }));
-}
-
-/** The cards of the scale bench's database, by id, a batch at a time. */
-function* batches(base: SearchRow[]): Generator<SearchRow[]> {
-  const span = base.reduce((max, r) => Math.max(max, r.id), 0);
-  let batch: SearchRow[] = [];
-  for (let copy = 0, made = 0; made < CARDS; copy++) {
-    for (const row of base) {
-      if (made++ >= CARDS) break;
-      batch.push(
-        copy === 0 ? row : { ...row, id: row.id + span * copy, search_name: `${row.search_name} ${copyWord(copy)}` },
-      );
-      if (batch.length === BATCH) {
-        yield batch;
-        batch = [];
-      }
-    }
-  }
-  if (batch.length > 0) yield batch;
-}
-
 /** The search of the cards, and the seconds of each step; the builder is dropped with the return, as a process drops it. */
 async function build(base: SearchRow[]): Promise<{ index: PlayerSearchIndex; seconds: number[] }> {
   const started = performance.now();
   const builder = new SearchIndexBuilder(CARDS);
-  for (const batch of batches(base)) builder.add(batch);
+  for (const batch of batches(base, CARDS)) builder.add(batch);
   const seconds = [(performance.now() - started) / 1000];
   let last = performance.now();
   const index = await builder.finishPausing([], async () => {
@@ -88,7 +50,7 @@ async function build(base: SearchRow[]): Promise<{ index: PlayerSearchIndex; sec
 }
 
 async function main(): Promise<void> {
-  const base = baseRows();
+  const base = baseRows(CARDS);
   const before = settled();
   const { index, seconds } = await build(base);
   console.log(

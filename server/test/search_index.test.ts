@@ -9,7 +9,7 @@ import type { PlayerFilter, PlayerSearch } from '../src/domain/player_search';
 import { LIST_MEMBERS, PAGE_SIZE, RANGE_MEMBERS } from '../src/domain/player_search';
 import type { DbHandle } from '../src/db/connect';
 import { DatabaseSearch } from '../src/domain/search/database_search';
-import { buildSearchIndex } from '../src/domain/search/search_index_builder';
+import { buildSearchIndex, SearchIndexBuilder } from '../src/domain/search/search_index_builder';
 import { engines } from './helpers/engines';
 import { filledDatabase } from './helpers/test_app';
 
@@ -131,9 +131,18 @@ const SEARCHES: [string, PlayerSearch][] = [
   ],
 ];
 
+/** As a process builds it: batches by id, into a builder told of fewer cards than come, whose arrays then grow. */
+function builtInBatches() {
+  const builder = new SearchIndexBuilder(100);
+  const byId = [...searchRows].sort((a, b) => a.id - b.id);
+  for (let i = 0; i < byId.length; i += 700) builder.add(byId.slice(i, i + 700));
+  return builder.finish(featured);
+}
+
 // On a million cards only the head of each order is kept; a short head here takes the same turns.
 describe.each([
   ['whole orders', buildSearchIndex(searchRows, featured)],
+  ['whole orders, built in batches', builtInBatches()],
   ['orders cut to their first rows', buildSearchIndex(searchRows, featured, { orderHeadRows: 100, valueHeadRows: 40 })],
 ])('the player search index against a plain filter and sort, %s', (_orders, index) => {
   it.each(SEARCHES)('%s', (_what, s) => {

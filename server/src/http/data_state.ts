@@ -7,10 +7,17 @@ import { SearchIndexBuilder } from '../domain/search/search_index_builder';
 import { collectNow, heapWorkDone } from '../process/idle_collect';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+// Each stage of a build's finish lets go of what the one before it took (the wide columns, the
+// rows of each value as they were gathered): collected before the next stage takes its own, not
+// whenever V8 gets to it, which was after the peak.
+const collectedTurn = () => {
+  collectNow();
+  return nextTurn();
+};
 
 // Cards read per query while a search is built: a few megabytes of rows at a time.
 const SEARCH_BATCH = 10_000;
-const COLLECT_EVERY_BATCHES = 20;
+const COLLECT_EVERY_BATCHES = 10;
 // A build that failed (the database out of reach) is tried again after this long, doubling up to the cap.
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 10_000;
@@ -212,8 +219,11 @@ export class DataState {
         await nextTurn();
       }
       const featured = await players.featuredRows();
-      if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES)
-        return { index: await builder.finishPausing(featured, nextTurn), version };
+      if ((await this.handle.externalVersion()) === version || attempt === MAX_BUILD_TRIES) {
+        // The last batches' rows go before the finish takes its first copies.
+        collectNow();
+        return { index: await builder.finishPausing(featured, collectedTurn), version };
+      }
     }
   }
 

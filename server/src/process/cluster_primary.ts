@@ -17,6 +17,12 @@ const isListeningMessage = (m: unknown): m is ListeningMessage =>
 const withoutSemiSpace = (args: readonly string[]) =>
   args.filter((arg) => !/^--max[-_]semi[-_]space[-_]size\b/.test(arg));
 
+// glibc serves an allocation from its heap rather than its own mapping once a block that large was
+// freed, up to 32 MB: after a search build let go of its typed arrays, the next build's landed in
+// the heap, whose holes were never handed back (some 160 MB more each process on a million cards
+// after every data switch). A fixed threshold keeps large arrays in mappings of their own.
+const FIXED_MALLOC_THRESHOLD = process.env.MALLOC_MMAP_THRESHOLD_ ? {} : { MALLOC_MMAP_THRESHOLD_: String(1 << 20) };
+
 /**
  * The parent of the worker processes: it prepares the database once, starts
  * `config.workers` workers that share the port, replaces one that dies, and
@@ -56,7 +62,7 @@ export async function runPrimary(config: Config, workerEnv: Record<string, strin
   cluster.setupPrimary({ execArgv: [...execArgv, `--max-semi-space-size=${semiSpaceMb}`] });
 
   const start = (slot: number, streak: ExitStreak) => {
-    const worker = cluster.fork(workerEnv);
+    const worker = cluster.fork({ ...FIXED_MALLOC_THRESHOLD, ...workerEnv });
     running.add(worker);
     worker.on('message', (message: unknown) => {
       if (!isListeningMessage(message)) return;

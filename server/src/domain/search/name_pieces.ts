@@ -29,6 +29,66 @@ export interface NamePieces {
   rows: number;
 }
 
+/** The distinct name texts of all rows, and which of them each row has. */
+export interface RowTexts {
+  texts: readonly string[];
+  /** Rows having each text. */
+  counts: readonly number[];
+  /** Row r's texts: `rowText[3r]` to `rowText[3r + 2]`, -1 where it has none (or repeats one). */
+  rowText: Int32Array;
+  rows: number;
+}
+
+/**
+ * Numbers the distinct texts of rows as they come: a search build adds them a
+ * batch at a time, and its own numbering is the only map of texts it holds.
+ */
+export class RowTextsBuilder {
+  private readonly numberOf = new Map<string, number>();
+  private readonly texts: string[] = [];
+  private readonly counts: number[] = [];
+  private rowText: Int32Array;
+  private n = 0;
+
+  constructor(expectedRows: number) {
+    this.rowText = new Int32Array(Math.max(16, expectedRows) * 3).fill(-1);
+  }
+
+  /** Row `n`'s texts (the next row); returns them as the one string kept of each. */
+  add(name: string, nameZh: string, namePinyin: string): [string, string, string] {
+    const row = this.n++;
+    if (row * 3 + 3 > this.rowText.length) {
+      const grown = new Int32Array(Math.ceil(this.rowText.length * 1.5) + 3).fill(-1);
+      grown.set(this.rowText);
+      this.rowText = grown;
+    }
+    const own: [string, string, string] = [name, nameZh, namePinyin];
+    for (let k = 0; k < 3; k++) {
+      const text = own[k];
+      if (text === '') continue;
+      let t = this.numberOf.get(text);
+      if (t === undefined) {
+        t = this.texts.length;
+        this.numberOf.set(text, t);
+        this.texts.push(text);
+        this.counts.push(0);
+      }
+      own[k] = this.texts[t];
+      // A card whose names repeat one another has that text once.
+      if ((k > 0 && own[0] === text) || (k > 1 && own[1] === text)) continue;
+      this.counts[t]++;
+      this.rowText[row * 3 + k] = t;
+    }
+    return own;
+  }
+
+  /** The texts of every row added; the builder is not used after. */
+  finish(): RowTexts {
+    this.numberOf.clear();
+    return { texts: this.texts, counts: this.counts, rowText: this.rowText, rows: this.n };
+  }
+}
+
 /**
  * The pieces of the names of every row (a card's name, Chinese name and
  * names in pinyin, `name_pinyin`). Counted first and then placed, in one
@@ -43,29 +103,13 @@ export function namePieces(
   namesPinyin: readonly string[],
   maxRows = Infinity,
 ): NamePieces {
-  const n = names.length;
-  const textOf = new Map<string, number>();
-  const texts: string[] = [];
-  const rowText = new Int32Array(n * 3).fill(-1);
-  const counts: number[] = [];
-  for (let row = 0; row < n; row++) {
-    const own = [names[row], namesZh[row], namesPinyin[row] ?? ''];
-    for (let k = 0; k < 3; k++) {
-      const text = own[k];
-      // A card whose names repeat one another has that text once.
-      if (text === '' || (k > 0 && own[0] === text) || (k > 1 && own[1] === text)) continue;
-      let t = textOf.get(text);
-      if (t === undefined) {
-        t = texts.length;
-        textOf.set(text, t);
-        texts.push(text);
-        counts.push(0);
-      }
-      counts[t]++;
-      rowText[row * 3 + k] = t;
-    }
-  }
-  textOf.clear();
+  const texts = new RowTextsBuilder(names.length);
+  for (let row = 0; row < names.length; row++) texts.add(names[row], namesZh[row], namesPinyin[row] ?? '');
+  return piecesOfTexts(texts.finish(), maxRows);
+}
+
+/** `namePieces` of texts numbered as they came. */
+export function piecesOfTexts({ texts, counts, rowText, rows: n }: RowTexts, maxRows = Infinity): NamePieces {
   const textStart = new Int32Array(texts.length + 1);
   for (let t = 0; t < texts.length; t++) textStart[t + 1] = textStart[t] + counts[t];
   const textRows = new Int32Array(textStart[texts.length]);

@@ -64,13 +64,23 @@ export function union(lists: readonly Int32Array[], n: number): Int32Array {
 
 /** The rows having each value of `column`, by value. */
 export function rowsByValue(column: NumberArray): Map<number, Int32Array> {
-  const lists = new Map<number, number[]>();
-  for (let row = 0; row < column.length; row++) {
-    let list = lists.get(column[row]);
-    if (!list) lists.set(column[row], (list = []));
-    list.push(row);
+  // Counted first, then placed: a growing list of numbers per value was a million cards' rows as
+  // heap objects, some 120 MB at the peak of a build.
+  const counts = new Map<number, number>();
+  for (let row = 0; row < column.length; row++) counts.set(column[row], (counts.get(column[row]) ?? 0) + 1);
+  const lists = new Map<number, Int32Array>();
+  const filled = new Map<number, number>();
+  for (const [value, count] of counts) {
+    lists.set(value, new Int32Array(count));
+    filled.set(value, 0);
   }
-  return new Map([...lists].map(([value, list]) => [value, Int32Array.from(list)]));
+  for (let row = 0; row < column.length; row++) {
+    const value = column[row];
+    const k = filled.get(value)!;
+    lists.get(value)![k] = row;
+    filled.set(value, k + 1);
+  }
+  return lists;
 }
 
 const byOrder = (order: NumberArray) => (a: number, b: number) => order[b] - order[a] || a - b;

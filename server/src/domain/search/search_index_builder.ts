@@ -1,12 +1,13 @@
 import type { FeaturedRow, SearchRow } from '../../db/repositories/players_repository';
 import { PACK_LAYOUT, SKILL_WORDS, type PackedCode, type PackedNumber } from '../../db/search_pack';
 import { searchTextOf } from '../../db/search_text';
-import { namePieces } from './name_pieces';
+import { piecesOfTexts, RowTextsBuilder } from './name_pieces';
 import { isCoded, PlayerSearchIndex, VALUE_MEMBERS, type IndexParts, type ValueMember } from './player_search_index';
 import { rowsByValue, type NumberArray } from './row_lists';
 
 // A piece of a name held by more than this share of the cards gets no list (see `namePieces`).
 const COMMON_PIECE_SHARE = 1 / 32;
+const NARROWING_PAUSES = 4;
 
 type WideArray = Int16Array | Int32Array | Float64Array;
 
@@ -23,12 +24,12 @@ export class SearchIndexBuilder {
   private readonly numbers = new Map<PackedNumber, WideArray>();
   private readonly codes = new Map<PackedCode, Int16Array>();
   private skillWords: Uint32Array;
-  private readonly names: string[] = [];
-  private readonly namesZh: string[] = [];
-  private readonly namesPinyin: string[] = [];
+  private names: string[] = [];
+  private namesZh: string[] = [];
+  private namesPinyin: string[] = [];
   private lastId = -Infinity;
-  /** Each name text once: a footballer has many cards, all of one name. */
-  private readonly texts = new Map<string, string>();
+  /** Each name text once (a footballer has many cards, all of one name), numbered for the name pieces. */
+  private readonly texts: RowTextsBuilder;
 
   /** `expected`: about how many cards will come (more may; the arrays then grow). */
   constructor(
@@ -49,6 +50,7 @@ export class SearchIndexBuilder {
       );
     for (const column of PACK_LAYOUT.codes.keys()) this.codes.set(column, new Int16Array(this.capacity));
     this.skillWords = new Uint32Array(this.capacity * SKILL_WORDS);
+    this.texts = new RowTextsBuilder(this.capacity);
   }
 
   get size(): number {
@@ -80,17 +82,15 @@ export class SearchIndexBuilder {
         array[i] = kind === 'f64' ? view.getFloat64(offset, true) : view.getInt32(offset, true);
       for (let w = 0; w < SKILL_WORDS; w++)
         this.skillWords[i * SKILL_WORDS + w] = view.getUint32(PACK_LAYOUT.skills + w * 4, true);
-      this.names.push(this.shared(searchTextOf(row.search_name)));
-      this.namesZh.push(this.shared(searchTextOf(row.search_name_zh) ?? ''));
-      this.namesPinyin.push(this.shared(row.name_pinyin ?? ''));
+      const [name, nameZh, namePinyin] = this.texts.add(
+        searchTextOf(row.search_name),
+        searchTextOf(row.search_name_zh) ?? '',
+        row.name_pinyin ?? '',
+      );
+      this.names.push(name);
+      this.namesZh.push(nameZh);
+      this.namesPinyin.push(namePinyin);
     }
-  }
-
-  private shared(text: string): string {
-    const known = this.texts.get(text);
-    if (known !== undefined) return known;
-    this.texts.set(text, text);
-    return text;
   }
 
   /** The index of every card added; the builder is not used after. */
@@ -118,21 +118,33 @@ export class SearchIndexBuilder {
 
   private *steps(featured: readonly FeaturedRow[]): Generator<void, PlayerSearchIndex> {
     const n = this.n;
-    this.texts.clear();
+    // The texts' map goes now, and the arrays of names grown a card at a time (holding up to half as
+    // much again unused) for copies of their length: collected in the pause, before the next stages.
+    const texts = this.texts.finish();
+    const names = this.names.slice();
+    const namesZh = this.namesZh.slice();
+    const namesPinyin = this.namesPinyin.slice();
+    this.names = this.namesZh = this.namesPinyin = [];
     const bounds = new Map<PackedNumber, [number, number]>();
     const numbers = new Map<PackedNumber, NumberArray>();
+    const codes = new Map<PackedCode, NumberArray>();
+    // A pause after each quarter of the columns, in which their wide arrays may be collected: all of
+    // them beside all of their narrowed copies had been the peak of a build.
+    const perPause = Math.ceil((this.numbers.size + this.codes.size) / NARROWING_PAUSES);
+    let narrowedSincePause = 0;
     for (const [column, array] of this.numbers) {
       const { lo, hi, integral } = spread(array, n);
       bounds.set(column, [lo, hi]);
       numbers.set(column, narrowed(array, n, lo, hi, integral));
+      this.numbers.delete(column);
+      if (++narrowedSincePause % perPause === 0) yield;
     }
-    const codes = new Map<PackedCode, NumberArray>();
     for (const [column, array] of this.codes) {
       const { lo, hi } = spread(array, n);
       codes.set(column, narrowed(array, n, lo, hi, true));
+      this.codes.delete(column);
+      if (++narrowedSincePause % perPause === 0) yield;
     }
-    this.numbers.clear();
-    this.codes.clear();
     yield;
     const valueRows = new Map<ValueMember, Map<number, Int32Array>>();
     for (const member of VALUE_MEMBERS)
@@ -152,7 +164,7 @@ export class SearchIndexBuilder {
     }
     const common = Math.max(1, Math.floor(n * COMMON_PIECE_SHARE));
     yield;
-    const pieces = namePieces(this.names, this.namesZh, this.namesPinyin, common);
+    const pieces = piecesOfTexts(texts, common);
     return new PlayerSearchIndex({
       ids,
       numbers,
@@ -160,10 +172,9 @@ export class SearchIndexBuilder {
       codes,
       valueRows,
       skillWords: this.skillWords.slice(0, n * SKILL_WORDS),
-      // Copies of exactly their length: arrays grown a card at a time hold up to half as much again unused.
-      names: this.names.slice(),
-      namesZh: this.namesZh.slice(),
-      namesPinyin: this.namesPinyin.slice(),
+      names,
+      namesZh,
+      namesPinyin,
       namePieces: pieces,
       clubRows,
       ...this.options,
