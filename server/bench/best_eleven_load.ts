@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { formationNames } from '@vardeno/engine';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
+import { measureLoad, middle, type Measured } from './autocannon_load';
 import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
@@ -66,29 +67,10 @@ function startServer(file: string): Promise<{ url: string; child: ChildProcess }
   });
 }
 
-interface Measured {
-  p50: number;
-  p99: number;
-  rps: number;
-  errors: number;
+function load(options: autocannon.Options, seconds: number): Promise<Measured> {
+  return measureLoad({ connections: CONNECTIONS, duration: seconds, ...options });
 }
 
-async function load(options: autocannon.Options, seconds: number): Promise<Measured> {
-  const result = await autocannon({
-    connections: CONNECTIONS,
-    duration: seconds,
-    headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
-    ...options,
-  });
-  return {
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    rps: result.requests.average,
-    errors: result.errors + result.non2xx + result.timeouts,
-  };
-}
-
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const cell = (m: Measured) =>
   `p50 ${String(m.p50).padStart(3)} ms  p99 ${String(m.p99).padStart(4)} ms  ${Math.round(m.rps).toString().padStart(6)} req/s${m.errors ? ` (${m.errors} errors)` : ''}`;
 

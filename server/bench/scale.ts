@@ -11,7 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ladderTypes, positionCodes } from '@vardeno/engine';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
+import { measureLoad, type Measured } from './autocannon_load';
 import pg from 'pg';
 import { DEFAULT_MACHINE_MB } from '../src/process/memory_budget';
 import { scaleDatabase } from './scale_database';
@@ -152,12 +153,6 @@ async function stopServer(child: ChildProcess): Promise<void> {
   await gone;
 }
 
-interface Measured {
-  rps: number;
-  p99: number;
-  errors: number;
-}
-
 /** The paths a load takes in turn, chosen at random, for `scale_paths.cjs` in autocannon's workers. */
 function pathsFile(dir: string, name: string, paths: string[]): string {
   const file = path.join(dir, `${name}.json`);
@@ -165,22 +160,16 @@ function pathsFile(dir: string, name: string, paths: string[]): string {
   return file;
 }
 
-async function load(url: string, options: Partial<autocannon.Options>, paths?: string): Promise<Measured> {
+function load(url: string, options: Partial<autocannon.Options>, paths?: string): Promise<Measured> {
   if (paths) process.env.VARDENO_BENCH_PATHS = paths;
-  const result = await autocannon({
+  return measureLoad({
     url,
     connections: CONNECTIONS,
     duration: SECONDS,
     workers: LOAD_THREADS,
-    headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
     ...(paths ? { requests: [{ setupRequest: path.join(benchDir, 'scale_paths.cjs') }] } : {}),
     ...options,
   });
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.non2xx + result.timeouts,
-  };
 }
 
 type RouteName = 'trivial' | 'uncached search' | 'cached search' | 'player' | 'team' | 'ladder' | 'managers';
@@ -250,6 +239,7 @@ async function measureRoutes(url: string, dir: string, ids: number[], teamIds: n
     else out[name] = measured;
   }
   out.trivial = {
+    p50: Math.max(trivial[0].p50, trivial[1].p50),
     rps: (trivial[0].rps + trivial[1].rps) / 2,
     p99: Math.max(trivial[0].p99, trivial[1].p99),
     errors: trivial[0].errors + trivial[1].errors,

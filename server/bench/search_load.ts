@@ -12,7 +12,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
+import { measureLoad, middle, type Measured } from './autocannon_load';
 import { openDatabase } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
@@ -100,31 +101,9 @@ async function untilReady(url: string, times: number): Promise<void> {
   }
 }
 
-interface Measured {
-  p50: number;
-  p99: number;
-  rps: number;
-  errors: number;
+function load(url: string, seconds: number, options: Partial<autocannon.Options>): Promise<Measured> {
+  return measureLoad({ url, connections: CONNECTIONS, duration: seconds, workers: LOAD_THREADS, ...options });
 }
-
-async function load(url: string, seconds: number, options: Partial<autocannon.Options>): Promise<Measured> {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: seconds,
-    workers: LOAD_THREADS,
-    headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
-    ...options,
-  });
-  return {
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    rps: result.requests.average,
-    errors: result.errors + result.non2xx + result.timeouts,
-  };
-}
-
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /**
  * Rounds of one load, taken together: their mean rate and the middle round's
