@@ -1,7 +1,6 @@
-import type { RouteQuery } from '@vardeno/engine/contract';
+import type { NationalEntry, RouteQuery, TeamEntry } from '@vardeno/engine/contract';
 import { LocalString } from '../local_string';
 import { sharedApi } from '../utils/api';
-import type { JsonObject } from '../utils/json';
 import type { SearchParamsMapModel } from './search_params_map';
 
 /** Entries per row of a badge grid. */
@@ -22,17 +21,27 @@ export function appendRowsOfThree<T>(rows: T[][], entries: readonly T[]): void {
   }
 }
 
-/** The routes a badge grid pages through. */
-export type BadgeListRoute = 'teams' | 'nationals';
+/** The routes a badge grid pages through, and the entries each lists. */
+interface BadgeEntries {
+  teams: TeamEntry;
+  nationals: NationalEntry;
+}
+export type BadgeListRoute = keyof BadgeEntries;
+export type BadgeEntry<R extends BadgeListRoute> = BadgeEntries[R];
 
 /** The entries of a page of either list. */
-async function badgePage(route: BadgeListRoute, query: RouteQuery<BadgeListRoute>) {
+async function badgePage<R extends BadgeListRoute>(
+  route: R,
+  query: RouteQuery<R>,
+): Promise<{ entries: BadgeEntry<R>[]; isEnd: boolean }> {
+  // The two branches answer the two routes; the compiler cannot follow `route` into `R`.
+  type Page = { entries: BadgeEntry<R>[]; isEnd: boolean };
   if (route === 'teams') {
     const { teams, is_end } = await sharedApi().call('teams', { query });
-    return { entries: teams, isEnd: is_end };
+    return { entries: teams, isEnd: is_end } as Page;
   }
   const { nationals, is_end } = await sharedApi().call('nationals', { query });
-  return { entries: nationals, isEnd: is_end };
+  return { entries: nationals, isEnd: is_end } as Page;
 }
 
 /**
@@ -40,13 +49,13 @@ async function badgePage(route: BadgeListRoute, query: RouteQuery<BadgeListRoute
  * counts from 0) with the model's parameters and the language, and lays the reply's entries
  * out in rows of three.
  */
-export function badgeRowsRetriever(
-  route: BadgeListRoute,
+export function badgeRowsRetriever<R extends BadgeListRoute>(
+  route: R,
   model: SearchParamsMapModel,
-): (page: number, rows: JsonObject[][], refresh: boolean) => Promise<boolean> {
+): (page: number, rows: BadgeEntry<R>[][], refresh: boolean) => Promise<boolean> {
   return async (page, rows, refresh) => {
     // The model holds what the screen set: the kind of team and the name.
-    const params = model.snapshot() as RouteQuery<BadgeListRoute>;
+    const params = model.snapshot() as RouteQuery<R>;
     const { entries, isEnd } = await badgePage(route, { ...params, page: page - 1, language: LocalString.language });
     if (refresh) rows.length = 0;
     appendRowsOfThree(rows, entries);

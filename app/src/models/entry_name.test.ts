@@ -21,7 +21,7 @@ describe('a team or nation name in the interface language', () => {
     ['an older reply in Chinese', { Name: 'Fjord FC', local_name: '峡湾' }, 'zh', '峡湾'],
     ['an entry without an English name', { local_name: '峡湾' }, 'en', '峡湾'],
     ['an entry without any name', {}, 'en', ''],
-  ])('%s', (_what, entry, language, name) => {
-    expect(entryNameIn(entry, 'Name', language)).toBe(name);
+  ])('%s', (_what, entry: { Name?: string; local_name?: string; name_zh?: string | null }, language, name) => {
+    expect(entryNameIn(entry, entry.Name, language)).toBe(name);
   });
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { makeNationalEntry, makeTeamEntry } from '@vardeno/engine/testing';
 import { LocalNames } from './local_names';
 
 const teams = {
   teams: [
-    { team_id: 7, Name: 'Northbridge United', local_name: '诺斯布里奇联' },
-    { team_id: 8, Name: 'Northbridge United B', local_name: '诺斯布里奇联B队' },
+    makeTeamEntry(7, { Name: 'Northbridge United', local_name: '诺斯布里奇联' }),
+    makeTeamEntry(8, { Name: 'Northbridge United B', local_name: '诺斯布里奇联B队' }),
   ],
   is_end: true,
 };
@@ -21,7 +22,7 @@ describe('Chinese names of clubs and nations', () => {
 
   it('asks the list in Chinese with the name as search text, once per name', async () => {
     const get = vi.fn(async () => ({
-      nationals: [{ national_id: 3, name: 'Croatia', local_name: '克罗地亚' }],
+      nationals: [makeNationalEntry(3, { name: 'Croatia', local_name: '克罗地亚' })],
       is_end: true,
     }));
     const names = new LocalNames(get);

@@ -78,6 +78,7 @@ describe('reply checks', () => {
       { coaches: [{ ...manager, defa: undefined }], is_end: true },
       '"coaches.defa" is missing or not a text',
     ],
+    ['a team screen without its head', teamReply, { players: [] }, '"team" is missing or not a record'],
   ])('%s is refused, naming the member', (_what, schema, data, message) => {
     expect(replyFault(schema, data, 'players')).toContain(message);
     expect(() => checkReply(schema, data, 'players')).toThrow(ReplyShapeError);
@@ -86,8 +87,8 @@ describe('reply checks', () => {
   it.each([
     [playerSearchReply, { players: [{ ...card, player_color: 'gold' }], is_end: false, extra: 1 }],
     [coachesReply, { coaches: [{ ...manager, name_zh: '教练', formation_count: 2 }], is_end: true }],
-    [teamReply, {}],
-    [teamReply, { team: { img_uri: 'x' }, players: [] }],
+    [teamReply, { team: { img_uri: 'x', local_name: 'y', founded: 1900 }, players: [{ id: 1 }] }],
+    [teamReply, { team: { img_uri: 'x', local_name: 'y' }, coach: { ...manager, name_zh: '教练' }, players: [] }],
   ])('takes %# as it is, unknown members included', (schema, data) => {
     expect(checkReply(schema, data, 'x')).toBe(data);
   });

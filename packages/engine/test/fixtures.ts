@@ -1,4 +1,5 @@
 import type { CoachRecord } from '../src/contract/coach_record';
+import type { NationalEntry, TeamEntry } from '../src/contract/team_records';
 import type { PlayerRecord } from '../src/player/player_record';
 import { abilityKeys, type AbilityKey } from '../src/player/record_keys';
 
@@ -59,6 +60,31 @@ export function makeCoachRecord(overrides: Partial<CoachRecord> & Record<string,
     nationality_name: 'Nowhere',
     att: '{"teamform":"4-3-3"}',
     defa: '{"teamform":"4-4-2"}',
+    ...overrides,
+  };
+}
+
+/** A complete teams-list entry for club `team_id`, overridable key by key. */
+export function makeTeamEntry(team_id: number, overrides: Partial<TeamEntry> = {}): TeamEntry {
+  return {
+    team_id,
+    local_name: `Team ${team_id}`,
+    Name: `Team ${team_id}`,
+    name_zh: null,
+    img_uri: `/teams/${team_id}.png`,
+    National: false,
+    ...overrides,
+  };
+}
+
+/** A complete nations-list entry for nation `national_id`, overridable key by key. */
+export function makeNationalEntry(national_id: number, overrides: Partial<NationalEntry> = {}): NationalEntry {
+  return {
+    national_id,
+    local_name: `Nation ${national_id}`,
+    name: `Nation ${national_id}`,
+    name_zh: null,
+    img_uri: `/nationals/${national_id}.png`,
     ...overrides,
   };
 }

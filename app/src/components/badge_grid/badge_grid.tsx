@@ -1,8 +1,7 @@
 import { PAGE_SIZE } from '@vardeno/engine';
 import { memo, useCallback, useMemo } from 'react';
 import { assetBaseUrl } from '../../config';
-import type { JsonObject } from '../../utils/json';
-import { badgeRowsRetriever, type BadgeListRoute } from '../../models/badge_rows';
+import { badgeRowsRetriever, type BadgeEntry, type BadgeListRoute } from '../../models/badge_rows';
 import type { SearchParamsMapModel } from '../../models/search_params_map';
 import { InfiniteListView } from '../infinite_list_view/infinite_list_view';
 import { NetImage } from '../net_image';
@@ -14,25 +13,31 @@ import { useLanguage } from '../use_language';
 const BADGE_ROW_HEIGHT = 236;
 export const BLANK_BADGE = '/assets/icons/blank.png';
 
-export interface BadgeGridProps {
-  /** The list route: the clubs or national teams ("teams"), or the nations ("nationals"). */
-  route: BadgeListRoute;
-  /** Its parameters: every change reloads the grid from page 1. */
-  model: SearchParamsMapModel;
+/** How a grid's caller names, tells apart and opens the entries of its list. */
+interface EntryHandlers<E> {
   /** The name a cell shows. */
-  nameOf: (entry: JsonObject) => string;
+  nameOf: (entry: E) => string;
   /** A stable id of an entry, for the cell's key and test hooks. */
-  idOf: (entry: JsonObject) => string;
-  onTap: (entry: JsonObject) => void;
+  idOf: (entry: E) => string;
+  onTap: (entry: E) => void;
 }
 
-const totalEntries = (rows: JsonObject[][]) => rows.reduce((n, row) => n + row.length, 0);
+export interface BadgeGridProps<R extends BadgeListRoute> extends EntryHandlers<BadgeEntry<R>> {
+  /** The list route: the clubs or national teams ("teams"), or the nations ("nationals"). */
+  route: R;
+  /** Its parameters: every change reloads the grid from page 1. */
+  model: SearchParamsMapModel;
+}
+
+const totalEntries = (rows: unknown[][]) => rows.reduce((n, row) => n + row.length, 0);
 
 /** A paged grid of badges with their names, three to a row. */
-export function BadgeGrid({ route, model, nameOf, idOf, onTap }: BadgeGridProps) {
+export function BadgeGrid<R extends BadgeListRoute>({ route, model, nameOf, idOf, onTap }: BadgeGridProps<R>) {
   const retrieve = useMemo(() => badgeRowsRetriever(route, model), [route, model]);
   const itemBuilder = useCallback(
-    (rows: JsonObject[][], index: number) => <BadgeRow row={rows[index]} nameOf={nameOf} idOf={idOf} onTap={onTap} />,
+    (rows: BadgeEntry<R>[][], index: number) => (
+      <BadgeRow row={rows[index]} nameOf={nameOf} idOf={idOf} onTap={onTap} />
+    ),
     [nameOf, idOf, onTap],
   );
   return (
@@ -48,15 +53,12 @@ export function BadgeGrid({ route, model, nameOf, idOf, onTap }: BadgeGridProps)
   );
 }
 
-interface BadgeRowProps {
-  row: JsonObject[];
-  nameOf: (entry: JsonObject) => string;
-  idOf: (entry: JsonObject) => string;
-  onTap: (entry: JsonObject) => void;
+interface BadgeRowProps<E> extends EntryHandlers<E> {
+  row: E[];
 }
 
 /** One row: its cells share the width equally, so a row of two has two half-width cells. */
-const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowProps) {
+function BadgeRowCells<E extends { img_uri: string }>({ row, nameOf, idOf, onTap }: BadgeRowProps<E>) {
   useLanguage();
   return (
     <div className="vrd-badge-row">
@@ -69,7 +71,7 @@ const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowPr
         >
           <NetImage
             className="vrd-badge-img"
-            src={assetBaseUrl + String(entry['img_uri'] ?? '')}
+            src={assetBaseUrl + entry.img_uri}
             placeholder={BLANK_BADGE}
             fallback={BLANK_BADGE}
           />
@@ -78,4 +80,7 @@ const BadgeRow = memo(function BadgeRow({ row, nameOf, idOf, onTap }: BadgeRowPr
       ))}
     </div>
   );
-});
+}
+
+// memo() would forget the entry type.
+const BadgeRow = memo(BadgeRowCells) as typeof BadgeRowCells;

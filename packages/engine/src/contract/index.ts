@@ -26,3 +26,5 @@ export type { ApiRoute, ApiRoutes, RouteBody, RouteName, RouteParams, RouteQuery
 export { playerSearchParams } from './search_filters';
 export type { PlayerSearchParams } from './search_filters';
 export { coachesQuery, teamReply } from './team_routes';
+export { nationalEntrySchema, teamEntrySchema, teamHeadSchema } from './team_records';
+export type { NationalEntry, TeamEntry, TeamHead } from './team_records';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonModal, IonSpinner } from '@ionic/react';
 import { formationNames, type FormationName } from '@vardeno/engine';
+import type { TeamEntry } from '@vardeno/engine/contract';
 import { LocalString, t } from '../../../local_string';
 import { entryNameIn } from '../../../models/entry_name';
 import { useDialogFocus } from '../../../components/use_dialog_focus';
@@ -22,22 +23,8 @@ const POOL_KINDS: readonly { kind: PoolKind; label: string }[] = [
   { kind: 'all', label: 'All cards' },
 ];
 
-/** A team as the teams list names it. */
-interface TeamChoice {
-  id: number | string;
-  /** The list's entry, named when drawn so that the name follows a change of language. */
-  entry: JsonObject;
-}
-
-const teamChoiceName = (team: TeamChoice) => entryNameIn(team.entry, 'Name', LocalString.language) || String(team.id);
-
-function teamsOf(teams: readonly JsonObject[]): TeamChoice[] {
-  return teams.flatMap((team) => {
-    const id = team['team_id'];
-    if (typeof id !== 'number' && typeof id !== 'string') return [];
-    return [{ id, entry: team }];
-  });
-}
+// Named when drawn, so that the name follows a change of language.
+const teamChoiceName = (team: TeamEntry) => entryNameIn(team, team.Name, LocalString.language) || String(team.team_id);
 
 /** A row of choices of which one is on, read out as a group of radio buttons. */
 function Choices<V extends string>({
@@ -75,10 +62,10 @@ function Choices<V extends string>({
 }
 
 /** Finds a club or a national team by name, from the same lists the teams tab shows. */
-function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (team: TeamChoice) => void }) {
+function TeamPicker({ picked, onPick }: { picked: TeamEntry | null; onPick: (team: TeamEntry) => void }) {
   const [national, setNational] = useState<'0' | '1'>('0');
   const [query, setQuery] = useState('');
-  const [found, setFound] = useState<TeamChoice[] | 'loading' | 'failed'>('loading');
+  const [found, setFound] = useState<TeamEntry[] | 'loading' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
   const api = useApi();
   useEffect(() => {
@@ -89,7 +76,7 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
       ...(query.trim() === '' ? {} : { s: query.trim() }),
     } as const;
     api.call('teams', { query: params }).then(
-      (data) => live && setFound(teamsOf(data.teams)),
+      (data) => live && setFound(data.teams),
       (e: unknown) => {
         console.warn('best eleven: the teams could not be listed', e);
         if (live) setFound('failed');
@@ -130,14 +117,14 @@ function TeamPicker({ picked, onPick }: { picked: TeamChoice | null; onPick: (te
           <Choices
             name="team"
             label={t('Teams')}
-            values={found.map((team) => String(team.id))}
-            value={picked ? String(picked.id) : null}
+            values={found.map((team) => String(team.team_id))}
+            value={picked ? String(picked.team_id) : null}
             labelOf={(id) => {
-              const team = found.find((choice) => String(choice.id) === id);
+              const team = found.find((choice) => String(choice.team_id) === id);
               return team ? teamChoiceName(team) : id;
             }}
             onPick={(id) => {
-              const team = found.find((x) => String(x.id) === id);
+              const team = found.find((x) => String(x.team_id) === id);
               if (team) onPick(team);
             }}
           />
@@ -226,7 +213,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
   const [formation, setFormation] = useState<FormationName>(lastChoice.formation);
   const [kind, setKind] = useState<PoolKind>(lastChoice.kind);
   const [folderAt, setFolderAt] = useState('0');
-  const [team, setTeam] = useState<TeamChoice | null>(null);
+  const [team, setTeam] = useState<TeamEntry | null>(null);
   const [busy, setBusy] = useState<Build>({ phase: 'idle' });
   const live = useRef(true);
   useEffect(
@@ -245,7 +232,7 @@ export function BestElevenSheet({ squadPlayers, onResult, onClose }: BestElevenS
       case 'squad':
         return { kind, players: squadPlayers };
       case 'team':
-        return team ? { kind, teamId: team.id } : null;
+        return team ? { kind, teamId: team.team_id } : null;
       case 'all':
         return {
           kind,

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import type { CoachRecord } from '@vardeno/engine/contract';
 import { LocalString, t } from '../../../local_string';
 import { entryNameIn } from '../../../models/entry_name';
 import { assetBaseUrl } from '../../../config';
-import type { JsonObject } from '../../../utils/json';
+import { recordAsJson } from '../../../utils/json';
 import { displayName } from '../../../models/display_name';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { CoachAvatar } from '../../../components/coach_avatar';
@@ -55,11 +56,11 @@ function TeamTitle({ model, fallbackName }: { model: TeamShowModel; fallbackName
     <span className="vrd-team-title" data-part="title">
       <NetImage
         className="vrd-team-title-badge"
-        src={assetBaseUrl + String(team['img_uri'] ?? '')}
+        src={assetBaseUrl + team.img_uri}
         placeholder={BLANK_BADGE}
         fallback={BLANK_BADGE}
       />
-      <span className="vrd-team-title-name">{entryNameIn(team, 'name', LocalString.language)}</span>
+      <span className="vrd-team-title-name">{entryNameIn(team, team.name, LocalString.language)}</span>
     </span>
   );
 }
@@ -95,21 +96,21 @@ function TeamBody({ model }: { model: TeamShowModel }) {
 }
 
 /** The team's manager; his name and his card open the manager screen, which asks for him by id. */
-function CoachBlock({ coach }: { coach: JsonObject }) {
-  const open = () => void openRoute('/coaches/show', { coach_id: coach['id'] });
+function CoachBlock({ coach }: { coach: CoachRecord }) {
+  const open = () => void openRoute('/coaches/show', { coach_id: coach.id });
   return (
     <div className="vrd-team-coach" data-part="coach">
       <div className="vrd-team-coach-text" data-part="coach-name" {...pressable(open, 'link')}>
         <div className="vrd-team-coach-label">{t('coach')}</div>
-        <div className="vrd-team-coach-name">{displayName(coach)}</div>
+        <div className="vrd-team-coach-name">{displayName(recordAsJson(coach))}</div>
       </div>
       <div
         className="vrd-team-coach-card"
         data-part="coach-card"
-        aria-label={displayName(coach)}
+        aria-label={displayName(recordAsJson(coach))}
         {...pressable(open, 'link')}
       >
-        <CoachAvatar avatarSrc={typeof coach['avatar_src'] === 'string' ? coach['avatar_src'] : null} size={110} />
+        <CoachAvatar avatarSrc={coach.avatar_src} size={110} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { makeCoachRecord } from '@vardeno/engine/testing';
 import { preloadReplyChecks } from '../../../utils/api_client';
 import { testApi } from '../../../utils/api_for_tests';
 import { TeamShowModel } from './team_show_model';
@@ -9,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const reply = (tag: string, coach = true) => ({
   team: { img_uri: 'b.png', local_name: tag },
-  ...(coach ? { coach: { id: 42, name: 'M' } } : {}),
+  ...(coach ? { coach: makeCoachRecord({ id: 42 }) } : {}),
   players: [{ id: 1, name: tag }],
 });
 

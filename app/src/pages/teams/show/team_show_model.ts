@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@vardeno/engine';
+import type { CoachRecord, TeamHead } from '@vardeno/engine/contract';
 import { LocalString } from '../../../local_string';
 import { sharedApi } from '../../../utils/api';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
@@ -11,8 +12,8 @@ export type ShowType = 0 | 1;
 export class TeamShowModel extends ChangeNotifier {
   showType: ShowType = 0;
   players: JsonObject[] = [];
-  team: JsonObject | null = null;
-  coach: JsonObject | null = null;
+  team: TeamHead | null = null;
+  coach: CoachRecord | null = null;
   /** A request is under way. */
   loading = false;
   /** The last request failed (the screen keeps what it had). */
@@ -55,10 +56,9 @@ export class TeamShowModel extends ChangeNotifier {
         query: { show_type: this.showType, language: LocalString.language },
       });
       if (seq !== this.requestSeq || this.isDisposed) return;
-      const players = data['players'];
-      this.players = Array.isArray(players) ? players.filter(isJsonObject) : [];
-      this.team = isJsonObject(data['team']) ? data['team'] : null;
-      this.coach = isJsonObject(data['coach']) ? data['coach'] : null;
+      this.players = data.players.filter(isJsonObject);
+      this.team = data.team;
+      this.coach = data.coach ?? null;
       this.shownType = this.showType;
       this.loading = false;
       this.notifyListeners();
