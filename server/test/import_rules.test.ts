@@ -1,10 +1,5 @@
 import type { TObject } from '@sinclair/typebox';
-import {
-  coachRecordSchema,
-  nationalEntrySchema,
-  playerRecordSchema,
-  teamEntrySchema,
-} from '@vardeno/engine/contract';
+import { coachRecordSchema, nationalEntrySchema, playerRecordSchema, teamEntrySchema } from '@vardeno/engine/contract';
 import { describe, expect, it } from 'vitest';
 import type { FieldRule } from '../src/dataset/field_checks';
 import { COACH_RULES, NATIONAL_RULES, PLAYER_RULES, TEAM_RULES } from '../src/dataset/record_rules';
