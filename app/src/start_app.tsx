@@ -9,7 +9,7 @@ import { showTransparentStatusBar } from './theme/status_bar';
 import { registerImageCacheWorker } from './utils/image_cache_worker';
 import { ApiClient } from './utils/api_client';
 import { setSharedApi } from './utils/api';
-import { ApiConnection } from './utils/MyApi';
+import { ApiConnection } from './utils/api_connection';
 import { MyApp } from './MyApp';
 import { appUpdate } from './components/app_update';
 

@@ -9,7 +9,7 @@ import { NewestFeatureSortModel } from '../models/newest_feature_sort';
 import { modelSideUpdates, type ModelLookup } from '../models/side_updates';
 import { OfflineModel } from '../models/offline';
 import { DeviceCache, MemoryArea, setDeviceCache } from './device_cache';
-import { ApiConnection, ApiError, type ApiFailureKind } from './MyApi';
+import { ApiConnection, ApiError, type ApiFailureKind } from './api_connection';
 import { MemoryPrefs, setPrefsBackend } from './prefs';
 
 interface Seen {
