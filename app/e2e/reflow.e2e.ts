@@ -51,6 +51,18 @@ const looks = [
 
 const fits = { sideways: 0, clipped: [], outside: [], overlapping: [] };
 
+/** Every look fits its window, and at 200 % every text is about twice its size at 100 %. */
+async function expectReflow(look: (w: PhoneWindow, tag: string) => Promise<TextReport>): Promise<void> {
+  const plain = await look(phoneAt100, '100');
+  expect.soft(plain, 'at 100 %').toMatchObject(fits);
+  for (const [w, tag] of looks) {
+    const grown = await look(w, tag);
+    expect.soft(grown, tag).toMatchObject(fits);
+    const { least, worst } = growth(plain, grown);
+    expect.soft(least, `${tag}: the text that grew least: ${worst.join(', ')}`).toBeGreaterThanOrEqual(1.9);
+  }
+}
+
 test.describe('a phone at 200 %', () => {
   for (const name of screens) {
     const visit = screenVisits.find((v) => v.name === name)!;
@@ -67,14 +79,7 @@ test.describe('a phone at 200 %', () => {
           await context.close();
         }
       };
-      const plain = await look(phoneAt100, '100');
-      expect.soft(plain, 'at 100 %').toMatchObject(fits);
-      for (const [w, tag] of looks) {
-        const grown = await look(w, tag);
-        expect.soft(grown, tag).toMatchObject(fits);
-        const { least, worst } = growth(plain, grown);
-        expect.soft(least, `${tag}: the text that grew least: ${worst.join(', ')}`).toBeGreaterThanOrEqual(1.9);
-      }
+      await expectReflow(look);
     });
   }
 
@@ -91,14 +96,7 @@ test.describe('a phone at 200 %', () => {
           await context.close();
         }
       };
-      const plain = await look(phoneAt100, '100');
-      expect.soft(plain, 'at 100 %').toMatchObject(fits);
-      for (const [w, tag] of looks) {
-        const grown = await look(w, tag);
-        expect.soft(grown, tag).toMatchObject(fits);
-        const { least, worst } = growth(plain, grown);
-        expect.soft(least, `${tag}: the text that grew least: ${worst.join(', ')}`).toBeGreaterThanOrEqual(1.9);
-      }
+      await expectReflow(look);
     });
   }
 });

@@ -19,6 +19,25 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
   );
 }
 
+/** A row of chips, one per label. */
+function ChoiceChips({
+  labels,
+  isOn,
+  onPick,
+}: {
+  labels: readonly string[];
+  isOn: (label: string) => boolean;
+  onPick: (label: string) => void;
+}) {
+  return (
+    <div className="vrd-fchips">
+      {labels.map((label) => (
+        <Chip key={label} label={label} on={isOn(label)} onTap={() => onPick(label)} />
+      ))}
+    </div>
+  );
+}
+
 /** The control that edits one key, chosen by the kind of its option. */
 export function FilterInputField({ column, option }: { column: string; option: FilterOption }) {
   const form = useModel(useFilterSheet().form);
@@ -27,29 +46,19 @@ export function FilterInputField({ column, option }: { column: string; option: F
       return <FilterRangeSlider column={column} lowest={option.min} highest={option.max} />;
     case 'multiChoice':
       return (
-        <div className="vrd-fchips">
-          {[ALL, ...option.choices].map((label) => (
-            <Chip
-              key={label}
-              label={label}
-              on={form.isMultiSelect(column, label)}
-              onTap={() => form.multiSelectAttr(column, label)}
-            />
-          ))}
-        </div>
+        <ChoiceChips
+          labels={[ALL, ...option.choices]}
+          isOn={(label) => form.isMultiSelect(column, label)}
+          onPick={(label) => form.multiSelectAttr(column, label)}
+        />
       );
     case 'choice':
       return (
-        <div className="vrd-fchips">
-          {[ALL, ...option.choices].map((label) => (
-            <Chip
-              key={label}
-              label={label}
-              on={form.isSelect(column, label)}
-              onTap={() => form.setAttr(column, label === ALL ? null : label)}
-            />
-          ))}
-        </div>
+        <ChoiceChips
+          labels={[ALL, ...option.choices]}
+          isOn={(label) => form.isSelect(column, label)}
+          onPick={(label) => form.setAttr(column, label === ALL ? null : label)}
+        />
       );
     case 'switch': {
       const stored = form.values[column];
