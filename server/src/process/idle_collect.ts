@@ -30,12 +30,14 @@ export function collectWhenQuiet(
   let lastAnswered = 0;
   let lastCollected = -Infinity;
   let answeredSinceCollect = false;
-  noteWork = () => {
+  const note = () => {
     lastAnswered = now();
     answeredSinceCollect = true;
   };
+  // Work outside requests goes to the process's app; each app's own answers move only its own timer.
+  noteWork = note;
   app.addHook('onResponse', (_request, _reply, done) => {
-    noteWork();
+    note();
     done();
   });
   const timer = setInterval(

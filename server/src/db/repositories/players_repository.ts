@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import { MAX_TEAM_CARDS } from '../reply_limits';
+import { readPage } from './paging';
 import type { Database, PlayerFeaturedTable, PlayerRecordsTable, PlayersTable } from '../schema';
 import { cardConditions, type CardFilter } from './card_filter_sql';
 
@@ -53,27 +54,23 @@ export class PlayersRepository {
   }
 
   /**
-   * The ids of the cards the filter lets through, by `orderColumn` (a card
-   * column chosen from a fixed list) descending, ties by id: `limit` of them
-   * from `offset`.
+   * Page `page` of the ids of the cards the filter lets through, by `orderColumn`
+   * (a card column chosen from a fixed list) descending, ties by id.
    */
   async matchingPage(
     filter: CardFilter,
     max: boolean,
     orderColumn: string,
-    offset: number,
-    limit: number,
-  ): Promise<number[]> {
-    const rows = await this.db
+    page: number,
+  ): Promise<{ ids: number[]; isEnd: boolean }> {
+    const query = this.db
       .selectFrom('players')
       .select('id')
       .where((eb) => eb.and(cardConditions(eb, filter, max)))
       .orderBy(orderColumn as 'rate_1', 'desc')
-      .orderBy('id', 'asc')
-      .limit(limit)
-      .offset(offset)
-      .execute();
-    return rows.map((r) => r.id);
+      .orderBy('id', 'asc');
+    const { rows, is_end } = await readPage(query, page);
+    return { ids: rows.map((r) => r.id), isEnd: is_end };
   }
 
   async featuredRows(): Promise<FeaturedRow[]> {

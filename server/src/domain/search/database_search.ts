@@ -1,13 +1,11 @@
 import type { Kysely } from 'kysely';
 import { PlayersRepository } from '../../db/repositories/players_repository';
 import type { Database } from '../../db/schema';
-import { orderColumnOf, PAGE_SIZE, type PlayerSearch } from '../player_search';
+import { orderColumnOf, type PlayerSearch } from '../player_search';
+import type { SearchResult } from './player_search_index';
 
 /** A page of a search: its card ids in order, and whether it is the last. */
-export interface SearchPage {
-  ids: number[];
-  isEnd: boolean;
-}
+export type SearchPage = Pick<SearchResult, 'ids' | 'isEnd'>;
 
 /**
  * The player search asked of the database, for the moments a process has no
@@ -18,26 +16,21 @@ export interface SearchPage {
  */
 export class DatabaseSearch {
   private running = 0;
+  private readonly players: PlayersRepository;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    db: Kysely<Database>,
     private readonly atOnce: number,
-  ) {}
+  ) {
+    this.players = new PlayersRepository(db);
+  }
 
   /** The page, or null when the process already asks the database as many searches as it may. */
   async page(search: PlayerSearch): Promise<SearchPage | null> {
     if (this.running >= this.atOnce) return null;
     this.running++;
     try {
-      // One beyond the page tells whether anything follows.
-      const ids = await new PlayersRepository(this.db).matchingPage(
-        search.filter,
-        search.max,
-        orderColumnOf(search),
-        search.page * PAGE_SIZE,
-        PAGE_SIZE + 1,
-      );
-      return { ids: ids.slice(0, PAGE_SIZE), isEnd: ids.length <= PAGE_SIZE };
+      return await this.players.matchingPage(search.filter, search.max, orderColumnOf(search), search.page);
     } finally {
       this.running--;
     }

@@ -3,6 +3,7 @@
 // pieces. The lists name distinct texts, not cards: a footballer's cards
 // share his names, and a Chinese name and its pinyin are shared by all of
 // them, so a list per card held most of the search's memory.
+import { rowsOfBits } from './row_lists';
 
 /**
  * Two or three adjacent UTF-16 units of a text, from `j`, hashed to 30 bits
@@ -199,9 +200,5 @@ export function rowsOfTexts(pieces: NamePieces, texts: Int32Array): Int32Array {
         count++;
       }
     }
-  const out = new Int32Array(count);
-  let k = 0;
-  for (let w = 0; w < words.length && k < count; w++)
-    for (let word = words[w]; word !== 0; word &= word - 1) out[k++] = w * 32 + 31 - Math.clz32(word & -word);
-  return out;
+  return rowsOfBits(words, count);
 }

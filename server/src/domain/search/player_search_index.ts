@@ -264,14 +264,6 @@ export class PlayerSearchIndex {
   private rowsHoldingPieces(text: string): Int32Array | null {
     // Three characters narrow a name far more than two; a text of two has only its pair.
     const length = text.length >= 3 ? 3 : 2;
-    const byGram = length === 3 ? this.namePieces.triples : this.namePieces.pairs;
-    const lists: Int32Array[] = [];
-    for (let j = 0; j + length <= text.length; j++) {
-      const list = byGram.get(gramKey(text, j, length));
-      // A piece no card holds leaves no match; one that many cards hold narrows nothing.
-      if (list !== null) lists.push(list ?? EMPTY);
-    }
-    if (lists.length === 0) return null;
     const key = `${length}|${text}`;
     const known = this.nameRows.get(key);
     if (known !== undefined) {
@@ -280,6 +272,14 @@ export class PlayerSearchIndex {
       this.nameRows.set(key, known);
       return known;
     }
+    const byGram = length === 3 ? this.namePieces.triples : this.namePieces.pairs;
+    const lists: Int32Array[] = [];
+    for (let j = 0; j + length <= text.length; j++) {
+      const list = byGram.get(gramKey(text, j, length));
+      // A piece no card holds leaves no match; one that many cards hold narrows nothing.
+      if (list !== null) lists.push(list ?? EMPTY);
+    }
+    if (lists.length === 0) return null;
     // Texts holding the rarest pieces all; the name test still decides whether they are in order.
     lists.sort((a, b) => a.length - b.length);
     let texts = lists[0];
@@ -292,7 +292,8 @@ export class PlayerSearchIndex {
       if (!shrank) break;
     }
     const rows = texts.length === 0 ? EMPTY : rowsOfTexts(this.namePieces, texts);
-    this.keepNameRows(key, rows);
+    // The rows of one text are a view of the pieces' own list: nothing to gather again.
+    if (texts.length > 1) this.keepNameRows(key, rows);
     return rows;
   }
 
@@ -302,13 +303,12 @@ export class PlayerSearchIndex {
    * than the rest of such a search.
    */
   private keepNameRows(key: string, rows: Int32Array): void {
-    if (rows.length < FEW_ROWS) return;
+    if (rows.length < FEW_ROWS || rows.byteLength > NAME_ROWS_BYTES) return;
     for (const [oldKey, old] of this.nameRows) {
       if (this.nameRowBytes + rows.byteLength <= NAME_ROWS_BYTES) break;
       this.nameRows.delete(oldKey);
       this.nameRowBytes -= old.byteLength;
     }
-    if (rows.byteLength > NAME_ROWS_BYTES) return;
     this.nameRows.set(key, rows);
     this.nameRowBytes += rows.byteLength;
   }

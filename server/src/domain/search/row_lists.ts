@@ -54,9 +54,14 @@ export function union(lists: readonly Int32Array[], n: number): Int32Array {
   for (const list of lists) for (let i = 0; i < list.length; i++) words[list[i] >>> 5] |= 1 << (list[i] & 31);
   let count = 0;
   for (let w = 0; w < words.length; w++) for (let word = words[w]; word !== 0; word &= word - 1) count++;
+  return rowsOfBits(words, count);
+}
+
+/** The `count` rows whose bits are set in `words` (32 to a word), ascending. */
+export function rowsOfBits(words: Uint32Array, count: number): Int32Array {
   const out = new Int32Array(count);
   let k = 0;
-  for (let w = 0; w < words.length; w++) {
+  for (let w = 0; w < words.length && k < count; w++) {
     for (let word = words[w]; word !== 0; word &= word - 1) out[k++] = w * 32 + 31 - Math.clz32(word & -word);
   }
   return out;
