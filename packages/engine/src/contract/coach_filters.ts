@@ -1,44 +1,25 @@
 import { Type } from '@sinclair/typebox';
-import { oneOf, queryText } from './input_parts';
+import {
+  tacticChoiceKeys,
+  tacticChoiceTexts,
+  tacticRangeKeys,
+  type TacticChoiceKey,
+  type TacticRangeKey,
+} from './coach_filter_keys';
+import { integerText, oneOf, queryText } from './input_parts';
 
 // The members of the managers' list query beside the page, the language and the name.
-
-/** The tactic choices a manager may be filtered on, and the values each takes. */
-export const tacticChoiceValues = {
-  att_style: [0, 1],
-  build_up: [0, 1],
-  att_area: [0, 1],
-  positioning: [0, 1],
-  def_style: [0, 1],
-  containment_area: [0, 1],
-  pressuring: [0, 1],
-  numAttack: [0, 1, 2],
-  numDef: [0, 1, 2],
-} as const;
-export type TacticChoiceKey = keyof typeof tacticChoiceValues;
-export const tacticChoiceKeys = Object.keys(tacticChoiceValues) as TacticChoiceKey[];
-
-/** The tactic values a manager may be filtered on by a range. */
-export const tacticRangeKeys = ['supportRange', 'defLine', 'compactness'] as const;
-export type TacticRangeKey = (typeof tacticRangeKeys)[number];
-
-/** A choice travels as its key, e.g. "att_style_1" for att_style 1. */
-export const tacticChoiceTexts = (key: TacticChoiceKey): string[] => tacticChoiceValues[key].map((n) => `${key}_${n}`);
 
 const MAX_FORMATIONS = 50;
 const MAX_FORMATION_LENGTH = 20;
 const FORMATION = queryText(MAX_FORMATION_LENGTH);
 
-const bound = {
-  type: 'string',
-  errorMessage: 'must be an integer',
-  integerText: { minimum: -1000, maximum: 1000 },
-} as const;
+const bound = integerText({ minimum: -1000, maximum: 1000 });
 
 /** A tactic range in a query string, `key[min]=…&key[max]=…`. */
 const tacticRange = (key: string) =>
   Type.Object(
-    { min: Type.Optional(Type.Unsafe<number>(bound)), max: Type.Optional(Type.Unsafe<number>(bound)) },
+    { min: Type.Optional(bound), max: Type.Optional(bound) },
     { additionalProperties: false, orderedRange: true, errorMessage: `must be a range ${key}[min]=…&${key}[max]=…` },
   );
 

@@ -9,6 +9,9 @@ import {
 } from '../player/record_keys';
 import { playerColors } from '../server/player_color';
 
+export { tacticChoiceTexts } from './coach_filter_keys';
+export type { TacticChoiceKey } from './coach_filter_keys';
+
 // The members of a player search: which keys there are, what each takes, and the bounds the
 // filter sheet offers. The app's filter sheet, its client and the server's validation and
 // search all read these lists, so a new member is added here once. Free of the schema

@@ -1,8 +1,8 @@
 // The contract between the app and the API server: what every route takes and answers.
 export { coachRecordSchema } from './coach_record';
 export type { CoachRecord } from './coach_record';
-export { tacticChoiceKeys, tacticChoiceTexts, tacticChoiceValues, tacticRangeKeys } from './coach_filters';
-export type { TacticChoiceKey, TacticRangeKey } from './coach_filters';
+export { tacticChoiceKeys, tacticChoiceTexts, tacticChoiceValues, tacticRangeKeys } from './coach_filter_keys';
+export type { TacticChoiceKey, TacticRangeKey } from './coach_filter_keys';
 export {
   ABILITY_FILTER_BOUNDS,
   allOfFilterValues,

@@ -43,10 +43,10 @@ export const queryText = (maxLength = 100) =>
 export const bodyText = (maxLength: number) => Type.String({ maxUnits: maxLength, pattern: NO_NUL });
 
 /** Digits in a query string or path, read as their number. */
-function integerText(rule: IntegerTextRule): TUnsafe<number>;
+export function integerText(rule: IntegerTextRule): TUnsafe<number>;
 /** Digits in a query string or path, read as their number; `fallback` when missing or empty. */
-function integerText(rule: IntegerTextRule, fallback: number): WithDefault<TUnsafe<number>>;
-function integerText(rule: IntegerTextRule, fallback?: number): TUnsafe<number> {
+export function integerText(rule: IntegerTextRule, fallback: number): WithDefault<TUnsafe<number>>;
+export function integerText(rule: IntegerTextRule, fallback?: number): TUnsafe<number> {
   return typed<number>({
     type: 'string',
     errorMessage: 'must be an integer',

@@ -1,3 +1,4 @@
+import { tacticChoiceTexts, type TacticChoiceKey } from '@vardeno/engine/filters';
 import type { FilterOption } from '../../../models/filters/filter_option';
 import type { FilterConfig } from '../../../models/filters/filter_session';
 
@@ -28,28 +29,26 @@ const coachFormations: readonly string[] = [
   '3-1-4-2',
 ];
 
-const choices = (key: string, n: number): FilterOption => ({
-  kind: 'choice',
-  choices: Array.from({ length: n }, (_, i) => `${key}_${i}`),
-});
+/** A tactic's values as the server takes them: "att_style_0", "att_style_1". */
+const choices = (key: TacticChoiceKey): FilterOption => ({ kind: 'choice', choices: tacticChoiceTexts(key) });
 
 const oneToTen: FilterOption = { kind: 'range', min: 1, max: 10 };
 
 /** How each tactic is filtered: formations by several choices, styles by one, the 1–10 settings by a range. */
 const coachFilterOptions: Readonly<Record<string, FilterOption>> = {
   teamform: { kind: 'multiChoice', choices: coachFormations },
-  att_style: choices('att_style', 2),
-  build_up: choices('build_up', 2),
-  att_area: choices('att_area', 2),
-  positioning: choices('positioning', 2),
-  def_style: choices('def_style', 2),
-  containment_area: choices('containment_area', 2),
-  pressuring: choices('pressuring', 2),
+  att_style: choices('att_style'),
+  build_up: choices('build_up'),
+  att_area: choices('att_area'),
+  positioning: choices('positioning'),
+  def_style: choices('def_style'),
+  containment_area: choices('containment_area'),
+  pressuring: choices('pressuring'),
   supportRange: oneToTen,
   defLine: oneToTen,
   compactness: oneToTen,
-  numAttack: choices('numAttack', 3),
-  numDef: choices('numDef', 3),
+  numAttack: choices('numAttack'),
+  numDef: choices('numDef'),
 };
 
 /**
