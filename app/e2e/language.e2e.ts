@@ -67,6 +67,15 @@ async function openMeTab(page: Page): Promise<Locator> {
 
 const cardName = (card: PlayerRecord) => String(card.name);
 
+/** Puts the app's settings on the device before it first starts (not again on a reload). */
+async function storeAppConfig(page: Page, text: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('vardeno.e2e.language')) return;
+    sessionStorage.setItem('vardeno.e2e.language', '1');
+    localStorage.setItem('CapacitorStorage.AppConfigModel', stored);
+  }, text);
+}
+
 test.describe('the interface language', () => {
   test('switched to English on the "Me" tab, every main screen follows at once; and back to Chinese', async ({
     page,
@@ -250,11 +259,7 @@ test.describe('the interface language', () => {
   });
 
   test('a damaged or older stored choice falls back to the system language', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('vardeno.e2e.language')) return;
-      sessionStorage.setItem('vardeno.e2e.language', '1');
-      localStorage.setItem('CapacitorStorage.AppConfigModel', '{"language":"汉语","radarType":1}');
-    });
+    await storeAppConfig(page, '{"language":"汉语","radarType":1}');
     await openApp(page, '/');
     // The browser tests run on a Chinese system.
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
@@ -341,11 +346,7 @@ test.describe('every screen in English', () => {
       page,
       baseURL,
     }) => {
-      await page.addInitScript(() => {
-        if (sessionStorage.getItem('vardeno.e2e.language')) return;
-        sessionStorage.setItem('vardeno.e2e.language', '1');
-        localStorage.setItem('CapacitorStorage.AppConfigModel', '{"language":"en"}');
-      });
+      await storeAppConfig(page, '{"language":"en"}');
       await visit.open(page, baseURL!);
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       const userTexts = USER_TEXTS[visit.name] ?? [];

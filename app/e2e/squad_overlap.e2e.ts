@@ -3,10 +3,8 @@
 // marker dropped onto another lands beside it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, shot, visiblePage } from './support/app';
-import { openSquadsList, seedSquads } from './support/squads';
-
-const markers = (page: Page) => visiblePage(page).locator('[data-marker]');
+import { expectScreen, shot } from './support/app';
+import { marker, markers, mouseDrag, openSquadsList, seedSquads } from './support/squads';
 
 type Box = { id: string; x: number; y: number; width: number; height: number };
 
@@ -46,17 +44,13 @@ test('players piled on one spot open apart, and a marker dropped onto another la
   await shot(page, 'squad_overlap_opened');
 
   // Marker 6 dragged with the mouse so that its middle lands on marker 1's middle.
-  const target = visiblePage(page).locator('[data-marker="1"]');
-  const dragged = visiblePage(page).locator('[data-marker="6"]');
+  const target = marker(page, 1);
+  const dragged = marker(page, 6);
   const to = (await target.boundingBox())!;
   const from = (await dragged.boundingBox())!;
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
   const end = { x: to.x + to.width / 2 + 4, y: to.y + to.height / 2 + 4 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(start.x + ((end.x - start.x) * i) / 12, start.y + ((end.y - start.y) * i) / 12);
-  await page.mouse.up();
+  await mouseDrag(page, 6, end.x - start.x, end.y - start.y);
   await expect(dragged).not.toHaveAttribute('data-x', '50');
   await expect.poll(() => hidden(page)).toEqual([]);
   // Right of and below marker 1 are taken, so the nearest clear spot is two rows under it.

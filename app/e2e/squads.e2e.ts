@@ -7,7 +7,7 @@ import type { PlayerRecord } from '@vardeno/engine';
 import { expect, test } from './support/fixtures';
 import { consoleLines, expectScreen, goBack, openApp, settle, shot, visiblePage } from './support/app';
 import { zh } from './support/texts';
-import { openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
+import { marker, markers, mouseDrag, openSquadsList, seedSquads, SQUADS_STORE_KEY } from './support/squads';
 
 const STORE_KEY = SQUADS_STORE_KEY;
 
@@ -30,8 +30,6 @@ async function storedSquads(page: Page): Promise<Squad[]> {
   return raw ? (JSON.parse(raw) as Squad[]) : [];
 }
 
-const markers = (page: Page) => visiblePage(page).locator('[data-marker]');
-const marker = (page: Page, id: number | string) => visiblePage(page).locator(`[data-marker="${id}"]`);
 const pitch = (page: Page) => visiblePage(page).locator('[data-pitch]');
 
 /** Every marker's centre as the screen keeps it, rounded to two places. */
@@ -43,16 +41,6 @@ async function centres(page: Page): Promise<Record<string, [number, number]>> {
     ),
   );
   return Object.fromEntries(all.map(([id, x, y]) => [id, [Math.round(x * 100) / 100, Math.round(y * 100) / 100]]));
-}
-
-/** Drags a marker's middle by (dx, dy) screen pixels with the mouse, in small steps. */
-async function mouseDrag(page: Page, id: number | string, dx: number, dy: number): Promise<void> {
-  const box = (await marker(page, id).boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (dx * i) / 12, from.y + (dy * i) / 12);
-  await page.mouse.up();
 }
 
 /** Where a drop by (dx, dy) must land: the centre moved by the same share of the pitch, kept on it. */

@@ -5,7 +5,6 @@
 // on one process and on all.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +16,7 @@ import pg from 'pg';
 import { DEFAULT_MACHINE_MB } from '../src/process/memory_budget';
 import { scaleDatabase } from './scale_database';
 import { treeMemory, type TreeMemory } from './process_memory';
+import { untilAnswered } from '../test/helpers/load';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
@@ -63,42 +63,8 @@ const SEARCH_BODY = JSON.stringify({
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The status of one request on a connection of its own (so that each may reach another process). */
-function statusOf(url: string, init: { method?: string; body?: string } = {}): Promise<number> {
-  return new Promise((resolve) => {
-    const request = http.request(
-      url,
-      {
-        method: init.method ?? 'GET',
-        agent: false,
-        headers: { apiclient: 'vrdn', 'content-type': 'application/json', connection: 'close' },
-        timeout: 5_000,
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    request.on('error', () => resolve(0));
-    request.on('timeout', () => request.destroy());
-    request.end(init.body);
-  });
-}
-
-/** Resolves once `times` requests in a row, each on a new connection, answer 200: every process answers so. */
-async function untilAll(url: string, times: number, init?: { method?: string; body?: string }): Promise<void> {
-  const until = Date.now() + READY_TIMEOUT_MS;
-  let inRow = 0;
-  while (inRow < times) {
-    if (Date.now() > until) throw new Error(`${url} did not answer 200 within ${READY_TIMEOUT_MS / 1000} s`);
-    if ((await statusOf(url, init)) === 200) inRow++;
-    else {
-      inRow = 0;
-      await sleep(50);
-    }
-  }
-}
+// Every process answers it 200 once it is ready.
+const READY = { label: 'ready', method: 'GET', path: '/readyz' } as const;
 
 interface Started {
   child: ChildProcess;
@@ -142,7 +108,7 @@ async function startServer(
     });
   });
   const listeningS = await Promise.race([listening, exited]);
-  await Promise.race([untilAll(`${url}/readyz`, processes * 2), exited]);
+  await Promise.race([untilAnswered(url, READY, processes * 2, READY_TIMEOUT_MS), exited]);
   return { child, url, listeningS, readyS: (performance.now() - started) / 1000 };
 }
 
@@ -272,7 +238,12 @@ async function dataSwitch(
   })();
   // Every process has seen the new version within a second; then searches answer again once each has its search.
   await sleep(1_000);
-  await untilAll(`${server.url}/api/v2/players?page=0`, processes * 2, { method: 'POST', body: SEARCH_BODY });
+  await untilAnswered(
+    server.url,
+    { label: 'search', method: 'POST', path: '/api/v2/players?page=0', body: SEARCH_BODY },
+    processes * 2,
+    READY_TIMEOUT_MS,
+  );
   const seconds = (performance.now() - started) / 1000;
   // The old data's memory is given back by the collector some time after.
   await sleep(3_000);

@@ -3,12 +3,9 @@
 import { generateDemoDataset } from '../src/dataset/demo/generate';
 import { deriveRows } from '../src/dataset/derive_rows';
 import type { SearchRow } from '../src/db/repositories/players_repository';
+import { copyWord, GENERATED } from './scale_database';
 
-const GENERATED = 50_000;
 const BATCH = 10_000;
-const SYLLABLES = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'to', 'vi', 'ze', 'do', 'fa', 'gu', 'hi', 'jo', 'pe', 'qu'];
-const copyWord = (copy: number) =>
-  SYLLABLES[copy % 16] + SYLLABLES[Math.floor(copy / 16) % 16] + SYLLABLES[Math.floor(copy / 256) % 16];
 
 /** The generated cards' search rows, the first `cards` of them at most. */
 export function baseRows(cards: number): SearchRow[] {

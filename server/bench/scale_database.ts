@@ -8,7 +8,7 @@ import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
 
 // Beyond this the demo generator's world stops growing; the rest are copies.
-const GENERATED = 50_000;
+export const GENERATED = 50_000;
 const MARK = 'bench_cards';
 
 interface Built {
@@ -20,7 +20,7 @@ interface Built {
 
 // A word from a copy's number, so that copies differ in their names' pieces as real cards do.
 const SYLLABLES = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'to', 'vi', 'ze', 'do', 'fa', 'gu', 'hi', 'jo', 'pe', 'qu'];
-const copyWord = (copy: number) =>
+export const copyWord = (copy: number) =>
   SYLLABLES[copy % 16] + SYLLABLES[Math.floor(copy / 16) % 16] + SYLLABLES[Math.floor(copy / 256) % 16];
 
 export async function scaleDatabase(databaseUrl: string, cards: number): Promise<Built> {

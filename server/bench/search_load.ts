@@ -8,7 +8,6 @@
 // event loops.
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +18,7 @@ import { migrateToLatest } from '../src/db/migrations';
 import { seedDemoData } from '../src/dataset/demo_seed';
 import { dropRequests, residentMb } from './dropped_requests';
 import { startBenchServer } from './bench_server';
+import { untilAnswered } from '../test/helpers/load';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.resolve(benchDir, '..');
@@ -79,26 +79,8 @@ async function startServer(file: string, processes: number): Promise<{ url: stri
     },
   });
   // A process listens before its search is built; the loads start once every one is ready.
-  await untilReady(started.url, processes * 2);
+  await untilAnswered(started.url, { label: 'ready', method: 'GET', path: '/readyz' }, processes * 2, 120_000);
   return started;
-}
-
-/** Resolves once `times` probes in a row, each on a connection of its own (so reaching each process), answer 200. */
-async function untilReady(url: string, times: number): Promise<void> {
-  const until = Date.now() + 120_000;
-  for (let inRow = 0; inRow < times;) {
-    if (Date.now() > until) throw new Error('the server was not ready within 120 s');
-    const status = await new Promise<number>((resolve) => {
-      http
-        .get(`${url}/readyz`, { agent: false }, (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        })
-        .on('error', () => resolve(0));
-    });
-    inRow = status === 200 ? inRow + 1 : 0;
-    if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 function load(url: string, seconds: number, options: Partial<autocannon.Options>): Promise<Measured> {

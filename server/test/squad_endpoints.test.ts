@@ -14,7 +14,7 @@ import { replaceDataset } from '../src/dataset/loader';
 import { SquadCardsStore } from '../src/domain/squad_cards';
 import { fixtureDataset } from './fixtures/fixture_dataset';
 import { engines } from './helpers/engines';
-import { filledDatabase, startTestApp, testConfig, type TestApp } from './helpers/test_app';
+import { filledDatabase, searchRequest, startTestApp, testConfig, type TestApp } from './helpers/test_app';
 
 const post = (body: unknown): InjectOptions => ({
   method: 'POST',
@@ -107,12 +107,7 @@ describe.each(engines)('squad tools on %s', (engine) => {
 
   it('narrows its pool by a name in pinyin, as the players list does', async () => {
     // Every third fixture card has a Chinese name, 球员<id>: "qiuyuan" in pinyin.
-    const listed = await t.call({
-      method: 'POST',
-      url: '/api/v2/players?page=0',
-      headers: { apiclient: 'vrdn', 'content-type': 'application/json' },
-      payload: JSON.stringify({ search_params: { name: 'qiuyuan' } }),
-    });
+    const listed = await t.call(searchRequest({ search_params: { name: 'qiuyuan' } }));
     const ids = listed.data.players.map((p: { id: number }) => p.id);
     expect(ids.length).toBeGreaterThan(11);
     const res = await t.call(post({ formation: '4-3-3', search_params: { name: 'qiuyuan' } }));

@@ -24,3 +24,17 @@ export async function openSquadsList(page: Page, base = ''): Promise<Locator> {
   await visiblePage(page).locator('#me-squads').click();
   return expectScreen(page, 'squads-index');
 }
+
+/** The squad screen's markers, or the one of a player. */
+export const markers = (page: Page) => visiblePage(page).locator('[data-marker]');
+export const marker = (page: Page, id: number | string) => visiblePage(page).locator(`[data-marker="${id}"]`);
+
+/** Drags a marker's middle by (dx, dy) screen pixels with the mouse, in small steps. */
+export async function mouseDrag(page: Page, id: number | string, dx: number, dy: number): Promise<void> {
+  const box = (await marker(page, id).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (dx * i) / 12, from.y + (dy * i) / 12);
+  await page.mouse.up();
+}

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToBase64, DEFAULT_RESPONSE_IV, DEFAULT_RESPONSE_KEY, encryptEnvelope } from '@vardeno/engine';
+import { encryptEnvelope, encryptEnvelopeBytes } from '@vardeno/engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionModel } from '../models/app_version';
 import { NewestFeatureSortModel } from '../models/newest_feature_sort';
@@ -31,10 +30,7 @@ let seen: Seen[];
 const enc = (envelope: unknown): Reply => ({ body: encryptEnvelope(envelope) });
 const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => enc({ status: 0, data, ...extra });
 /** An envelope from its JSON text, for texts that JSON.stringify cannot produce. */
-const encText = (json: string): Reply => {
-  const bytes = (text: string) => new TextEncoder().encode(text);
-  return { body: bytesToBase64(cbc(bytes(DEFAULT_RESPONSE_KEY), bytes(DEFAULT_RESPONSE_IV)).encrypt(bytes(json))) };
-};
+const encText = (json: string): Reply => ({ body: encryptEnvelopeBytes(new TextEncoder().encode(json)) });
 
 beforeAll(async () => {
   server = createServer((req, res) => {

@@ -88,8 +88,13 @@ export function startLoad(
 }
 
 /** Sends the request until it has been answered 200 so many times in a row, as a client that retries a 503 would. */
-export async function untilAnswered(url: string, request: LoadRequest, inARow: number): Promise<void> {
-  const deadline = performance.now() + 30_000;
+export async function untilAnswered(
+  url: string,
+  request: LoadRequest,
+  inARow: number,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
   for (let run = 0; run < inARow;) {
     const { status } = await send(url, request);
     run = status === 200 ? run + 1 : 0;

@@ -15,9 +15,16 @@ export interface ServerProcess {
   workers(): string[];
 }
 
-/** The server as `npm start` runs it (of the server folder `dir`), in a process tree of its own, on any free port. */
-export function startServer(env: Record<string, string>, dir = serverDir): ServerProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+/**
+ * The server as `npm start` runs it (of the server folder `dir`), in a process tree of its own, on any
+ * free port; `nodeFlags` are Node's flags for it, as a start script passes them.
+ */
+export function startServer(
+  env: Record<string, string>,
+  dir = serverDir,
+  nodeFlags: readonly string[] = [],
+): ServerProcess {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', 'src/server.ts'], {
     cwd: dir,
     env: {
       ...process.env,
