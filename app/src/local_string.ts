@@ -1,5 +1,5 @@
 import tableText from './local_string.yaml?raw';
-import { LanguageModel } from './models/language';
+import { LanguageModel, type Language } from './models/language';
 import { capitalize, parseTranslationTable, translate, type TranslationTable } from './translation_table';
 
 export { capitalize, parseTranslationTable, translate, type TranslationTable } from './translation_table';
@@ -13,7 +13,7 @@ export class LocalString {
   static readonly mapString: string = tableText;
 
   /** Supported language codes and their display names. */
-  static readonly languagesMap: Readonly<Record<string, string>> = { zh: '中文', en: 'English' };
+  static readonly languagesMap: Readonly<Record<Language, string>> = { zh: '中文', en: 'English' };
 
   /** The interface language now; views that show text redraw when it changes (see `useLanguage`). */
   static get language(): string {

@@ -3,7 +3,6 @@ import { PictureLayers } from './picture_layers';
 import { coachPortraitUrl } from './image_urls';
 import { rpxCss } from './rpx';
 import './coach_avatar.css';
-import { useLanguage } from './use_language';
 
 export interface CoachAvatarProps {
   /** The manager record's "avatar_src"; null when the manager has no portrait. */
@@ -14,7 +13,6 @@ export interface CoachAvatarProps {
 
 /** A manager's portrait on the card background; the placeholder portrait when there is none or it fails. */
 export const CoachAvatar = memo(function CoachAvatar({ avatarSrc, size }: CoachAvatarProps) {
-  useLanguage();
   const url = coachPortraitUrl(avatarSrc);
   return (
     <PictureLayers

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { rpxText } from './rpx';
 import { argbCss as argb } from './argb';
-import { useLanguage } from './use_language';
 
 /** Background and text colour of each condition letter, as 0xAARRGGBB. */
 const conditionColors: Readonly<Record<string, readonly [number, number]>> = {
@@ -22,7 +21,6 @@ export interface PesConditionProps {
 
 /** The current-condition letter of a card; anything but A to E shows nothing. */
 export const PesCondition = memo(function PesCondition({ condition, background = true, size = 44 }: PesConditionProps) {
-  useLanguage();
   const colors =
     typeof condition === 'string' && Object.hasOwn(conditionColors, condition) ? conditionColors[condition] : undefined;
   if (!colors) return null;

@@ -3,7 +3,6 @@ import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { rpxCss } from './rpx';
-import { useLanguage } from './use_language';
 
 export interface RoundCheckBoxProps {
   checked: boolean;
@@ -14,7 +13,6 @@ export interface RoundCheckBoxProps {
 
 /** The round tick box of a pickable player; the tap runs whatever the inputs. */
 export const RoundCheckBox = memo(function RoundCheckBox({ checked, full, onTap }: RoundCheckBoxProps) {
-  useLanguage();
   const onClick = (e: MouseEvent) => {
     // The row under the box has its own tap; the box's tap must not also reach it.
     e.stopPropagation();

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { LanguageModel, type Language } from '../models/language';
+import { useModelSelector } from '../utils/use_model';
 
 /**
  * The interface language, re-rendering the component when it changes. A view that shows text
@@ -7,8 +7,7 @@ import { LanguageModel, type Language } from '../models/language';
  * calls it, so that a new language reaches it at once; the others follow their parent.
  */
 export function useLanguage(): Language {
-  const model = LanguageModel.instance;
-  return useSyncExternalStore(model.subscribe, model.current, model.current);
+  return useModelSelector(LanguageModel.instance, (m) => m.language);
 }
 
 /** The page's `lang` for an interface language, so that screen readers and fonts follow it. */

@@ -44,11 +44,12 @@ describe('LanguageModel', () => {
     const model = new LanguageModel();
     model.set('zh');
     const seen: string[] = [];
-    const stop = model.subscribe(() => seen.push(model.current()));
+    const listener = () => seen.push(model.language);
+    model.addListener(listener);
     model.set('en');
     model.set('en');
     model.set('zh');
-    stop();
+    model.removeListener(listener);
     model.set('en');
     expect(seen).toEqual(['en', 'zh']);
   });

@@ -20,7 +20,8 @@ export function chosenLanguage(stored: unknown, systemTag: string | undefined): 
   return isLanguage(stored) ? stored : systemLanguage(systemTag);
 }
 
-function navigatorLanguage(): string | undefined {
+/** The browser's language tag, where there is a browser. */
+export function navigatorLanguage(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.language;
 }
 
@@ -43,12 +44,4 @@ export class LanguageModel extends ChangeNotifier {
     this.language = language;
     this.notifyListeners();
   }
-
-  /** Bound, so that React can subscribe with it directly. */
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.addListener(onChange);
-    return () => this.removeListener(onChange);
-  };
-
-  readonly current = (): Language => this.language;
 }

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../utils/json';
 import { webStorageKey } from '../utils/stored_keys';
 import { AppConfigModel } from './app_config';
-import { chosenLanguage, isLanguage, LanguageModel, type Language } from './language';
+import { chosenLanguage, isLanguage, LanguageModel, navigatorLanguage, type Language } from './language';
 
 /** The member of the stored settings that holds the chosen language. */
 const languageSettingKey = 'language';
@@ -14,7 +14,7 @@ const languageSettingKey = 'language';
 export async function restoreLanguage(
   config: AppConfigModel = AppConfigModel.instance,
   model: LanguageModel = LanguageModel.instance,
-  systemTag: string | undefined = typeof navigator === 'undefined' ? undefined : navigator.language,
+  systemTag: string | undefined = navigatorLanguage(),
 ): Promise<void> {
   await config.loaded;
   model.set(chosenLanguage(config.settings[languageSettingKey], systemTag));

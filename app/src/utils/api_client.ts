@@ -1,9 +1,10 @@
-import { encodeBracketQuery, type QueryValue } from '@vardeno/engine';
+import type { QueryValue } from '@vardeno/engine';
 import type * as Checks from '@vardeno/engine/contract';
 import type { RouteBody, RouteParams, RouteQuery, RouteReply } from '@vardeno/engine/contract';
 import { pathOf, routeAddresses, type RouteName } from '@vardeno/engine/routes';
 import { ApiError, reason } from './api_error';
 import type { SideUpdateTarget } from './envelope_side_updates';
+import { withQuery } from './with_query';
 
 /** What carries a request to the server and hands back its envelope's `data`. */
 export interface ApiTransport {
@@ -83,8 +84,7 @@ export class ApiClient {
     const path = pathOf(route, params);
     if (route.method === 'GET') return this.transport.get(path, query);
     // A POST carries its query in the address, as the server reads it.
-    const search = encodeBracketQuery(query);
-    return this.transport.post(search === '' ? path : `${path}?${search}`, body);
+    return this.transport.post(withQuery(path, query), body);
   }
 
   /** The route's reply, checked: a reply of another shape fails with a message naming the member. */

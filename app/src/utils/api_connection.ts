@@ -1,4 +1,4 @@
-import { encodeBracketQuery, type QueryValue } from '@vardeno/engine';
+import type { QueryValue } from '@vardeno/engine';
 import { builtInServerUrl } from '../config';
 import type { ApiTransport } from './api_client';
 import { asApiError } from './api_error';
@@ -10,16 +10,11 @@ import { createHttpClient, type HttpClient } from './http_transport';
 import type { JsonObject, JsonValue } from './json';
 import { ServerAddress } from './server_address';
 import { textForm } from './text_form';
+import { withQuery } from './with_query';
 import { ownVersionText } from './version';
 
 export { ApiError, type ApiFailureKind } from './api_error';
 export type { SideUpdateTarget } from './envelope_side_updates';
-
-function withQuery(url: string, data: Record<string, QueryValue> | null | undefined): string {
-  const query = encodeBracketQuery(data);
-  if (query === '') return url;
-  return url + (url.includes('?') ? '&' : '?') + query;
-}
 
 /** What a connection is built from; each has the app's default. */
 export interface ApiConnectionOptions {

@@ -13,7 +13,7 @@ import { htmlLang, useLanguage } from '../../components/use_language';
 export function LanguageEntry() {
   const language = useLanguage();
   const [open, setOpen] = useState(false);
-  const current = LocalString.languagesMap[language] ?? language;
+  const current = LocalString.languagesMap[language];
   return (
     <>
       <IonItem button detail onClick={() => setOpen(true)} id="me-language" data-language={language}>
@@ -29,7 +29,7 @@ export function LanguageEntry() {
         header={t('Language')}
         buttons={[
           ...LANGUAGES.map((code) => ({
-            text: LocalString.languagesMap[code] ?? code,
+            text: LocalString.languagesMap[code],
             role: code === language ? 'selected' : undefined,
             htmlAttributes: { lang: htmlLang(code), 'data-language': code },
             handler: () => chooseLanguage(code),

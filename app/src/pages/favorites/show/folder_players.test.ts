@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../utils/json';
-import { FolderPlayersModel, listRequests } from './folder_players';
+import { listRequests } from '../../../models/players_list_runs';
+import { FolderPlayersModel } from './folder_players';
 
 const rec = (id: number, tag = ''): JsonObject => ({ id, name: `P${id}${tag}` });
 

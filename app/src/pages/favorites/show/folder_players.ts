@@ -3,26 +3,12 @@ import { apiRoutes, checkReply } from '@vardeno/engine/contract';
 import { isJsonObject } from '../../../utils/json';
 import type { JsonObject } from '../../../utils/json';
 import { sharedApi } from '../../../utils/api';
-
-/** Most ids the server takes in one list request. */
-const IDS_PER_REQUEST = 100;
+import { listRequests } from '../../../models/players_list_runs';
 
 /** Asks the server for the records of comma-separated ids; resolves with the reply's data. */
 export type PlayersListFetcher = (ids: string) => Promise<unknown>;
 
 const fetchFromServer: PlayersListFetcher = (ids) => sharedApi().fetch('playersList', { query: { ids } });
-
-/**
- * The "ids" of the requests that fetch a folder: the text as it is, unless the folder holds
- * more players than one request may name; then in runs of that many, in folder order.
- */
-export function listRequests(ids: string): string[] {
-  const parts = ids === '' ? [] : ids.split(',');
-  if (parts.length <= IDS_PER_REQUEST) return [ids];
-  const runs: string[] = [];
-  for (let i = 0; i < parts.length; i += IDS_PER_REQUEST) runs.push(parts.slice(i, i + IDS_PER_REQUEST).join(','));
-  return runs;
-}
 
 /** The records of a list reply; a reply without a "players" list is a failed request. */
 function listReply(data: unknown): JsonObject[] {

@@ -69,17 +69,22 @@ type Load = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; record
 
 const Separator = () => <div className="vrd-show-sep" />;
 
-/** The full header in the column, or the room it leaves while the pinned one shows. */
-function HeaderArea({ record, box, onBox }: { record: PlayerRecord; box: HeaderBox; onBox: (box: HeaderBox) => void }) {
-  const header = useScopedModel(PlayerShowHeaderStateModel);
-  const [drawn, setDrawn] = useState<HTMLDivElement | null>(null);
+/** Hands `onBox` the box of the header drawn in `holder` whenever its size changes. */
+function useHeaderBox(holder: HTMLElement | null, onBox: (box: HeaderBox) => void): void {
   useEffect(() => {
-    const el = drawn?.firstElementChild;
+    const el = holder?.firstElementChild;
     if (!(el instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => onBox(measureHeader(el)));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [drawn, onBox]);
+  }, [holder, onBox]);
+}
+
+/** The full header in the column, or the room it leaves while the pinned one shows. */
+function HeaderArea({ record, box, onBox }: { record: PlayerRecord; box: HeaderBox; onBox: (box: HeaderBox) => void }) {
+  const header = useScopedModel(PlayerShowHeaderStateModel);
+  const [drawn, setDrawn] = useState<HTMLDivElement | null>(null);
+  useHeaderBox(drawn, onBox);
   return header.showAll ? (
     <div ref={setDrawn}>
       <PlayerHeader record={record} compact={false} />
@@ -99,13 +104,8 @@ function PinnedHeader({ record, box }: { record: PlayerRecord; box: HeaderBox })
 function PinnedStrip({ record, box }: { record: PlayerRecord; box: HeaderBox }) {
   const [inner, setInner] = useState<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(box.height);
-  useEffect(() => {
-    const el = inner?.firstElementChild;
-    if (!(el instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(measureHeader(el).height));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [inner]);
+  const onInnerBox = useCallback((measured: HeaderBox) => setHeight(measured.height), []);
+  useHeaderBox(inner, onInnerBox);
   const from = pinnedFrom(box);
   return (
     <div className="vrd-show-pinned" slot="fixed" data-pinned-header style={{ height: height - from }}>

@@ -56,7 +56,6 @@ export const PlayerCard = memo(function PlayerCard({ record }: PlayerCardProps) 
 
 /** The face at the top right, or the card's large picture over the whole card when it has one. */
 const PlayerCardAvatar = memo(function PlayerCardAvatar({ record }: PlayerCardProps) {
-  useLanguage();
   const licon = record.licon;
   if (licon !== null && licon !== undefined && licon !== '') {
     return <NetImage className="vrd-pcard-large" src={cardLargePictureUrl(record)} />;

@@ -1,4 +1,4 @@
-import { apiRoutes, checkReply, isShaped, similarEntry } from '@vardeno/engine/contract';
+import { isShaped, similarEntry } from '@vardeno/engine/contract';
 import { sharedApi } from '../../../../utils/api';
 import { type JsonObject, recordAsJson } from '../../../../utils/json';
 
@@ -9,17 +9,12 @@ export interface SimilarCard {
   similarity: number;
 }
 
-/** Reads the similar route's answer; an entry without a record or a number is dropped, not shown as blank. */
-function similarCardsOf(data: unknown): SimilarCard[] {
-  const { players } = checkReply(apiRoutes.similarPlayers.reply, data, apiRoutes.similarPlayers.what);
+/** The cards that play most like this one, most alike first; an entry without a record or a number is dropped, not shown as blank. */
+export async function fetchSimilarCards(id: number): Promise<SimilarCard[]> {
+  const { players } = await sharedApi().call('similarPlayers', { params: { id } });
   return players.flatMap((entry) =>
     isShaped(similarEntry, entry) ? [{ player: recordAsJson(entry.pl), similarity: entry.similarity }] : [],
   );
-}
-
-/** The cards that play most like this one, most alike first. */
-export async function fetchSimilarCards(id: number): Promise<SimilarCard[]> {
-  return similarCardsOf(await sharedApi().fetch('similarPlayers', { params: { id } }));
 }
 
 /** The similarity as the tile shows it: one decimal, trailing zero dropped. */

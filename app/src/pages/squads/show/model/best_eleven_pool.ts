@@ -1,6 +1,7 @@
 import { bestEleven, formations, type FormationName, type PlayerRecord } from '@vardeno/engine';
 import { apiRoutes, checkReply, type PlayerSearchParams } from '@vardeno/engine/contract';
 import { sharedApi } from '../../../../utils/api';
+import { listRequests } from '../../../../models/players_list_runs';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { clampOffset, type Offset } from './squad_layout';
 
@@ -31,22 +32,13 @@ export interface ElevenResult {
   shortage: ElevenShort | null;
 }
 
-/** The records of a list reply; anything else is a failure, not an empty pool. */
-function playersOf(players: unknown, what: string): JsonObject[] {
-  if (!Array.isArray(players)) throw new Error(`${what} reply: "players" is missing or not a list`);
-  return players.filter(isJsonObject);
-}
-
-/** The server lists this many ids at most per request. */
-const IDS_PER_REQUEST = 100;
-
-/** A folder's records, asked for a hundred at a time: a folder may hold more than one list request takes. */
+/** A folder's records, in runs of ids: a folder may hold more than one list request takes. */
 async function folderRecords(ids: string): Promise<JsonObject[]> {
-  const all = ids.split(',').filter((id) => id !== '');
-  const chunks: string[] = [];
-  for (let i = 0; i < all.length; i += IDS_PER_REQUEST) chunks.push(all.slice(i, i + IDS_PER_REQUEST).join(','));
-  const replies = await Promise.all(chunks.map((part) => sharedApi().call('playersList', { query: { ids: part } })));
-  return replies.flatMap((data) => playersOf(data.players, 'players list'));
+  if (ids === '') return [];
+  const replies = await Promise.all(
+    listRequests(ids).map((run) => sharedApi().call('playersList', { query: { ids: run } })),
+  );
+  return replies.flatMap((data) => data.players.filter(isJsonObject));
 }
 
 /** The eleven of cards the app already holds, by the engine's solver. */
@@ -94,9 +86,8 @@ export async function solvePool(pool: ElevenPool, formation: FormationName): Pro
       return solveHere(await folderRecords(pool.ids), formation);
     case 'team':
       return solveHere(
-        playersOf(
-          (await sharedApi().call('team', { params: { id: pool.teamId }, query: { show_type: 0 } })).players,
-          'team',
+        (await sharedApi().call('team', { params: { id: pool.teamId }, query: { show_type: 0 } })).players.filter(
+          isJsonObject,
         ),
         formation,
       );
